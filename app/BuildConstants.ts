@@ -1,0 +1,45 @@
+/**
+ * The constants fixed by the build: edition, run mode, server environments.
+ * They are read at start and never change while the app runs.
+ */
+export type RunMode = 'native' | 'production';
+
+export interface BuildConstants {
+  /** Edition id; absent means `com.ombrix.mobile`. */
+  APP_ID?: string;
+  /** "native" for the phone-app builds, "production" for the web build with its fixed server. */
+  MODE: RunMode;
+  /** Which shell adapter the build carries: the browser shell for the app build in a desktop browser, none for the web build. */
+  SHELL: 'browser' | 'none';
+  /** Environment name to server start URL. */
+  PATHS: Record<string, string>;
+  /** The environments of the agency edition, besides `live` and `prod`. */
+  ZUK_PATHS: Record<string, string>;
+  DEBUG: boolean;
+  /** Store-review accounts, which always sign in at the production server. */
+  STORE_USERS: string[];
+  /** Developer builds only. */
+  DEV_MODE?: boolean;
+  DEVICE_ID?: string;
+  /** The production server's start URL. */
+  DEFAULT_START_URL: string;
+  /** The start URL of the agency edition. */
+  ZUK_START_URL: string;
+  /** The fixed placeholder token of the web build. */
+  WEB_BUILD_TOKEN: string;
+  /** The one organisation whose trip projects offer cost or outlay (on the production server); none by default. */
+  COST_AND_OUTLAY_ORG_ID?: number;
+  /** App-store id by edition id; the general app's entry serves every edition without one. */
+  APP_STORE_IDS: Record<string, string>;
+}
+
+declare const __BUILD__: BuildConstants;
+
+export const BUILD: BuildConstants = __BUILD__;
+
+/** The account record a hosting page may supply before the app starts. */
+declare global {
+  interface Window {
+    APP_CONFIG?: Record<string, unknown>;
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The application definition: its controllers and stores, in order, and the
+ * launch steps up to the hand-over to `initUser` of the main controller.
+ */
+import { Config } from './Config';
+import { Main } from './controller/Main';
+import { device } from './lib/device';
+import { Application } from './lib/touch/Application';
+import type { ControllerClass } from './lib/touch/Controller';
+import { MemoryDeviceLog, registerDeviceLog } from './model/DeviceLog';
+import { Overrider } from './Overrider';
+import { Ajax } from './model/Ajax';
+import { MessageBox } from './lib/touch/MessageBox';
+import { LOCAL_STORAGE_PREFIX } from './utils/LocalStorage';
+import { navigateToDestination } from './navigateToDestination';
+
+/** The controllers, in the order in which they are created and their routes matched. */
+export const CONTROLLERS: ControllerClass[] = [Main];
+
+export const SPLASH_TIMEOUT_MS = 10_000;
+const SPLASH_HIDE_DELAY_MS = 30;
+
+let current: MobileApplication | undefined;
+
+/** `Mobile.app`, once created. */
+export function getApp(): MobileApplication {
+  if (!current) throw new Error('The application has not been created');
+  return current;
+}
+
+export class MobileApplication extends Application {
+  constructor() {
+    super({ name: 'Mobile', controllers: CONTROLLERS });
+  }
+
+  override launch(): void {
+    Config.clearLegacyStores();
+    window.location.hash = '#';
+    Overrider.applyOverrides();
+    // The legacy plain log is given up; its raw key stays, empty.
+    localStorage.setItem(`${LOCAL_STORAGE_PREFIX}log`, '');
+    Config.updateEnvironmentIndicator();
+    device().lifecycle.onPackageUpdated(() => window.location.reload());
+    if (Config.isApp()) this.#launchInShell();
+    else {
+      document.body.classList.add('web-app');
+      this.getController(Main).initUser(() => undefined);
+    }
+  }
+
+  /** End of start-up; runs at the start of every `initUser`. */
+  onAppLoaded(): void {
+    if (Config.isApp()) {
+      setTimeout(() => device().splashScreen?.hide(), SPLASH_HIDE_DELAY_MS);
+      device().statusBar?.styleLight();
+    }
+    Config.setIsInitializing(false);
+  }
+
+  navigateToDestination(location: unknown): void {
+    navigateToDestination(location);
+  }
+
+  #launchInShell(): void {
+    const shell = device();
+    shell.keyboard?.showFormAccessoryBar(true);
+    setTimeout(() => shell.splashScreen?.hide(), SPLASH_TIMEOUT_MS);
+    const version = shell.appInfo ? shell.appInfo.getVersion() : Promise.reject(new Error('No app version'));
+    void version
+      .catch((error: unknown) => {
+        Config.log('appVersionError', error);
+        return '-';
+      })
+      .then((known) => {
+        Config.setVersion(known);
+        this.getController(Main).initUser(() => undefined);
+      });
+    if (Config.isAndroid() && !Config.getAllowScreenshots()) shell.deviceInfo?.blockScreenshots?.();
+    if (Config.isIos()) {
+      shell.lifecycle.onAppStateChange((state) => {
+        if (state === 'applicationWillResignActive') shell.splashScreen?.show();
+        if (state === 'applicationWillEnterForeground' || state === 'applicationDidBecomeActive') shell.splashScreen?.hide();
+      });
+    }
+  }
+}
+
+/** Creates the application object once the settings are loaded, and starts it. */
+export function createApplication(): MobileApplication {
+  registerDeviceLog(new MemoryDeviceLog());
+  // Sign-out itself comes with the shell's main controller.
+  Ajax.hooks.showLoggedOut = (title, message) => MessageBox.alert(title, message);
+  current = new MobileApplication();
+  return current.start();
+}

@@ -1,0 +1,116 @@
+import type { ConnectionType, DeviceInfo, DevicePorts, NavigationRequest, Platform } from '../ports';
+import { ListenerSet, neverFires } from '../ListenerSet';
+import { createWindowErrorHook } from '../window/WindowErrorHook';
+import { createWindowNetwork } from '../window/WindowNetwork';
+
+/** What the demo and the e2e tests can make the shell do. */
+export interface BrowserShellHook {
+  pause(): void;
+  resume(): void;
+  setConnection(type: ConnectionType): void;
+}
+
+declare global {
+  interface Window {
+    /** Present while the app build runs in the browser shell. */
+    __shell?: BrowserShellHook;
+  }
+}
+
+export interface BrowserShellOptions {
+  /** The package version the app reports, such as "3.4.1 (1234)". */
+  version: string;
+  name: string;
+  /** The phone platform the shell poses as. */
+  platform?: Platform;
+}
+
+/** Not secret: only the stand-in for the phone's device id. */
+export const DEVICE_UUID_KEY = 'com.ombrix.mobile-browserShellDeviceUuid';
+
+/**
+ * Stands in for the native shell when the app build runs in a desktop
+ * browser (the demo and the e2e tests): real browser APIs where they exist,
+ * harmless stand-ins elsewhere, and `window.__shell` for what only a phone
+ * does. Page visibility is not pause: the tests pause and resume on purpose.
+ */
+export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
+  const platform = options.platform ?? 'android';
+  const pause = new ListenerSet();
+  const resume = new ListenerSet();
+  const network = createWindowNetwork();
+  const deviceInfo = readDeviceInfo(platform);
+
+  window.__shell = {
+    pause: () => pause.fire(),
+    resume: () => resume.fire(),
+    setConnection: (type) => network.simulate(type),
+  };
+
+  return {
+    shell: 'browser',
+    platform,
+    lifecycle: {
+      ready: domContentLoaded,
+      onPause: (listener) => pause.add(listener),
+      onResume: (listener) => resume.add(listener),
+      onPackageUpdated: neverFires,
+      onAppStateChange: neverFires,
+    },
+    errors: createWindowErrorHook(),
+    network: {
+      getConnectionType: network.getConnectionType,
+      refresh: network.refresh,
+      onOnline: network.onOnline,
+      onOffline: network.onOffline,
+    },
+    splashScreen: {
+      show: () => setSplashHidden(false),
+      hide: () => setSplashHidden(true),
+    },
+    statusBar: { styleLight() {} },
+    keyboard: { showFormAccessoryBar() {} },
+    appInfo: {
+      getVersion: () => Promise.resolve(options.version),
+      getName: () => Promise.resolve(options.name),
+    },
+    deviceInfo: { get: () => ({ ...deviceInfo }) },
+    navigation: { navigate: openMaps },
+  };
+}
+
+function domContentLoaded(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  });
+}
+
+function setSplashHidden(hidden: boolean): void {
+  const splash = document.getElementById('splash');
+  if (splash) splash.hidden = hidden;
+}
+
+// An OS version recent enough that the app takes the uuid as its device id.
+const STAND_IN_OS: Record<Platform, { name: string; version: string }> = {
+  android: { name: 'Android', version: '14' },
+  ios: { name: 'iOS', version: '17.0' },
+  browser: { name: 'browser', version: '' },
+};
+
+function readDeviceInfo(platform: Platform): DeviceInfo {
+  let uuid = localStorage.getItem(DEVICE_UUID_KEY);
+  if (!uuid) {
+    uuid = crypto.randomUUID();
+    localStorage.setItem(DEVICE_UUID_KEY, uuid);
+  }
+  const os = STAND_IN_OS[platform];
+  return { uuid, platform: os.name, version: os.version, model: 'Browser shell' };
+}
+
+function openMaps(request: NavigationRequest): Promise<void> {
+  const destination = `${request.latitude},${request.longitude}`;
+  const address = `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`;
+  window.open(address, '_blank', 'noopener');
+  return Promise.resolve();
+}

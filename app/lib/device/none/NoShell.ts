@@ -1,0 +1,25 @@
+import type { DevicePorts } from '../ports';
+import { neverFires } from '../ListenerSet';
+import { createWindowErrorHook } from '../window/WindowErrorHook';
+import { createWindowNetwork } from '../window/WindowNetwork';
+
+/**
+ * The web build in a desktop browser: no native shell, so nothing to wait for
+ * and no splash screen, status bar, app or device info, or navigation launcher.
+ */
+export function createNoShell(): DevicePorts {
+  const { getConnectionType, refresh, onOnline, onOffline } = createWindowNetwork();
+  return {
+    shell: 'none',
+    platform: 'browser',
+    lifecycle: {
+      ready: () => Promise.resolve(),
+      onPause: neverFires,
+      onResume: neverFires,
+      onPackageUpdated: neverFires,
+      onAppStateChange: neverFires,
+    },
+    errors: createWindowErrorHook(),
+    network: { getConnectionType, refresh, onOnline, onOffline },
+  };
+}

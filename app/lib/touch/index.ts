@@ -1,0 +1,35 @@
+/** The touch-UI framework layer: the public face. */
+export { Observable, type EventMap, type Listener, type ListenerOptions } from './Observable';
+export * from './events';
+export { define, getClass, getTag, isDefined, tagOf, typeSelector, type ComponentClass } from './registry';
+export { Component } from './Component';
+export {
+  query, queryAll, queryVisible, matches, closest, isVisible, filterVisible, press, toCss, type QueryRoot,
+} from './ComponentQuery';
+export { Controller, type ControllerClass, type ControlHandler, type ControlMap, type RefConfig, type RouteTable } from './Controller';
+export { Application, getApplication, type ApplicationConfig, type ApplicationEvents, type StoreClass } from './Application';
+export { Router, type Route, type RouteConditions, type RouteConfig, type RouteMatch, type RouterEvents } from './Router';
+export { History, getHistory, setHistory, type HistoryAction } from './History';
+export { CardContainer, DEFAULT_CARD_DURATION, type CardAnimation } from './CardContainer';
+export { Viewport, getViewport, findViewport } from './Viewport';
+export { createMask, type MaskOptions } from './Mask';
+export { setLoading, isLoading } from './LoadingMask';
+export {
+  MessageBox, MessageBoxElement, MessageBoxService, BUTTON_SETS, FADE_DURATION,
+  type ButtonSetName, type MessageBoxButton, type MessageBoxConfig, type PromptConfig,
+} from './MessageBox';
+export {
+  Model, convertField, convertType,
+  type FieldConfig, type FieldType, type ModelClass, type ModelEvents, type RecordId, type RecordOptions,
+  type RecordStore, type UpdateInfo, type UpdateOperation,
+} from './data/Model';
+export {
+  Store, compareValues,
+  type Direction, type Filter, type FilterOptions, type FunctionFilter, type FunctionSorter, type Group, type Grouper,
+  type LoadOptions, type PropertyFilter, type PropertySorter, type Sorter, type StoreConfig, type StoreEvents, type StorePlugin,
+} from './data/Store';
+export { StoreManager } from './data/StoreManager';
+export { MemoryProxy, type MemoryProxyConfig } from './data/MemoryProxy';
+export type { LoadOperation, Proxy, ReadResult, Row, RunningRead } from './data/Proxy';
+export { getPath } from './data/path';
+export { formatDate, parseDate, getElapsed, isValidDate, setDateNames, getDateNames, AUTO_FORMATS, type DateNames } from './data/dates';

@@ -1,0 +1,20 @@
+/**
+ * The start page's script: picks the device adapter of this build, loads the
+ * settings and then creates the application.
+ */
+import { BUILD } from './BuildConstants';
+import { Config } from './Config';
+import { createApplication } from './app';
+import { device, installDevice } from './lib/device';
+import { createBrowserShell } from './lib/device/browser/BrowserShell';
+import { createNoShell } from './lib/device/none/NoShell';
+
+declare const __PACKAGE__: { version: string; name: string };
+
+installDevice(BUILD.SHELL === 'browser' ? createBrowserShell(__PACKAGE__) : createNoShell());
+// Without a shell there is no splash screen to hide later.
+if (!device().splashScreen) document.getElementById('splash')?.remove();
+
+void Config.initialize(() => {
+  createApplication();
+});

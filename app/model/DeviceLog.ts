@@ -1,0 +1,50 @@
+/**
+ * The device log: notable events and errors, kept for feedback. The store
+ * registers itself when the app creates it; before that nothing is logged.
+ */
+export interface LogEntryData {
+  type: string;
+  version: string;
+  timestamp: Date;
+  message: string;
+  stackTrace?: string;
+}
+
+export interface DeviceLogStore {
+  append(entry: LogEntryData): void;
+  getCount(): number;
+  /** Drops the oldest entries, in store order. */
+  removeOldest(count: number): void;
+  getEntries(): readonly LogEntryData[];
+}
+
+/** The log held in memory; persisted with the encrypted record storage once that exists. */
+export class MemoryDeviceLog implements DeviceLogStore {
+  #entries: LogEntryData[] = [];
+
+  append(entry: LogEntryData): void {
+    this.#entries.push(entry);
+  }
+
+  getCount(): number {
+    return this.#entries.length;
+  }
+
+  removeOldest(count: number): void {
+    this.#entries.splice(0, count);
+  }
+
+  getEntries(): readonly LogEntryData[] {
+    return this.#entries;
+  }
+}
+
+let current: DeviceLogStore | undefined;
+
+export function deviceLog(): DeviceLogStore | undefined {
+  return current;
+}
+
+export function registerDeviceLog(store: DeviceLogStore | undefined): void {
+  current = store;
+}

@@ -1,0 +1,73 @@
+/**
+ * What the core asks of the phone tracker and of vehicle pairing. Until those
+ * modules register themselves, the phone is not tracking and no vehicle is
+ * paired.
+ */
+import type { TrackPoint } from './TrackPoint';
+
+export interface RequestCallbacks {
+  success?: () => void;
+  failure?: () => void;
+  eventually?: () => void;
+}
+
+export interface PhoneTracker {
+  getIsTracking(): boolean;
+  getLastValidPoint(): TrackPoint | null;
+  /** Stops tracking and uploads the queued points; the callback runs when that has ended. */
+  stopTracker(callback?: () => void): void;
+  /** Starts tracking on its own when the user's permissions ask for it. */
+  maybeStart(): void;
+  /** Uploads the queued points. */
+  sendLog(callbacks?: RequestCallbacks): void;
+  getDefaultProfile(): Record<string, unknown> | null;
+  getChargingProfile(): Record<string, unknown> | null;
+  /** The number of queued track points. */
+  getStoredPointCount(): number;
+}
+
+export interface PairedVehicle {
+  id: number | string;
+  name: string;
+}
+
+export interface VehiclePairingService {
+  /** The vehicle the user drives now, or none. */
+  getRecord(): PairedVehicle | null;
+}
+
+const idleTracker: PhoneTracker = {
+  getIsTracking: () => false,
+  getLastValidPoint: () => null,
+  stopTracker: (callback) => callback?.(),
+  maybeStart: () => undefined,
+  sendLog: (callbacks) => {
+    callbacks?.success?.();
+    callbacks?.eventually?.();
+  },
+  getDefaultProfile: () => null,
+  getChargingProfile: () => null,
+  getStoredPointCount: () => 0,
+};
+
+const noPairing: VehiclePairingService = { getRecord: () => null };
+
+let currentTracker = idleTracker;
+let currentPairing = noPairing;
+
+export function tracker(): PhoneTracker {
+  return currentTracker;
+}
+
+export function vehiclePairing(): VehiclePairingService {
+  return currentPairing;
+}
+
+/** Called by the tracker and pairing modules when they start (and by tests). */
+export function registerTracker(implementation: PhoneTracker | null): void {
+  currentTracker = implementation ?? idleTracker;
+}
+
+export function registerVehiclePairing(implementation: VehiclePairingService | null): void {
+  currentPairing = implementation ?? noPairing;
+}

@@ -1,0 +1,198 @@
+// @ts-check
+// The demo organisation and its one user, as the phone client signs in to them.
+
+/** The public demo sign-in; printed on start, so not a secret. */
+export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
+
+/**
+ * An organisation context: the sign-in answer, the entries of
+ * `contextData.contexts` and the answer of an account switch.
+ * @typedef {object} Account
+ * @property {number} orgId
+ * @property {string} orgName
+ * @property {string} host The organisation's server; the app's base URL is this followed by `mobile/`.
+ * @property {string} mobileAppTitle
+ * @property {string} themeId
+ * @property {string} subTheme
+ */
+
+/**
+ * @typedef {object} Permissions
+ * @property {Record<string, boolean>} modules
+ * @property {Record<string, boolean>} rights Keys are a group and a right joined by a slash, or one word.
+ * @property {Record<string, boolean | number | string>} settings
+ */
+
+/**
+ * @typedef {object} PersonStatusConf
+ * @property {boolean} isOnDuty
+ * @property {number[]} currentUserStatuses
+ * @property {{beginTimestamp: number | null, spans: {statusId: number, duration: number, isOngoing: boolean, beginTimestamp: number}[]}} currentUserStatusesExpanded
+ */
+
+/**
+ * The answer of `Api/User/getInfo`. The lists of the modules that dev-service
+ * does not serve yet are empty.
+ * @typedef {object} UserRecord
+ * @property {number} id
+ * @property {string} username
+ * @property {string} fullName
+ * @property {number} workerId
+ * @property {number} orgId
+ * @property {string} orgname
+ * @property {number} departmentId
+ * @property {boolean} isAdmin
+ * @property {string} locale
+ * @property {string} localeUrl Under the base URL.
+ * @property {{id: string, name: string}[]} languages
+ * @property {{language: string, timezone: string, mobileTaskListSortOrder: 'ASC' | 'DESC'}} preferences
+ * @property {{preferences: {defaultClassification: string | null, defaultPurpose: string | null, companyName: string, homeAddress: string}, personWorkHours: unknown[]}} userPreferences
+ * @property {null} defaultProject
+ * @property {{orgId: number, contexts: Account[]}} contextData
+ * @property {boolean} forceNewPassword
+ * @property {string | null} privacyPolicyUrl
+ * @property {{alertMessage?: string}} initActions
+ * @property {string} gcmSenderId
+ * @property {string} currency
+ * @property {boolean} disableNativeScroll
+ * @property {boolean} useEasyTracking
+ * @property {boolean} taskMustHaveExistingCustomer
+ * @property {number} lastDataRefreshTime Seconds.
+ * @property {{lat: number, lon: number}} loginMapView
+ * @property {unknown[]} mapLayers
+ * @property {Permissions} permissions
+ * @property {unknown[]} objects
+ * @property {{id: number, parentId: number | null, title: string, count: number, rawTitle: string}[]} vehicleGroups
+ * @property {unknown[]} people
+ * @property {{id: number, name: string}[]} pairableUserObjects
+ * @property {boolean} canSetOdometerValue
+ * @property {boolean} canPlaceCallRequests
+ * @property {unknown[]} taskTypes
+ * @property {unknown[]} formsConfig
+ * @property {Record<string, {name: string}>} taskStatuses
+ * @property {{taskListItem?: string, subtaskListItem?: string}} templates
+ * @property {{text: string, value: string}[]} predefinedComments
+ * @property {{id: number, name: string}[]} predefinedNames
+ * @property {unknown[]} tasksInlineFormDefinitions
+ * @property {unknown[]} customerFields
+ * @property {unknown[]} logbookTripTypes
+ * @property {{id: number, name: string}[]} expenseTypes
+ * @property {unknown[]} mobileReports
+ * @property {unknown[]} assetGroups
+ * @property {{id: number, name: string}[]} bookingDepots
+ * @property {{id: number, name: string}[]} bookingVehicleTypes
+ * @property {string[]} installationLocations
+ * @property {Record<string, string>} strings
+ * @property {unknown[]} allPersonStatuses
+ * @property {unknown[]} allPersonStatusCategories
+ * @property {PersonStatusConf} personStatusConf
+ */
+
+const LOGISTICS = { orgId: 4101, orgName: 'Ombrix Demo Logistics', mobileAppTitle: 'Ombrix Fleet', themeId: 'ombrix', subTheme: '' };
+const SERVICES = { orgId: 4102, orgName: 'Ombrix Demo Services', mobileAppTitle: 'Ombrix Fleet', themeId: 'ombrix', subTheme: '' };
+const DEMO_ORGANISATIONS = [LOGISTICS, SERVICES];
+
+/**
+ * The demo accounts, all on the server that the request came to.
+ * @param {string} host
+ * @returns {Account[]}
+ */
+export function demoAccounts(host) {
+  return DEMO_ORGANISATIONS.map((organisation) => ({ ...organisation, host }));
+}
+
+/**
+ * The account of one demo organisation; the one that a sign-in opens when none is named.
+ * @param {string} host
+ * @param {number} [orgId]
+ * @returns {Account}
+ */
+export function demoAccount(host, orgId = LOGISTICS.orgId) {
+  const organisation = DEMO_ORGANISATIONS.find((candidate) => candidate.orgId === orgId) ?? LOGISTICS;
+  return { ...organisation, host };
+}
+
+/**
+ * A fresh copy of the demo user's record, so that one session's changes stay its own.
+ * @param {{host: string, orgId: number}} where
+ * @returns {UserRecord}
+ */
+export function createDemoUser({ host, orgId }) {
+  const organisation = demoAccount(host, orgId);
+  return {
+    id: 7001,
+    username: DEMO_CREDENTIALS.username,
+    fullName: 'Dana Demo',
+    workerId: 8001,
+    orgId: organisation.orgId,
+    orgname: organisation.orgName,
+    departmentId: 51,
+    isAdmin: false,
+    locale: 'en_US',
+    localeUrl: 'resources/locale/en_US.json',
+    languages: [
+      { id: 'en_US', name: 'English' },
+      { id: 'nb_NO', name: 'Norsk' },
+    ],
+    preferences: { language: 'en_US', timezone: 'Europe/Oslo', mobileTaskListSortOrder: 'ASC' },
+    userPreferences: {
+      preferences: { defaultClassification: null, defaultPurpose: null, companyName: 'Ombrix Demo Logistics', homeAddress: '' },
+      personWorkHours: [],
+    },
+    defaultProject: null,
+    contextData: { orgId: organisation.orgId, contexts: demoAccounts(host) },
+    forceNewPassword: false,
+    privacyPolicyUrl: null,
+    initActions: {},
+    gcmSenderId: '',
+    currency: 'kr',
+    disableNativeScroll: false,
+    useEasyTracking: false,
+    taskMustHaveExistingCustomer: false,
+    lastDataRefreshTime: 30,
+    loginMapView: { lat: 59.9139, lon: 10.7522 },
+    mapLayers: [],
+    permissions: {
+      modules: { mobile_tasks: true, mobile_logbook: true, map: true },
+      rights: {
+        'general-settings/editUserStatus': true,
+        'mobile_logbook/editNote': true,
+        'mobile_logbook/editPurpose': true,
+        'mobile_logbook/submitTrips': true,
+      },
+      settings: {
+        unitSystem: 'si',
+        allowEditingOfTasks: true,
+        viewUnassignedTasks: true,
+        hasPersonStatuses: false,
+        'logbook/useTripTypes': true,
+        'logbook/useNote': true,
+      },
+    },
+    objects: [],
+    vehicleGroups: [],
+    people: [],
+    pairableUserObjects: [],
+    canSetOdometerValue: false,
+    canPlaceCallRequests: false,
+    taskTypes: [],
+    formsConfig: [],
+    taskStatuses: {},
+    templates: {},
+    predefinedComments: [],
+    predefinedNames: [],
+    tasksInlineFormDefinitions: [],
+    customerFields: [],
+    logbookTripTypes: [],
+    expenseTypes: [],
+    mobileReports: [],
+    assetGroups: [],
+    bookingDepots: [],
+    bookingVehicleTypes: [],
+    installationLocations: [],
+    strings: {},
+    allPersonStatuses: [],
+    allPersonStatusCategories: [],
+    personStatusConf: { isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } },
+  };
+}

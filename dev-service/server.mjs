@@ -1,0 +1,91 @@
+// @ts-check
+// dev-service: a local stand-in of the fleet service for the demo and the e2e
+// tests. Serves the app build at `/`, the web build at `/web/`, and the API
+// under any path prefix followed by `Api/`.
+//
+//   node dev-service/server.mjs --port 8080 --app dist/app --web dist/web
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { publicRoutes } from './api/public.mjs';
+import { rootRoutes } from './api/root.mjs';
+import { userRoutes } from './api/user.mjs';
+import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
+import { createApiRouter, isApiPath } from './router.mjs';
+import { createSessionStore } from './sessions.mjs';
+import { createStaticFiles } from './staticFiles.mjs';
+
+const HOST = '127.0.0.1';
+const DEFAULT_PORT = 8080;
+const WEB_PREFIX = '/web';
+
+/**
+ * @param {{appDir: string, webDir: string}} folders
+ * @returns {import('node:http').Server}
+ */
+export function createDevService({ appDir, webDir }) {
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes }, createSessionStore());
+  const serveApp = createStaticFiles(appDir);
+  const serveWeb = createStaticFiles(webDir);
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   * @param {URL} url
+   */
+  async function route(request, response, url) {
+    const { pathname } = url;
+    if (pathname === '/health') {
+      response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end('ok');
+    } else if (isApiPath(pathname)) {
+      await handleApi(request, response, url);
+    } else if (pathname === WEB_PREFIX) {
+      // The web build addresses its files relative to its folder.
+      response.writeHead(301, { Location: `${WEB_PREFIX}/` }).end();
+    } else if (pathname.startsWith(`${WEB_PREFIX}/`)) {
+      await serveWeb(request, response, pathname.slice(WEB_PREFIX.length));
+    } else {
+      await serveApp(request, response, pathname);
+    }
+  }
+
+  return createServer((request, response) => {
+    const url = new URL(request.url ?? '/', `http://${HOST}`);
+    route(request, response, url).catch((/** @type {unknown} */ error) => {
+      console.error(`dev-service: ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (response.headersSent) response.destroy();
+      else response.writeHead(500).end();
+    });
+  });
+}
+
+function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      app: { type: 'string', default: 'dist/app' },
+      web: { type: 'string', default: 'dist/web' },
+    },
+  });
+  const port = Number(values.port ?? process.env.PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`dev-service: invalid port "${values.port ?? process.env.PORT}"`);
+    process.exit(2);
+  }
+  const appDir = resolve(values.app);
+  const webDir = resolve(values.web);
+  for (const folder of [appDir, webDir]) {
+    if (!existsSync(folder)) console.warn(`dev-service: ${folder} does not exist yet; build it to serve it`);
+  }
+  const server = createDevService({ appDir, webDir });
+  server.listen(port, HOST, () => {
+    const address = server.address();
+    const actualPort = typeof address === 'object' && address ? address.port : port;
+    console.log(`dev-service at http://${HOST}:${actualPort}/ (web build at /web/)`);
+    console.log(`Demo sign-in: ${DEMO_CREDENTIALS.username} / ${DEMO_CREDENTIALS.password}`);
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

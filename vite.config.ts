@@ -1,0 +1,59 @@
+import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { buildConstantsFromEnv } from './scripts/build-settings.mjs';
+
+const constants = buildConstantsFromEnv();
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig({
+  base: './',
+  define: {
+    __BUILD__: JSON.stringify(constants),
+    // What the browser shell reports as the package's version and name.
+    __PACKAGE__: JSON.stringify({ version: pkg.version, name: 'Ombrix Mobile' }),
+  },
+  build: {
+    outDir: process.env.OMBRIX_OUT_DIR || 'dist/app',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: true,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['app/**/*.test.ts', 'includes/**/*.test.ts', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.ts', 'node_modules/**'],
+          setupFiles: ['app/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          environment: 'happy-dom',
+          include: ['bench/**/*.bench.ts'],
+          testTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['app/**/*.browser.test.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: (await import('@vitest/browser-playwright')).playwright({
+              launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
