@@ -72,6 +72,8 @@ interface Settings {
   dismissNextBackBtnTap: boolean;
   debugMode: boolean;
   date: number | null;
+  paused: boolean;
+  pauseTime: number | null;
 }
 
 function defaults(): Settings {
@@ -111,6 +113,8 @@ function defaults(): Settings {
     dismissNextBackBtnTap: false,
     debugMode: false,
     date: null,
+    paused: false,
+    pauseTime: null,
   };
 }
 
@@ -440,6 +444,11 @@ export class ConfigService extends Observable<ConfigEvents> {
   setDebugMode(on: boolean): void { this.#settings.debugMode = on; }
 
   getDate(): number | null { return this.#settings.date; }
+
+  /** True while the app is in the background. */
+  getPaused(): boolean { return this.#settings.paused; }
+  setPaused(paused: boolean): void { this.#settings.paused = paused; }
+  getPauseTime(): number | null { return this.#settings.pauseTime; }
   getDateFormat(): string { return this.dateFormat; }
   getMaxPinAttempts(): number { return this.maxPinAttempts; }
   getPairableHwType(): number { return this.pairableHwType; }

@@ -85,20 +85,35 @@ class Second extends Controller {
   }
 }
 
+const started: Application[] = [];
+
 function startApp(): Application {
   log.length = 0;
   const viewport = new Viewport();
   document.body.append(viewport);
-  return new Application({
+  const app = new Application({
     name: 'Test',
     controllers: [First, Second],
     stores: [People],
     viewport,
     launch: () => log.push('app.launch'),
-  }).start();
+  });
+  started.push(app);
+  return app.start();
+}
+
+// The first controller's screen, holding a plain save button.
+function addScreenWithSaveButton(app: Application): HTMLButtonElement {
+  const screen = Screen.create();
+  const button = document.createElement('button');
+  button.setAttribute('item-id', 'saveBtn');
+  screen.append(button);
+  app.viewport.add(screen);
+  return button;
 }
 
 afterEach(() => {
+  for (const app of started.splice(0)) app.stop();
   document.body.replaceChildren();
   StoreManager.clear();
   window.location.hash = '';
@@ -119,11 +134,7 @@ describe('Application', () => {
 
   it('lets a controller handle a button of another controller\'s screen', () => {
     const app = startApp();
-    const screen = Screen.create();
-    const button = document.createElement('button');
-    button.setAttribute('item-id', 'saveBtn');
-    screen.append(button);
-    app.viewport.add(screen);
+    const button = addScreenWithSaveButton(app);
     log.length = 0;
     press(button);
     expect(log).toEqual(['First.onSave saveBtn', 'Second.onOtherSave saveBtn tap']);
@@ -160,7 +171,8 @@ describe('Application', () => {
       original(type, listener);
     }) as typeof viewport.addEventListener;
     document.body.append(viewport);
-    new Application({ name: 'T', controllers: [First, Second], viewport, dispatchInitialHash: false }).start();
+    const app = new Application({ name: 'T', controllers: [First, Second], viewport, dispatchInitialHash: false }).start();
+    started.push(app);
     expect(added.filter((t) => t === 'tap')).toHaveLength(1);
     expect(added.filter((t) => t === 'change')).toHaveLength(1);
   });
@@ -188,6 +200,16 @@ describe('Application', () => {
     expect(first.getRef('lazy')).toBe(lazy);
     expect(query(app.viewport, '#lazy')).toBe(lazy);
     expect(() => first.getRef('nope')).toThrow(/no ref "nope"/);
+  });
+
+  it('stops listening when stopped', () => {
+    const app = startApp();
+    const button = addScreenWithSaveButton(app);
+    app.stop();
+    log.length = 0;
+    press(button);
+    expect(log).toEqual([]);
+    expect(getApplication()).toBeUndefined();
   });
 
   it('refuses a control binding to a missing method', () => {

@@ -77,7 +77,8 @@ export class Application extends Observable<ApplicationEvents> {
   #config: ApplicationConfig;
   #viewport: Viewport | undefined;
   #controllers: Controller[] = [];
-  #bindings = new Map<string, Binding[]>();
+  // Per event name: the one viewport listener and the bindings it serves.
+  #events = new Map<string, { listener: (event: Event) => void; bindings: Binding[] }>();
   #started = false;
 
   constructor(config: ApplicationConfig) {
@@ -126,6 +127,14 @@ export class Application extends Observable<ApplicationEvents> {
     return this;
   }
 
+  /** Stops following the hash and drops the control bindings (tests; a page that starts another application). */
+  stop(): void {
+    this.router.stop();
+    for (const [eventName, { listener }] of this.#events) this.viewport.removeEventListener(eventName, listener);
+    this.#events.clear();
+    if (current === this) current = undefined;
+  }
+
   /** The application's own launch step; by default the config's `launch`. */
   launch(): void {
     this.#config.launch?.(this);
@@ -161,13 +170,13 @@ export class Application extends Observable<ApplicationEvents> {
         if (typeof fn !== 'function') {
           throw new Error(`${controller.className}: no handler method "${String(handler)}" for ${selector} ${eventName}`);
         }
-        let list = this.#bindings.get(eventName);
-        if (!list) {
-          list = [];
-          this.#bindings.set(eventName, list);
-          this.viewport.addEventListener(eventName, (event) => this.#dispatchControl(eventName, event));
+        let entry = this.#events.get(eventName);
+        if (!entry) {
+          entry = { listener: (event: Event): void => this.#dispatchControl(eventName, event), bindings: [] };
+          this.#events.set(eventName, entry);
+          this.viewport.addEventListener(eventName, entry.listener);
         }
-        list.push({ selector, controller, handler: fn as Binding['handler'] });
+        entry.bindings.push({ selector, controller, handler: fn as Binding['handler'] });
       }
     }
   }
@@ -175,7 +184,7 @@ export class Application extends Observable<ApplicationEvents> {
   #dispatchControl(eventName: string, event: Event): void {
     const origin = event.composedPath()[0] ?? event.target;
     if (!(origin instanceof Element)) return;
-    for (const binding of [...(this.#bindings.get(eventName) ?? [])]) {
+    for (const binding of [...(this.#events.get(eventName)?.bindings ?? [])]) {
       const component = this.#source(origin, binding.selector);
       if (component && binding.handler.call(binding.controller, component, event) === false) break;
     }

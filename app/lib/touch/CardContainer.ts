@@ -15,7 +15,8 @@ import { define } from './registry';
 import { fire } from './events';
 
 export interface CardAnimation {
-  type: 'slide' | 'none';
+  /** `slide` when not given. */
+  type?: 'slide' | 'none';
   /** `left`: the new card comes in from the right (going deeper); `right`: from the left (going back). */
   direction?: 'left' | 'right';
   /** In ms; 200 when not given. */

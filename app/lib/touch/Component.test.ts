@@ -61,6 +61,14 @@ describe('Component', () => {
     expect(view.getClassName()).toBe('Mobile.view.tasks.View');
   });
 
+  it('has its item id in the DOM at once, before any render', () => {
+    const view = TaskView.create({ itemId: 'now' });
+    document.body.append(view);
+    expect(query(document, 'taskView#now')).toBe(view);
+    view.itemId = '';
+    expect(view.hasAttribute('item-id')).toBe(false);
+  });
+
   it('is visible only when connected and hidden neither by itself nor by an ancestor', async () => {
     const outer = TaskView.create({ itemId: 'outer' });
     const inner = TaskView.create({ itemId: 'inner' });

@@ -57,7 +57,7 @@ export class Observable<Events extends EventMap = EventMap> {
       if (match) clearTimeout(r.timer);
       return !match;
     });
-    this.#listeners.set(event, kept as Registration<never>[]);
+    this.#listeners.set(event, kept);
     return this;
   }
 
