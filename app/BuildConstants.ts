@@ -2,6 +2,8 @@
  * The constants fixed by the build: edition, run mode, server environments.
  * They are read at start and never change while the app runs.
  */
+import type { Account } from './model/Account';
+
 export type RunMode = 'native' | 'production';
 
 export interface BuildConstants {
@@ -29,6 +31,8 @@ export interface BuildConstants {
   WEB_BUILD_TOKEN: string;
   /** The one organisation whose trip projects offer cost or outlay (on the production server); none by default. */
   COST_AND_OUTLAY_ORG_ID?: number;
+  /** The default map script: the libraries geometry and places, version 3.54, and the app's own key as `key`. */
+  MAP_SCRIPT_URL: string;
   /** App-store id by edition id; the general app's entry serves every edition without one. */
   APP_STORE_IDS: Record<string, string>;
 }
@@ -40,6 +44,6 @@ export const BUILD: BuildConstants = __BUILD__;
 /** The account record a hosting page may supply before the app starts. */
 declare global {
   interface Window {
-    APP_CONFIG?: Record<string, unknown>;
+    APP_CONFIG?: Account;
   }
 }

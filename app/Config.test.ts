@@ -139,6 +139,7 @@ describe('loading the settings', () => {
 
 describe('writing settings through', () => {
   it('stores nothing before the settings are loaded, except the base URL', async () => {
+    await SecureStorage.initialize();
     Config.setToken('early');
     Config.setBaseUrl('https://early.example/mobile/');
     await SecureStorage.flush();

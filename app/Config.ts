@@ -7,10 +7,30 @@
 import { BUILD } from './BuildConstants';
 import { device, hasDevice } from './lib/device';
 import { Observable } from './lib/touch/Observable';
+import { getHistory } from './lib/touch/History';
+import { getScreenAnimation, type ScreenAnimation, type SlideDirection } from './screenAnimation';
+import { MessageBox } from './lib/touch/MessageBox';
+import { _ } from '../includes/gettext';
 import { SecureStorage, items, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
 import { User } from './model/User';
 import { LocalStorage } from './utils/LocalStorage';
 import { deviceLog } from './model/DeviceLog';
+import type { BatteryManager } from './model/BatteryManager';
+import { clearApplicationData, reload } from './config/appData';
+import { copyToClipboard } from './config/clipboard';
+import { initDeviceId } from './config/deviceId';
+import {
+  getDiagnostics, getJsHeapSizeLimit, getLocaStorageSize, getSynchronousDiagnostics, getUsedJsHeap, type Diagnostics,
+} from './config/diagnostics';
+import { getDeviceOrientation, type Orientation } from './config/lifecycle';
+import { createGoogleMapsDummy, hasMap } from './config/maps';
+import {
+  setAndroidMPermission, setAndroidTrackingPermissions, setCameraPermission, setFileChooserPermission,
+} from './config/permissions';
+import { maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './config/pin';
+import { maskSecrets, secretsOf } from './config/secrets';
+import { PlatformServices } from './config/services';
+import { compareVersions, hideUpdatePanel, showMaskIfBelowRequiredVersion, showUpdatePanel } from './config/versions';
 import {
   animationPathFor,
   appStoreIdFor,
@@ -170,11 +190,19 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   /** Loads the stored settings, then calls back once they are in place. */
   async initialize(callback: () => void): Promise<void> {
-    if (this.isApp()) {
-      await device().lifecycle.ready();
+    if (this.isApp()) await device().lifecycle.ready();
+    let stored: SecureItem[];
+    try {
+      // Every build keeps its secure items in the device's store, so every build waits for it.
       await SecureStorage.initialize();
+      stored = await SecureStorage.getAll();
+    } catch (error) {
+      // The app cannot start without its settings: say why rather than wait on the splash screen.
+      if (hasDevice()) device().splashScreen?.hide();
+      MessageBox.show({ title: _('Error initializing secure storage'), message: logText(error), buttons: [] });
+      return;
     }
-    this.setValues(await SecureStorage.getAll());
+    this.setValues(stored);
     this.#settings.initialized = true;
     callback();
   }
@@ -259,7 +287,8 @@ export class ConfigService extends Observable<ConfigEvents> {
       next.baseUrl = null;
     }
 
-    // 9. Lifecycle listeners come with the device lifecycle; the day starts now.
+    // 9. Shell and page listeners; the day starts now.
+    this.#services.lifecycle.listen();
     next.date = midnight(Date.now());
 
     // 10. The package's own name.
@@ -393,7 +422,12 @@ export class ConfigService extends Observable<ConfigEvents> {
   setAllowScreenshots(on: boolean): void { this.#change('allowScreenshots', on); }
 
   getSleepPreventionMode(): SleepPreventionMode { return this.#settings.sleepPreventionMode; }
-  setSleepPreventionMode(mode: SleepPreventionMode): void { this.#change('sleepPreventionMode', mode); }
+  setSleepPreventionMode(mode: SleepPreventionMode): void {
+    this.#change('sleepPreventionMode', mode, () => {
+      this.adjustBatteryListener();
+      this.doApplySleepPreventionMode();
+    });
+  }
 
   getApplicationPin(): string | null { return this.#settings.applicationPin; }
   setApplicationPin(pin: string | null): void { this.#change('applicationPin', pin); }
@@ -447,11 +481,16 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   /** True while the app is in the background. */
   getPaused(): boolean { return this.#settings.paused; }
-  setPaused(paused: boolean): void { this.#settings.paused = paused; }
+  setPaused(paused: boolean): void {
+    this.#change('paused', paused, () => this.#services.lifecycle.onPausedChange(paused));
+  }
   getPauseTime(): number | null { return this.#settings.pauseTime; }
   getDateFormat(): string { return this.dateFormat; }
   getMaxPinAttempts(): number { return this.maxPinAttempts; }
   getPairableHwType(): number { return this.pairableHwType; }
+
+  /** The slide of a screen switch (200 ms): the direction given, else as the app's history goes. */
+  getScreenAnimation(direction?: SlideDirection): ScreenAnimation { return getScreenAnimation(getHistory(), direction); }
 
   /**
    * Sets a setting; its update hook runs and it is written through only when
@@ -632,7 +671,7 @@ export class ConfigService extends Observable<ConfigEvents> {
     const store = deviceLog();
     if (!store) return;
     const text = Array.isArray(message) ? message.map(logText).join('; ') : logText(message);
-    store.append({ type, version: this.getVersion(), timestamp: new Date(), message: text });
+    store.append({ type, version: this.getVersion(), timestamp: new Date(), message: maskSecrets(text, secretsOf(this)) });
     this.checkLog();
   }
 
@@ -642,8 +681,94 @@ export class ConfigService extends Observable<ConfigEvents> {
     if (store && store.getCount() > MAX_LOG_ENTRIES) store.removeOldest(LOG_ENTRIES_DROPPED);
   }
 
+  // ---- device lifecycle and platform services (app/config) ------------------------
+
+  #platform: PlatformServices | undefined;
+
+  /** Made on first use: the modules behind it import this service back. */
+  get #services(): PlatformServices {
+    return (this.#platform ??= new PlatformServices(this));
+  }
+
+  onDevicePaused(): void { this.setPaused(true); }
+  onDeviceResumed(): void { this.setPaused(false); }
+  setPauseTime(ms: number | null): void { this.#settings.pauseTime = ms; }
+  setDate(ms: number | null): void { this.#settings.date = ms; }
+  checkDate(): void { this.#services.lifecycle.checkDate(); }
+  onViewportPainted(): void { this.#services.lifecycle.onViewportPainted(); }
+  onResize(): void { this.#services.lifecycle.onResize(); }
+  onUnload(): void { this.#services.lifecycle.onUnload(); }
+  getDeviceOrientation(): Orientation { return getDeviceOrientation(); }
+  getOrientation(): Orientation | null { return this.#services.lifecycle.getOrientation(); }
+  setOrientation(orientation: Orientation): void { this.#services.lifecycle.setOrientation(orientation); }
+
+  /** The user session's `load`, in the app: a fresh PIN count, and the battery for the wake lock. */
+  onUserLoad(): void {
+    this.setPinAttempts(null);
+    this.#services.wakeLock.watchBattery();
+  }
+
+  onLogout(): void { this.setPinAttempts(null); }
+
+  shouldShowAuthenticationScreen(): boolean { return shouldShowAuthenticationScreen(this); }
+  maybeShowAuthenticationScreen(force = false): void { maybeShowAuthenticationScreen(this, force); }
+
+  setAndroidMPermission(permission: string, success?: () => void, failure?: () => void, scope?: unknown): void {
+    setAndroidMPermission(permission, success, failure, scope);
+  }
+  setAndroidTrackingPermissions(success?: () => void, failure?: () => void, scope?: unknown): void {
+    setAndroidTrackingPermissions(this, success, failure, scope);
+  }
+  setCameraPermission(success?: () => void, failure?: () => void, scope?: unknown): void {
+    setCameraPermission(this, success, failure, scope);
+  }
+  setFileChooserPermission(success?: () => void, failure?: () => void, scope?: unknown): void {
+    setFileChooserPermission(this, success, failure, scope);
+  }
+
+  doApplySleepPreventionMode(): void { this.#services.wakeLock.apply(); }
+  adjustBatteryListener(): void { this.#services.wakeLock.adjustBatteryListener(); }
+  onBatteryChange(): void { this.doApplySleepPreventionMode(); }
+  getHasWakeLock(): boolean { return this.#services.wakeLock.getHasWakeLock(); }
+  getBatteryManager(): BatteryManager | null { return this.#services.wakeLock.getBatteryManager(); }
+
+  initDeviceId(success?: (id: string) => void, failure?: (reason?: string) => void, scope?: unknown): void {
+    initDeviceId(this, success, failure, scope);
+  }
+
+  getDiagnostics(callback: (result: { data: Diagnostics }) => void): void { getDiagnostics(this, callback); }
+  getSynchronousDiagnostics(): Diagnostics { return getSynchronousDiagnostics(this); }
+  getUsedJsHeap(): number | null { return getUsedJsHeap(); }
+  getJsHeapSizeLimit(): number | null { return getJsHeapSizeLimit(); }
+  getLocaStorageSize(): number { return getLocaStorageSize(); }
+
+  copyToClipboard(text: string, isMapLink = false): Promise<void> { return copyToClipboard(this, text, isMapLink); }
+
+  compareVersions(current: string | null | undefined, required: string | null | undefined): boolean {
+    return compareVersions(current, required);
+  }
+  showMaskIfBelowRequiredVersion(requiredByEdition: Readonly<Record<string, string>>): void {
+    showMaskIfBelowRequiredVersion(this, requiredByEdition);
+  }
+  showUpdatePanel(): void { showUpdatePanel(); }
+  hideUpdatePanel(): void { hideUpdatePanel(); }
+
+  initMaps(callback?: () => void, scope?: unknown): void { this.#services.maps.initMaps(callback, scope); }
+  createGoogleMapsDummy(): void { createGoogleMapsDummy(); }
+  hasMap(): boolean { return hasMap(); }
+  checkMapStatus(): boolean { return this.#services.maps.checkMapStatus(); }
+
+  clearApplicationData(): Promise<void> { return clearApplicationData(this); }
+  reload(): void { reload(); }
+
+  #stopPlatformServices(): void {
+    this.#platform?.stop();
+    this.#platform = undefined;
+  }
+
   /** Back to the defaults, for tests that build the app anew. */
   reset(): void {
+    this.#stopPlatformServices();
     this.#settings = defaults();
     this.#knownUsersAtStart = [];
     this.#environments = resolveEnvironments(BUILD.PATHS);

@@ -10,6 +10,7 @@ import type { UncaughtError } from './lib/device';
 import { deviceLog } from './model/DeviceLog';
 import { Notifier } from './Notifier';
 import { _ } from '../includes/gettext';
+import { maskSecrets, secretsOf } from './config/secrets';
 
 const seen = new Map<string, true>();
 
@@ -21,8 +22,10 @@ export function onUncaughtError({ message, source, line, column, error }: Uncaug
   const key = `${message} ${source}${line}${column}`;
   if (seen.has(key)) return;
   if (Config.isDebugBuild() || Config.isDevBrowser()) Notifier.alert(`${_('Error')}: ${message}`);
-  const stackTrace = error instanceof Error ? error.stack : undefined;
-  deviceLog()?.append({ type: 'error', version: '', timestamp: new Date(), message, stackTrace });
+  // What the log keeps travels with feedback: no session id, token or PIN in it.
+  const secrets = secretsOf(Config);
+  const stackTrace = error instanceof Error && error.stack ? maskSecrets(error.stack, secrets) : undefined;
+  deviceLog()?.append({ type: 'error', version: '', timestamp: new Date(), message: maskSecrets(message, secrets), stackTrace });
   seen.set(key, true);
 }
 

@@ -4,11 +4,13 @@
  * framework layer behaves; what remains to install globally is here.
  */
 import { installErrorHook } from './ErrorHook';
+import { keepFocusedFieldInView } from './lib/touch/keyboard';
 
 export class OverriderService {
   /** Runs once per page, at launch. */
   applyOverrides(): void {
     installErrorHook();
+    keepFocusedFieldInView(window);
   }
 }
 

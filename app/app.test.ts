@@ -34,7 +34,7 @@ beforeEach(() => {
   document.body.replaceChildren();
   Config.reset();
     clearErrorCache();
-  Notifier.shown.length = 0;
+  Notifier.clear();
 });
 
 afterEach(() => {
@@ -105,7 +105,7 @@ describe('the global error hook', () => {
       ['boom', ''],
     ]);
     expect(logged[0]!.stackTrace).toContain('boom');
-    expect(Notifier.shown).toEqual([]);
+    expect(Notifier.getToasts()).toEqual([]);
   });
 
   it('toasts the error in a debug build', async () => {
@@ -113,7 +113,7 @@ describe('the global error hook', () => {
     await start();
     shell.script.raiseError({ message: 'bad', source: 's', line: 1, column: 1 });
     shell.script.raiseError({ message: 'bad', source: 's', line: 1, column: 1 });
-    expect(Notifier.shown.map((toast) => [toast.kind, toast.text])).toEqual([['alert', 'Error: bad']]);
+    expect(Notifier.getToasts().map((toast) => [toast.kind, toast.text])).toEqual([['alert', 'Error: bad']]);
   });
 });
 
@@ -129,7 +129,7 @@ describe('navigating to a destination', () => {
   ])('refuses %s', async (_case, location, toast) => {
     const { app } = await start();
     app.navigateToDestination(location);
-    expect(Notifier.shown.map((shown) => [shown.kind, shown.text])).toEqual([toast]);
+    expect(Notifier.getToasts().map((shown) => [shown.kind, shown.text])).toEqual([toast]);
     expect(shell.script.calls.navigation).toEqual([]);
   });
 

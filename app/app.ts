@@ -10,9 +10,12 @@ import type { ControllerClass } from './lib/touch/Controller';
 import { MemoryDeviceLog, registerDeviceLog } from './model/DeviceLog';
 import { Overrider } from './Overrider';
 import { Ajax } from './model/Ajax';
+import { Storage } from './model/Storage';
 import { MessageBox } from './lib/touch/MessageBox';
 import { LOCAL_STORAGE_PREFIX } from './utils/LocalStorage';
 import { navigateToDestination } from './navigateToDestination';
+import { PushNotifier } from './model/PushNotifier';
+import { User } from './model/User';
 
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [Main];
@@ -37,8 +40,14 @@ export class MobileApplication extends Application {
     Config.clearLegacyStores();
     window.location.hash = '#';
     Overrider.applyOverrides();
+    if (window.APP_CONFIG) User.setCurrentAccount(window.APP_CONFIG);
+    // The push service's configuration messages need no handling of their own.
+    void PushNotifier.listen();
+    PushNotifier.on('getConfiguration', () => undefined);
     // The legacy plain log is given up; its raw key stays, empty.
     localStorage.setItem(`${LOCAL_STORAGE_PREFIX}log`, '');
+    // The first paint sets the orientation and starts following resizes.
+    requestAnimationFrame(() => Config.onViewportPainted());
     Config.updateEnvironmentIndicator();
     device().lifecycle.onPackageUpdated(() => window.location.reload());
     if (Config.isApp()) this.#launchInShell();
@@ -63,6 +72,7 @@ export class MobileApplication extends Application {
 
   #launchInShell(): void {
     const shell = device();
+    void Storage.initialize();
     shell.keyboard?.showFormAccessoryBar(true);
     setTimeout(() => shell.splashScreen?.hide(), SPLASH_TIMEOUT_MS);
     const version = shell.appInfo ? shell.appInfo.getVersion() : Promise.reject(new Error('No app version'));

@@ -2,6 +2,8 @@
  * The start page's script: picks the device adapter of this build, loads the
  * settings and then creates the application.
  */
+// The stored catalogue is installed before any of the app's code runs.
+import '../includes/startupCatalogue';
 import { BUILD } from './BuildConstants';
 import { Config } from './Config';
 import { createApplication } from './app';
@@ -11,6 +13,8 @@ import { createNoShell } from './lib/device/none/NoShell';
 
 declare const __PACKAGE__: { version: string; name: string };
 
+// Map code can be defined and map views made before (or without) the map script.
+Config.createGoogleMapsDummy();
 installDevice(BUILD.SHELL === 'browser' ? createBrowserShell(__PACKAGE__) : createNoShell());
 // Without a shell there is no splash screen to hide later.
 if (!device().splashScreen) document.getElementById('splash')?.remove();

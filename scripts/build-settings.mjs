@@ -33,6 +33,7 @@ export function buildConstants({ edition = DEFAULT_EDITION, target = 'app', serv
     WEB_BUILD_TOKEN: settings.webBuildToken,
     COST_AND_OUTLAY_ORG_ID: settings.costAndOutlayOrgId,
     APP_STORE_IDS: settings.appStoreIds,
+    MAP_SCRIPT_URL: settings.mapScriptUrl,
   };
 }
 

@@ -41,7 +41,7 @@ beforeEach(() => {
   for (const kind of ['alert', 'warn'] as const) {
     vi.spyOn(Notifier, kind).mockImplementation((text, duration) => {
       toasts.push([kind, text, duration]);
-      return undefined as never;
+      return undefined;
     });
   }
   hooks = {

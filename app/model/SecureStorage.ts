@@ -1,11 +1,18 @@
 /**
- * The app's persisted settings in the platform's secure key store. Values are
- * stored as text; on read the texts "null", "true" and "false" come back as
- * null, true and false. Writes are queued and run one after another.
+ * The app's persisted settings in the device's secure key store, and the
+ * hand-over of file encryption to it. Values are stored as text; on read the
+ * texts "null", "true" and "false" come back as null, true and false.
+ *
+ * Every build keeps its secure items in the device's store (in a desktop
+ * browser the encrypted IndexedDB store), never in plain local storage.
+ * Writes wait until the store is open and then run one at a time, in the
+ * order asked; a failed write is logged and the next one starts.
  */
+import { _ } from '../../includes/gettext';
 import { device } from '../lib/device';
 import type { SecureStorePort } from '../lib/device';
-import { MemorySecureStore } from '../lib/device/memory/MemorySecureStore';
+import { MessageBox } from '../lib/touch/MessageBox';
+import { deviceLog } from './DeviceLog';
 import { LocalStorage } from '../utils/LocalStorage';
 
 /** The secure items, in the order in which they are read at start-up. */
@@ -60,54 +67,127 @@ export interface KnownUser {
   recentVehicles: string;
 }
 
-export class SecureStorageService {
-  #fallback: SecureStorePort | undefined;
-  #queue: Promise<void> = Promise.resolve();
+/** What a secure item with no stored value reads as. */
+const READ_DEFAULTS: Partial<Record<SecureKey, SecureValue>> = {
+  detectPhoneNumbers: true,
+  allowScreenshots: false,
+  sleepPreventionMode: 'off',
+};
 
-  /** Opens the platform store; without one the values live in memory. */
+const NOT_SECURE = 'Device is not secure';
+
+export class SecureStorageService {
+  #markOpen: () => void = () => {};
+  /** Settles once the store has opened; the write queue starts behind it. */
+  readonly #open = new Promise<void>((resolve) => (this.#markOpen = resolve));
+  #queue: Promise<void> = this.#open;
+
+  /**
+   * Opens the device's store. Without a screen lock the user is asked to set
+   * one and the store is opened again; settles once it is open, and rejects
+   * with the reason when it cannot be.
+   */
   async initialize(): Promise<void> {
-    await this.store.open();
+    try {
+      await this.#store().open();
+    } catch (error) {
+      log('Error initializing secure storage', error);
+      if (messageOf(error) !== NOT_SECURE) throw error;
+      await this.secureDevice();
+      return this.initialize();
+    }
+    this.#markOpen();
   }
 
   /** Every secure item in start-up order, with the stored texts turned back into values. */
   async getAll(): Promise<SecureItem[]> {
     await this.#queue;
-    const stored = await this.store.getMany(SECURE_KEYS);
-    return SECURE_KEYS.map((key) => ({ key, value: fromText(stored[key]) }));
+    try {
+      const stored = await this.#store().getMany(SECURE_KEYS);
+      return SECURE_KEYS.map((key) => ({ key, value: fromText(stored[key]) ?? READ_DEFAULTS[key] ?? null }));
+    } catch (error) {
+      console.error('Error reading the secure items', messageOf(error));
+      throw error;
+    }
   }
 
+  /** The stored text, or nothing for an item never written. */
   async get(key: SecureKey): Promise<string | undefined> {
     await this.#queue;
-    return this.store.get(key);
+    try {
+      return await this.#store().get(key);
+    } catch (error) {
+      log('Error getting secure key', error);
+      throw error;
+    }
   }
 
-  /** Queues one write; a failed write is reported and does not stop the ones after it. */
+  /** Queues one write; settles once it has run (a failure is logged, not passed on). */
   set(key: SecureKey, value: unknown): Promise<void> {
-    return this.#enqueue(() => this.store.set(key, toText(value)));
+    return this.#enqueue(async () => {
+      try {
+        await this.#store().set(key, toText(value));
+      } catch (error) {
+        log('Error setting secure value', error);
+      }
+    });
   }
 
+  /** Queues the removal of one item. */
   clear(key: SecureKey): Promise<void> {
-    return this.#enqueue(() => this.store.remove(key));
+    return this.#enqueue(async () => {
+      try {
+        await this.#store().remove(key);
+      } catch (error) {
+        console.error(`error clearing ${key}: ${messageOf(error)}`);
+      }
+    });
   }
 
+  /** Removes every secure item and all of local storage (the application is reset). */
+  clearAll(): Promise<void> {
+    localStorage.clear();
+    return this.#enqueue(() => this.#store().clear().catch(() => undefined));
+  }
+
+  /** Settles once every write queued so far has run. */
+  flush(): Promise<void> {
+    return this.#queue;
+  }
+
+  // ---- plain items ------------------------------------------------------------
+
+  getDeveloperMode(): string | null {
+    return LocalStorage.getItem(insecureItems.DEVELOPER_MODE_KEY);
+  }
+
+  /** Shows the developer options on the sign-in screen. */
+  setDeveloperMode(value: unknown): void {
+    LocalStorage.setItem(insecureItems.DEVELOPER_MODE_KEY, value);
+  }
+
+  // ---- known users --------------------------------------------------------------
+
+  /**
+   * The known users; a stored text that is not JSON gives the older
+   * version's list, anything else that is not a list gives none.
+   */
   async getKnownUsers(): Promise<KnownUser[]> {
-    return parseKnownUsers(await this.get(items.KNOWN_USER_KEY));
+    return this.#parseStoredUsers(await this.get(items.KNOWN_USER_KEY));
   }
 
   /** Adds a user to the stored known users when the name is new. */
-  async addKnownUser(user: KnownUser): Promise<void> {
-    const users = await this.getKnownUsers();
-    if (users.some((known) => known.name === user.name)) return;
-    await this.set(items.KNOWN_USER_KEY, JSON.stringify([...users, user]));
+  addKnownUser(user: KnownUser): Promise<void> {
+    return this.#editKnownUsers((users) => (users.some((known) => known.name === user.name) ? null : [...users, user]));
   }
 
-  /** Rewrites the recent vehicles of a stored known user; an unknown name changes nothing. */
-  async updateKnownUser(name: string, recentVehicles: string): Promise<void> {
-    const users = await this.getKnownUsers();
-    const user = users.find((known) => known.name === name);
-    if (!user) return;
-    user.recentVehicles = recentVehicles;
-    await this.set(items.KNOWN_USER_KEY, JSON.stringify(users));
+  /** Rewrites the recent vehicles of every stored user of that name. */
+  updateKnownUser(name: string, recentVehicles: string): Promise<void> {
+    return this.#editKnownUsers((users) => {
+      const named = users.filter((known) => known.name === name);
+      for (const user of named) user.recentVehicles = recentVehicles;
+      return named.length ? users : null;
+    });
   }
 
   /** The known users of older versions, kept as records of a local-storage store. */
@@ -122,32 +202,94 @@ export class SecureStorageService {
     });
   }
 
-  /** Settles once every write queued so far has run. */
-  flush(): Promise<void> {
-    return this.#queue;
-  }
+  // ---- screen lock and files ------------------------------------------------------
 
-  /** The device's store; a shell without one keeps the values in memory. */
-  private get store(): SecureStorePort {
-    const store = device().secureStore;
-    if (store) return store;
-    this.#fallback ??= new MemorySecureStore();
-    return this.#fallback;
-  }
-
-  #enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.#queue.then(write).catch((error: unknown) => {
-      console.error('Secure storage write failed', error);
+  /** Asks the user to set a screen lock, then opens the platform's screen-lock settings. */
+  async secureDevice(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      MessageBox.alert(
+        _('Screen lock is disabled'),
+        _('Please enable the screen lock on your device. GDPR security standards require a passcode for encryption.'),
+        resolve,
+      );
     });
+    await this.#store().secureDevice();
+  }
+
+  async encryptToFile(name: string, text: string): Promise<void> {
+    await this.#open;
+    return this.#store().encryptToFile(name, text);
+  }
+
+  async decryptFromFile(name: string): Promise<string> {
+    await this.#open;
+    return this.#store().decryptFromFile(name);
+  }
+
+  async deleteEncryptedFile(name: string): Promise<void> {
+    await this.#open;
+    return this.#store().deleteEncryptedFile(name);
+  }
+
+  async clearStoredFiles(): Promise<void> {
+    await this.#open;
+    return this.#store().clearStoredFiles();
+  }
+
+  // ---- helpers ------------------------------------------------------------------
+
+  #store(): SecureStorePort {
+    const store = device().secureStore;
+    if (!store) throw new Error('This device has no secure store');
+    return store;
+  }
+
+  #enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.#queue.then(work).catch((error: unknown) => log('Error setting secure value', error));
     this.#queue = next;
     return next;
   }
+
+  /** Reads, changes and writes the list inside the queue, so that two edits never read the same list. */
+  #editKnownUsers(edit: (users: KnownUser[]) => KnownUser[] | null): Promise<void> {
+    return this.#enqueue(async () => {
+      const store = this.#store();
+      let stored: string | undefined;
+      try {
+        stored = await store.get(items.KNOWN_USER_KEY);
+      } catch (error) {
+        log('Error getting secure key', error);
+        return;
+      }
+      const users = edit(this.#parseStoredUsers(stored));
+      if (!users) return;
+      try {
+        await store.set(items.KNOWN_USER_KEY, JSON.stringify(users));
+      } catch (error) {
+        log('Error setting secure value', error);
+      }
+    });
+  }
+
+  #parseStoredUsers(text: string | undefined): KnownUser[] {
+    if (text === undefined) return [];
+    try {
+      JSON.parse(text);
+    } catch {
+      return this.getLegacyKnownUsers();
+    }
+    return parseKnownUsers(text);
+  }
 }
 
+/** The known users of a stored text; anything but a list of named users gives none. */
 export function parseKnownUsers(text: string | null | undefined): KnownUser[] {
   const list = parseJson(text ?? null);
   if (!Array.isArray(list)) return [];
-  return list.filter((user): user is KnownUser => isRecord(user) && typeof user.name === 'string');
+  return list.flatMap((user: unknown) => {
+    if (!isRecord(user) || typeof user.name !== 'string') return [];
+    return [{ name: user.name, recentVehicles: typeof user.recentVehicles === 'string' ? user.recentVehicles : '' }];
+  });
 }
 
 function toText(value: unknown): string {
@@ -174,6 +316,17 @@ function parseJson(text: string | null): unknown {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The configuration service imports this module, so its log is reached through the store itself.
+function log(type: string, error: unknown): void {
+  const message = messageOf(error);
+  console.error(type, message);
+  deviceLog()?.append({ type, version: '', timestamp: new Date(), message });
 }
 
 export const SecureStorage = new SecureStorageService();

@@ -1,6 +1,19 @@
 import type { DevicePorts } from './ports';
 
 export type * from './ports';
+export type * from './backgroundPort';
+export type * from './geolocationPort';
+export type * from './pushPort';
+export type * from './localNotificationsPort';
+export type * from './batteryPort';
+export type * from './permissionsPort';
+export type * from './wakeLockPort';
+export type * from './keyboardEventsPort';
+export type * from './clipboardPort';
+export type * from './screenOrientationPort';
+export type * from './locationModePort';
+export type * from './imeiPort';
+export type * from './appDataPort';
 
 let current: DevicePorts | undefined;
 

@@ -4,6 +4,19 @@
  * shell for the app build in a desktop browser, the fake for tests) fills
  * what it can; a service the platform lacks is absent (`undefined`).
  */
+import type { GeolocationPort } from './geolocationPort';
+import type { BackgroundPort } from './backgroundPort';
+import type { PushPort } from './pushPort';
+import type { LocalNotificationsPort } from './localNotificationsPort';
+import type { BatteryPort } from './batteryPort';
+import type { PermissionsPort } from './permissionsPort';
+import type { WakeLockPort } from './wakeLockPort';
+import type { KeyboardEventsPort } from './keyboardEventsPort';
+import type { ClipboardPort } from './clipboardPort';
+import type { ScreenOrientationPort } from './screenOrientationPort';
+import type { LocationModePort } from './locationModePort';
+import type { ImeiReaderPort } from './imeiPort';
+import type { AppDataPort } from './appDataPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -89,9 +102,9 @@ export interface KeyboardPort {
   showFormAccessoryBar(show: boolean): void;
 }
 
-/** The platform's secure key store: text values under names. */
+/** The platform's secure key store: text values under names, and whole files encrypted under names. */
 export interface SecureStorePort {
-  /** Opens the store; rejects when the device is not secure or the store cannot be opened. */
+  /** Opens the store; rejects with the message "Device is not secure" when the device has no screen lock. */
   open(): Promise<void>;
   /** The stored texts of the given keys; a key never written is absent. */
   getMany(keys: readonly string[]): Promise<Record<string, string>>;
@@ -99,6 +112,15 @@ export interface SecureStorePort {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Shows the platform's screen-lock settings; resolves once the user is done there. */
+  secureDevice(): Promise<void>;
+  /** Encrypts the text into the named file of the app's private storage, replacing an older one. */
+  encryptToFile(name: string, text: string): Promise<void>;
+  /** The named file's text; rejects when the file is missing or cannot be decrypted. */
+  decryptFromFile(name: string): Promise<string>;
+  deleteEncryptedFile(name: string): Promise<void>;
+  /** Deletes every encrypted file (the values stay). */
+  clearStoredFiles(): Promise<void>;
 }
 
 export interface DevicePorts {
@@ -115,4 +137,17 @@ export interface DevicePorts {
   navigation?: NavigationLauncherPort;
   keyboard?: KeyboardPort;
   secureStore?: SecureStorePort;
+  background?: BackgroundPort;
+  geolocation?: GeolocationPort;
+  push?: PushPort;
+  localNotifications?: LocalNotificationsPort;
+  battery?: BatteryPort;
+  permissions?: PermissionsPort;
+  wakeLock?: WakeLockPort;
+  keyboardEvents?: KeyboardEventsPort;
+  clipboard?: ClipboardPort;
+  screenOrientation?: ScreenOrientationPort;
+  locationMode?: LocationModePort;
+  imei?: ImeiReaderPort;
+  appData?: AppDataPort;
 }

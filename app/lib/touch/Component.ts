@@ -18,15 +18,30 @@
  * attributes at its next render).
  */
 import { LitElement } from 'lit';
+import { property } from 'lit/decorators.js';
 import { define, type ComponentClass } from './registry';
 import { isVisible, matches, query, queryAll } from './ComponentQuery';
 import { setLoading } from './LoadingMask';
 
 export { define, getClass, getTag, tagOf, typeSelector, type ComponentClass } from './registry';
 
+// A flag kept as the text "true"; false removes the attribute.
+const textFlag = {
+  fromAttribute: (value: string | null): boolean => value === 'true',
+  toAttribute: (value: boolean): string | null => (value ? 'true' : null),
+};
+
 export class Component extends LitElement {
   static typeName = 'component';
   static className = 'touch.Component';
+
+  /**
+   * Marks the screen's "go back" control: the hardware back key taps the
+   * first visible one. Kept in the attribute `is-backward-navigation="true"`
+   * (from the next render on), which `[isBackwardNavigation=true]` finds.
+   */
+  @property({ attribute: 'is-backward-navigation', reflect: true, converter: textFlag })
+  accessor isBackwardNavigation = false;
 
   /**
    * Name of the component within its screen; several screens may reuse it.

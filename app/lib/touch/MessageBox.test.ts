@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCatalogue } from '../../../includes/gettext';
 import { MessageBox, FADE_DURATION, type ButtonSetName, type MessageBoxElement } from './MessageBox';
 import { press, query } from './ComponentQuery';
+import { KEYBOARD_TAP_DELAY } from './tapListener';
 
 async function shown(box: MessageBoxElement): Promise<MessageBoxElement> {
   await box.updateComplete;
@@ -116,6 +117,20 @@ describe('MessageBox', () => {
     input.value = 'Bo';
     query<HTMLButtonElement>(box, '#ok')!.click();
     expect(fn).toHaveBeenCalledWith('ok', 'Bo');
+  });
+
+  it('answers once, 200 ms after the press, for a button pressed while typing into the prompt', async () => {
+    const fn = vi.fn();
+    MessageBox.prompt('Name', 'Your name', fn);
+    const box = await shown(MessageBox.getOpen()[0]!);
+    box.querySelector<HTMLInputElement>('input.m-msgbox-input')!.focus();
+    const ok = query<HTMLButtonElement>(box, '#ok')!;
+    ok.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
+    ok.click();
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(KEYBOARD_TAP_DELAY);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(fn).toHaveBeenCalledWith('ok', '');
   });
 
   it('does not close on a mask tap unless asked to; Escape cancels', async () => {

@@ -22,8 +22,10 @@
  * The title and message are plain text (line breaks show); the buttons are
  * real `<button>`s carrying `item-id`, so `messageBox #yes` finds them and
  * `press()` taps them. The callback gets the tapped button's item id (and the
- * prompt's value). There is no show animation; the box fades out. Each call
- * shows its own box, the newest on top.
+ * prompt's value). A button pressed while the keyboard is open (typing into
+ * a prompt) taps 200 ms later by itself, as every button does. There is no
+ * show animation; the box fades out. Each call shows its own box, the newest
+ * on top.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { _ } from '../../../includes/gettext';
@@ -32,6 +34,7 @@ import { define } from './registry';
 import { fire } from './events';
 import { createMask } from './Mask';
 import { findViewport } from './Viewport';
+import { listenForTaps } from './tapListener';
 
 export interface MessageBoxButton {
   itemId: string;
@@ -95,6 +98,7 @@ export class MessageBoxElement extends Component {
   #buttons: MessageBoxButton[] = [];
   #closed = false;
   #returnFocus: HTMLElement | null = null;
+  #stopTaps: (() => void) | null = null;
   readonly #id = `m-msgbox-${++sequence}`;
   readonly #mask = createMask({ className: 'm-msgbox-mask', onTap: () => this.#maskTapped() });
 
@@ -123,6 +127,7 @@ export class MessageBoxElement extends Component {
     this.#returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     this.addEventListener('tap', this.#onTap);
     this.addEventListener('keydown', this.#onKeyDown);
+    this.#stopTaps ??= listenForTaps(this, this.#onRealTap);
     void this.updateComplete.then(() => this.#focusFirst());
   }
 
@@ -130,6 +135,8 @@ export class MessageBoxElement extends Component {
     super.disconnectedCallback();
     this.removeEventListener('tap', this.#onTap);
     this.removeEventListener('keydown', this.#onKeyDown);
+    this.#stopTaps?.();
+    this.#stopTaps = null;
   }
 
   protected override render(): TemplateResult {
@@ -145,7 +152,7 @@ export class MessageBoxElement extends Component {
         <div class="m-msgbox-buttons">
           ${this.#buttons.map(
             (b) => html`<button type="button" class="m-msgbox-button ${b.ui ? `m-ui-${b.ui}` : ''}"
-              item-id=${b.itemId} ui=${b.ui ?? nothing} @click=${this.#onClick}>${b.text}</button>`,
+              item-id=${b.itemId} ui=${b.ui ?? nothing}>${b.text}</button>`,
           )}
         </div>
       </div>`;
@@ -189,9 +196,10 @@ export class MessageBoxElement extends Component {
           placeholder=${config.placeholder ?? nothing} .value=${config.value ?? ''} />`;
   }
 
-  // A real click becomes the button's tap; `press()` fires the tap directly.
-  readonly #onClick = (event: Event): void => {
-    fire(event.currentTarget as HTMLElement, 'tap', { originalEvent: event });
+  // A real tap on a button becomes that button's tap; `press()` fires the tap directly.
+  readonly #onRealTap = (event: Event): void => {
+    const button = (event.target as Element).closest?.('button.m-msgbox-button');
+    if (button && this.contains(button)) fire(button, 'tap', { originalEvent: event });
   };
 
   readonly #onTap = (event: Event): void => {

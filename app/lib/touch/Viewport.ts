@@ -3,9 +3,16 @@
  * page. Screens are its cards; floating panels (message boxes, sheets) are
  * appended to it as plain children, so that controllers' `control` bindings
  * (which listen at the viewport) reach them too.
+ *
+ * A press anywhere in the viewport takes the focus away from a focused text
+ * field, closing the keyboard, unless it lands on an input or on a text
+ * field's clear icon (`x-clear-icon`), which keep it.
  */
 import { CardContainer } from './CardContainer';
 import { define } from './registry';
+import { isTextField } from './keyboard';
+
+const KEEPS_FOCUS = 'input, textarea, .x-clear-icon';
 
 export class Viewport extends CardContainer {
   static override typeName = 'viewport';
@@ -14,7 +21,20 @@ export class Viewport extends CardContainer {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('m-viewport');
+    this.addEventListener('pointerdown', this.#onPointerDown);
   }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('pointerdown', this.#onPointerDown);
+  }
+
+  readonly #onPointerDown = (event: PointerEvent): void => {
+    const focused = document.activeElement;
+    if (!isTextField(focused)) return;
+    if (event.target instanceof Element && event.target.closest(KEEPS_FOCUS)) return;
+    focused.blur();
+  };
 }
 
 define(Viewport);

@@ -12,6 +12,13 @@ export { Router, type Route, type RouteConditions, type RouteConfig, type RouteM
 export { History, getHistory, setHistory, type HistoryAction } from './History';
 export { CardContainer, DEFAULT_CARD_DURATION, type CardAnimation } from './CardContainer';
 export { Viewport, getViewport, findViewport } from './Viewport';
+export { Toolbar, type Docked } from './Toolbar';
+export { Button, type ButtonHandler } from './Button';
+export { Label, type LabelContent, type LabelTemplate } from './Label';
+export { keyboard, isTextField, keepFocusedFieldInView, RESIZE_SCROLL_DELAY } from './keyboard';
+export { listenForTaps, KEYBOARD_TAP_DELAY } from './tapListener';
+export { autoGrow, DEFAULT_MIN_HEIGHT } from './autoGrow';
+export { formatString, replaceAll, toFixed, durationWord, DURATION_WORDS, type DurationUnit } from './format';
 export { createMask, type MaskOptions } from './Mask';
 export { setLoading, isLoading } from './LoadingMask';
 export {

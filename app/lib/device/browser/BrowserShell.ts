@@ -2,12 +2,28 @@ import type { ConnectionType, DeviceInfo, DevicePorts, NavigationRequest, Platfo
 import { ListenerSet, neverFires } from '../ListenerSet';
 import { createWindowErrorHook } from '../window/WindowErrorHook';
 import { createWindowNetwork } from '../window/WindowNetwork';
+import { IdbSecureStore } from './IdbSecureStore';
+import type { PushMessage } from '../pushPort';
+import { createBrowserGeolocation } from './BrowserGeolocation';
+import { BrowserPush } from './BrowserPush';
+import { createBrowserLocalNotifications } from './BrowserLocalNotifications';
+import { createBrowserBattery } from './BrowserBattery';
+import { createBrowserPermissions } from './BrowserPermissions';
+import { createBrowserWakeLock } from './BrowserWakeLock';
+import { createBrowserKeyboardEvents } from './BrowserKeyboardEvents';
+import { createWindowClipboard } from '../window/WindowClipboard';
+import { createBrowserScreenOrientation } from './BrowserScreenOrientation';
+import { createBrowserLocationMode } from './BrowserLocationMode';
+import { createBrowserImeiReader } from './BrowserImeiReader';
+import { createBrowserAppData } from './BrowserAppData';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
   pause(): void;
   resume(): void;
   setConnection(type: ConnectionType): void;
+  /** A push message arrives. */
+  push(message: PushMessage): void;
 }
 
 declare global {
@@ -40,11 +56,13 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const resume = new ListenerSet();
   const network = createWindowNetwork();
   const deviceInfo = readDeviceInfo(platform);
+  const push = new BrowserPush();
 
   window.__shell = {
     pause: () => pause.fire(),
     resume: () => resume.fire(),
     setConnection: (type) => network.simulate(type),
+    push: (message) => push.deliver(message),
   };
 
   return {
@@ -76,6 +94,19 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     },
     deviceInfo: { get: () => ({ ...deviceInfo }) },
     navigation: { navigate: openMaps },
+    secureStore: new IdbSecureStore(),
+    geolocation: createBrowserGeolocation(),
+    push,
+    localNotifications: createBrowserLocalNotifications(),
+    battery: createBrowserBattery(),
+    permissions: createBrowserPermissions(),
+    wakeLock: createBrowserWakeLock(),
+    keyboardEvents: createBrowserKeyboardEvents(),
+    clipboard: createWindowClipboard(platform),
+    screenOrientation: createBrowserScreenOrientation(),
+    locationMode: createBrowserLocationMode(),
+    imei: createBrowserImeiReader(),
+    appData: createBrowserAppData(),
   };
 }
 

@@ -7,6 +7,20 @@ import type {
   UncaughtError,
 } from '../ports';
 import { ListenerSet } from '../ListenerSet';
+import { MemorySecureStore } from '../memory/MemorySecureStore';
+import { FakeBackground } from './FakeBackground';
+import { FakeGeolocation } from './FakeGeolocation';
+import { FakePush } from './FakePush';
+import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { createFakeBattery } from './FakeBattery';
+import { FakePermissions } from './FakePermissions';
+import { FakeWakeLock } from './FakeWakeLock';
+import { FakeKeyboardEvents } from './FakeKeyboardEvents';
+import { FakeClipboard } from './FakeClipboard';
+import { FakeScreenOrientation } from './FakeScreenOrientation';
+import { FakeLocationMode } from './FakeLocationMode';
+import { FakeImeiReader } from './FakeImeiReader';
+import { FakeAppData } from './FakeAppData';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
 export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard';
@@ -135,6 +149,20 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
         return navigationError ? failWith(navigationError.error) : Promise.resolve();
       },
     },
+    secureStore: new MemorySecureStore(),
+    geolocation: new FakeGeolocation(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    background: new FakeBackground(),
+    battery: createFakeBattery(),
+    permissions: new FakePermissions(),
+    wakeLock: new FakeWakeLock(),
+    keyboardEvents: new FakeKeyboardEvents(),
+    clipboard: new FakeClipboard(),
+    screenOrientation: new FakeScreenOrientation(),
+    locationMode: new FakeLocationMode(),
+    imei: new FakeImeiReader(),
+    appData: new FakeAppData(),
     script: {
       calls,
       resolveReady: () => resolveReady(),

@@ -2,6 +2,9 @@ import type { DevicePorts } from '../ports';
 import { neverFires } from '../ListenerSet';
 import { createWindowErrorHook } from '../window/WindowErrorHook';
 import { createWindowNetwork } from '../window/WindowNetwork';
+import { IdbSecureStore } from '../browser/IdbSecureStore';
+import { createNavigatorGeolocation } from './NavigatorGeolocation';
+import { createWindowClipboard } from '../window/WindowClipboard';
 
 /**
  * The web build in a desktop browser: no native shell, so nothing to wait for
@@ -21,5 +24,8 @@ export function createNoShell(): DevicePorts {
     },
     errors: createWindowErrorHook(),
     network: { getConnectionType, refresh, onOnline, onOffline },
+    secureStore: new IdbSecureStore(),
+    geolocation: createNavigatorGeolocation(),
+    clipboard: createWindowClipboard('browser'),
   };
 }

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config, MAX_LOG_ENTRIES } from '../Config';
+import { onUncaughtError } from '../ErrorHook';
+import { FakeLocationMode } from '../lib/device/fake/FakeLocationMode';
+import { deviceLog } from '../model/DeviceLog';
+import { registerTracker, tracker } from '../model/tracking';
+import { signIn, startConfig, useCleanConfig } from '../test/configFixture';
+import type { Diagnostics } from './diagnostics';
+
+useCleanConfig();
+
+const SESSION = 'sess-9f8e7d6c5b4a';
+const TOKEN = 'tok-1a2b3c4d5e6f';
+
+beforeEach(() => registerTracker(null));
+
+afterEach(() => {
+  Reflect.deleteProperty(performance, 'memory');
+});
+
+describe('the device log', () => {
+  it('keeps 101 entries after the 401st, the newest ones', async () => {
+    await startConfig();
+    for (let index = 1; index <= MAX_LOG_ENTRIES + 1; index++) Config.log('test', `entry ${index}`);
+    const entries = deviceLog()?.getEntries() ?? [];
+    expect(entries).toHaveLength(101);
+    expect([entries[0]?.message, entries.at(-1)?.message]).toEqual(['entry 301', 'entry 401']);
+  });
+
+  it('masks passwords, tokens, the PIN and the session id', async () => {
+    await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2468' } });
+    Config.log('xhrError', [
+      `Api/login?username=anna&password=hunter2&__existingSession=${SESSION}`,
+      { token: TOKEN, pin: '2468', newPassword: 's3cret!' },
+      `session ${SESSION} ended; PIN 2468 entered at 12468`,
+    ]);
+    const message = deviceLog()?.getEntries()[0]?.message ?? '';
+    for (const secret of ['hunter2', SESSION, TOKEN, 's3cret!', ' 2468']) expect(message).not.toContain(secret);
+    expect(message).toContain('username=anna');
+    expect(message).toContain('12468');
+  });
+});
+
+describe('the diagnostics record', () => {
+  it('gathers app, device, user, tracker, storage, log and errors', async () => {
+    registerTracker({
+      ...tracker(),
+      getIsTracking: () => true,
+      getDefaultProfile: () => ({ interval: 30 }),
+      getChargingProfile: () => ({ interval: 10 }),
+      getStoredPointCount: () => 12,
+    });
+    await startConfig({ stored: { deviceId: 'dev-1' }, device: { deviceInfo: { model: 'Pixel', version: '14' } } });
+    signIn({ id: 7, fullName: 'Anna Berg', locale: 'sv_SE', gcmSenderId: 'sender-1' });
+    Config.setVersion('3.4.1 (1234)');
+    Config.log('logout', 'by user');
+    localStorage.clear();
+    localStorage.setItem('a', 'x'.repeat(512));
+    Object.defineProperty(performance, 'memory', {
+      configurable: true,
+      value: { usedJSHeapSize: 12_345_678, jsHeapSizeLimit: 2 * 1024 * 1024 * 1024 },
+    });
+
+    const record = Config.getSynchronousDiagnostics();
+
+    expect(record.app).toMatchObject({ id: Config.getAppId(), version: '3.4.1 (1234)', memory: '11.773756 MB / 2048 MB' });
+    expect(record.device).toEqual({ id: 'dev-1', model: 'Pixel', version: '14', platform: 'Android' });
+    expect(record.user).toEqual({ fullName: 'Anna Berg', id: 7, locale: 'sv_SE', gcmSenderId: 'sender-1' });
+    expect(record.tracker).toEqual({ defaultProfile: { interval: 30 }, chargingProfile: { interval: 10 }, state: true, storedPoints: 12 });
+    expect(record.localStorage).toBe('1 KB');
+    const [entry, ...more] = record.log;
+    expect([entry?.version, entry?.type, entry?.message, entry?.stackTrace, more]).toEqual(['3.4.1 (1234)', 'logout', 'by user', undefined, []]);
+    expect(entry?.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(record.errorCache).toBeNull();
+  });
+
+  it('masks the session id also in what the error hook kept', async () => {
+    await startConfig({ stored: { contextId: SESSION } });
+    onUncaughtError({ message: `Failed: ${SESSION}`, source: `https://x/?__existingSession=${SESSION}`, line: 1, column: 2, error: undefined });
+
+    const text = JSON.stringify(Config.getSynchronousDiagnostics());
+
+    expect(text).not.toContain(SESSION);
+    expect(Object.keys(Config.getSynchronousDiagnostics().errorCache ?? {})).toHaveLength(1);
+  });
+
+  it('names the web build, has no memory figures where the web view gives none, and answers at once', async () => {
+    await startConfig({ shell: 'none' });
+    const callback = vi.fn<(result: { data: Diagnostics }) => void>();
+    Config.getDiagnostics(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0]?.[0].data.app.id).toBe('Web build');
+    expect(callback.mock.calls[0]?.[0].data.app).not.toHaveProperty('memory');
+  });
+
+  it('waits in the app for the location mode', async () => {
+    const locationMode = new FakeLocationMode();
+    locationMode.mode = 'battery_saving';
+    await startConfig({ ports: { locationMode } });
+    const callback = vi.fn<(result: { data: Diagnostics }) => void>();
+
+    Config.getDiagnostics(callback);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+
+    expect(callback.mock.calls[0]?.[0].data.device.locationMode).toBe('battery_saving');
+  });
+});

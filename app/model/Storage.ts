@@ -1,0 +1,290 @@
+/**
+ * A small record database over encrypted files: the index `db.json` names
+ * each store's record ids and field types, and each record lives in its own
+ * file `db-<storeId>-<recordId>.json`. Every change rewrites the index from
+ * memory; the file layer writes one file at a time with the latest content
+ * winning, so the index on disk never falls behind the last change asked.
+ *
+ * A record file that is missing or unreadable loses only that record: it is
+ * logged, its id leaves the index, and the other records are delivered.
+ */
+import { Config } from '../Config';
+import { Observable } from '../lib/touch/Observable';
+import type { Model } from '../lib/touch/data/Model';
+import type { Row } from '../lib/touch/data/Proxy';
+import { FileManager, type FileManagerService } from './FileManager';
+
+/** What the index holds for one store; `{}` until its first record is saved. */
+export interface StoreEntry {
+  /** Each record id, as text, with the value 1. */
+  ids?: Record<string, 1>;
+  /** Field name to declared type, taken from the first record saved. */
+  fields?: Record<string, string>;
+}
+
+export type StoreIndex = Record<string, StoreEntry>;
+
+export type StorageEvents = {
+  /** Once, when the index has been read or created. */
+  ready: [];
+};
+
+export class StorageService extends Observable<StorageEvents> {
+  /** True once the index has been read or created, also when it then could not be decoded. */
+  initialized = false;
+  /** True once the index has been decoded; persistence is off without it. */
+  isAvailable = false;
+  masterStoreKey = 'db';
+  readonly delimiter = '-';
+  readonly suffix = '.json';
+
+  #index: StoreIndex = {};
+  #opening: Promise<void> | undefined;
+  #markReady: () => void = () => {};
+  readonly #ready = new Promise<void>((resolve) => (this.#markReady = resolve));
+
+  constructor(private readonly files: FileManagerService = FileManager) {
+    super();
+  }
+
+  /** Reads the index, or creates it on the first start; runs once. */
+  initialize(): Promise<void> {
+    this.#opening ??= this.#open();
+    return this.#opening;
+  }
+
+  /** Settles once the storage is ready (at once when it already is). */
+  whenReady(): Promise<void> {
+    return this.#ready;
+  }
+
+  createStore(storeId: string): void {
+    if (!this.initialized) throw new Error('Unable to create store: storage unavailable');
+    if (!storeId) throw new Error('Empty store key!');
+    if (this.#index[storeId]) throw new Error('Store already exists');
+    this.#index[storeId] = {};
+    this.#writeIndex();
+  }
+
+  /** Deletes the store's record files and its entry. */
+  removeStore(storeId: string): void {
+    if (!storeId) throw new Error('Empty store id!');
+    if (!this.initialized) throw new Error('Unable to remove store: storage unavailable');
+    this.#removeFiles(storeId, this.#entry(storeId));
+    delete this.#index[storeId];
+    this.#writeIndex();
+  }
+
+  hasStore(storeId: string): StoreEntry | undefined {
+    return this.#index[storeId];
+  }
+
+  getStores(): StoreIndex {
+    return this.#index;
+  }
+
+  /** Writes one record: its id into the index, then its file. */
+  saveRecord(storeId: string, record: Model | null | undefined): void {
+    if (!this.isAvailable) {
+      Config.log('FileStorageError', 'Unable to persist record: storage unavailable');
+      return;
+    }
+    const id = record?.getId();
+    if (!record || id === undefined || id === null) {
+      Config.log('FileStorageError', 'No record id property found');
+      return;
+    }
+    const entry = this.#entry(storeId);
+    (entry.ids ??= {})[String(id)] = 1;
+    entry.fields ??= declaredTypes(record);
+    this.#writeIndex();
+    this.#write(this.#recordFile(storeId, id), JSON.stringify(encodeRecord(record, entry.fields)));
+  }
+
+  removeRecord(storeId: string, recordId: string | number): void {
+    const entry = this.#entry(storeId);
+    if (entry.ids) delete entry.ids[String(recordId)];
+    this.#writeIndex();
+    this.#remove(this.#recordFile(storeId, recordId));
+  }
+
+  /** Deletes every record file of the store; its entry and field types stay. */
+  clearStoreData(storeId: string): void {
+    const entry = this.#entry(storeId);
+    this.#removeFiles(storeId, entry);
+    entry.ids = {};
+    this.#writeIndex();
+  }
+
+  /**
+   * The records of a store, read one after another: ids that are whole
+   * numbers first, ascending, then the others in the order of their first save.
+   */
+  async getStoreData(storeId: string): Promise<Row[]> {
+    const entry = this.#entry(storeId);
+    const rows: Row[] = [];
+    const lost: string[] = [];
+    for (const id of orderedIds(entry.ids ?? {})) {
+      const row = await this.#readRecord(storeId, id, entry.fields ?? {});
+      if (row) rows.push(row);
+      else lost.push(id);
+    }
+    if (lost.length) {
+      const ids = this.#index[storeId]?.ids ?? {};
+      for (const id of lost) delete ids[id];
+      this.#writeIndex();
+    }
+    return rows;
+  }
+
+  /** The text of one record's file. */
+  getRecord(storeId: string, recordId: string | number): Promise<string> {
+    if (!this.#entry(storeId).ids?.[String(recordId)]) throw new Error('Unknown record id');
+    return this.files.readFromFile(this.#recordFile(storeId, recordId));
+  }
+
+  /** Deletes every encrypted file and forgets the index. */
+  async clearAll(): Promise<void> {
+    this.#index = {};
+    await this.files.flush().catch(() => undefined);
+  }
+
+  // ---- helpers --------------------------------------------------------------
+
+  async #open(): Promise<void> {
+    const indexFile = this.#indexFile();
+    let text: string;
+    try {
+      text = await this.files.readFromFile(indexFile);
+    } catch {
+      try {
+        await this.files.createMasterKeyFile(indexFile);
+      } catch (error) {
+        // Nothing can be kept this run; those waiting for the storage go on without it.
+        Config.log('Error creating master key store file', error);
+        this.#becomeReady();
+        return;
+      }
+      Config.log('Created master store key store file');
+      text = '{}';
+    }
+    try {
+      this.#index = decodeIndex(text);
+      this.isAvailable = true;
+    } catch (error) {
+      Config.log('Unable to decode store: ', `${messageOf(error)}, ${text.slice(0, 40)}`);
+      await this.clearAll();
+    }
+    this.#becomeReady();
+  }
+
+  #becomeReady(): void {
+    this.initialized = true;
+    this.#markReady();
+    this.fire('ready');
+  }
+
+  /** The store's entry, made (and the index written) when there is none. */
+  #entry(storeId: string): StoreEntry {
+    let entry = this.#index[storeId];
+    if (!entry) {
+      entry = this.#index[storeId] = {};
+      this.#writeIndex();
+    }
+    return entry;
+  }
+
+  async #readRecord(storeId: string, id: string, fields: Record<string, string>): Promise<Row | null> {
+    let text: string;
+    try {
+      text = await this.files.readFromFile(this.#recordFile(storeId, id));
+    } catch {
+      return null;
+    }
+    const row = decodeRecord(text, fields);
+    if (!row) Config.log('Unable to decode cached record: ', text.slice(0, 40));
+    return row;
+  }
+
+  #removeFiles(storeId: string, entry: StoreEntry): void {
+    for (const id of Object.keys(entry.ids ?? {})) this.#remove(this.#recordFile(storeId, id));
+  }
+
+  #writeIndex(): void {
+    this.files.writeToFile(this.#indexFile(), JSON.stringify(this.#index)).catch((error: unknown) => {
+      Config.log('Storage error', JSON.stringify(messageOf(error)));
+    });
+  }
+
+  // The file layer has logged a failure already.
+  #write(name: string, text: string): void {
+    this.files.writeToFile(name, text).catch(() => undefined);
+  }
+
+  #remove(name: string): void {
+    this.files.removeFile(name).catch(() => undefined);
+  }
+
+  #indexFile(): string {
+    return `${this.masterStoreKey}${this.suffix}`;
+  }
+
+  #recordFile(storeId: string, recordId: string | number): string {
+    return [this.masterStoreKey, storeId, recordId].join(this.delimiter) + this.suffix;
+  }
+}
+
+function decodeIndex(text: string): StoreIndex {
+  const index: unknown = JSON.parse(text || '{}');
+  if (!isRecord(index) || !Object.values(index).every(isRecord)) throw new Error('The index is not a map of stores');
+  return index as StoreIndex;
+}
+
+/** The declared type of each field that declares one. */
+function declaredTypes(record: Model): Record<string, string> {
+  return Object.fromEntries(record.getFields().flatMap((field) => (field.type ? [[field.name, field.type]] : [])));
+}
+
+/** The record's data, with dates as epoch milliseconds. */
+function encodeRecord(record: Model, fields: Record<string, string>): Row {
+  const data: Row = record.getData();
+  for (const [name, type] of Object.entries(fields)) {
+    if (type !== 'date' || !(name in data)) continue;
+    const value = data[name];
+    data[name] = value instanceof Date ? value.getTime() : null;
+  }
+  return data;
+}
+
+function decodeRecord(text: string, fields: Record<string, string>): Row | null {
+  let row: unknown;
+  try {
+    row = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(row)) return null;
+  for (const [name, type] of Object.entries(fields)) {
+    const value = row[name];
+    if (type === 'date' && typeof value === 'number') row[name] = new Date(value);
+  }
+  return row;
+}
+
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+function orderedIds(ids: Record<string, 1>): string[] {
+  const all = Object.keys(ids);
+  const whole = all.filter((id) => WHOLE_NUMBER.test(id)).sort((a, b) => Number(a) - Number(b));
+  return [...whole, ...all.filter((id) => !WHOLE_NUMBER.test(id))];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const Storage = new StorageService();

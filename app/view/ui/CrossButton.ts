@@ -1,0 +1,17 @@
+/** A button with the trash icon. */
+import { _ } from '../../../includes/gettext';
+import { Button } from '../../lib/touch/Button';
+import { define } from '../../lib/touch/registry';
+
+export class CrossButton extends Button {
+  static override typeName = 'crossbutton';
+  static override className = 'Mobile.view.ui.CrossButton';
+
+  constructor() {
+    super();
+    this.iconCls = 'trash';
+    this.label = _('Delete');
+  }
+}
+
+define(CrossButton);
