@@ -7,11 +7,12 @@
 import { BUILD } from './BuildConstants';
 import { device, hasDevice } from './lib/device';
 import { Observable } from './lib/touch/Observable';
+import { decodeJson, isRecord } from './lib/telvar/json';
 import { getHistory } from './lib/touch/History';
 import { getScreenAnimation, type ScreenAnimation, type SlideDirection } from './screenAnimation';
 import { MessageBox } from './lib/touch/MessageBox';
 import { _ } from '../includes/gettext';
-import { SecureStorage, items, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
+import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
 import { User } from './model/User';
 import { LocalStorage } from './utils/LocalStorage';
 import { deviceLog } from './model/DeviceLog';
@@ -231,11 +232,11 @@ export class ConfigService extends Observable<ConfigEvents> {
     next.devMode = asFlag(value(items.DEV_MODE_KEY), false);
     next.applicationPin = text(items.APPLICATION_PIN);
     next.environment = BUILD.MODE === 'native' ? (text(items.ENVIRONMENT_KEY) ?? 'live') : BUILD.MODE;
-    next.currentTrip = asRecord(decodeJson(text(items.CURRENT_TRIP_KEY)));
-    next.endTransportRequestParams = asRecord(decodeJson(text(items.END_TRANSPORT_REQUEST_PARAMS_KEY)));
+    next.currentTrip = recordOrNull(decodeJson(text(items.CURRENT_TRIP_KEY)));
+    next.endTransportRequestParams = recordOrNull(decodeJson(text(items.END_TRANSPORT_REQUEST_PARAMS_KEY)));
     next.lastAuthenticationTimestamp = asNumber(value(items.LAST_AUTHENTICATION_TIME));
     next.pinAttempts = asNumber(value(items.PIN_ATTEMPT_COUNT));
-    next.knownUsers = asKnownUsers(decodeJson(text(items.KNOWN_USER_KEY)));
+    next.knownUsers = parseKnownUsers(text(items.KNOWN_USER_KEY));
 
     // 2. Theme from the plain items.
     next.themeCls = LocalStorage.getItem('themeCls');
@@ -810,6 +811,10 @@ function midnight(ms: number): number {
   return day.getTime();
 }
 
+function recordOrNull(value: unknown): Record<string, unknown> | null {
+  return isRecord(value) ? value : null;
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null) {
@@ -831,27 +836,8 @@ function asNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-function decodeJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
-function asKnownUsers(value: unknown): KnownUser[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((user: unknown) => {
-    const record = asRecord(user);
-    if (!record || typeof record.name !== 'string') return [];
-    return [{ name: record.name, recentVehicles: typeof record.recentVehicles === 'string' ? record.recentVehicles : '' }];
-  });
-}
 
 function mergeKnownUsers(current: KnownUser[], legacy: KnownUser[]): KnownUser[] {
   const names = new Set(current.map((user) => user.name));

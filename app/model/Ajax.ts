@@ -9,6 +9,7 @@ import { _ } from '../../includes/gettext';
 import { Request, type HttpMethod, type TransportStatus } from '../lib/telvar/Request';
 import { toJsonText, type RequestParams } from '../lib/telvar/formEncoding';
 import { errorCodes, errorMessage, errorName, type ErrorCodeName } from './ajaxErrors';
+import { isRecord } from '../lib/telvar/json';
 
 /** The envelope of every server answer. */
 export interface AjaxAnswer<R = unknown> {
@@ -189,9 +190,6 @@ function isDebug(): boolean {
   return Config.isDebugBuild() || Config.isDevBrowser();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A request that names a `jsonp` callback is answered wrapped in a call of it;

@@ -8,6 +8,7 @@ import { _ } from '../../includes/gettext';
 import { Request, type TransportStatus } from '../lib/telvar/Request';
 import type { LoadOperation, Proxy, ReadResult, Row, RunningRead } from '../lib/touch/data/Proxy';
 import { Ajax, currentSessionId } from './Ajax';
+import { isRecord } from '../lib/telvar/json';
 
 export interface AjaxProxyConfig {
   /** Read path relative to the base URL. */
@@ -91,6 +92,3 @@ function rowsAt(answer: Record<string, unknown>, rootProperty: string): Row[] {
   return isRecord(root) ? [root] : [];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

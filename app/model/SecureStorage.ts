@@ -14,6 +14,7 @@ import type { SecureStorePort } from '../lib/device';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { deviceLog } from './DeviceLog';
 import { LocalStorage } from '../utils/LocalStorage';
+import { decodeJson, isRecord } from '../lib/telvar/json';
 
 /** The secure items, in the order in which they are read at start-up. */
 export const items = {
@@ -195,7 +196,7 @@ export class SecureStorageService {
     const ids = LocalStorage.getItem('knownUsers');
     if (!ids) return [];
     return ids.split(',').flatMap((id) => {
-      const record = parseJson(LocalStorage.getItem(`knownUsers-${id}`));
+      const record = decodeJson(LocalStorage.getItem(`knownUsers-${id}`));
       if (!isRecord(record) || typeof record.name !== 'string') return [];
       const recentVehicles = typeof record.recentVehicles === 'string' ? record.recentVehicles : '';
       return [{ name: record.name, recentVehicles }];
@@ -284,7 +285,7 @@ export class SecureStorageService {
 
 /** The known users of a stored text; anything but a list of named users gives none. */
 export function parseKnownUsers(text: string | null | undefined): KnownUser[] {
-  const list = parseJson(text ?? null);
+  const list = decodeJson(text ?? null);
   if (!Array.isArray(list)) return [];
   return list.flatMap((user: unknown) => {
     if (!isRecord(user) || typeof user.name !== 'string') return [];
@@ -305,18 +306,7 @@ function fromText(text: string | undefined): SecureValue {
   return text;
 }
 
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -13,6 +13,7 @@ import { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
 import type { Row } from '../lib/touch/data/Proxy';
 import { FileManager, type FileManagerService } from './FileManager';
+import { isRecord } from '../lib/telvar/json';
 
 /** What the index holds for one store; `{}` until its first record is saved. */
 export interface StoreEntry {
@@ -279,9 +280,6 @@ function orderedIds(ids: Record<string, 1>): string[] {
   return [...whole, ...all.filter((id) => !WHOLE_NUMBER.test(id))];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -28,6 +28,7 @@ import { cacheRecord, loadLocal, loadRemote } from './user/loading';
 import { clearAll, logout, setLoggedOut } from './user/signOut';
 import { saveUserStatusTags, setUserStatus, updatePersonStatus } from './user/dutyState';
 import { setOdalixPersonalization } from './user/personalization';
+import { isRecord } from '../lib/telvar/json';
 
 export type { UserRecord } from './UserRecord';
 
@@ -180,7 +181,7 @@ export class UserSession extends Observable<UserEvents> {
   /** A `modules` value that is a list holds no modules. */
   getModules(): Record<string, unknown> {
     const modules = this.userData?.permissions?.modules;
-    return isPlainObject(modules) ? modules : {};
+    return isRecord(modules) ? modules : {};
   }
 
   /** Transports of a haulage-task user are handled inside the task view, so the haulage module is hidden from them. */
@@ -413,8 +414,5 @@ function isLayerList(entry: LayerDescriptor | MapLayerTree): entry is MapLayerTr
   return Array.isArray(entry);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const User = new UserSession();

@@ -12,6 +12,7 @@ import { LocalStorage } from '../../utils/LocalStorage';
 import type { Catalogue } from '../../../includes/gettext';
 import { _ } from '../../../includes/gettext';
 import type { UserSession } from '../User';
+import { isRecord } from '../../lib/telvar/json';
 
 export const CURRENT_LOCALE_KEY = 'currentLocale';
 export const PREVENT_NEXT_RELOAD_KEY = 'preventNextReload';
@@ -93,6 +94,3 @@ export function parseCatalogue(text: string): Catalogue | null {
   return catalogue;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
