@@ -5,7 +5,7 @@
 import { Config } from './Config';
 import { Main } from './controller/Main';
 import { device } from './lib/device';
-import { Application } from './lib/touch/Application';
+import { Application, type StoreClass } from './lib/touch/Application';
 import type { ControllerClass } from './lib/touch/Controller';
 import { MemoryDeviceLog, registerDeviceLog } from './model/DeviceLog';
 import { Overrider } from './Overrider';
@@ -20,6 +20,9 @@ import { User } from './model/User';
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [Main];
 
+/** The shared stores, one instance of each, registered under their store ids. */
+export const STORES: StoreClass[] = [];
+
 export const SPLASH_TIMEOUT_MS = 10_000;
 const SPLASH_HIDE_DELAY_MS = 30;
 
@@ -33,7 +36,7 @@ export function getApp(): MobileApplication {
 
 export class MobileApplication extends Application {
   constructor() {
-    super({ name: 'Mobile', controllers: CONTROLLERS });
+    super({ name: 'Mobile', controllers: CONTROLLERS, stores: STORES });
   }
 
   override launch(): void {
