@@ -121,6 +121,14 @@ function translateChain(chain: string): string {
 }
 
 function compoundEnd(text: string, start: number): number {
+  return nextTopLevel(text, start, (char) => char === '>' || /\s/.test(char));
+}
+
+/**
+ * The index of the first character from `start` that is outside quotes,
+ * brackets and parentheses and passes the test; the text's length when none does.
+ */
+function nextTopLevel(text: string, start: number, isStop: (char: string) => boolean): number {
   let depth = 0;
   let quote = '';
   for (let i = start; i < text.length; i++) {
@@ -133,7 +141,7 @@ function compoundEnd(text: string, start: number): number {
       depth++;
     } else if (char === ']' || char === ')') {
       depth--;
-    } else if (depth === 0 && (char === '>' || /\s/.test(char))) {
+    } else if (depth === 0 && isStop(char)) {
       return i;
     }
   }
@@ -179,25 +187,12 @@ function attributeName(name: string): string {
 }
 
 function splitTopLevel(text: string, separator: string): string[] {
+  const isSeparator = (char: string) => char === separator;
   const parts: string[] = [];
-  let depth = 0;
-  let quote = '';
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
-    const char = text.charAt(i);
-    if (quote) {
-      if (char === quote) quote = '';
-    } else if (char === '"' || char === "'") {
-      quote = char;
-    } else if (char === '[' || char === '(') {
-      depth++;
-    } else if (char === ']' || char === ')') {
-      depth--;
-    } else if (depth === 0 && char === separator) {
-      parts.push(text.slice(start, i));
-      start = i + 1;
-    }
+  for (let start = 0; ; ) {
+    const end = nextTopLevel(text, start, isSeparator);
+    parts.push(text.slice(start, end));
+    if (end >= text.length) return parts;
+    start = end + 1;
   }
-  parts.push(text.slice(start));
-  return parts;
 }
