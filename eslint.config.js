@@ -22,6 +22,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Scripts that dev-service hands to the browser.
+    files: ['dev-service/maps/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
+  {
     files: ['app/**/*.ts', 'includes/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
   },

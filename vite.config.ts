@@ -1,12 +1,28 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { buildConstantsFromEnv } from './scripts/build-settings.mjs';
 
 const constants = buildConstantsFromEnv();
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * The bundler's TypeScript transform leaves `override` in front of a decorated
+ * `accessor` and then fails to parse its own output; the type check has
+ * already used the keyword, so it is dropped before the transform.
+ */
+const overrideAccessorPlugin: Plugin = {
+  name: 'strip-override-before-accessor',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.endsWith('.ts') || !code.includes('override accessor')) return null;
+    return { code: code.replace(/\boverride(\s+accessor\b)/g, '$1'), map: null };
+  },
+};
+
 export default defineConfig({
   base: './',
+  plugins: [overrideAccessorPlugin],
   define: {
     __BUILD__: JSON.stringify(constants),
     // What the browser shell reports as the package's version and name.

@@ -35,6 +35,8 @@ export interface BuildConstants {
   MAP_SCRIPT_URL: string;
   /** App-store id by edition id; the general app's entry serves every edition without one. */
   APP_STORE_IDS: Record<string, string>;
+  /** The four digits that unlock the developer options on the sign-in screen. */
+  DEVELOPER_ACCESS_CODE: string;
 }
 
 declare const __BUILD__: BuildConstants;

@@ -11,6 +11,8 @@ import { decodeJson, isRecord } from './lib/telvar/json';
 import { getHistory } from './lib/touch/History';
 import { getScreenAnimation, type ScreenAnimation, type SlideDirection } from './screenAnimation';
 import { MessageBox } from './lib/touch/MessageBox';
+import type { CardContainer } from './lib/touch/CardContainer';
+import { getViewport } from './lib/touch/Viewport';
 import { _ } from '../includes/gettext';
 import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
 import { User } from './model/User';
@@ -492,6 +494,17 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   /** The slide of a screen switch (200 ms): the direction given, else as the app's history goes. */
   getScreenAnimation(direction?: SlideDirection): ScreenAnimation { return getScreenAnimation(getHistory(), direction); }
+
+  #menuScreen: CardContainer | null = null;
+
+  /** The menu screen registers itself once created, so that its cards count as the shown screen while it shows. */
+  registerMenuScreen(menu: CardContainer | null): void { this.#menuScreen = menu; }
+
+  /** The menu screen while it exists and shows, else the viewport; its active item is the screen shown. */
+  getActiveContainer(): CardContainer {
+    const menu = this.#menuScreen;
+    return menu?.isConnected && !menu.isHidden() ? menu : getViewport();
+  }
 
   /**
    * Sets a setting; its update hook runs and it is written through only when

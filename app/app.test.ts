@@ -10,6 +10,7 @@ import { Model } from './lib/touch/data/Model';
 import { clearErrorCache } from './ErrorHook';
 import { deviceLog } from './model/DeviceLog';
 import { Notifier } from './Notifier';
+import { StoreManager } from './lib/touch/data/StoreManager';
 
 const originalBuild: BuildConstants = structuredClone(BUILD);
 let shell: FakeDevice;
@@ -27,6 +28,7 @@ async function start(options: Parameters<typeof createFakeDevice>[0] = {}, shell
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
+  StoreManager.clear();
   vi.useFakeTimers();
   Object.assign(BUILD, structuredClone(originalBuild));
   localStorage.clear();

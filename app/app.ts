@@ -4,10 +4,18 @@
  */
 import { Config } from './Config';
 import { Main } from './controller/Main';
+import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
+import { KnownUsers } from './store/KnownUsers';
 import { device } from './lib/device';
 import { Application, type StoreClass } from './lib/touch/Application';
+import { StoreManager } from './lib/touch/data/StoreManager';
 import type { ControllerClass } from './lib/touch/Controller';
-import { MemoryDeviceLog, registerDeviceLog } from './model/DeviceLog';
+import { DeviceLog } from './store/DeviceLog';
+import { Log } from './store/Log';
+import { People } from './store/People';
+import { Types as TaskTypes } from './store/tasks/Types';
+import { Requests as TaskRequests } from './store/tasks/Requests';
+import { Tasks } from './store/Tasks';
 import { Overrider } from './Overrider';
 import { Ajax } from './model/Ajax';
 import { Storage } from './model/Storage';
@@ -18,10 +26,10 @@ import { PushNotifier } from './model/PushNotifier';
 import { User } from './model/User';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [Main];
+export const CONTROLLERS: ControllerClass[] = [Main, ModulePlaceholders];
 
 /** The shared stores, one instance of each, registered under their store ids. */
-export const STORES: StoreClass[] = [];
+export const STORES: StoreClass[] = [People, Log, DeviceLog, KnownUsers, TaskTypes, TaskRequests, Tasks];
 
 export const SPLASH_TIMEOUT_MS = 10_000;
 const SPLASH_HIDE_DELAY_MS = 30;
@@ -47,7 +55,8 @@ export class MobileApplication extends Application {
     // The push service's configuration messages need no handling of their own.
     void PushNotifier.listen();
     PushNotifier.on('getConfiguration', () => undefined);
-    // The legacy plain log is given up; its raw key stays, empty.
+    // The legacy log is given up: its store is emptied and its raw key stays, empty.
+    StoreManager.lookup('log')?.removeAll();
     localStorage.setItem(`${LOCAL_STORAGE_PREFIX}log`, '');
     // The first paint sets the orientation and starts following resizes.
     requestAnimationFrame(() => Config.onViewportPainted());
@@ -100,7 +109,6 @@ export class MobileApplication extends Application {
 
 /** Creates the application object once the settings are loaded, and starts it. */
 export function createApplication(): MobileApplication {
-  registerDeviceLog(new MemoryDeviceLog());
   // Sign-out itself comes with the shell's main controller.
   Ajax.hooks.showLoggedOut = (title, message) => MessageBox.alert(title, message);
   current = new MobileApplication();

@@ -4,29 +4,35 @@
 // under any path prefix followed by `Api/`.
 //
 //   node dev-service/server.mjs --port 8080 --app dist/app --web dist/web
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
+import { handleTaskUpload, isTaskUploadPath, taskRoutes } from './api/tasks.mjs';
 import { userRoutes } from './api/user.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
 import { createSessionStore } from './sessions.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
+import { IDENTITY_PROVIDER_PATH, serveIdentityProvider } from './identityProvider.mjs';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
 const WEB_PREFIX = '/web';
+/** The stand-in of the map service's script, on the app's own origin. */
+export const MAP_SCRIPT_PATH = '/maps/api/js';
+const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url));
 
 /**
  * @param {{appDir: string, webDir: string}} folders
  * @returns {import('node:http').Server}
  */
 export function createDevService({ appDir, webDir }) {
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes }, createSessionStore());
+  const sessions = createSessionStore();
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...taskRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -39,6 +45,12 @@ export function createDevService({ appDir, webDir }) {
     const { pathname } = url;
     if (pathname === '/health') {
       response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end('ok');
+    } else if (pathname === MAP_SCRIPT_PATH) {
+      response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(mapScript);
+    } else if (pathname === IDENTITY_PROVIDER_PATH) {
+      serveIdentityProvider(response);
+    } else if (isTaskUploadPath(pathname) && request.method === 'POST') {
+      await handleTaskUpload(request, response, sessions);
     } else if (isApiPath(pathname)) {
       await handleApi(request, response, url);
     } else if (pathname === WEB_PREFIX) {

@@ -75,6 +75,7 @@ describe('static files', () => {
     ['/web/', 200, 'text/html', 'web build'],
     ['/health', 200, 'text/plain', 'ok'],
     ['/missing.js', 404, 'text/plain', 'Not found'],
+    ['/maps/api/js?libraries=geometry,places&v=3.54&key=demo', 200, 'text/javascript', 'google.maps'],
   ])('%s answers %i', async (path, status, type, body) => {
     const answer = await fetch(`${origin}${path}`);
     expect(answer.status).toBe(status);

@@ -34,6 +34,7 @@ export function buildConstants({ edition = DEFAULT_EDITION, target = 'app', serv
     COST_AND_OUTLAY_ORG_ID: settings.costAndOutlayOrgId,
     APP_STORE_IDS: settings.appStoreIds,
     MAP_SCRIPT_URL: settings.mapScriptUrl,
+    DEVELOPER_ACCESS_CODE: settings.developerAccessCode,
   };
 }
 

@@ -1,6 +1,7 @@
 /**
- * The device log: notable events and errors, kept for feedback. The store
- * registers itself when the app creates it; before that nothing is logged.
+ * The device log: notable events and errors, kept for feedback. The app's
+ * log is the store `deviceLog`, which registers itself here when the app
+ * creates it; before that nothing is logged.
  */
 export interface LogEntryData {
   type: string;
@@ -18,7 +19,7 @@ export interface DeviceLogStore {
   getEntries(): readonly LogEntryData[];
 }
 
-/** The log held in memory; persisted with the encrypted record storage once that exists. */
+/** A log held in memory only, for code that runs without the app's store (tests of single services). */
 export class MemoryDeviceLog implements DeviceLogStore {
   #entries: LogEntryData[] = [];
 

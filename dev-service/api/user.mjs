@@ -1,12 +1,17 @@
 // @ts-check
-// `Api/User/...`: the signed-in user's record.
-import { createDemoUser } from '../data/demoUser.mjs';
+// `Api/User/...` and `Api/People/...`: the signed-in user's record and the organisation's people.
+import { createDemoUser, demoPerson } from '../data/demoUser.mjs';
 import { requireSession } from '../router.mjs';
 
 /** @type {import('../router.mjs').ApiRoutes} */
 export const userRoutes = {
   'User/getInfo'(context) {
     const session = requireSession(context);
-    return createDemoUser({ host: context.host, orgId: session.orgId });
+    return createDemoUser({ host: context.host, orgId: session.orgId, username: session.username });
+  },
+
+  /** The people of the demo organisation: the signed-in user alone. */
+  'People/get'(context) {
+    return [demoPerson(requireSession(context).username)];
   },
 };

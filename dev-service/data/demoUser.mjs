@@ -1,8 +1,77 @@
 // @ts-check
-// The demo organisation and its one user, as the phone client signs in to them.
+// The demo organisation and its users, as the phone client signs in to them.
+import { createDemoTaskStatuses, createDemoTaskTypes } from './demoTasks.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
+
+/**
+ * A demo user: how they sign in and what the user record grants them.
+ * @typedef {object} DemoProfile
+ * @property {string} username
+ * @property {number} id
+ * @property {number} workerId
+ * @property {string} firstname
+ * @property {string} lastname
+ * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
+ * @property {Record<string, boolean>} modules
+ */
+
+/** @type {DemoProfile} */
+const DEMO_PROFILE = {
+  username: DEMO_CREDENTIALS.username,
+  id: 7001,
+  workerId: 8001,
+  firstname: 'Dana',
+  lastname: 'Demo',
+  signIn: { type: 'password', password: DEMO_CREDENTIALS.password },
+  // Several modules: the start opens the menu over the first.
+  modules: { mobile_tasks: true, mobile_logbook: true, map: true },
+};
+
+/** @type {readonly DemoProfile[]} */
+const PROFILES = Object.freeze([
+  DEMO_PROFILE,
+  // One module: the start lands on it with the menu closed.
+  {
+    username: 'solo',
+    id: 7002,
+    workerId: 8002,
+    firstname: 'Sol',
+    lastname: 'Solberg',
+    signIn: { type: 'password', password: 'solo' },
+    modules: { mobile_tasks: true },
+  },
+  // Signs in through the stand-in identity provider only.
+  {
+    username: 'sso',
+    id: 7003,
+    workerId: 8003,
+    firstname: 'Siri',
+    lastname: 'Signon',
+    signIn: { type: 'singleSignOn' },
+    modules: { mobile_tasks: true, map: true },
+  },
+]);
+
+/**
+ * The person entry of a demo user, as `Api/People/get` lists the organisation's people.
+ * @param {string} username
+ */
+export function demoPerson(username) {
+  const profile = findDemoProfile(username) ?? DEMO_PROFILE;
+  return { id: profile.workerId, userid: profile.id, username: profile.username, firstname: profile.firstname, lastname: profile.lastname };
+}
+
+/**
+ * The demo user of a user name, compared without case and surrounding blanks.
+ * @param {string} username
+ * @returns {DemoProfile | undefined}
+ */
+export function findDemoProfile(username) {
+  const wanted = username.trim().toLowerCase();
+  return PROFILES.find((profile) => profile.username === wanted);
+}
 
 /**
  * An organisation context: the sign-in answer, the entries of
@@ -113,17 +182,18 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 }
 
 /**
- * A fresh copy of the demo user's record, so that one session's changes stay its own.
- * @param {{host: string, orgId: number}} where
+ * A fresh copy of a demo user's record, so that one session's changes stay its own.
+ * @param {{host: string, orgId: number, username?: string}} where The demo user by default.
  * @returns {UserRecord}
  */
-export function createDemoUser({ host, orgId }) {
+export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.username }) {
   const organisation = demoAccount(host, orgId);
+  const profile = findDemoProfile(username) ?? DEMO_PROFILE;
   return {
-    id: 7001,
-    username: DEMO_CREDENTIALS.username,
-    fullName: 'Dana Demo',
-    workerId: 8001,
+    id: profile.id,
+    username: profile.username,
+    fullName: `${profile.firstname} ${profile.lastname}`,
+    workerId: profile.workerId,
     orgId: organisation.orgId,
     orgname: organisation.orgName,
     departmentId: 51,
@@ -153,7 +223,7 @@ export function createDemoUser({ host, orgId }) {
     loginMapView: { lat: 59.9139, lon: 10.7522 },
     mapLayers: [],
     permissions: {
-      modules: { mobile_tasks: true, mobile_logbook: true, map: true },
+      modules: { ...profile.modules },
       rights: {
         'general-settings/editUserStatus': true,
         'mobile_logbook/editNote': true,
@@ -175,9 +245,9 @@ export function createDemoUser({ host, orgId }) {
     pairableUserObjects: [],
     canSetOdometerValue: false,
     canPlaceCallRequests: false,
-    taskTypes: [],
+    taskTypes: createDemoTaskTypes(),
     formsConfig: [],
-    taskStatuses: {},
+    taskStatuses: createDemoTaskStatuses(),
     templates: {},
     predefinedComments: [],
     predefinedNames: [],

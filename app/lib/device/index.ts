@@ -14,6 +14,9 @@ export type * from './screenOrientationPort';
 export type * from './locationModePort';
 export type * from './imeiPort';
 export type * from './appDataPort';
+export type * from './oauthPort';
+export type * from './animationPort';
+export type * from './uploadPort';
 
 let current: DevicePorts | undefined;
 

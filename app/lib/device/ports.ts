@@ -17,6 +17,9 @@ import type { ScreenOrientationPort } from './screenOrientationPort';
 import type { LocationModePort } from './locationModePort';
 import type { ImeiReaderPort } from './imeiPort';
 import type { AppDataPort } from './appDataPort';
+import type { OAuthWindowPort } from './oauthPort';
+import type { AnimationPlayerPort } from './animationPort';
+import type { UploadPort } from './uploadPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -150,4 +153,7 @@ export interface DevicePorts {
   locationMode?: LocationModePort;
   imei?: ImeiReaderPort;
   appData?: AppDataPort;
+  oauthWindow?: OAuthWindowPort;
+  animationPlayer?: AnimationPlayerPort;
+  upload?: UploadPort;
 }

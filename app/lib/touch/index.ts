@@ -15,6 +15,7 @@ export { Viewport, getViewport, findViewport } from './Viewport';
 export { Toolbar, type Docked } from './Toolbar';
 export { Button, type ButtonHandler } from './Button';
 export { Label, type LabelContent, type LabelTemplate } from './Label';
+export { List, findInRow, isPollingStore, DISCLOSURE_CLS, type ItemTemplate, type GroupHeaderTemplate, type ListPlugin, type ListTapDetail, type ListDeselectDetail, type SelectionMode } from './List';
 export { keyboard, isTextField, keepFocusedFieldInView, RESIZE_SCROLL_DELAY } from './keyboard';
 export { listenForTaps, KEYBOARD_TAP_DELAY } from './tapListener';
 export { autoGrow, DEFAULT_MIN_HEIGHT } from './autoGrow';

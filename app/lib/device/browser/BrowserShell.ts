@@ -16,6 +16,9 @@ import { createBrowserScreenOrientation } from './BrowserScreenOrientation';
 import { createBrowserLocationMode } from './BrowserLocationMode';
 import { createBrowserImeiReader } from './BrowserImeiReader';
 import { createBrowserAppData } from './BrowserAppData';
+import { createWindowOAuth } from '../window/WindowOAuth';
+import { createStillFrameAnimation } from '../window/StillFrameAnimation';
+import { createXhrUpload } from './XhrUpload';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -107,6 +110,9 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     locationMode: createBrowserLocationMode(),
     imei: createBrowserImeiReader(),
     appData: createBrowserAppData(),
+    oauthWindow: createWindowOAuth(),
+    animationPlayer: createStillFrameAnimation(),
+    upload: createXhrUpload(),
   };
 }
 

@@ -21,6 +21,9 @@ import { FakeScreenOrientation } from './FakeScreenOrientation';
 import { FakeLocationMode } from './FakeLocationMode';
 import { FakeImeiReader } from './FakeImeiReader';
 import { FakeAppData } from './FakeAppData';
+import { FakeOAuthWindow } from './FakeOAuthWindow';
+import { FakeAnimationPlayer } from './FakeAnimationPlayer';
+import { FakeUpload } from './FakeUpload';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
 export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard';
@@ -163,6 +166,9 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     locationMode: new FakeLocationMode(),
     imei: new FakeImeiReader(),
     appData: new FakeAppData(),
+    oauthWindow: new FakeOAuthWindow(),
+    animationPlayer: new FakeAnimationPlayer(),
+    upload: new FakeUpload(),
     script: {
       calls,
       resolveReady: () => resolveReady(),

@@ -5,6 +5,8 @@ import { createWindowNetwork } from '../window/WindowNetwork';
 import { IdbSecureStore } from '../browser/IdbSecureStore';
 import { createNavigatorGeolocation } from './NavigatorGeolocation';
 import { createWindowClipboard } from '../window/WindowClipboard';
+import { createWindowOAuth } from '../window/WindowOAuth';
+import { createStillFrameAnimation } from '../window/StillFrameAnimation';
 
 /**
  * The web build in a desktop browser: no native shell, so nothing to wait for
@@ -27,5 +29,7 @@ export function createNoShell(): DevicePorts {
     secureStore: new IdbSecureStore(),
     geolocation: createNavigatorGeolocation(),
     clipboard: createWindowClipboard('browser'),
+    oauthWindow: createWindowOAuth(),
+    animationPlayer: createStillFrameAnimation(),
   };
 }

@@ -1,0 +1,47 @@
+/**
+ * Opens a placeholder card for each main screen whose module is not built
+ * yet, and for the menu until it exists. It comes last in the application's
+ * controllers, so that a module's own controller, placed before it, answers
+ * its routes as soon as it is there.
+ */
+import { Config } from '../../Config';
+import { Controller } from '../../lib/touch/Controller';
+import { getViewport } from '../../lib/touch/Viewport';
+import { ModulePlaceholder } from '../../view/main/ModulePlaceholder';
+import { Main } from '../Main';
+
+/** The module routes (and the menu's) that no controller answers yet. */
+export const PLACEHOLDER_ROUTES = [
+  'logbook', 'odalix', 'vehicles', 'monitor', 'cargo', 'tasks', 'places', 'haulage', 'mapViewer', 'assets', 'bookings',
+  'customers', 'installer', 'menu',
+] as const;
+
+export class ModulePlaceholders extends Controller {
+  static override className = 'Mobile.controller.main.ModulePlaceholders';
+
+  override routes = {
+    ':screen': { action: 'showPlaceholder', conditions: { ':screen': PLACEHOLDER_ROUTES.join('|') } },
+  };
+
+  #cards = new Map<string, ModulePlaceholder>();
+
+  /** The module's card titled as the module table says; the menu's titled by the app. */
+  showPlaceholder(screen: string): void {
+    const card = this.#card(screen);
+    card.heading = screen === 'menu' ? Config.getAppName() : this.#titleOf(screen);
+    getViewport().animateActiveItem(card, Config.getScreenAnimation());
+  }
+
+  #card(screen: string): ModulePlaceholder {
+    let card = this.#cards.get(screen);
+    if (!card) {
+      card = ModulePlaceholder.create({ itemId: `${screen}Placeholder` });
+      this.#cards.set(screen, card);
+    }
+    return card;
+  }
+
+  #titleOf(screen: string): string {
+    return this.getController(Main).getModules().find((row) => row.id === screen)?.title ?? Config.getAppName();
+  }
+}

@@ -1,0 +1,198 @@
+/**
+ * The task endpoints and the records that travel through them: task objects,
+ * task types as the user record holds them, and the answers of the sync, the
+ * batch of queued actions and the file uploads.
+ */
+
+/** Server ids are whole numbers; a task made on the phone has a text id until the server gives it one. */
+export type TaskId = number | string;
+
+export const TASK_URLS = {
+  getUpdates: 'Api/Tasks/getUpdates',
+  saveActions: 'Api/Tasks/saveActions',
+} as const;
+
+/** The status codes of the flow; servers may send others, which have no action look. */
+export type TaskStatusCode = 'TODO' | 'INPROGRESS' | 'DONE' | 'PAUSED' | 'FAILED' | 'REJECT' | 'LOCKED';
+
+/** One filled form of a task. */
+export interface TaskFormEntry {
+  id: number | string;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+/** One entry of a task's action log; `refId` names the queued request that caused it. */
+export interface ActionLogEntry {
+  refId?: string;
+  [key: string]: unknown;
+}
+
+/** A task as the server sends it (sync, batch answer). */
+export interface TaskObject {
+  id: TaskId;
+  typeId?: number | null;
+  name?: string | null;
+  status?: string | null;
+  driverId?: number | null;
+  parentId?: TaskId | null;
+  isSubtask?: unknown;
+  /** `Y-m-d` */
+  date?: string | null;
+  /** `Y-m-d H:i` */
+  timestamp?: string | null;
+  /** Minutes. */
+  serviceTime?: number | null;
+  address?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  customerId?: number | null;
+  customerName?: string | null;
+  description?: string | null;
+  color?: string | null;
+  isLocked?: boolean | null;
+  isRecurring?: boolean | null;
+  seen?: string | null;
+  /** 1 high, 2 normal, 3 low. */
+  priority?: number | null;
+  assignedBy?: string | null;
+  comment?: string | null;
+  travelledDistance?: unknown;
+  orderIndex?: number | null;
+  descriptionId?: string | null;
+  forms?: TaskFormEntry[] | null;
+  formsList?: unknown;
+  photos?: unknown[] | null;
+  attachments?: unknown[] | null;
+  actionLog?: ActionLogEntry[] | null;
+  /** `Y-m-d H:i:sO`: the server's stamp of the task's last change. */
+  lastUpdateTimestamp?: string | null;
+  /** The id of the first request queued for a task made on the phone. */
+  externalId?: string | null;
+  [field: string]: unknown;
+}
+
+/** One action of a type's status flow. */
+export interface StatusFlowAction {
+  name: string;
+  baseStatus: string;
+  targetStatus: string;
+}
+
+export type TaskFeature = 'attachments' | 'customer' | 'description' | 'duration' | 'location' | 'optimization' | 'photos' | 'taskName';
+
+export type FieldsConfig = Partial<Record<TaskFeature, { isMandatory: boolean }>>;
+
+/** A form of a type; completed from the user record's `formsConfig` when the types load. */
+export interface TypeFormConfig {
+  formId: number | string;
+  isDefault?: boolean;
+  isInline?: boolean;
+  // Copied from the form definition:
+  fields?: unknown;
+  data?: unknown;
+  name?: string;
+  signature?: unknown;
+  externalId?: unknown;
+  default?: boolean;
+  inline?: boolean;
+  id?: number | string;
+  [key: string]: unknown;
+}
+
+/** A form definition of the user record's `formsConfig`. */
+export interface FormDefinition {
+  id: number | string;
+  fields?: unknown;
+  data?: unknown;
+  name?: string;
+  signature?: unknown;
+  externalId?: unknown;
+  [key: string]: unknown;
+}
+
+/** A task type as the user record's `taskTypes` holds it (wire names). */
+export interface TaskTypeObject {
+  id: number;
+  name?: string;
+  namePlural?: string;
+  isDefault?: boolean;
+  disableInProgress?: boolean;
+  disablePaused?: boolean;
+  disableInTransit?: boolean;
+  navigatingChangesTaskToInProgress?: boolean;
+  allowSingleActiveTask?: boolean;
+  onlyForSubtasks?: boolean;
+  canHaveSubtasks?: boolean;
+  fieldsConfig?: FieldsConfig;
+  formsConfig?: TypeFormConfig[];
+  subTaskAutomationConfig?: { enabled?: boolean; startSubTaskAutomationEnabled?: boolean };
+  statusFlowActions?: StatusFlowAction[] | null;
+  /** The organisation's fallback type. */
+  isFallback?: boolean;
+  [key: string]: unknown;
+}
+
+export interface GetUpdatesParams {
+  lastSyncTimestamp: string | null;
+  idsHash: string | null;
+  driverId: number | null;
+}
+
+export interface GetUpdatesAnswer {
+  objects?: TaskObject[];
+  /** Opaque; sent back unchanged. */
+  lastSyncTimestamp?: string | null;
+  /** Opaque hash of the workspace's id list. */
+  idsHash?: string | null;
+  /** Every task id of the workspace, with the types of `objects`; read only when the hash changed. */
+  allIds?: TaskId[];
+  /** Pending task notifications. */
+  notifications?: unknown[];
+}
+
+/** One queued request as it travels in a batch. */
+export interface SaveAction {
+  id: string;
+  /** `Y-m-d H:i:sO` */
+  timestamp: string;
+  actionName: string;
+  params: unknown;
+}
+
+export interface SaveActionsParams {
+  objectId: TaskId | null;
+  actions: SaveAction[];
+  externalId: string | null;
+  lastUpdateTimestamp: string | null;
+}
+
+/** The answer for one request of a batch. */
+export interface SaveActionsEntry {
+  /** `ok` on success. */
+  status: string;
+  /** The server id given to a task made on the phone. */
+  taskId?: number | string;
+  message?: string;
+  /** A confirmation's notification ids. */
+  ids?: unknown[];
+  [key: string]: unknown;
+}
+
+/** The batch answer: one entry per request id, and the task's new state. */
+export interface SaveActionsAnswer {
+  updatedTaskIDs?: TaskId[];
+  lastUpdateTimestamp?: string;
+  object?: TaskObject;
+  [requestId: string]: unknown;
+}
+
+/** What an upload answers (decoded). */
+export interface UploadAnswer {
+  status?: number;
+  success?: unknown;
+  response?: { success?: unknown; uploadedAt?: string; [key: string]: unknown };
+  errormessage?: string;
+  errorMessage?: string;
+  [key: string]: unknown;
+}

@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../Config';
+import { Component } from '../lib/touch/Component';
+import { define } from '../lib/touch/registry';
+import { getViewport } from '../lib/touch/Viewport';
+import { TaskManager } from '../lib/telvar/TaskRunner';
+import { KeepAliveService } from '../model/KeepAliveService';
+import { Task } from '../model/Task';
+import type { GetUpdatesParams, TaskObject } from '../model/tasks/api';
+import { User } from '../model/User';
+import { useCleanConfig } from '../test/configFixture';
+import { FakeXhr } from '../test/FakeXhr';
+import {
+  DRIVER_ID,
+  answerSync,
+  demoUser,
+  paramsOf,
+  pending,
+  respondOk,
+  restart,
+  settle,
+  startTaskWorld,
+  syncAnswer,
+  taskObject,
+  type TaskWorld,
+} from './tasks/tasksFixture';
+
+useCleanConfig();
+
+class TaskList extends Component {
+  static override typeName = 'taskListStandIn';
+  static override className = 'Mobile.view.tasks.Module';
+}
+class Settings extends Component {
+  static override typeName = 'settingsStandIn';
+  static override className = 'Mobile.view.Settings';
+}
+define(TaskList);
+define(Settings);
+
+let world: TaskWorld;
+
+beforeEach(async () => {
+  world = await startTaskWorld();
+});
+
+/** The first poll's sync, answered. */
+async function firstSync(objects: TaskObject[], extra: Parameters<typeof syncAnswer>[1] = {}): Promise<void> {
+  await vi.advanceTimersByTimeAsync(20);
+  answerSync(syncAnswer(objects, extra));
+}
+
+const syncs = (): GetUpdatesParams[] => FakeXhr.sent.filter((xhr) => xhr.url.includes('getUpdates')).map((xhr) => paramsOf(xhr));
+const ids = (): unknown[] => world.tasks.getAllRecords().map((task) => task.getId());
+
+function show(screen: Component): void {
+  getViewport().setActiveItem(screen);
+}
+
+describe('the first sync', () => {
+  it("starts once the stored tasks are back, asks for the user's workspace, and replaces the stored copies", async () => {
+    world.tasks.add(Task.fromRow(taskObject(99)));
+    const cleared = vi.fn();
+    world.tasks.on('cleared', cleared);
+    await firstSync([taskObject(1), taskObject(2, { timestamp: '2024-03-04 12:00' })], { lastSyncTimestamp: 'stamp-1', idsHash: 'hash-1' });
+
+    expect(syncs()).toEqual([{ lastSyncTimestamp: null, idsHash: null, driverId: DRIVER_ID }]);
+    expect(ids()).toEqual([2, 1]);
+    expect([cleared.mock.calls.length, world.tasks.hasRemoteData, world.tasks.lastSyncTimestamp, world.tasks.idsHash]).toEqual([1, true, 'stamp-1', 'hash-1']);
+    expect(world.tasks.getAllRecords().every((task) => task.get('isNotViewed'))).toBe(true);
+  });
+
+  it('keeps the stored tasks while requests are queued, so queued work keeps its task', async () => {
+    const [held] = world.tasks.add(Task.fromRow(taskObject(5, { status: 'TODO' })));
+    world.device.script.setConnection('none');
+    held!.addRequest('update', { id: 5, status: 'INPROGRESS' });
+    held!.set('status', 'INPROGRESS');
+    held!.commit();
+    await firstSync([taskObject(5, { status: 'TODO', lastUpdateTimestamp: 'newer' })]);
+    expect(world.tasks.findById(5)).toBe(held);
+    expect(held!.get('status')).toBe('INPROGRESS');
+  });
+
+  it('puts the stored copies of own tasks back after a restart, not those of others', async () => {
+    await firstSync([taskObject(1), taskObject(2, { driverId: 42 })]);
+    await settle();
+    world = await restart(world);
+    expect(ids()).toEqual([1]);
+  });
+});
+
+describe('the incremental sync', () => {
+  beforeEach(async () => {
+    await firstSync([taskObject(1), taskObject(2), taskObject(3)], { lastSyncTimestamp: 'stamp-1', idsHash: 'hash-1' });
+  });
+
+  const nextSync = (objects: TaskObject[], extra: Parameters<typeof syncAnswer>[1] = {}): void => {
+    world.tasks.getUpdates();
+    answerSync(syncAnswer(objects, { lastSyncTimestamp: 'stamp-2', idsHash: 'hash-1', ...extra }));
+  };
+
+  it('sends the stamp and hash back, skips unchanged tasks and replaces changed ones', () => {
+    const [one, two] = [world.tasks.findById(1)!, world.tasks.findById(2)!];
+    one.set('isNotViewed', false);
+    one.commit();
+    const commits = vi.fn();
+    world.tasks.on('recordcommit', commits);
+    const updated = vi.fn();
+    world.tasks.on('updated', updated);
+
+    nextSync([taskObject(1), taskObject(2, { name: 'Renamed', lastUpdateTimestamp: '2024-03-05 09:30:00+0100' })]);
+
+    expect(syncs().at(-1)).toEqual({ lastSyncTimestamp: 'stamp-1', idsHash: 'hash-1', driverId: DRIVER_ID });
+    expect([one.get('isNotViewed'), two.get('name'), two.get('isNotViewed')]).toEqual([false, 'Renamed', true]);
+    expect(commits.mock.calls.map(([, task]) => (task as Task).getId())).toEqual([2]);
+    expect(updated).toHaveBeenCalledWith([two], expect.objectContaining({ lastSyncTimestamp: 'stamp-2' }));
+    expect(world.tasks.lastSyncTimestamp).toBe('stamp-2');
+  });
+
+  it('takes an unchanged task again when it needs a refresh', () => {
+    const one = world.tasks.findById(1)!;
+    one.set({ name: 'Local guess', needsRefresh: true });
+    nextSync([taskObject(1)]);
+    expect([one.get('name'), one.get('needsRefresh')]).toEqual(['Task 1', false]);
+  });
+
+  it('keeps local changes until the action log acknowledges their request, whose handlers run', () => {
+    const one = world.tasks.findById(1)!;
+    world.device.script.setConnection('none');
+    const success = vi.fn();
+    const request = one.addRequest('update', { id: 1, status: 'DONE' }, { success });
+    one.set('status', 'DONE');
+
+    nextSync([taskObject(1, { status: 'INPROGRESS', lastUpdateTimestamp: 'later' })]);
+    expect([one.get('status'), one.get('isDirty')]).toEqual(['DONE', true]);
+
+    nextSync([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'latest', actionLog: [{ refId: request.getId() }] })]);
+    expect([one.get('status'), one.get('lastUpdateTimestamp'), one.get('isDirty'), world.requests.getCount()]).toEqual(['DONE', 'latest', false, 0]);
+    expect(success).toHaveBeenCalledWith(one, request);
+  });
+
+  it.each([
+    ['the same hash: nothing is removed', 'hash-1', [1], [1, 2, 3]],
+    ['a new hash: the unlisted go', 'hash-2', [1, 3], [1, 3]],
+    ['ids are compared exactly', 'hash-2', ['1', 2, 3], [2, 3]],
+  ])('%s', (_case, idsHash, allIds, kept) => {
+    const removed = vi.fn();
+    world.tasks.on('removed', removed);
+    nextSync([], { idsHash, allIds });
+    expect(ids()).toEqual(kept);
+    expect(removed.mock.calls.length).toBe(kept.length < 3 ? 1 : 0);
+  });
+
+  it('removes an unlisted task even with queued requests, but never a phantom', () => {
+    world.device.script.setConnection('none');
+    world.tasks.findById(2)!.addRequest('update', { id: 2, status: 'DONE' });
+    world.tasks.add(new Task({ name: 'Draft', driverId: DRIVER_ID }));
+    nextSync([], { idsHash: 'hash-2', allIds: [1] });
+    expect(ids().map(String).map((id) => (id.startsWith('_') ? 'phantom' : id))).toEqual(['phantom', '1']);
+    expect(world.requests.getRecordRequests(2)).toHaveLength(1);
+  });
+
+  it('matches a task made on the phone by its external id, without a second copy', () => {
+    const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
+    world.device.script.setConnection('none');
+    const save = draft!.addRequest('save', { name: 'Draft' });
+    world.requests.remove(save);
+    nextSync([taskObject(40, { name: 'Draft', externalId: save.getId() })], { idsHash: 'hash-2', allIds: [1, 2, 3, 40] });
+    expect([draft!.getId(), draft!.isPhantom(), world.tasks.getAllRecords().length]).toEqual([40, false, 4]);
+  });
+
+  it('chains a sync asked while one runs, and holds the keep-alive subscriber meanwhile', () => {
+    world.tasks.getUpdates();
+    expect(KeepAliveService.isSubscribed('tasks')).toBe(true);
+    const chained = vi.fn();
+    world.tasks.getUpdates(false, chained);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
+    answerSync(syncAnswer([]));
+    expect([chained.mock.calls, world.tasks.syncInProgress, KeepAliveService.isSubscribed('tasks')]).toEqual([[[true]], false, false]);
+  });
+
+  it('reports a failed sync without a message unless errors are asked for', () => {
+    const failed = vi.fn();
+    const outcome = vi.fn();
+    world.tasks.on('updateFailed', failed);
+    world.tasks.getUpdates(false, outcome);
+    pending('Api/Tasks/getUpdates')[0]!.respond(500);
+    expect([failed.mock.calls.length, outcome.mock.calls, document.querySelector('m-notification')]).toEqual([1, [[false]], null]);
+  });
+});
+
+describe('polling', () => {
+  beforeEach(async () => {
+    await firstSync([taskObject(1)]);
+  });
+
+  it('polls every 30 s while a task screen shows, not on other screens', async () => {
+    show(new TaskList());
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
+    answerSync(syncAnswer([]));
+    show(new Settings());
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(0);
+  });
+
+  it('polls on any screen while requests are queued', async () => {
+    show(new Settings());
+    world.device.script.setConnection('none');
+    world.tasks.findById(1)!.addRequest('update', { id: 1, status: 'DONE' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
+  });
+
+  it('stops in the background with an empty queue, goes on with a queued one for 30 minutes', async () => {
+    show(new Settings());
+    Config.onDevicePaused();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(pending()).toHaveLength(0);
+    Config.onDeviceResumed();
+
+    world.device.script.setConnection('none');
+    world.tasks.findById(1)!.addRequest('update', { id: 1, status: 'DONE' });
+    Config.onDevicePaused();
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
+    for (let paused = 31_000; paused < 30 * 60_000; paused += 30_000) {
+      for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+      await vi.advanceTimersByTimeAsync(30_000);
+    }
+    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    const sent = FakeXhr.sent.length;
+    expect(sent).toBeGreaterThan(55);
+    await vi.advanceTimersByTimeAsync(3 * 30_000);
+    expect([FakeXhr.sent.length, TaskManager.getTasks()]).toEqual([sent, []]);
+
+    Config.onDeviceResumed();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
+  });
+
+  it('stays off without the tasks module', async () => {
+    User.userData = demoUser({ permissions: { modules: {} } });
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([world.tasks.getPolling(), pending()]).toEqual([false, []]);
+  });
+});
+
+describe('the workspace switch', () => {
+  it('drops the held tasks and syncs the new workspace from scratch', async () => {
+    await firstSync([taskObject(1)]);
+    const cleared = vi.fn();
+    world.tasks.on('cleared', cleared);
+    world.tasks.setDriverId(42);
+    expect([ids(), cleared.mock.calls.length]).toEqual([[], 1]);
+    expect(syncs().at(-1)).toEqual({ lastSyncTimestamp: null, idsHash: null, driverId: 42 });
+    answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
+    expect(ids()).toEqual([7]);
+  });
+});

@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { BUILD } from '../../BuildConstants';
+import type { FakeTransfer } from '../../lib/device/fake/FakeUpload';
+import { Notifier } from '../../Notifier';
+import { Task } from '../../model/Task';
+import type { RequestHandlers } from '../../model/tasks/Request';
+import { deviceLog } from '../../model/DeviceLog';
+import { useCleanConfig } from '../../test/configFixture';
+import {
+  BASE_URL,
+  DRIVER_ID,
+  FakeTaskServer,
+  answerSync,
+  pending,
+  respondOk,
+  startTaskWorld,
+  syncAnswer,
+  taskObject,
+  type TaskWorld,
+} from './tasksFixture';
+
+useCleanConfig();
+
+let world: TaskWorld;
+
+beforeEach(async () => {
+  world = await startTaskWorld();
+  await vi.advanceTimersByTimeAsync(20);
+  answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+});
+
+const task = (id: number): Task => world.tasks.findById(id)!;
+const toasts = (): string[] => Notifier.getToasts().map((toast) => toast.text);
+const transfers = (): FakeTransfer[] => world.upload.transfers;
+
+type Handlers = { [K in keyof Required<Omit<RequestHandlers, 'scope'>>]: Mock<NonNullable<RequestHandlers[K]>> };
+
+function handlers(): Handlers {
+  return { success: vi.fn(), failure: vi.fn(), eventually: vi.fn() };
+}
+
+function queuePhoto(record: Task, own = handlers()) {
+  const request = record.addRequest(
+    'uploadPhoto',
+    { fileKey: 'file', fileName: 'door.jpg', mimeType: 'image/jpeg', chunkedMode: false, params: { taskId: record.getId(), timestamp: 1709629200000 } },
+    own,
+    'blob:door',
+  );
+  return { request, handlers: own };
+}
+
+describe('uploads', () => {
+  it('go after every queued action, one at a time, with the task, the session and the request id among the fields', async () => {
+    world.device.script.setConnection('none');
+    const { request } = queuePhoto(task(1));
+    task(2).addRequest('update', { id: 2, status: 'DONE' });
+    world.device.script.setConnection('wifi');
+    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    expect([pending('Api/Tasks/saveActions').length, transfers().length]).toEqual([1, 0]);
+
+    new FakeTaskServer().answerBatches();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(transfers()).toHaveLength(1);
+    const [transfer] = transfers();
+    expect([transfer!.fileUrl, transfer!.serverUrl]).toEqual(['blob:door', `${BASE_URL}Api/Tasks/Photos/upload`]);
+    expect(transfer!.options).toEqual({
+      fileKey: 'file',
+      fileName: 'door.jpg',
+      mimeType: 'image/jpeg',
+      chunkedMode: false,
+      params: { taskId: '1', timestamp: '1709629200000', __existingSession: 'session-0123456789abcdef', refId: request.getId() },
+    });
+    expect(request.getUploader()).toBe(transfer);
+  });
+
+  it.each([
+    ['a later upload stamp is taken', '2024-03-05 08:00:00+0100', '2024-03-05 11:00:00+0100'],
+    ['an earlier one is not (a stamp with an hours-only zone compared whole)', '2024-03-05 12:00:00+01', '2024-03-05 12:00:00+01'],
+  ])('on success: handlers, request removed, %s', async (_case, held, expected) => {
+    task(1).set('lastUpdateTimestamp', held);
+    const { request, handlers: own } = queuePhoto(task(1));
+    const answer = { status: 0, response: { success: true, uploadedAt: '2024-03-05 11:00:00+0100' } };
+    transfers()[0]!.respond(JSON.stringify(answer));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(own.success).toHaveBeenCalledWith(task(1), answer, request);
+    expect(own.eventually).toHaveBeenCalledWith(task(1), answer, request);
+    expect([world.requests.getCount(), task(1).get('isDirty'), task(1).get('lastUpdateTimestamp'), request.getUploader()]).toEqual([0, false, expected, undefined]);
+    expect(own.failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers without progress for 30 s', [] as number[], 30_000, 'Unable to upload file: Unknown issue'],
+    ['stops showing progress for 60 s', [20_000], 80_000, 'Unable to upload file: Unknown issue'],
+  ])('is aborted when it %s', async (_case, progressAt, abortedAt, toast) => {
+    const { request, handlers: own } = queuePhoto(task(1));
+    const transfer = transfers()[0]!;
+    let now = 0;
+    for (const at of progressAt) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      transfer.progress(at);
+      now = at;
+    }
+    await vi.advanceTimersByTimeAsync(abortedAt - now - 1);
+    expect(transfer.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(transfer.aborted).toBe(true);
+    expect(toasts()).toEqual([toast]);
+    expect(own.failure).toHaveBeenCalledWith(task(1), request, 'Unknown issue');
+    expect(world.requests.getCount()).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', (t: FakeTransfer) => t.respond(JSON.stringify({ status: 7, errorMessage: 'No permission' })), 'No permission'],
+    ['an answer that is not JSON', (t: FakeTransfer) => t.respond('<html>'), 'Unknown error'],
+    ['an HTTP error', (t: FakeTransfer) => t.fail('http'), 'Unknown issue'],
+    ['a file that cannot be read', (t: FakeTransfer) => t.fail('file', 'The photo is gone'), 'The photo is gone'],
+  ])('fails on %s: toast, failure handler, and the request leaves the queue', async (_case, answer, message) => {
+    const { request, handlers: own } = queuePhoto(task(1));
+    answer(transfers()[0]!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual([`Unable to upload file: ${message}`]);
+    expect(own.failure).toHaveBeenCalledWith(task(1), request, message);
+    expect(world.requests.getCount()).toBe(0);
+  });
+
+  it('fails with "Unknown error" when the success handler throws, and logs it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const own = handlers();
+    own.success.mockImplementation(() => {
+      throw new Error('broken photo screen');
+    });
+    queuePhoto(task(1), own);
+    transfers()[0]!.respond(JSON.stringify({ status: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(['Unable to upload file: Unknown error']);
+    expect(deviceLog()?.getEntries().map((entry) => [entry.type, entry.message])).toContainEqual(['syncError', 'Upload handler invocation error']);
+  });
+
+  it('stays queued, uncounted and unreported when the connection fails, and is tried at the next pass', async () => {
+    const { request, handlers: own } = queuePhoto(task(1));
+    transfers()[0]!.fail('connection');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.requests.getRange(), request.get('attempts'), toasts(), own.failure.mock.calls.length]).toEqual([[request], 0, [], 0]);
+    world.tasks.processRequests();
+    expect(transfers()).toHaveLength(2);
+  });
+
+  it('is not tried, nor counted, without a connection or without a shell', () => {
+    world.device.script.setConnection('none');
+    const { request } = queuePhoto(task(1));
+    for (let pass = 0; pass < 10; pass++) world.tasks.processRequests();
+    BUILD.MODE = 'production';
+    world.device.script.setConnection('wifi');
+    for (let pass = 0; pass < 10; pass++) world.tasks.processRequests();
+    expect([transfers().length, world.requests.getRange(), request.get('attempts')]).toEqual([0, [request], 0]);
+  });
+
+  it('is given up after six tries that never finished', () => {
+    const { request, handlers: own } = queuePhoto(task(1));
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      // The app stops during the transfer: the count stays, the next run tries again.
+      request.setUploader(undefined);
+      world.tasks.setSyncInProgress(false);
+      world.tasks.processRequests();
+    }
+    expect([transfers().length, request.get('attempts')]).toEqual([6, 6]);
+    world.tasks.setSyncInProgress(false);
+    world.tasks.processRequests();
+    expect(transfers()).toHaveLength(6);
+    expect(own.failure).toHaveBeenCalledWith(task(1), request, 'Maximum number of saving attempts exceeded');
+    expect(world.requests.getCount()).toBe(0);
+  });
+
+  it('gives up silently the upload of a task the server does not know yet, which goes with it', () => {
+    const [draft] = world.tasks.add(new Task({ name: 'Draft', driverId: DRIVER_ID }));
+    const { handlers: own } = queuePhoto(draft!);
+    expect([transfers().length, world.requests.getCount(), world.tasks.holds(draft!), own.failure.mock.calls.length]).toEqual([0, 0, false, 0]);
+  });
+});

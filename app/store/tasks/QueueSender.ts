@@ -1,0 +1,173 @@
+/**
+ * One pass over the head of the offline queue: the run of queued actions of
+ * the head's task goes out in one `Api/Tasks/saveActions` batch; an upload
+ * at the head goes alone (uploads sort behind every action). The server
+ * acknowledges each request by its id, so a batch sent again after a lost
+ * answer or a restart is harmless.
+ */
+import { _ } from '../../../includes/gettext';
+import { Config } from '../../Config';
+import { device, hasDevice } from '../../lib/device';
+import { formatDate } from '../../lib/touch/data/dates';
+import { Ajax, type AjaxAnswer, type FailureReason } from '../../model/Ajax';
+import { Task } from '../../model/Task';
+import type { Request } from '../../model/tasks/Request';
+import { TASK_URLS, type SaveActionsAnswer, type SaveActionsParams, type TaskObject } from '../../model/tasks/api';
+import type { Tasks } from '../Tasks';
+import { entryOf } from './giveUp';
+import { batchStaysQueued, decidePass } from './retryRule';
+
+export const BATCH_TIMEOUT_MS = 60_000;
+/** The next pass after an acknowledged batch. */
+export const NEXT_PASS_AFTER_BATCH_MS = 5_000;
+
+export type PassCallback = (failed?: boolean) => void;
+
+export class QueueSender {
+  constructor(private readonly store: Tasks) {}
+
+  processRequests(callback?: PassCallback, scope?: unknown): void {
+    const store = this.store;
+    const queue = store.getRequestQueue();
+    const head = queue.first();
+    if (!head) return;
+    const done = (failed?: boolean): void => callback?.call(scope, failed);
+    // A placeholder carries the requests of a task no longer held, for this pass only.
+    const task = store.findById(head.get('recordId')) ?? placeholderFor(head);
+    if (store.lastSyncTimestamp === null || store.syncInProgress) return done();
+
+    const decision = decidePass(
+      { attempts: head.get('attempts'), isFileUpload: head.get('isFileUpload') },
+      { offline: Config.getIsOffline(), canUpload: Config.isApp() && hasDevice() && device().upload !== undefined },
+    );
+    if (decision === 'skip') return done();
+    if (decision === 'giveUp') {
+      store.onSaveError(undefined, task, { message: _('Maximum number of saving attempts exceeded') });
+      return done();
+    }
+    if (head.get('isFileUpload')) {
+      head.set('attempts', head.get('attempts') + 1);
+      head.commit();
+      store.uploadFile(head, task, callback, scope);
+      return;
+    }
+    this.#sendBatch(this.#batchFrom(head), task, done);
+  }
+
+  /** The run of requests from the head on with the head's record id (exactly) and upload flag. */
+  #batchFrom(head: Request): Request[] {
+    const queue = this.store.getRequestQueue().getAllRecords();
+    const batch: Request[] = [];
+    for (let i = queue.indexOf(head); i < queue.length; i++) {
+      const request = queue[i] as Request;
+      if (request.get('recordId') !== head.get('recordId') || request.get('isFileUpload') !== head.get('isFileUpload')) break;
+      batch.push(request);
+    }
+    return batch;
+  }
+
+  #sendBatch(batch: Request[], task: Task, done: PassCallback): void {
+    const store = this.store;
+    const head = batch[0] as Request;
+    const attempts = head.get('attempts') + 1;
+    const now = new Date();
+    store.setSyncInProgress(true);
+    // The new count is on the device before the call, so a restart mid-send still counts the try.
+    for (const request of batch) {
+      request.set({ attempts, lastAttemptTimestamp: now });
+      request.commit();
+    }
+    const params: SaveActionsParams = {
+      objectId: task.isPhantom() ? null : head.get('recordId'),
+      actions: batch.map((request) => ({
+        id: request.getId(),
+        timestamp: formatDate(request.get('timestamp') ?? now, 'Y-m-d H:i:sO'),
+        actionName: request.get('name'),
+        params: request.get('params'),
+      })),
+      externalId: task.get('externalId'),
+      lastUpdateTimestamp: task.get('lastUpdateTimestamp'),
+    };
+    Ajax.request<SaveActionsAnswer>({
+      url: TASK_URLS.saveActions,
+      params: { ...params },
+      jsonParams: true,
+      timeout: BATCH_TIMEOUT_MS,
+      success: (answer) => this.#finish(done, () => this.#onAnswer(batch, task, answer ?? {})),
+      failure: (reason, _request, envelope) => {
+        this.#finish(done, () => this.#onFailure(batch, task, reason, envelope));
+        return true;
+      },
+    });
+  }
+
+  #onAnswer(batch: Request[], task: Task, answer: SaveActionsAnswer): void {
+    const store = this.store;
+    store.setSyncInProgress(false);
+    if (answer.updatedTaskIDs?.length) store.needsUpdate = true;
+    for (const request of batch) {
+      const entry = entryOf(answer, request.getId());
+      if (!entry) {
+        store.onSaveError([request], task, undefined);
+      } else if (entry.status === 'ok') {
+        if (entry.taskId !== undefined && entry.taskId !== null) {
+          if (task.isPhantom()) store.idsHash = null;
+          const serverId = Number(entry.taskId);
+          if (Number.isFinite(serverId) && serverId !== task.getId()) task.replaceId(serverId);
+        }
+        task.commit();
+        const handlers = request.getHandlers();
+        handlers.success.call(handlers.scope, task, request, entry);
+        handlers.eventually.call(handlers.scope, task, request, entry);
+      } else if (!task.isPhantom()) {
+        store.onSaveError([request], task, entry);
+      }
+    }
+    store.getRequestQueue().remove(batch);
+
+    if (answer.lastUpdateTimestamp) {
+      task.set('lastUpdateTimestamp', answer.lastUpdateTimestamp);
+      const replaced = answer.object !== undefined && !task.hasPendingRequests();
+      if (replaced) replaceData(task, answer.object as TaskObject, answer.lastUpdateTimestamp);
+      task.commit();
+      if (replaced) store.fire('updated', [task]);
+    } else if (task.isPhantom()) {
+      store.onSaveError(batch, task, answer);
+    }
+    task.updateDirtyStatus();
+    if (!store.needsUpdate && !store.needsReload) setTimeout(() => store.maybeProcessRequests(), NEXT_PASS_AFTER_BATCH_MS);
+    store.fire('updateComplete', true);
+  }
+
+  #onFailure(batch: Request[], task: Task, reason: FailureReason, envelope: AjaxAnswer | undefined): void {
+    const store = this.store;
+    store.setSyncInProgress(false);
+    if (!batchStaysQueued(reason)) store.onSaveError(batch, task, envelope ?? {});
+    store.fire('updateComplete', false);
+  }
+
+  /** Whatever the outcome: the pass's callback, then the sync that the batch asked for. */
+  #finish(done: PassCallback, handle: () => void): void {
+    try {
+      handle();
+    } finally {
+      done();
+      const store = this.store;
+      if (store.needsUpdate || store.needsReload) {
+        const fullReload = store.needsReload;
+        store.needsUpdate = false;
+        store.needsReload = false;
+        store.getUpdates(fullReload);
+      }
+    }
+  }
+}
+
+function placeholderFor(head: Request): Task {
+  return new Task({ id: head.get('recordId'), isDummy: true, name: head.get('taskName'), lastUpdateTimestamp: null });
+}
+
+/** The server's data in place of the task's, marked as not viewed, with the batch's stamp. */
+function replaceData(task: Task, object: TaskObject, lastUpdateTimestamp: string): void {
+  task.setData({ ...object, isNotViewed: true, lastUpdateTimestamp }, { fromRow: true });
+}

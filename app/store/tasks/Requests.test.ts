@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useCleanConfig } from '../../test/configFixture';
+import { Task } from '../../model/Task';
+import { restart, settle, startTaskWorld, taskObject, type TaskWorld } from './tasksFixture';
+
+useCleanConfig();
+
+let world: TaskWorld;
+
+beforeEach(async () => {
+  world = await startTaskWorld();
+  // The queue alone: nothing is sent.
+  vi.spyOn(world.tasks, 'processRequests').mockImplementation(() => {});
+});
+
+const held = (id: number | string): Task => world.tasks.add(Task.fromRow(taskObject(id)))[0]!;
+
+describe('the queue', () => {
+  it('orders by priority, then time: an upload queued first goes after every action', () => {
+    const [one, two] = [held(1), held(2)];
+    const photo = one.addRequest('uploadPhoto', { fileKey: 'file' }, undefined, 'blob:a');
+    vi.advanceTimersByTime(1000);
+    const update = two.addRequest('update', { id: 2, status: 'INPROGRESS' });
+    vi.advanceTimersByTime(1000);
+    const confirm = one.addRequest('confirmNotifications', { ids: [4] });
+    expect(world.requests.getRange()).toEqual([update, confirm, photo]);
+  });
+
+  it('finds the requests of a record by its id exactly', () => {
+    const task = held(123);
+    const update = task.addRequest('update', { id: 123 });
+    expect([world.requests.getRecordRequests(123), world.requests.getRecordRequests('123'), world.requests.hasRequests('123')]).toEqual([
+      [update],
+      [],
+      false,
+    ]);
+  });
+
+  it('comes back after a restart in queue order, with its counts and without its handlers', async () => {
+    const task = held(7);
+    const success = vi.fn();
+    const photo = task.addRequest('uploadPhoto', { fileKey: 'file', params: { taskId: 7 } }, { success }, 'blob:p');
+    vi.advanceTimersByTime(1000);
+    const first = task.addRequest('update', { id: 7, status: 'INPROGRESS' });
+    const second = task.addRequest('update', { id: 7, status: 'PAUSED' });
+    first.set('attempts', 3);
+    first.commit();
+    await settle();
+
+    world = await restart(world);
+    const back = world.requests.getRange();
+    expect(back.map((request) => request.getId())).toEqual([first.getId(), second.getId(), photo.getId()]);
+    expect(back[0]!.getData()).toMatchObject({ name: 'update', recordId: 7, attempts: 3, params: { id: 7, status: 'INPROGRESS' } });
+    expect(back[0]!.get('timestamp')).toEqual(first.get('timestamp'));
+    expect(back[2]!.getData()).toMatchObject({ isFileUpload: true, nativeUrl: 'blob:p', priority: 1 });
+    back[2]!.getHandlers().success(task, back[2]!);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('forgets a removed request on the device', async () => {
+    const update = held(8).addRequest('update', { id: 8 });
+    world.requests.remove(update);
+    await settle();
+    world = await restart(world);
+    expect(world.requests.getCount()).toBe(0);
+  });
+});

@@ -1,0 +1,170 @@
+/**
+ * The incremental sync of the tasks store (`Api/Tasks/getUpdates`): only the
+ * tasks changed since the last stamp come, unchanged ones are skipped
+ * without touching the record or its stored copy, a task with queued
+ * requests keeps its local state until they are acknowledged, and the full
+ * id list is read only when its hash changed.
+ */
+import { Config } from '../../Config';
+import { asText } from '../../lib/touch/data/path';
+import { Ajax } from '../../model/Ajax';
+import { Task } from '../../model/Task';
+import { TASK_URLS, type ActionLogEntry, type GetUpdatesAnswer, type GetUpdatesParams, type TaskId, type TaskObject } from '../../model/tasks/api';
+import type { Tasks } from '../Tasks';
+import type { Requests } from './Requests';
+
+export const SYNC_TIMEOUT_MS = 10_000;
+/** After this long in the background the store stops polling until the app resumes. */
+export const MAX_BACKGROUND_SYNC_MS = 30 * 60_000;
+
+export type SyncCallback = (success: boolean) => void;
+
+export class TaskSync {
+  constructor(private readonly store: Tasks) {}
+
+  getUpdates(fullReload = false, callback?: SyncCallback, scope?: unknown, showErrors = false): void {
+    const store = this.store;
+    const full = fullReload || store.needsReload;
+    const report = (success: boolean): void => callback?.call(scope, success);
+    if (store.syncInProgress) {
+      // A full reload sends its own request and reports its own outcome.
+      if (!full) {
+        store.once('updateComplete', () => report(true));
+        return;
+      }
+    }
+    const pauseTime = Config.getPauseTime();
+    if (Config.getPaused() && pauseTime !== null && Date.now() - pauseTime > MAX_BACKGROUND_SYNC_MS) {
+      store.stopAutoLoader();
+      store.once('updateComplete', (success) => report(success));
+      return;
+    }
+    const heldStamp = store.lastSyncTimestamp;
+    const sentHash = store.idsHash;
+    const params: GetUpdatesParams = {
+      lastSyncTimestamp: full ? null : heldStamp,
+      idsHash: sentHash,
+      driverId: store.getDriverId(),
+    };
+    store.setSyncInProgress(true);
+    Ajax.request<GetUpdatesAnswer>({
+      url: TASK_URLS.getUpdates,
+      params: { ...params },
+      jsonParams: true,
+      timeout: SYNC_TIMEOUT_MS,
+      success: (answer) => this.#settle(() => this.#onAnswer(answer ?? {}, heldStamp === null, sentHash, report)),
+      failure: () => {
+        this.#settle(() => {
+          store.setSyncInProgress(false);
+          store.fire('updateFailed', store);
+          report(false);
+          store.fire('updateComplete', false);
+        });
+        return !showErrors;
+      },
+    });
+  }
+
+  #onAnswer(answer: GetUpdatesAnswer, firstSync: boolean, sentHash: string | null, report: SyncCallback): void {
+    const store = this.store;
+    store.setSyncInProgress(false);
+    if (firstSync) {
+      store.hasRemoteData = true;
+      // The stored copies give way to the server's list, unless queued work needs its tasks.
+      if (!store.hasDirtyRecords()) {
+        store.removeAll();
+        store.fire('cleared');
+      }
+    }
+    const updated = mergeObjects(store, answer.objects ?? []);
+    store.lastSyncTimestamp = answer.lastSyncTimestamp ?? null;
+    if ((answer.idsHash ?? null) !== sentHash && Array.isArray(answer.allIds)) removeUnlisted(store, answer.allIds);
+    if (firstSync) {
+      store.listController?.initialize();
+      store.listController?.onStoreFirstLoad(store);
+    }
+    store.idsHash = answer.idsHash ?? null;
+    store.maybeProcessRequests();
+    report(true);
+    store.fire('updated', updated, answer);
+    store.fire('updateComplete', true);
+    store.listController?.refreshFilter();
+  }
+
+  #settle(handle: () => void): void {
+    try {
+      handle();
+    } finally {
+      const store = this.store;
+      store.setSyncInProgress(false);
+      store.needsReload = false;
+      store.needsUpdate = false;
+    }
+  }
+}
+
+/**
+ * Merges the changed tasks in answer order and answers those added or
+ * replaced. Ids are matched as text; a task made on the phone is found by
+ * its `externalId` and takes the server's id.
+ */
+function mergeObjects(store: Tasks, objects: readonly TaskObject[]): Task[] {
+  const queue = store.getRequestQueue();
+  const held = new Map<string, Task>();
+  const phantoms = new Map<string, Task>();
+  for (const task of store.getAllRecords()) {
+    held.set(asText(task.getId()), task);
+    const externalId = task.get('externalId');
+    if (externalId && task.isPhantom()) phantoms.set(externalId, task);
+  }
+  const added: Task[] = [];
+  const updated: Task[] = [];
+  for (const object of objects) {
+    const key = asText(object.id);
+    let task = held.get(key);
+    const phantom = !task && object.externalId ? phantoms.get(object.externalId) : undefined;
+    if (phantom) {
+      phantom.replaceId(object.id);
+      held.set(key, phantom);
+      task = phantom;
+    }
+    if (!task) {
+      const created = Task.fromRow({ ...object, isNotViewed: true });
+      held.set(key, created);
+      added.push(created);
+      updated.push(created);
+      continue;
+    }
+    acknowledgeLogged(task, object.actionLog, queue);
+    task.updateDirtyStatus();
+    const unchanged = Boolean(task.get('lastUpdateTimestamp')) && task.get('lastUpdateTimestamp') === object.lastUpdateTimestamp && !task.get('needsRefresh');
+    // Local changes stand until the server has acknowledged them.
+    if (unchanged || task.hasPendingRequests()) continue;
+    task.setData({ ...object, isNotViewed: true }, { fromRow: true });
+    task.commit();
+    updated.push(task);
+  }
+  if (added.length) store.add(added);
+  return updated;
+}
+
+/** Queued requests that the task's action log names have reached the server: they are done. */
+function acknowledgeLogged(task: Task, actionLog: readonly ActionLogEntry[] | null | undefined, queue: Requests): void {
+  for (const entry of actionLog ?? []) {
+    const request = entry.refId ? queue.getById(entry.refId) : null;
+    if (!request) continue;
+    const handlers = request.getHandlers();
+    handlers.success.call(handlers.scope, task, request);
+    handlers.eventually.call(handlers.scope, task, request);
+    queue.remove(request);
+  }
+}
+
+/** Tasks the server no longer lists go, except those made on the phone; ids compared exactly. */
+function removeUnlisted(store: Tasks, allIds: readonly TaskId[]): void {
+  const listed = new Set<unknown>(allIds);
+  const gone = store.queryBy((task) => !task.isPhantom() && !listed.has(task.getId()));
+  if (!gone.length) return;
+  store.remove(gone);
+  store.fire('removed', gone);
+}

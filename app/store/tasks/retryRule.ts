@@ -1,0 +1,46 @@
+/**
+ * When a queued request is sent, kept for the next pass, or given up.
+ *
+ * A pass made without a connection sends nothing and counts nothing, so a
+ * day offline never uses up the tries of the work done that day. With a
+ * connection, a batch that meets no answer, the server's network error or
+ * HTTP 400 stays queued, at most 21 tries; any other failure gives it up at
+ * once. An upload that meets no connection stays queued without counting;
+ * the count of uploads (at most 6 tries) catches transfers that never
+ * finished, such as an app stopped while sending.
+ */
+import type { FailureReason } from '../../model/Ajax';
+import { UploadError } from '../../lib/device/uploadPort';
+
+export const MAX_REQUEST_ATTEMPTS = 20;
+export const MAX_UPLOAD_REQUEST_ATTEMPTS = 5;
+
+export interface QueueHead {
+  attempts: number;
+  isFileUpload: boolean;
+}
+
+export interface PassConditions {
+  offline: boolean;
+  /** A shell with an upload port (the app); the web build uploads nothing. */
+  canUpload: boolean;
+}
+
+/** `skip`: nothing sent and nothing counted; `giveUp`: the head's task's requests are given up unsent. */
+export type PassDecision = 'send' | 'skip' | 'giveUp';
+
+export function decidePass(head: QueueHead, { offline, canUpload }: PassConditions): PassDecision {
+  if (offline || (head.isFileUpload && !canUpload)) return 'skip';
+  const limit = head.isFileUpload ? MAX_UPLOAD_REQUEST_ATTEMPTS : MAX_REQUEST_ATTEMPTS;
+  return head.attempts > limit ? 'giveUp' : 'send';
+}
+
+/** A failed batch stays for the next pass on no answer (HTTP 0), the server's network error or HTTP 400. */
+export function batchStaysQueued(reason: FailureReason): boolean {
+  return reason === 0 || reason === 'network' || reason === 400;
+}
+
+/** A failed upload stays for the next pass when the connection failed; any other failure drops it. */
+export function uploadStaysQueued(error: unknown): boolean {
+  return error instanceof UploadError && error.code === 'connection';
+}

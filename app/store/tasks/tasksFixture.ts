@@ -1,0 +1,193 @@
+/**
+ * Test set-up of the tasks stores: a signed-in user on the fake device, the
+ * stores `taskTypes`, `taskRequests` and `tasks` over encrypted storage in a
+ * memory secure store (so that a test can "restart" the app over the same
+ * files), and a small fake task server behind the fake transport. Only
+ * tests import it.
+ */
+import { vi } from 'vitest';
+import { Config } from '../../Config';
+import { installDevice } from '../../lib/device';
+import { createFakeDevice, type FakeDevice } from '../../lib/device/fake/FakeDevice';
+import type { FakeUpload } from '../../lib/device/fake/FakeUpload';
+import { MemorySecureStore } from '../../lib/device/memory/MemorySecureStore';
+import { StoreManager } from '../../lib/touch/data/StoreManager';
+import { TaskManager } from '../../lib/telvar/TaskRunner';
+import { FileManagerService } from '../../model/FileManager';
+import { SecureStorage } from '../../model/SecureStorage';
+import { StorageService } from '../../model/Storage';
+import { User } from '../../model/User';
+import type { UserRecord } from '../../model/UserRecord';
+import type { GetUpdatesAnswer, SaveActionsParams, TaskId, TaskObject } from '../../model/tasks/api';
+import { PersistableStore } from '../../plugins/PersistableStore';
+import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
+import { startConfig } from '../../test/configFixture';
+import { Tasks } from '../Tasks';
+import { Requests } from './Requests';
+import { Types } from './Types';
+
+export const DRIVER_ID = 8001;
+export const BASE_URL = 'https://fleet.example/mobile/';
+
+export function demoUser(extra: Partial<UserRecord> = {}): UserRecord {
+  return {
+    id: 7001,
+    fullName: 'Dana Demo',
+    workerId: DRIVER_ID,
+    driverId: DRIVER_ID,
+    locale: 'en_US',
+    permissions: { modules: { mobile_tasks: true }, settings: {} },
+    taskTypes: [],
+    formsConfig: [],
+    ...extra,
+  };
+}
+
+export interface TaskStores {
+  types: Types;
+  requests: Requests;
+  tasks: Tasks;
+  storage: StorageService;
+}
+
+export interface TaskWorld extends TaskStores {
+  device: FakeDevice;
+  secure: MemorySecureStore;
+  upload: FakeUpload;
+}
+
+/** Fake timers, the fake device signed in, the transport faked, and the stores built and loaded. */
+export async function startTaskWorld(options: { user?: UserRecord; connection?: 'wifi' | 'none' } = {}): Promise<TaskWorld> {
+  // The runner's timer belongs to the clock it was started on.
+  TaskManager.stopAll();
+  vi.useFakeTimers();
+  installFakeXhr();
+  const secure = new MemorySecureStore();
+  const device = await startConfig({ device: { connection: options.connection ?? 'wifi' }, ports: { secureStore: secure } });
+  Config.setBaseUrl(BASE_URL);
+  Config.setContextId('session-0123456789abcdef');
+  User.setLoaded(false);
+  User.userData = options.user ?? demoUser();
+  const stores = await buildStores();
+  return { ...stores, device, secure, upload: device.upload as FakeUpload };
+}
+
+/**
+ * Builds the stores anew over the same encrypted files, as a new app run
+ * does: the old stores' timers and listeners are gone (a new device too),
+ * the user record is there again and the stored records come back.
+ */
+export async function restart(world: TaskWorld): Promise<TaskWorld> {
+  TaskManager.stopAll();
+  vi.clearAllTimers();
+  const record = User.userData;
+  User.clearListeners();
+  Config.clearListeners();
+  User.setLoaded(false);
+  User.userData = record;
+  FakeXhr.sent = [];
+  const device: FakeDevice = { ...createFakeDevice({ connection: world.device.network.getConnectionType() }), secureStore: world.secure };
+  installDevice(device);
+  const stores = await buildStores();
+  return { ...stores, device, secure: world.secure, upload: device.upload as FakeUpload };
+}
+
+async function buildStores(): Promise<TaskStores> {
+  StoreManager.clear();
+  const storage = new StorageService(new FileManagerService(SecureStorage));
+  const types = new Types();
+  const requests = new Requests(new PersistableStore(storage));
+  const tasks = new Tasks(new PersistableStore(storage));
+  for (const store of [types, requests, tasks]) StoreManager.register(store);
+  await storage.initialize();
+  User.setLoaded(true);
+  await settle();
+  return { types, requests, tasks, storage };
+}
+
+/** Lets the storage's file reads and writes land. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+// ---- the transport -------------------------------------------------------------
+
+export function pathOf(xhr: FakeXhr): string {
+  return new URL(xhr.url).pathname.replace('/mobile/', '');
+}
+
+export function paramsOf<P>(xhr: FakeXhr): P {
+  return JSON.parse(xhr.form.get('__rp') ?? '{}') as P;
+}
+
+/** The requests sent and not answered yet. */
+export function pending(path?: string): FakeXhr[] {
+  return FakeXhr.sent.filter((xhr) => xhr.readyState !== 4 && (!path || pathOf(xhr) === path));
+}
+
+export function respondOk(xhr: FakeXhr, response: unknown): void {
+  xhr.respond(200, JSON.stringify({ status: 0, response }));
+}
+
+/** A sync answer: these objects, a stamp, and the hash and ids given. */
+export function syncAnswer(objects: TaskObject[], extra: Partial<GetUpdatesAnswer> = {}): GetUpdatesAnswer {
+  return { objects, lastSyncTimestamp: '2024-03-05 10:00:00+0100', idsHash: 'h1', allIds: objects.map((o) => o.id), ...extra };
+}
+
+/** Answers the one pending sync. */
+export function answerSync(answer: GetUpdatesAnswer): void {
+  const [xhr] = pending('Api/Tasks/getUpdates');
+  if (!xhr) throw new Error('No sync is pending');
+  respondOk(xhr, answer);
+}
+
+/**
+ * The server side of the queue: applies each action once, by its request id,
+ * and answers an id it has applied before with the same acknowledgement.
+ */
+export class FakeTaskServer {
+  /** Request ids in the order the server applied them. */
+  readonly applied: string[] = [];
+  readonly batches: SaveActionsParams[] = [];
+  #acknowledged = new Map<string, { status: string; taskId?: number }>();
+  #nextId = 5000;
+
+  /**
+   * Applies every pending batch and answers it; with `lose`, the answer never
+   * reaches the app (the connection or the app died first).
+   */
+  answerBatches(options: { lose?: boolean; lastUpdateTimestamp?: string; updatedTaskIDs?: TaskId[] } = {}): void {
+    for (const xhr of pending('Api/Tasks/saveActions')) {
+      const params = paramsOf<SaveActionsParams>(xhr);
+      this.batches.push(params);
+      const answer: Record<string, unknown> = {
+        lastUpdateTimestamp: options.lastUpdateTimestamp ?? '2024-03-05 10:05:00+0100',
+        updatedTaskIDs: options.updatedTaskIDs ?? [],
+      };
+      for (const action of params.actions) {
+        let entry = this.#acknowledged.get(action.id);
+        if (!entry) {
+          this.applied.push(action.id);
+          entry = params.objectId === null ? { status: 'ok', taskId: this.#nextId++ } : { status: 'ok' };
+          this.#acknowledged.set(action.id, entry);
+        }
+        answer[action.id] = entry;
+      }
+      if (options.lose) xhr.readyState = 4;
+      else respondOk(xhr, answer);
+    }
+  }
+}
+
+export function taskObject(id: number | string, extra: Partial<TaskObject> = {}): TaskObject {
+  return {
+    id,
+    typeId: -1,
+    name: `Task ${id}`,
+    status: 'TODO',
+    driverId: DRIVER_ID,
+    timestamp: '2024-03-05 09:00',
+    lastUpdateTimestamp: '2024-03-05 08:00:00+0100',
+    ...extra,
+  };
+}

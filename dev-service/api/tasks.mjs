@@ -1,0 +1,331 @@
+// @ts-check
+// `Api/Tasks/...`: the demo user's tasks, per session, in memory.
+//
+// - `getUpdates` answers the tasks changed since the stamp it gave last (all
+//   of them without one), the next stamp, a hash of the workspace's ids and
+//   the ids themselves, numbers as in `objects`.
+// - `saveActions` applies a batch of queued actions of one task. Each action
+//   is applied once, by its request id: an id seen before is answered with the
+//   same acknowledgement and not applied again, so a batch sent twice (a lost
+//   answer, an app restarted mid-send) changes nothing the second time.
+// - Uploads (`uploadAttachment`, `Photos/upload`) are multipart posts with the
+//   session among the form fields; they are acknowledged by `refId` the same way.
+import { createHash } from 'node:crypto';
+import { createDemoTasks } from '../data/demoTasks.mjs';
+import { createDemoUser } from '../data/demoUser.mjs';
+import { ApiError, ErrorCode } from '../envelope.mjs';
+import { requireSession } from '../router.mjs';
+
+/** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
+/** @typedef {import('../sessions.mjs').Session} Session */
+
+/**
+ * @typedef {object} SaveAction
+ * @property {string} id The request id made on the phone.
+ * @property {string} timestamp
+ * @property {string} actionName
+ * @property {Record<string, unknown>} params
+ */
+
+/** @typedef {{status: string, taskId?: number, message?: string, ids?: unknown}} ActionEntry */
+
+/**
+ * @typedef {object} TaskState
+ * @property {number} driverId The user's own driver id.
+ * @property {Map<number, TaskObject>} tasks
+ * @property {Map<number, number>} changedAt Task id to the clock second of its last change.
+ * @property {Map<string, ActionEntry>} acknowledged Request id to its answer entry.
+ * @property {Map<string, UploadAnswer>} uploads Request id of an upload to its answer.
+ * @property {number} clock Seconds; every change takes a second of its own, so stamps never repeat.
+ * @property {number} nextId
+ */
+
+/** @typedef {{status: number, success?: boolean, errormessage?: string, response?: {success: boolean, uploadedAt: string}}} UploadAnswer */
+
+const UPLOAD_PATHS = ['/Api/Tasks/uploadAttachment', '/Api/Tasks/Photos/upload'];
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** @type {WeakMap<Session, TaskState>} */
+const states = new WeakMap();
+
+/** @type {import('../router.mjs').ApiRoutes} */
+export const taskRoutes = {
+  'Tasks/getUpdates'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const driverId = numberParam(context.params.driverId) ?? state.driverId;
+    const since = parseStamp(context.params.lastSyncTimestamp);
+    const workspace = [...state.tasks.values()].filter((task) => task.driverId === driverId);
+    const allIds = workspace.map((task) => task.id).sort((a, b) => a - b);
+    return {
+      objects: workspace.filter((task) => since === null || (state.changedAt.get(task.id) ?? 0) > since).map((task) => structuredClone(task)),
+      lastSyncTimestamp: formatStamp(state.clock),
+      idsHash: createHash('sha1').update(allIds.join(',')).digest('hex').slice(0, 16),
+      allIds,
+      notifications: [],
+    };
+  },
+
+  'Tasks/saveActions'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const { objectId, actions, externalId } = context.params;
+    if (!Array.isArray(actions)) throw new ApiError(ErrorCode.parameters, 'actions must be a list');
+    let task = findTask(state, objectId, externalId);
+    /** @type {Record<string, unknown>} */
+    const answer = { updatedTaskIDs: [] };
+    for (const action of /** @type {SaveAction[]} */ (actions)) {
+      const known = state.acknowledged.get(action.id);
+      if (known) {
+        answer[action.id] = known;
+        continue;
+      }
+      const applied = applyAction(state, task, action, typeof externalId === 'string' ? externalId : null);
+      task = applied.task;
+      answer[action.id] = applied.entry;
+      state.acknowledged.set(action.id, applied.entry);
+    }
+    if (task) {
+      answer.lastUpdateTimestamp = task.lastUpdateTimestamp;
+      answer.object = structuredClone(task);
+    }
+    return answer;
+  },
+};
+
+/** @param {string} pathname */
+export function isTaskUploadPath(pathname) {
+  return UPLOAD_PATHS.some((path) => pathname.endsWith(path));
+}
+
+/**
+ * A task upload: the file is taken (its name and size kept on the task) and
+ * acknowledged as the phone client's upload answer expects.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {import('../sessions.mjs').SessionStore} sessions
+ */
+export async function handleTaskUpload(request, response, sessions) {
+  const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+  /** @type {UploadAnswer} */
+  let answer;
+  try {
+    const { fields, file } = await readMultipart(request);
+    const session = sessions.find(fields.__existingSession);
+    if (!session) throw new ApiError(ErrorCode.notLoggedIn, 'Not logged in');
+    const host = url.pathname.slice(0, url.pathname.indexOf('/Api/') + 1).replace(/mobile\/$/, '');
+    answer = takeUpload(stateOf(session, host), fields, file, url.pathname.endsWith('/Photos/upload') ? 'photos' : 'attachments');
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    answer = { status: error.status, errormessage: error.message };
+  }
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answer));
+}
+
+// ---- the task state of a session ---------------------------------------------------
+
+/**
+ * @param {Session} session
+ * @param {string} host
+ * @returns {TaskState}
+ */
+function stateOf(session, host) {
+  let state = states.get(session);
+  if (state) return state;
+  const driverId = createDemoUser({ host, orgId: session.orgId, username: session.username }).workerId;
+  state = { driverId, tasks: new Map(), changedAt: new Map(), acknowledged: new Map(), uploads: new Map(), clock: Math.floor(Date.now() / 1000), nextId: 9001 };
+  for (const task of createDemoTasks(driverId, new Date())) {
+    const full = /** @type {TaskObject} */ ({ ...task, lastUpdateTimestamp: '' });
+    state.tasks.set(full.id, full);
+    touch(state, full);
+  }
+  states.set(session, state);
+  return state;
+}
+
+/**
+ * Marks a change: the task takes a new stamp of its own.
+ * @param {TaskState} state
+ * @param {TaskObject} task
+ */
+function touch(state, task) {
+  state.clock = Math.max(state.clock + 1, Math.floor(Date.now() / 1000));
+  state.changedAt.set(task.id, state.clock);
+  task.lastUpdateTimestamp = formatStamp(state.clock);
+}
+
+/**
+ * @param {TaskState} state
+ * @param {unknown} objectId
+ * @param {unknown} externalId
+ */
+function findTask(state, objectId, externalId) {
+  const id = numberParam(objectId);
+  if (id !== null) return state.tasks.get(id);
+  if (typeof externalId !== 'string' || !externalId) return undefined;
+  return [...state.tasks.values()].find((task) => task.externalId === externalId);
+}
+
+const EDITABLE = ['typeId', 'name', 'parentId', 'date', 'timestamp', 'serviceTime', 'address', 'latitude', 'longitude', 'customerId', 'customerName', 'description', 'color'];
+
+/**
+ * Applies one action; a task made on the phone is created by its first `save`.
+ * @param {TaskState} state
+ * @param {TaskObject | undefined} task
+ * @param {SaveAction} action
+ * @param {string | null} externalId
+ * @returns {{task: TaskObject | undefined, entry: ActionEntry}}
+ */
+function applyAction(state, task, action, externalId) {
+  const params = action.params ?? {};
+  if (action.actionName === 'confirmNotifications') return { task, entry: { status: 'ok', ids: params.ids ?? [] } };
+  /** @type {ActionEntry} */
+  let entry = { status: 'ok' };
+  if (action.actionName === 'save' && !task) {
+    task = newTask(state, externalId ?? action.id);
+    entry = { status: 'ok', taskId: task.id };
+  }
+  if (!task) return { task, entry: { status: 'error', message: 'Unknown task' } };
+  switch (action.actionName) {
+    case 'save':
+      for (const field of EDITABLE) if (field in params) Object.assign(task, { [field]: params[field] });
+      break;
+    case 'update':
+      if (typeof params.status === 'string') task.status = params.status;
+      if (typeof params.comment === 'string') task.comment = params.comment;
+      break;
+    case 'saveFormData': {
+      const formId = /** @type {number | string} */ (params.formId);
+      task.forms = [...task.forms.filter((form) => form.id !== formId), { id: formId, data: { fields: params.fields ?? {}, signature: params.signature ?? null } }];
+      break;
+    }
+    case 'startTransport':
+    case 'dismissTransport':
+    case 'endTransport':
+      break;
+    default:
+      return { task, entry: { status: 'error', message: `Unknown action ${action.actionName}` } };
+  }
+  task.actionLog.push({ refId: action.id, action: action.actionName, status: task.status, timestamp: action.timestamp });
+  touch(state, task);
+  return { task, entry };
+}
+
+/**
+ * @param {TaskState} state
+ * @param {string} externalId
+ * @returns {TaskObject}
+ */
+function newTask(state, externalId) {
+  const [template] = createDemoTasks(state.driverId, new Date());
+  const task = /** @type {TaskObject} */ ({
+    ...template,
+    id: state.nextId++,
+    name: '',
+    customerId: null,
+    customerName: '',
+    address: '',
+    latitude: null,
+    longitude: null,
+    externalId,
+    lastUpdateTimestamp: '',
+  });
+  state.tasks.set(task.id, task);
+  return task;
+}
+
+/**
+ * @param {TaskState} state
+ * @param {Record<string, string>} fields
+ * @param {{name: string, size: number} | undefined} file
+ * @param {'photos' | 'attachments'} list
+ * @returns {UploadAnswer}
+ */
+function takeUpload(state, fields, file, list) {
+  const refId = fields.refId ?? '';
+  const known = refId ? state.uploads.get(refId) : undefined;
+  if (known) return known;
+  const task = state.tasks.get(Number(fields.taskId));
+  if (!task) throw new ApiError(ErrorCode.parameters, 'Unknown task');
+  if (!file) throw new ApiError(ErrorCode.parameters, 'No file');
+  touch(state, task);
+  task[list] = [...task[list], { id: `${list}-${task[list].length + 1}`, name: file.name, size: file.size, refId, uploadedAt: task.lastUpdateTimestamp }];
+  /** @type {UploadAnswer} */
+  const answer = { status: 0, success: true, response: { success: true, uploadedAt: task.lastUpdateTimestamp } };
+  if (refId) state.uploads.set(refId, answer);
+  return answer;
+}
+
+// ---- stamps, parameters and multipart bodies -----------------------------------------
+
+/** @param {number} seconds */
+function formatStamp(seconds) {
+  return `${new Date(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ')}+0000`;
+}
+
+/**
+ * The clock second of a stamp this service gave; null for none or a stranger.
+ * @param {unknown} stamp
+ */
+function parseStamp(stamp) {
+  if (typeof stamp !== 'string') return null;
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})\+0000$/.exec(stamp);
+  return match ? Date.parse(`${match[1]}T${match[2]}Z`) / 1000 : null;
+}
+
+/** @param {unknown} value */
+function numberParam(value) {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * The form fields and the file of a `multipart/form-data` body.
+ * @param {import('node:http').IncomingMessage} request
+ * @returns {Promise<{fields: Record<string, string>, file: {name: string, size: number} | undefined}>}
+ */
+async function readMultipart(request) {
+  const type = request.headers['content-type'] ?? '';
+  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!type.startsWith('multipart/form-data') || !match) throw new ApiError(ErrorCode.parameters, 'Expected a multipart upload');
+  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
+  const body = await readBody(request);
+  /** @type {Record<string, string>} */
+  const fields = {};
+  /** @type {{name: string, size: number} | undefined} */
+  let file;
+  let start = body.indexOf(boundary);
+  while (start !== -1) {
+    const next = body.indexOf(boundary, start + boundary.length);
+    if (next === -1) break;
+    // A part sits between the line break after one boundary and the one before the next.
+    const part = body.subarray(start + boundary.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const content = part.subarray(headerEnd + 4);
+      const name = /\bname="([^"]*)"/i.exec(headers)?.[1];
+      const filename = /\bfilename="([^"]*)"/i.exec(headers)?.[1];
+      if (filename !== undefined) file = { name: filename, size: content.length };
+      else if (name !== undefined) fields[name] = content.toString('utf8');
+    }
+    start = next;
+  }
+  return { fields, file };
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} request
+ * @returns {Promise<Buffer>}
+ */
+async function readBody(request) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = /** @type {Buffer} */ (chunk);
+    size += buffer.length;
+    if (size > MAX_UPLOAD_BYTES) throw new ApiError(ErrorCode.parameters, 'Upload too large');
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevService } from '../server.mjs';
+
+interface Answer<R = unknown> {
+  status: number;
+  response: R;
+  errormessage?: string;
+}
+
+interface Task {
+  id: number;
+  status: string;
+  name: string;
+  driverId: number | null;
+  lastUpdateTimestamp: string;
+  externalId: string | null;
+  actionLog: { refId: string }[];
+  photos: { name: string; size: number }[];
+}
+
+interface Updates {
+  objects: Task[];
+  lastSyncTimestamp: string;
+  idsHash: string;
+  allIds: number[];
+}
+
+let folder: string;
+let server: Server;
+let origin: string;
+let session: string;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'dev-service-tasks-'));
+  server = createDevService({ appDir: folder, webDir: folder });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  await rm(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  const query = new URLSearchParams({ jsonp: 'cb', targetApp: 'm', username: 'demo', password: 'demo' });
+  const text = await (await fetch(`${origin}/karvo/Api/Public/LoginService/login?${query}`)).text();
+  session = (JSON.parse(text.slice('cb('.length, -2)) as Answer<{ sessid: string }>).response.sessid;
+});
+
+async function call<R>(action: string, params: Record<string, unknown>): Promise<Answer<R>> {
+  const body = new URLSearchParams({ __rp: JSON.stringify(params), __existingSession: session });
+  const answer = await fetch(`${origin}/karvo/mobile/Api/${action}`, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  return (await answer.json()) as Answer<R>;
+}
+
+const getUpdates = (params: Partial<{ lastSyncTimestamp: string | null; idsHash: string | null; driverId: number | null }> = {}) =>
+  call<Updates>('Tasks/getUpdates', { lastSyncTimestamp: null, idsHash: null, driverId: 8001, ...params });
+
+const action = (id: string, actionName: string, params: Record<string, unknown>) => ({ id, timestamp: '2024-03-05 10:00:00+0100', actionName, params });
+
+describe('the tasks of dev-service', () => {
+  it('syncs incrementally, with stamps, the id hash and the ids in the types of the objects', async () => {
+    const full = (await getUpdates()).response;
+    expect(full.objects.length).toBeGreaterThan(5);
+    expect(new Set(full.objects.map((task) => task.status))).toEqual(new Set(['TODO', 'INPROGRESS', 'DONE', 'PAUSED', 'REJECT']));
+    expect(full.allIds).toEqual(full.objects.map((task) => task.id).sort((a, b) => a - b));
+    expect(full.allIds.every((id) => typeof id === 'number')).toBe(true);
+
+    const quiet = (await getUpdates({ lastSyncTimestamp: full.lastSyncTimestamp, idsHash: full.idsHash })).response;
+    expect([quiet.objects, quiet.idsHash]).toEqual([[], full.idsHash]);
+
+    await call('Tasks/saveActions', { objectId: 101, actions: [action('r-1', 'update', { id: 101, status: 'INPROGRESS' })] });
+    const changed = (await getUpdates({ lastSyncTimestamp: quiet.lastSyncTimestamp, idsHash: quiet.idsHash })).response;
+    expect(changed.objects.map((task) => [task.id, task.status])).toEqual([[101, 'INPROGRESS']]);
+    expect(changed.objects[0]!.lastUpdateTimestamp).not.toBe(full.objects.find((task) => task.id === 101)!.lastUpdateTimestamp);
+  });
+
+  it('applies each request once: a batch sent again gets the same answer and changes nothing', async () => {
+    const batch = {
+      objectId: 102,
+      actions: [action('a-1', 'update', { id: 102, status: 'PAUSED' }), action('a-2', 'update', { id: 102, status: 'INPROGRESS' })],
+    };
+    const first = await call<Record<string, unknown>>('Tasks/saveActions', batch);
+    expect(first.response).toMatchObject({ 'a-1': { status: 'ok' }, 'a-2': { status: 'ok' }, updatedTaskIDs: [] });
+    const again = await call<Record<string, unknown>>('Tasks/saveActions', batch);
+    expect(again.response['a-1']).toEqual(first.response['a-1']);
+    const task = again.response.object as Task;
+    expect(task.actionLog.map((entry) => entry.refId)).toEqual(['a-1', 'a-2']);
+    expect([task.status, again.response.lastUpdateTimestamp]).toEqual(['INPROGRESS', first.response.lastUpdateTimestamp]);
+  });
+
+  it('creates a task made on the phone once, with its external id, and lists it', async () => {
+    const batch = { objectId: null, externalId: 'ext-1', actions: [action('ext-1', 'save', { id: null, name: 'New stop' })] };
+    const first = await call<Record<string, { taskId?: number }>>('Tasks/saveActions', batch);
+    const again = await call<Record<string, { taskId?: number }>>('Tasks/saveActions', batch);
+    const taskId = first.response['ext-1']?.taskId;
+    expect(typeof taskId).toBe('number');
+    expect(again.response['ext-1']?.taskId).toBe(taskId);
+    const all = (await getUpdates()).response;
+    expect(all.objects.filter((task) => task.externalId === 'ext-1').map((task) => [task.id, task.name])).toEqual([[taskId, 'New stop']]);
+  });
+
+  it('refuses an action for a task it does not know, and a session it does not know', async () => {
+    const unknown = await call<Record<string, unknown>>('Tasks/saveActions', { objectId: 4242, actions: [action('u-1', 'update', { status: 'DONE' })] });
+    expect(unknown.response['u-1']).toEqual({ status: 'error', message: 'Unknown task' });
+    session = 'not-a-session';
+    expect(await getUpdates()).toMatchObject({ status: 6 });
+  });
+
+  it('takes a task upload once per request id, with the session among the form fields', async () => {
+    const upload = async (fields: Record<string, string>) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'door.jpg');
+      return (await (await fetch(`${origin}/karvo/mobile/Api/Tasks/Photos/upload`, { method: 'POST', body: form })).json()) as Record<string, unknown>;
+    };
+    const first = await upload({ taskId: '103', refId: 'p-1', __existingSession: session });
+    expect(first).toMatchObject({ status: 0, success: true, response: { success: true } });
+    expect(await upload({ taskId: '103', refId: 'p-1', __existingSession: session })).toEqual(first);
+    const task = (await getUpdates()).response.objects.find((candidate) => candidate.id === 103)!;
+    expect(task.photos.map((photo) => [photo.name, photo.size])).toEqual([['door.jpg', 10]]);
+    expect(task.lastUpdateTimestamp).toBe((first.response as { uploadedAt: string }).uploadedAt);
+    expect(await upload({ taskId: '103', refId: 'p-2', __existingSession: 'nobody' })).toMatchObject({ status: 6 });
+  });
+});

@@ -1,0 +1,313 @@
+// A stand-in of the map service's script for the demo and the tests: the part
+// of `google.maps` the app uses, drawn as a plain grid with markers as DOM
+// elements. Positions use the Web Mercator projection of the centre, zoom
+// and size; geocoding answers from a small scripted table; every call is
+// recorded in `google.maps.__calls` for tests.
+(function installStandInMaps(global) {
+  'use strict';
+  const TILE = 256;
+  const calls = [];
+  const record = (name, args) => calls.push({ name, args: Array.from(args) });
+
+  const listeners = new WeakMap();
+  const event = {
+    addListener(target, name, handler) {
+      const byName = listeners.get(target) ?? new Map();
+      listeners.set(target, byName);
+      const list = byName.get(name) ?? [];
+      byName.set(name, [...list, handler]);
+      return { remove: () => byName.set(name, (byName.get(name) ?? []).filter((fn) => fn !== handler)) };
+    },
+    addListenerOnce(target, name, handler) {
+      const listener = event.addListener(target, name, (...args) => {
+        listener.remove();
+        handler(...args);
+      });
+      return listener;
+    },
+    trigger(target, name, ...args) {
+      for (const handler of listeners.get(target)?.get(name) ?? []) handler.apply(target, args);
+    },
+    removeListener(listener) {
+      listener?.remove();
+    },
+    clearInstanceListeners(target) {
+      listeners.delete(target);
+    },
+  };
+
+  class LatLng {
+    constructor(lat, lng) {
+      if (typeof lat === 'object' && lat !== null) ({ lat, lng } = lat);
+      this._lat = Number(lat);
+      this._lng = Number(lng);
+    }
+    lat() { return this._lat; }
+    lng() { return this._lng; }
+    equals(other) { return !!other && other.lat() === this._lat && other.lng() === this._lng; }
+    toJSON() { return { lat: this._lat, lng: this._lng }; }
+    toString() { return `(${this._lat}, ${this._lng})`; }
+  }
+  const toLatLng = (value) => (value instanceof LatLng ? value : new LatLng(value));
+
+  class LatLngBounds {
+    constructor(southWest, northEast) {
+      this._sw = null;
+      this._ne = null;
+      if (southWest) this.extend(southWest);
+      if (northEast) this.extend(northEast);
+    }
+    extend(point) {
+      const p = toLatLng(point);
+      this._sw = this._sw ? new LatLng(Math.min(this._sw.lat(), p.lat()), Math.min(this._sw.lng(), p.lng())) : p;
+      this._ne = this._ne ? new LatLng(Math.max(this._ne.lat(), p.lat()), Math.max(this._ne.lng(), p.lng())) : p;
+      return this;
+    }
+    getSouthWest() { return this._sw; }
+    getNorthEast() { return this._ne; }
+    getCenter() { return new LatLng((this._sw.lat() + this._ne.lat()) / 2, (this._sw.lng() + this._ne.lng()) / 2); }
+    contains(point) {
+      const p = toLatLng(point);
+      return !!this._sw && p.lat() >= this._sw.lat() && p.lat() <= this._ne.lat() && p.lng() >= this._sw.lng() && p.lng() <= this._ne.lng();
+    }
+    isEmpty() { return !this._sw; }
+  }
+
+  class Point {
+    constructor(x, y) { this.x = x; this.y = y; }
+    equals(other) { return !!other && other.x === this.x && other.y === this.y; }
+  }
+  class Size {
+    constructor(width, height) { this.width = width; this.height = height; }
+    equals(other) { return !!other && other.width === this.width && other.height === this.height; }
+  }
+
+  /** World pixel of a position at zoom 0 (Web Mercator). */
+  function worldPoint(latLng) {
+    const sin = Math.min(Math.max(Math.sin((latLng.lat() * Math.PI) / 180), -0.9999), 0.9999);
+    return new Point(TILE * (0.5 + latLng.lng() / 360), TILE * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)));
+  }
+  function fromWorldPoint(point) {
+    const lng = (point.x / TILE - 0.5) * 360;
+    const n = Math.PI - (2 * Math.PI * point.y) / TILE;
+    return new LatLng((180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))), lng);
+  }
+
+  class MVCArray {
+    constructor(items = []) { this._items = [...items]; }
+    getArray() { return this._items; }
+    getLength() { return this._items.length; }
+    getAt(index) { return this._items[index]; }
+    insertAt(index, item) { this._items.splice(index, 0, item); }
+    removeAt(index) { return this._items.splice(index, 1)[0]; }
+    push(item) { return this._items.push(item); }
+    clear() { this._items = []; }
+    forEach(fn) { this._items.forEach(fn); }
+  }
+
+  class Map {
+    constructor(container, options = {}) {
+      record('Map', arguments);
+      this._div = container;
+      this._center = options.center ? toLatLng(options.center) : new LatLng(0, 0);
+      this._zoom = options.zoom ?? 3;
+      this._mapTypeId = options.mapTypeId ?? 'roadmap';
+      this.controls = {};
+      this.overlayMapTypes = new MVCArray();
+      this.mapTypes = { _types: {}, set(id, type) { this._types[id] = type; }, get(id) { return this._types[id]; } };
+      this._surface = document.createElement('div');
+      this._surface.className = 'stand-in-map';
+      this._surface.style.cssText =
+        'position:absolute;inset:0;overflow:hidden;background-color:#e8eef3;' +
+        'background-image:linear-gradient(#c9d3dc 1px,transparent 1px),linear-gradient(90deg,#c9d3dc 1px,transparent 1px);' +
+        'background-size:64px 64px;';
+      this.panes = { overlayLayer: this._pane(1), overlayImage: this._pane(2), floatPane: this._pane(3) };
+      container.appendChild(this._surface);
+      setTimeout(() => this.__idle(), 0);
+    }
+    _pane(z) {
+      const pane = document.createElement('div');
+      pane.style.cssText = `position:absolute;inset:0;z-index:${z};`;
+      this._surface.appendChild(pane);
+      return pane;
+    }
+    getDiv() { return this._div; }
+    getCenter() { return this._center; }
+    setCenter(center) { this._center = toLatLng(center); this.__changed('center_changed'); }
+    panTo(center) { record('panTo', arguments); this.setCenter(center); }
+    getZoom() { return this._zoom; }
+    setZoom(zoom) { this._zoom = zoom; this.__changed('zoom_changed'); }
+    getMapTypeId() { return this._mapTypeId; }
+    setMapTypeId(id) { this._mapTypeId = id; event.trigger(this, 'maptypeid_changed'); }
+    setOptions(options) { if (options.center) this._center = toLatLng(options.center); if (options.zoom !== undefined) this._zoom = options.zoom; }
+    getBounds() {
+      const size = this.__size();
+      return new LatLngBounds(this.__fromContainerPixel(new Point(0, size.height)), this.__fromContainerPixel(new Point(size.width, 0)));
+    }
+    fitBounds(bounds) {
+      record('fitBounds', arguments);
+      if (bounds.isEmpty()) return;
+      this._center = bounds.getCenter();
+      const size = this.__size();
+      const sw = worldPoint(bounds.getSouthWest());
+      const ne = worldPoint(bounds.getNorthEast());
+      const span = Math.max(Math.abs(ne.x - sw.x) / Math.max(size.width, 1), Math.abs(sw.y - ne.y) / Math.max(size.height, 1), 1e-9);
+      this._zoom = Math.max(0, Math.min(19, Math.floor(Math.log2(1 / span))));
+      this.__changed('bounds_changed');
+    }
+    getProjection() { return { fromLatLngToPoint: worldPoint, fromPointToLatLng: fromWorldPoint }; }
+    __size() { return new Size(this._div.clientWidth || 360, this._div.clientHeight || 640); }
+    __toContainerPixel(latLng) {
+      const scale = 2 ** this._zoom;
+      const centre = worldPoint(this._center);
+      const p = worldPoint(toLatLng(latLng));
+      const size = this.__size();
+      return new Point((p.x - centre.x) * scale + size.width / 2, (p.y - centre.y) * scale + size.height / 2);
+    }
+    __fromContainerPixel(pixel) {
+      const scale = 2 ** this._zoom;
+      const centre = worldPoint(this._center);
+      const size = this.__size();
+      return fromWorldPoint(new Point(centre.x + (pixel.x - size.width / 2) / scale, centre.y + (pixel.y - size.height / 2) / scale));
+    }
+    __changed(name) {
+      event.trigger(this, name);
+      event.trigger(this, 'bounds_changed');
+      this.__redraw();
+      setTimeout(() => this.__idle(), 0);
+    }
+    /** Fires `idle`; tests may call it to settle the map at once. */
+    __idle() { event.trigger(this, 'idle'); }
+    __redraw() { for (const overlay of this.__overlays ?? []) overlay.draw?.(); }
+  }
+
+  class OverlayView {
+    setMap(map) {
+      if (this._map === map) return;
+      if (this._map) {
+        this._map.__overlays = (this._map.__overlays ?? []).filter((overlay) => overlay !== this);
+        this.onRemove?.();
+      }
+      this._map = map ?? null;
+      if (map) {
+        map.__overlays = [...(map.__overlays ?? []), this];
+        this.onAdd?.();
+        this.draw?.();
+      }
+    }
+    getMap() { return this._map ?? null; }
+    getPanes() { return this._map?.panes ?? null; }
+    getProjection() {
+      const map = this._map;
+      return map && {
+        fromLatLngToDivPixel: (latLng) => map.__toContainerPixel(latLng),
+        fromLatLngToContainerPixel: (latLng) => map.__toContainerPixel(latLng),
+        fromDivPixelToLatLng: (pixel) => map.__fromContainerPixel(pixel),
+        fromContainerPixelToLatLng: (pixel) => map.__fromContainerPixel(pixel),
+      };
+    }
+  }
+
+  /** A marker drawn as a dot with its title. */
+  class Marker extends OverlayView {
+    constructor(options = {}) {
+      super();
+      record('Marker', arguments);
+      this._position = options.position ? toLatLng(options.position) : null;
+      this._title = options.title ?? '';
+      if (options.map) this.setMap(options.map);
+    }
+    onAdd() {
+      this._el = document.createElement('div');
+      this._el.className = 'stand-in-marker';
+      this._el.title = this._title;
+      this._el.style.cssText = 'position:absolute;width:14px;height:14px;margin:-7px 0 0 -7px;border-radius:50%;background:#d33;border:2px solid #fff;';
+      this.getPanes().overlayImage.appendChild(this._el);
+    }
+    draw() {
+      if (!this._el || !this._position) return;
+      const pixel = this.getProjection().fromLatLngToDivPixel(this._position);
+      this._el.style.left = `${pixel.x}px`;
+      this._el.style.top = `${pixel.y}px`;
+    }
+    onRemove() { this._el?.remove(); this._el = null; }
+    getPosition() { return this._position; }
+    setPosition(position) { this._position = toLatLng(position); this.draw(); }
+  }
+
+  class Shape extends OverlayView {
+    constructor(options = {}) { super(); this._options = options; if (options.map) this.setMap(options.map); }
+    setOptions(options) { Object.assign(this._options, options); }
+    onAdd() {}
+    draw() {}
+    onRemove() {}
+  }
+  class Polyline extends Shape {
+    getPath() { return (this._path ??= new MVCArray((this._options.path ?? []).map(toLatLng))); }
+    setPath(path) { this._path = new MVCArray(path.map(toLatLng)); }
+  }
+
+  /** Answers from a small table of places; anything else finds nothing. */
+  const PLACES = [
+    { address: 'Sergels torg 1, 111 57 Stockholm, Sweden', location: new LatLng(59.3326, 18.0649) },
+    { address: 'Kungsportsavenyen 1, 411 36 Göteborg, Sweden', location: new LatLng(57.7033, 11.9733) },
+  ];
+  class Geocoder {
+    geocode(request, callback) {
+      record('geocode', arguments);
+      let found = [];
+      if (request.location) {
+        const at = toLatLng(request.location);
+        const nearest = [...PLACES].sort((a, b) => distance(at, a.location) - distance(at, b.location))[0];
+        found = nearest ? [nearest] : [];
+      } else if (request.address) {
+        const text = String(request.address).toLowerCase();
+        found = PLACES.filter((place) => place.address.toLowerCase().includes(text));
+      }
+      const results = found.map((place) => ({ formatted_address: place.address, geometry: { location: place.location } }));
+      setTimeout(() => callback(results, results.length ? 'OK' : 'ZERO_RESULTS'), 0);
+    }
+  }
+
+  const EARTH_RADIUS = 6378137;
+  function distance(from, to) {
+    const rad = Math.PI / 180;
+    const dLat = (to.lat() - from.lat()) * rad;
+    const dLng = (to.lng() - from.lng()) * rad;
+    const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.lat() * rad) * Math.cos(to.lat() * rad) * Math.sin(dLng / 2) ** 2;
+    return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(a));
+  }
+  function heading(from, to) {
+    const rad = Math.PI / 180;
+    const y = Math.sin((to.lng() - from.lng()) * rad) * Math.cos(to.lat() * rad);
+    const x = Math.cos(from.lat() * rad) * Math.sin(to.lat() * rad) - Math.sin(from.lat() * rad) * Math.cos(to.lat() * rad) * Math.cos((to.lng() - from.lng()) * rad);
+    const degrees = (Math.atan2(y, x) * 180) / Math.PI;
+    return degrees > 180 ? degrees - 360 : degrees;
+  }
+
+  global.google = global.google ?? {};
+  global.google.maps = {
+    __calls: calls,
+    __standIn: true,
+    event,
+    LatLng,
+    LatLngBounds,
+    Point,
+    Size,
+    MVCArray,
+    Map,
+    OverlayView,
+    Marker,
+    Polyline,
+    Polygon: class Polygon extends Shape {},
+    Rectangle: class Rectangle extends Shape {},
+    InfoWindow: class InfoWindow extends Shape {},
+    Geocoder,
+    GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
+    MapTypeId: { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' },
+    ControlPosition: { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, RIGHT_CENTER: 8, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12 },
+    ZoomControlStyle: { DEFAULT: 0, SMALL: 1, LARGE: 2 },
+    geometry: { spherical: { computeDistanceBetween: (a, b) => distance(toLatLng(a), toLatLng(b)), computeHeading: (a, b) => heading(toLatLng(a), toLatLng(b)) } },
+    places: {},
+  };
+})(window);

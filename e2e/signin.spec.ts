@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Collects console errors and uncaught page errors. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Opens a build and waits until its sign-in screen takes input (the start animation has played). */
+async function openSignIn(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
+}
+
+const username = (page: Page) => page.getByRole('textbox', { name: 'Username' });
+const password = (page: Page) => page.getByPlaceholder('Password');
+const placeholder = (page: Page, screen: string) => page.locator(`m-module-placeholder[item-id="${screen}Placeholder"]`);
+
+async function identify(page: Page, name: string): Promise<void> {
+  await username(page).fill(name);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function signInWithPassword(page: Page, name: string, secret: string): Promise<void> {
+  await identify(page, name);
+  await password(page).fill(secret);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+test('demo signs in to the menu over its first module, and a reload starts signed in', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openSignIn(page);
+  await signInWithPassword(page, 'demo', 'demo');
+
+  await expect(page).toHaveURL(/#menu$/);
+  await expect(placeholder(page, 'menu').getByRole('heading', { name: 'Tovrin Fleet Management' })).toBeVisible();
+  // The start module opened first, under the menu.
+  await expect(placeholder(page, 'logbook').getByRole('heading', { name: 'Odalix', includeHidden: true })).toBeAttached();
+  await expect(placeholder(page, 'logbook')).toBeHidden();
+  await expect(page.locator('m-loginscreen')).toBeHidden();
+  // The map script (the stand-in, from the app's own origin) loaded: no offline warning.
+  await expect.poll(() => page.evaluate(() => Boolean((window as { google?: { maps?: { __standIn?: boolean } } }).google?.maps?.__standIn))).toBe(true);
+  await expect(page.getByText('App was started without network connection', { exact: false })).toHaveCount(0);
+
+  await page.reload();
+  await expect(placeholder(page, 'menu')).toBeVisible();
+  await expect(page.locator('m-loginscreen')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('solo lands on its one module with its header, the menu closed', async ({ page }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, 'solo', 'solo');
+
+  await expect(page).toHaveURL(/#tasks$/);
+  await expect(placeholder(page, 'tasks').getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(placeholder(page, 'menu')).toHaveCount(0);
+});
+
+test('an unknown user name is told "User not found" and stays to be corrected', async ({ page }) => {
+  await openSignIn(page);
+  await identify(page, 'nobody');
+
+  await expect(page.getByText('User not found')).toBeVisible();
+  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
+  await expect(password(page)).toBeHidden();
+});
+
+test('a wrong password shows the server\'s message and keeps the user name', async ({ page }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, 'demo', 'not-the-password');
+
+  await expect(page.getByText('Invalid user name or password')).toBeVisible();
+  await expect(username(page)).toHaveValue('demo');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page).not.toHaveURL(/#menu$/);
+});
+
+test('single sign-on goes through the identity provider\'s window and signs in', async ({ page }) => {
+  await openSignIn(page);
+  await identify(page, 'sso');
+  await expect(page.getByText('Sign in with your Ombrix ID')).toBeVisible();
+  await expect(password(page)).toBeHidden();
+
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const provider = await popupOpened;
+  expect(provider.url()).toContain('redirect_uri=com.norvane.wyx://oauth_callback');
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page).toHaveURL(/#menu$/);
+  await expect(placeholder(page, 'menu')).toBeVisible();
+});
+
+test('the web build signs in against its fixed server', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openSignIn(page, '/web/');
+  await expect(page.locator('body')).toHaveClass(/web-app/);
+  await signInWithPassword(page, 'solo', 'solo');
+
+  await expect(page).toHaveURL(/#tasks$/);
+  await expect(placeholder(page, 'tasks').getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
