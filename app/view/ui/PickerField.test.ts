@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PickerField } from './PickerField';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('PickerField', () => {
+  async function picker(config: Partial<PickerField>): Promise<{ field: PickerField; picks: number[] }> {
+    const field = PickerField.create({ label: 'Customer', ...config });
+    document.body.append(field);
+    await field.updateComplete;
+    const picks: number[] = [];
+    field.addEventListener('pick', () => void picks.push(1));
+    return { field, picks };
+  }
+
+  it.each([
+    ['free text', {}, false, ''],
+    ['an id chosen', { idValue: 12 }, true, 'has-mask'],
+    ['no text input', { hasTextInput: false }, true, ''],
+    ['read-only', { readOnly: true }, true, 'has-mask'],
+  ])('with %s masks the input accordingly', async (_case, config, masked, cls) => {
+    const { field, picks } = await picker(config);
+    const input = field.querySelector('input')!;
+    expect(input.readOnly).toBe(masked);
+    expect(field.classList.contains('has-mask')).toBe(cls === 'has-mask');
+    input.click();
+    expect(picks).toHaveLength(masked ? 1 : 0);
+  });
+
+  it('fires pick from the disclosure icon and takes the owner\'s text and id', async () => {
+    const { field, picks } = await picker({});
+    field.querySelector<HTMLButtonElement>('.field-disclosure-icon')!.click();
+    expect(picks).toHaveLength(1);
+    field.setValue('ACME');
+    field.setIdValue(5);
+    await field.updateComplete;
+    expect(field.querySelector('input')!.value).toBe('ACME');
+    expect(field.querySelector('input')!.readOnly).toBe(true);
+    expect(field.querySelector('input')!.placeholder).toBe('...');
+  });
+});
