@@ -1,6 +1,7 @@
 // The incremental sync of the tasks store against JSON.parse: an answer of
-// 10,000 changed tasks merged into a store that holds them, through the
-// request service, compared with parsing the same answer text alone.
+// 10,000 changed tasks (every field the server sends) merged into a store
+// that holds them, through the request service, compared with parsing the
+// same answer text alone.
 import { it } from 'vitest';
 import { Config } from '../app/Config';
 import { installDevice } from '../app/lib/device';
@@ -44,8 +45,11 @@ function taskObject(id: number, stamp: string): TaskObject {
     priority: 2,
     assignedBy: 'Dispatch',
     comment: '',
+    travelledDistance: null,
     orderIndex: id,
+    descriptionId: null,
     forms: [],
+    formsList: [],
     photos: [],
     attachments: [],
     actionLog: [

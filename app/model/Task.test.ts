@@ -146,6 +146,19 @@ describe('names, time frames and ids', () => {
   });
 });
 
+describe("taking the server's data", () => {
+  it('changes only what differs, empties what the server left out, and keeps what the phone worked out', () => {
+    const record = task({ name: 'Old', color: 'red', timestamp: '2024-03-05 09:00', description: 'Back door' });
+    record.set({ distance: 12.5, needsRefresh: true, isDirty: true });
+    record.commit();
+    const start = record.get('timestamp');
+    const { description: _dropped, ...sent } = taskObject(1, { name: 'New', color: 'red', timestamp: '2024-03-05 09:00' });
+    record.replaceData(sent);
+    expect(record.getChanges()).toEqual({ name: 'New', description: null, isNotViewed: true, needsRefresh: false, isDirty: false });
+    expect([record.get('timestamp'), record.get('distance'), record.get('isUrgent')]).toEqual([start, 12.5, true]);
+  });
+});
+
 describe('queuing a request', () => {
   it('refuses a kind outside the table and queues nothing', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

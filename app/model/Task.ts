@@ -16,7 +16,7 @@ import { asText } from '../lib/touch/data/path';
 import type { Requests } from '../store/tasks/Requests';
 import type { Tasks } from '../store/Tasks';
 import { Location } from './Location';
-import type { ActionLogEntry, StatusFlowAction, TaskFormEntry, TaskId, TypeFormConfig } from './tasks/api';
+import type { ActionLogEntry, StatusFlowAction, TaskFormEntry, TaskId, TaskObject, TypeFormConfig } from './tasks/api';
 import { isPhantomId, nextPhantomId } from './tasks/phantomId';
 import { Request, type RequestHandlers } from './tasks/Request';
 import { requestKind, type RequestKind } from './tasks/requestKinds';
@@ -25,6 +25,7 @@ import { STATUSES, getStatusDefinition, type StatusEntry } from './tasks/statuse
 import { getTaskName } from './tasks/taskName';
 import { timeFrame } from './tasks/timeFrame';
 import { TASK_TYPES_STORE_ID, Type } from './tasks/Type';
+import { readWireDate } from './tasks/wireDates';
 
 export interface TaskData {
   id: TaskId;
@@ -92,6 +93,11 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 
 export const TASKS_STORE_ID = 'tasks';
 
+const readDay = readWireDate('Y-m-d');
+const readStart = readWireDate('Y-m-d H:i');
+/** The two dates of every task, read from their wire forms directly. */
+const WIRE_DATES: Readonly<Record<string, ((value: unknown) => Date | null) | undefined>> = { date: readDay, timestamp: readStart };
+
 export class Task extends Model<TaskData> {
   static override className = 'Mobile.model.Task';
   static override fields: FieldConfig[] = [
@@ -103,8 +109,8 @@ export class Task extends Model<TaskData> {
     { name: 'driverId', type: 'int' },
     { name: 'parentId' },
     { name: 'isSubtask' },
-    { name: 'date', type: 'date', dateFormat: 'Y-m-d' },
-    { name: 'timestamp', type: 'date', dateFormat: 'Y-m-d H:i' },
+    { name: 'date', type: 'date', dateFormat: 'Y-m-d', convert: readDay },
+    { name: 'timestamp', type: 'date', dateFormat: 'Y-m-d H:i', convert: readStart },
     { name: 'serviceTime', type: 'int' },
     { name: 'address', type: 'string' },
     { name: 'latitude', type: 'float' },
@@ -319,7 +325,8 @@ export class Task extends Model<TaskData> {
   }
 
   updateDirtyStatus(): void {
-    this.set('isDirty', this.hasPendingRequests());
+    const dirty = this.hasPendingRequests();
+    if (dirty !== this.get('isDirty')) this.set('isDirty', dirty);
   }
 
   /** `H:i`, or `H:i-H:i` with a service time; empty without a start. */
@@ -327,10 +334,59 @@ export class Task extends Model<TaskData> {
     return timeFrame(this.get('timestamp'), this.get('serviceTime'), '-');
   }
 
+  /**
+   * The server's data in place of the task's, marked as not viewed: fields
+   * the object lacks are emptied, the device's marks reset. Only the fields
+   * whose values differ are set, so the many unchanged ones of a big sync
+   * cost almost nothing.
+   */
+  replaceData(object: TaskObject): void {
+    const data = this.data as Record<string, unknown>;
+    const changes: Record<string, unknown> = {};
+    let sent = 0;
+    for (const key in object) {
+      if (SERVER_FIELDS.has(key)) sent++;
+      const value = object[key];
+      const held = data[key];
+      if (value === held || (isEmptyList(value) && isEmptyList(held))) continue;
+      const wireDate = WIRE_DATES[key];
+      if (wireDate && held instanceof Date && wireDate(value)?.getTime() === held.getTime()) continue;
+      changes[key] = value;
+    }
+    // A field the server left out is emptied; the look is skipped when it sent them all, as it normally does.
+    if (sent < SERVER_FIELDS.size) {
+      for (const name of SERVER_FIELDS) if (!(name in object) && data[name] !== null && data[name] !== undefined) changes[name] = undefined;
+    }
+    if (data.isNotViewed !== true) changes.isNotViewed = true;
+    if (data.isNew !== false) changes.isNew = false;
+    if (data.needsRefresh !== false) changes.needsRefresh = false;
+    if (data.isDummy !== false) changes.isDummy = false;
+    const dirty = this.hasPendingRequests();
+    if (data.isDirty !== dirty) changes.isDirty = dirty;
+    this.set(changes);
+    this.#location = undefined;
+  }
+
   #buildLocation(): Location {
     return new Location({ latitude: this.get('latitude'), longitude: this.get('longitude'), address: this.get('address') });
   }
 }
+
+/** Kept only on the device, or filled by the phone itself (route estimates, cached descriptions), or worked out. */
+const DEVICE_FIELDS = [
+  'isDirty', 'isNew', 'isNotViewed', 'needsRefresh', 'isDummy',
+  'distance', 'duration', 'lastRoutedTimestamp', 'alarmDescription', 'grouper',
+  'typeName', 'isUrgent', 'isTodo', 'isSeen',
+];
+
+const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
+
+/** The fields of the server's task objects: all but the device's marks, the phone's own estimates and the derived ones. */
+const SERVER_FIELDS = new Set(
+  Task.getFields()
+    .map((field) => field.name)
+    .filter((name) => !DEVICE_FIELDS.includes(name)),
+);
 
 function typeNameOf(typeId: unknown): string {
   const type = filled(typeId) ? StoreManager.lookup<Store<Type>>(TASK_TYPES_STORE_ID)?.findById(typeId) : null;

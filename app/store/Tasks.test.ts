@@ -4,6 +4,7 @@ import { Component } from '../lib/touch/Component';
 import { define } from '../lib/touch/registry';
 import { getViewport } from '../lib/touch/Viewport';
 import { TaskManager } from '../lib/telvar/TaskRunner';
+import { deviceLog } from '../model/DeviceLog';
 import { KeepAliveService } from '../model/KeepAliveService';
 import { Task } from '../model/Task';
 import type { GetUpdatesParams, TaskObject } from '../model/tasks/api';
@@ -86,6 +87,15 @@ describe('the first sync', () => {
     await settle();
     world = await restart(world);
     expect(ids()).toEqual([1]);
+  });
+
+  it('starts 5 s after the user loaded when the stored tasks never come back, and logs it', async () => {
+    world = await startTaskWorld({ storageOpens: false });
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
+    expect(deviceLog()?.getEntries().map((entry) => [entry.type, entry.message])).toContainEqual(['storageWarning', 'Tasks cache not loaded in 5 seconds']);
   });
 });
 

@@ -149,7 +149,7 @@ describe('retry or give up', () => {
     }
     expect(world.requests.getCount()).toBe(0);
     expect((await boxes())[0]).toMatch(/^Task status update failed Unable to save updates for task Task 1\.( Refused\.)? Task data will be reloaded\. OK$/);
-    expect([task(1).get('needsRefresh'), task(1).get('lastUpdateTimestamp')]).toEqual([true, null]);
+    expect([task(1).get('needsRefresh'), task(1).get('lastUpdateTimestamp'), task(1).dirty]).toEqual([true, null, false]);
     expect(lastSync()?.lastSyncTimestamp).toBeNull();
     expect(logout).not.toHaveBeenCalled();
   });

@@ -128,7 +128,7 @@ export class QueueSender {
     if (answer.lastUpdateTimestamp) {
       task.set('lastUpdateTimestamp', answer.lastUpdateTimestamp);
       const replaced = answer.object !== undefined && !task.hasPendingRequests();
-      if (replaced) replaceData(task, answer.object as TaskObject, answer.lastUpdateTimestamp);
+      if (replaced) task.replaceData({ ...(answer.object as TaskObject), lastUpdateTimestamp: answer.lastUpdateTimestamp });
       task.commit();
       if (replaced) store.fire('updated', [task]);
     } else if (task.isPhantom()) {
@@ -165,9 +165,4 @@ export class QueueSender {
 
 function placeholderFor(head: Request): Task {
   return new Task({ id: head.get('recordId'), isDummy: true, name: head.get('taskName'), lastUpdateTimestamp: null });
-}
-
-/** The server's data in place of the task's, marked as not viewed, with the batch's stamp. */
-function replaceData(task: Task, object: TaskObject, lastUpdateTimestamp: string): void {
-  task.setData({ ...object, isNotViewed: true, lastUpdateTimestamp }, { fromRow: true });
 }

@@ -30,6 +30,6 @@ export class Requests extends Store<Request, PersistedStoreEvents<Request>> {
   }
 
   hasRequests(recordId: TaskId | null | undefined): boolean {
-    return this.getAllRecords().some((request) => request.get('recordId') === recordId);
+    return this.getCount() > 0 && this.findBy((request) => request.get('recordId') === recordId) >= 0;
   }
 }

@@ -110,42 +110,71 @@ export class TaskSync {
  */
 function mergeObjects(store: Tasks, objects: readonly TaskObject[]): Task[] {
   const queue = store.getRequestQueue();
-  const held = new Map<string, Task>();
-  const phantoms = new Map<string, Task>();
-  for (const task of store.getAllRecords()) {
-    held.set(asText(task.getId()), task);
-    const externalId = task.get('externalId');
-    if (externalId && task.isPhantom()) phantoms.set(externalId, task);
-  }
+  const held = new HeldTasks(store);
   const added: Task[] = [];
   const updated: Task[] = [];
   for (const object of objects) {
-    const key = asText(object.id);
-    let task = held.get(key);
-    const phantom = !task && object.externalId ? phantoms.get(object.externalId) : undefined;
+    let task = held.find(object.id);
+    const phantom = !task && object.externalId ? held.phantomWith(object.externalId) : undefined;
     if (phantom) {
       phantom.replaceId(object.id);
-      held.set(key, phantom);
+      held.remember(phantom);
       task = phantom;
     }
     if (!task) {
       const created = Task.fromRow({ ...object, isNotViewed: true });
-      held.set(key, created);
+      held.remember(created);
       added.push(created);
       updated.push(created);
       continue;
     }
-    acknowledgeLogged(task, object.actionLog, queue);
-    task.updateDirtyStatus();
-    const unchanged = Boolean(task.get('lastUpdateTimestamp')) && task.get('lastUpdateTimestamp') === object.lastUpdateTimestamp && !task.get('needsRefresh');
+    // With nothing queued there is nothing to acknowledge (a sync of thousands of tasks skips the look-ups).
+    const queued = queue.getCount() > 0;
+    if (queued) acknowledgeLogged(task, object.actionLog, queue);
+    if (queued || task.get('isDirty')) task.updateDirtyStatus();
+    const stamp = task.get('lastUpdateTimestamp');
+    const unchanged = Boolean(stamp) && stamp === object.lastUpdateTimestamp && !task.get('needsRefresh');
     // Local changes stand until the server has acknowledged them.
-    if (unchanged || task.hasPendingRequests()) continue;
-    task.setData({ ...object, isNotViewed: true }, { fromRow: true });
+    if (unchanged || (queued && task.hasPendingRequests())) continue;
+    task.replaceData(object);
     task.commit();
     updated.push(task);
   }
   if (added.length) store.add(added);
   return updated;
+}
+
+/**
+ * The held tasks by id compared as text. The store's own index (exact ids,
+ * shown records) answers most look-ups; an index of every record by its id
+ * as text is built only when that misses.
+ */
+class HeldTasks {
+  #byText: Map<string, Task> | undefined;
+  #phantoms: Map<string, Task> | undefined;
+
+  constructor(private readonly store: Tasks) {}
+
+  find(id: TaskId): Task | undefined {
+    return this.store.getById(id) ?? this.#textIndex().get(asText(id));
+  }
+
+  /** The phantom task that the server names by the id of its first request. */
+  phantomWith(externalId: string): Task | undefined {
+    this.#phantoms ??= new Map(
+      this.store.queryBy((task) => Boolean(task.get('externalId')) && task.isPhantom()).map((task) => [task.get('externalId') as string, task]),
+    );
+    return this.#phantoms.get(externalId);
+  }
+
+  /** A task taken in under its (new) id during this merge. */
+  remember(task: Task): void {
+    this.#textIndex().set(asText(task.getId()), task);
+  }
+
+  #textIndex(): Map<string, Task> {
+    return (this.#byText ??= new Map(this.store.getAllRecords().map((task) => [asText(task.getId()), task])));
+  }
 }
 
 /** Queued requests that the task's action log names have reached the server: they are done. */

@@ -65,7 +65,9 @@ export function giveUpRequests(
     for (const child of task.getChildren()) if (child.isPhantom()) store.removeRecordWithRequests(child);
     store.removeRecordWithRequests(task);
   } else {
+    // Kept on the device too, so that a restart still takes the task afresh from the server.
     task.set({ lastUpdateTimestamp: null, needsRefresh: true });
+    task.commit();
     store.needsReload = true;
   }
 }

@@ -57,7 +57,7 @@ export interface TaskWorld extends TaskStores {
 }
 
 /** Fake timers, the fake device signed in, the transport faked, and the stores built and loaded. */
-export async function startTaskWorld(options: { user?: UserRecord; connection?: 'wifi' | 'none' } = {}): Promise<TaskWorld> {
+export async function startTaskWorld(options: { user?: UserRecord; connection?: 'wifi' | 'none'; storageOpens?: boolean } = {}): Promise<TaskWorld> {
   // The runner's timer belongs to the clock it was started on.
   TaskManager.stopAll();
   vi.useFakeTimers();
@@ -68,7 +68,7 @@ export async function startTaskWorld(options: { user?: UserRecord; connection?: 
   Config.setContextId('session-0123456789abcdef');
   User.setLoaded(false);
   User.userData = options.user ?? demoUser();
-  const stores = await buildStores();
+  const stores = await buildStores(options.storageOpens);
   return { ...stores, device, secure, upload: device.upload as FakeUpload };
 }
 
@@ -92,14 +92,14 @@ export async function restart(world: TaskWorld): Promise<TaskWorld> {
   return { ...stores, device, secure: world.secure, upload: device.upload as FakeUpload };
 }
 
-async function buildStores(): Promise<TaskStores> {
+async function buildStores(storageOpens = true): Promise<TaskStores> {
   StoreManager.clear();
   const storage = new StorageService(new FileManagerService(SecureStorage));
   const types = new Types();
   const requests = new Requests(new PersistableStore(storage));
   const tasks = new Tasks(new PersistableStore(storage));
   for (const store of [types, requests, tasks]) StoreManager.register(store);
-  await storage.initialize();
+  if (storageOpens) await storage.initialize();
   User.setLoaded(true);
   await settle();
   return { types, requests, tasks, storage };

@@ -73,7 +73,8 @@ export class SelectPickerPage extends Orientable(Component) {
       : MenuItemButton.create({ itemId: 'emptyOptionBtn', title: '', value: config.emptyOptionText, iconCls: 'icon-blocked' });
 
     const ListClass = config.hasPullToRefresh ? PullToRefreshList : List;
-    this.pickList = ListClass.create({ store: config.store, itemTpl: config.itemTpl, label: config.pickerTitle ?? '' });
+    // The pull-to-refresh class lists records of any model; the page's list holds plain records.
+    this.pickList = ListClass.create<List>({ store: config.store, itemTpl: config.itemTpl, label: config.pickerTitle ?? '' });
     this.pickList.classList.add('picker-list');
 
     const listPanel = panel('picker-list-panel');
