@@ -13,7 +13,7 @@ const MAX_BODY_BYTES = 1024 * 1024;
  * @returns {Promise<Params>}
  */
 export async function readParams(request, url) {
-  const body = request.method === 'POST' && isFormEncoded(request) ? await readBody(request) : '';
+  const body = request.method === 'POST' && isFormEncoded(request) ? (await readBody(request, MAX_BODY_BYTES)).toString('utf8') : '';
   const { __rp: packed, ...params } = {
     ...Object.fromEntries(url.searchParams),
     ...Object.fromEntries(new URLSearchParams(body)),
@@ -41,20 +41,22 @@ function isFormEncoded(request) {
 }
 
 /**
+ * The request's body, refused (status 2) beyond the limit.
  * @param {import('node:http').IncomingMessage} request
- * @returns {Promise<string>}
+ * @param {number} limit bytes
+ * @returns {Promise<Buffer>}
  */
-async function readBody(request) {
+export async function readBody(request, limit) {
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const chunk of request) {
     const buffer = /** @type {Buffer} */ (chunk);
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new ApiError(ErrorCode.parameters, 'Request too large');
+    if (size > limit) throw new ApiError(ErrorCode.parameters, 'Request too large');
     chunks.push(buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 /**

@@ -15,6 +15,7 @@ import { createDemoTasks } from '../data/demoTasks.mjs';
 import { createDemoUser } from '../data/demoUser.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
+import { readBody } from '../params.mjs';
 
 /** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
 /** @typedef {import('../sessions.mjs').Session} Session */
@@ -288,7 +289,7 @@ async function readMultipart(request) {
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
   if (!type.startsWith('multipart/form-data') || !match) throw new ApiError(ErrorCode.parameters, 'Expected a multipart upload');
   const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
-  const body = await readBody(request);
+  const body = await readBody(request, MAX_UPLOAD_BYTES);
   /** @type {Record<string, string>} */
   const fields = {};
   /** @type {{name: string, size: number} | undefined} */
@@ -311,21 +312,4 @@ async function readMultipart(request) {
     start = next;
   }
   return { fields, file };
-}
-
-/**
- * @param {import('node:http').IncomingMessage} request
- * @returns {Promise<Buffer>}
- */
-async function readBody(request) {
-  /** @type {Buffer[]} */
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = /** @type {Buffer} */ (chunk);
-    size += buffer.length;
-    if (size > MAX_UPLOAD_BYTES) throw new ApiError(ErrorCode.parameters, 'Upload too large');
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
 }
