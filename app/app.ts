@@ -5,6 +5,7 @@
 import { Config } from './Config';
 import { Main } from './controller/Main';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
+import { Tasks as TasksController } from './controller/Tasks';
 import { KnownUsers } from './store/KnownUsers';
 import { device } from './lib/device';
 import { Application, type StoreClass } from './lib/touch/Application';
@@ -26,7 +27,7 @@ import { PushNotifier } from './model/PushNotifier';
 import { User } from './model/User';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [Main, ModulePlaceholders];
+export const CONTROLLERS: ControllerClass[] = [Main, TasksController, ModulePlaceholders];
 
 /** The shared stores, one instance of each, registered under their store ids. */
 export const STORES: StoreClass[] = [People, Log, DeviceLog, KnownUsers, TaskTypes, TaskRequests, Tasks];

@@ -43,12 +43,12 @@ test('demo signs in to the menu over its first module, and a reload starts signe
   expect(errors).toEqual([]);
 });
 
-test('solo lands on its one module with its header, the menu closed', async ({ page }) => {
+test('solo lands on its one module, the task list, with the menu closed', async ({ page }) => {
   await openSignIn(page);
   await signInWithPassword(page, 'solo', 'solo');
 
   await expect(page).toHaveURL(/#tasks$/);
-  await expect(placeholder(page, 'tasks').getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(page.locator('m-tasks m-taskslist')).toBeVisible();
   await expect(placeholder(page, 'menu')).toHaveCount(0);
 });
 
@@ -94,6 +94,6 @@ test('the web build signs in against its fixed server', async ({ page }) => {
   await signInWithPassword(page, 'solo', 'solo');
 
   await expect(page).toHaveURL(/#tasks$/);
-  await expect(placeholder(page, 'tasks').getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(page.locator('m-tasks m-taskslist')).toBeVisible();
   expect(errors).toEqual([]);
 });

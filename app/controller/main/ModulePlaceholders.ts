@@ -12,7 +12,7 @@ import { Main } from '../Main';
 
 /** The module routes (and the menu's) that no controller answers yet. */
 export const PLACEHOLDER_ROUTES = [
-  'logbook', 'odalix', 'vehicles', 'monitor', 'cargo', 'tasks', 'places', 'haulage', 'mapViewer', 'assets', 'bookings',
+  'logbook', 'odalix', 'vehicles', 'monitor', 'cargo', 'places', 'haulage', 'mapViewer', 'assets', 'bookings',
   'customers', 'installer', 'menu',
 ] as const;
 

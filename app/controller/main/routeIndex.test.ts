@@ -122,7 +122,7 @@ describe('the route index', () => {
   it('sends the module routes that no module answers yet, and the menu, to their placeholders', () => {
     start(CONTROLLERS);
     expect(reach('login')).toBe('Main login []');
-    expect(reach('tasks')).toBe('main.ModulePlaceholders :screen [tasks]');
+    expect(reach('tasks')).toBe('Tasks tasks []');
     expect(reach('odalix')).toBe('main.ModulePlaceholders :screen [odalix]');
     expect(reach('menu')).toBe('main.ModulePlaceholders :screen [menu]');
     expect(reach('tasks/12')).toBeUndefined();

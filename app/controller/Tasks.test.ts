@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../lib/touch/Application';
+import { getViewport } from '../lib/touch/Viewport';
+import { useCleanConfig } from '../test/configFixture';
+import {
+  DRIVER_ID, answerSync, demoUser, pending, startTaskWorld, syncAnswer, taskObject, type TaskWorld,
+} from '../store/tasks/tasksFixture';
+import type { FilterMenuButton } from '../view/tasks/FilterMenuButton';
+import { Module } from '../view/tasks/Module';
+import type { UserRecord } from '../model/UserRecord';
+import { Tasks } from './Tasks';
+
+useCleanConfig();
+
+let world: TaskWorld;
+let app: Application;
+let controller: Tasks;
+
+const today = new Date();
+const pad = (n: number): string => String(n).padStart(2, '0');
+const day = (add = 0): string => {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + add);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+beforeEach(async () => {
+  world = await startTaskWorld();
+  app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
+  controller = app.getController(Tasks);
+});
+
+afterEach(() => app.stop());
+
+const listTexts = (): string => controller.getList().textContent.replace(/\s+/g, ' ');
+
+/** The first sync, answered with these tasks. */
+async function firstSync(objects = [
+  taskObject(1, { name: 'Pallets <b>now</b>', date: day(), timestamp: `${day()} 08:00`, address: 'Havnegata 4' }),
+  taskObject(2, { name: 'Done already', date: day(), timestamp: `${day()} 09:00`, status: 'DONE' }),
+  taskObject(3, { name: 'Tomorrow pick-up', date: day(1), timestamp: `${day(1)} 08:00` }),
+]): Promise<void> {
+  await vi.advanceTimersByTimeAsync(20);
+  answerSync(syncAnswer(objects));
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('route tasks', () => {
+  it('shows the module with the user\'s own tasks of today, names as plain text, after the first sync', async () => {
+    app.redirectTo('tasks');
+    expect(getViewport().getActiveItem()).toBeInstanceOf(Module);
+    expect(world.tasks.listController).toBe(controller);
+    expect(controller.getActiveWorkspaceId()).toBe(DRIVER_ID);
+    await controller.getList().updateComplete;
+    expect(listTexts()).toContain('Loading...');
+
+    await firstSync();
+    await controller.getList().updateComplete;
+    expect(world.tasks.getRange().map((task) => task.getId())).toEqual([1]);
+    expect(listTexts()).toContain('Pallets <b>now</b>');
+    expect(controller.getList().querySelector('b')).toBeNull();
+    expect(controller.getList().getEmptyText()).toBe('No tasks');
+  });
+});
+
+describe('pull to refresh', () => {
+  beforeEach(async () => {
+    app.redirectTo('tasks');
+    await firstSync();
+  });
+
+  it.each([
+    ['ends the refreshing state when the sync answers', (xhr: { respond(status: number, body?: string): void }) => xhr.respond(200, JSON.stringify({ status: 0, response: syncAnswer([]) }))],
+    ['ends it when the sync fails too', (xhr: { respond(status: number, body?: string): void }) => xhr.respond(500)],
+  ])('runs a full sync and %s', (_name, answer) => {
+    const list = controller.getList();
+    list.dispatchEvent(new CustomEvent('pullRefresh', { bubbles: true, detail: {} }));
+    const [sync] = pending('Api/Tasks/getUpdates');
+    expect([list.isRefreshing, sync?.form.get('__rp')]).toEqual([true, expect.stringContaining('"lastSyncTimestamp":null')]);
+    answer(sync!);
+    expect(list.isRefreshing).toBe(false);
+  });
+});
+
+describe('a failing first sync', () => {
+  it('says "Unable to sync data" in place of the loading text; a later failure keeps the list', async () => {
+    app.redirectTo('tasks');
+    await vi.advanceTimersByTimeAsync(20);
+    pending('Api/Tasks/getUpdates')[0]!.respond(500);
+    expect(controller.getList().getEmptyText()).toBe('Unable to sync data');
+
+    world.tasks.getUpdates();
+    answerSync(syncAnswer([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]));
+    world.tasks.getUpdates();
+    pending('Api/Tasks/getUpdates')[0]!.respond(500);
+    expect(controller.getList().getEmptyText()).toBe('No tasks');
+  });
+});
+
+describe('filters', () => {
+  const ids = (): unknown[] => world.tasks.getRange().map((task) => task.getId());
+  const filterButton = (text: string): HTMLButtonElement =>
+    [...controller.getModule().querySelectorAll<HTMLButtonElement>('.tasks-filter-button')].find((button) => button.textContent === text)!;
+  const menuItem = (text: string) => controller.getModule().querySelector<FilterMenuButton>('m-tasks-filter-menu-button')!.filterItems.find((item) => item.text === text)!;
+
+  beforeEach(async () => {
+    app.redirectTo('tasks');
+    await firstSync([
+      taskObject(1, { date: day(), timestamp: `${day()} 08:00` }),
+      taskObject(2, { date: day(1), timestamp: `${day(1)} 08:00`, isRecurring: true }),
+      taskObject(3, { date: day(1), timestamp: `${day(1)} 09:00`, color: '#d33' }),
+      taskObject(4, { date: day(), timestamp: `${day()} 10:00`, driverId: null }),
+    ]);
+    await controller.getModule().filterButtons.updateComplete;
+  });
+
+  it('offers "Today" pressed and "All", and "All" lists the workspace\'s tasks of every day', async () => {
+    const buttons = [...controller.getModule().querySelectorAll('.tasks-filter-button')];
+    expect(buttons.map((button) => [button.textContent, button.getAttribute('aria-pressed')])).toEqual([['Today', 'true'], ['All', 'false']]);
+    filterButton('All').click();
+    expect([controller.filterType, ids()]).toEqual(['all', [1, 2, 3]]);
+    await controller.getModule().filterButtons.updateComplete;
+    filterButton('All').click();
+    expect(filterButton('All').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('narrows by the extra filters, one recurring filter turning the other off, and marks the menu icon', () => {
+    filterButton('All').click();
+    menuItem('Show only urgent').click();
+    expect(ids()).toEqual([3]);
+    menuItem('Show only urgent').click();
+    menuItem('Show only non-recurring').click();
+    expect(ids()).toEqual([1, 3]);
+    menuItem('Show only recurring').click();
+    expect([ids(), menuItem('Show only non-recurring').checked, menuItem('Show only recurring').iconCls]).toEqual([[2], false, 'check']);
+    expect(controller.getModule().querySelector<FilterMenuButton>('m-tasks-filter-menu-button')!.iconCls).toBe('icon-filter active');
+    // A sync keeps the filters in force.
+    world.tasks.getUpdates();
+    answerSync(syncAnswer([]));
+    expect(ids()).toEqual([2]);
+  });
+});
+
+describe('users with their own settings', () => {
+  async function startAs(user: UserRecord): Promise<void> {
+    app.stop();
+    world = await startTaskWorld({ user });
+    app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
+    controller = app.getController(Tasks);
+    app.redirectTo('tasks');
+  }
+
+  it('offers "Vacant" with the setting, listing the tasks without driver', async () => {
+    await startAs(demoUser({ permissions: { modules: { mobile_tasks: true }, settings: { viewUnassignedTasks: true } } }));
+    await firstSync([taskObject(1, { date: day() }), taskObject(4, { date: day(), driverId: null })]);
+    controller.getModule().filterButtons.dispatchEvent(new CustomEvent('change', { bubbles: true, detail: { value: 'vacant', oldValue: 'today' } }));
+    expect(controller.getModule().filterButtons.choices.map((choice) => choice.type)).toEqual(['today', 'all', 'vacant']);
+    expect(world.tasks.getRange().map((task) => task.getId())).toEqual([4]);
+  });
+
+  it('draws the rows with the user record\'s own template', async () => {
+    await startAs(demoUser({ templates: { taskListItem: 'QUARNEL' } }));
+    await firstSync([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]);
+    await controller.getList().updateComplete;
+    expect(controller.getList().querySelector('.task-destinations')).not.toBeNull();
+  });
+});

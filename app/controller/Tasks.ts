@@ -1,0 +1,127 @@
+/**
+ * `Mobile.controller.Tasks`: the task module. Route `tasks` shows the task
+ * list of the active workspace (the user's own driver at start), filtered
+ * by the filter type (`today` at start); the tasks store calls back after
+ * its syncs (`TaskListHooks`) so that the filter follows the new data.
+ */
+import { _ } from '../../includes/gettext';
+import { Config } from '../Config';
+import { Controller, type ControlMap } from '../lib/touch/Controller';
+import type { ChangeDetail } from '../lib/touch/events';
+import { getViewport } from '../lib/touch/Viewport';
+import { StoreManager } from '../lib/touch/data/StoreManager';
+import { TASKS_STORE_ID } from '../model/Task';
+import { User } from '../model/User';
+import type { TaskListHooks, Tasks as TasksStore } from '../store/Tasks';
+import { BottomToolbar } from '../view/BottomToolbar';
+import type { FilterChoice } from '../view/tasks/FilterButtons';
+import { FilterMenuButton, FilterMenuItem } from '../view/tasks/FilterMenuButton';
+import type { List } from '../view/tasks/List';
+import { Module } from '../view/tasks/Module';
+import {
+  NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
+} from '../view/tasks/taskFilter';
+
+export class Tasks extends Controller implements TaskListHooks {
+  static override className = 'Mobile.controller.Tasks';
+
+  override routes = { tasks: 'tasks' };
+
+  override control: ControlMap = {
+    taskslist: { pullRefresh: () => this.onPullRefresh() },
+    tasksFilterButtons: { change: (_buttons, event) => this.toggleView((event as CustomEvent<ChangeDetail<FilterType>>).detail.value) },
+    tasksFilterMenuButton: { menuTap: (_button, event) => this.onFilterMenuTap((event as HTMLElementEventMap['menuTap']).detail.button) },
+  };
+
+  filterType: FilterType = 'today';
+  extraFilters: ExtraFilters = { ...NO_EXTRA_FILTERS };
+
+  #module: Module | null = null;
+  #filterMenu: FilterMenuButton | null = null;
+  #activeWorkspaceId: number | null = null;
+
+  /** The tasks store calls back once it exists (an application may run without it). */
+  override init(): void {
+    const store = StoreManager.lookup<TasksStore>(TASKS_STORE_ID);
+    if (store) store.listController = this;
+  }
+
+  /** Route `tasks`. */
+  tasks(): void {
+    this.initialize();
+    this.refreshFilter();
+    getViewport().animateActiveItem(this.getModule(), Config.getScreenAnimation());
+    this.#store().adjustPoller();
+  }
+
+  /** Builds the module once: the filter buttons with "Today" pressed, and the bottom toolbar with the filter menu. */
+  initialize(): void {
+    if (this.#module) return;
+    const module = Module.create({ itemId: 'tasksModule' });
+    this.#module = module;
+    const choices: FilterChoice[] = [{ type: 'today', text: _('Today') }, { type: 'all', text: _('All') }];
+    if (User.hasPermission('settings/viewUnassignedTasks')) choices.push({ type: 'vacant', text: _('Vacant') });
+    this.filterType = 'today';
+    Object.assign(module.filterButtons, { choices, value: this.filterType });
+    this.#filterMenu = FilterMenuButton.create({ itemId: 'filterMenuButton' });
+    const bottomToolbar = BottomToolbar.create({ itemId: 'tasksBottomToolbar' });
+    bottomToolbar.add(this.#filterMenu);
+    module.append(bottomToolbar);
+    this.#activeWorkspaceId = numberOrNull(User.get('driverId'));
+  }
+
+  getModule(): Module {
+    this.initialize();
+    return this.#module as Module;
+  }
+
+  getList(): List {
+    return this.getModule().list;
+  }
+
+  getActiveWorkspaceId(): number | null {
+    return this.#activeWorkspaceId;
+  }
+
+  /** A filter button not pressed before was tapped. */
+  toggleView(type: FilterType): void {
+    this.filterType = type;
+    this.refreshFilter(type);
+  }
+
+  /** An extra filter's item was tapped: it turns on or off (the other recurring one off with it). */
+  onFilterMenuTap(item: Element): void {
+    if (!(item instanceof FilterMenuItem)) return;
+    this.extraFilters = toggleExtraFilter(this.extraFilters, item.filter, !item.checked);
+    this.refreshFilter();
+  }
+
+  /** Shows the tasks of the filter type (the current one when none is given) in the active workspace. */
+  refreshFilter(type: FilterType = this.filterType): void {
+    const store = this.#store();
+    store.clearFilter(true);
+    store.filterBy(taskFilter({ type, workspaceId: this.#activeWorkspaceId, extras: this.extraFilters, today: startOfToday() }));
+    this.#filterMenu?.setFilters(this.extraFilters);
+  }
+
+  onStoreFirstLoad(_store: TasksStore): void {
+    this.initialize();
+    this.getList().setEmptyText(_('No tasks'));
+  }
+
+  /** A full sync with its errors shown; the list stays in its refreshing state until the sync ends. */
+  onPullRefresh(): void {
+    const list = this.getList();
+    list.setIsRefreshing(true);
+    list.refresh();
+    this.#store().getUpdates(true, () => list.setIsRefreshing(false), this, true);
+  }
+
+  #store(): TasksStore {
+    return this.getStore<TasksStore>(TASKS_STORE_ID);
+  }
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' ? value : null;
+}
