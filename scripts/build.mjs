@@ -23,11 +23,12 @@ export function parseBuildArgs(argv) {
   return options;
 }
 
-/** Builds one build into dist/app or dist/web; answers whether it succeeded. */
+/** Builds one build into dist/app or dist/web (OMBRIX_DIST moves dist); answers whether it succeeded. */
 export function build({ edition = DEFAULT_EDITION, target = 'app', server = 'demo', debug = false }) {
   const options = { edition, target, server, debug };
   buildConstants(options); // refuses an unknown edition before Vite starts
-  const outDir = options.target === 'web' ? 'dist/web' : 'dist/app';
+  const dist = process.env.OMBRIX_DIST || 'dist';
+  const outDir = options.target === 'web' ? `${dist}/web` : `${dist}/app`;
   console.log(`Building the ${options.target} build of ${options.edition} into ${outDir}`);
   const sass = spawnSync(`${root}node_modules/.bin/sass`, ['--no-source-map', '--style=compressed', 'sass/app.scss', 'resources/css/app.css'], {
     cwd: root,
