@@ -15,6 +15,9 @@ export interface ShellMenu extends Controller {
   /** Builds the menu, its side bar and the user panel; a second call does nothing. */
   initialize(): void;
   close(): void;
+  isHidden(): boolean;
+  /** The buttons of the home screen's side bar: the user's modules. */
+  getModuleCount(): number;
   /** Marks the active module's side-bar button and unmarks the previous one. */
   updateModuleButtons(activeId: string | null, previousId: string | null): void;
 }
