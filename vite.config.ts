@@ -53,6 +53,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['bench/**/*.bench.ts'],
           testTimeout: 120_000,
+          // One case at a time, so that no case's figures include another's load.
+          fileParallelism: false,
         },
       },
       {

@@ -3,12 +3,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const report = `${root}reports/bench.jsonl`;
 
 ensurePackages();
+// The start-up case runs in chromium.
+ensureChromium();
 rmSync(report, { force: true });
 const run = spawnSync(`${root}node_modules/.bin/vitest`, ['run', '--project', 'bench', '--reporter=dot'], {
   cwd: root,

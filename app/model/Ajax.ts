@@ -127,8 +127,11 @@ export class AjaxService {
 
   /** Decodes an answer text; nothing when it is not JSON, an error when it is too big. */
   jsonDecode(text: string): unknown {
-    const megabytes = Math.round((new TextEncoder().encode(text).byteLength / 1024 / 1024) * 100) / 100;
-    if (megabytes > (Config.isIos() ? 40 : 80)) throw new Error('Request payload size limit exceeded');
+    const limit = Config.isIos() ? 40 : 80;
+    // A UTF-16 unit is at most 3 bytes of UTF-8, so most answers pass without being encoded to be measured.
+    if (megabytes(text.length * 3) > limit && megabytes(new TextEncoder().encode(text).byteLength) > limit) {
+      throw new Error('Request payload size limit exceeded');
+    }
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -184,6 +187,11 @@ export const Ajax = new AjaxService();
 export function currentSessionId(): string | undefined {
   const id = Config.getContextId();
   return id && id !== 'null' && id !== 'undefined' ? id : undefined;
+}
+
+/** Bytes as megabytes, rounded to two decimals. */
+function megabytes(bytes: number): number {
+  return Math.round((bytes / 1024 / 1024) * 100) / 100;
 }
 
 function isDebug(): boolean {

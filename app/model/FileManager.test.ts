@@ -54,6 +54,17 @@ describe('files', () => {
     expect(await read).toBe('3');
   });
 
+  it('builds a text given as a function when its write runs, and never for a write replaced', async () => {
+    const held = holdWrites();
+    let content = 'first';
+    const build = vi.fn(() => content);
+    const done = [files.writeToFile('db.json', build), files.writeToFile('db.json', build), files.writeToFile('db.json', build)];
+    content = 'latest';
+    held.release();
+    await Promise.all(done);
+    expect([held.written, build.mock.calls.length]).toEqual([['first', 'latest'], 2]);
+  });
+
   it('removes a file after the write asked before the removal', async () => {
     const held = holdWrites();
     const write = files.writeToFile('db-tasks-1.json', '{}');

@@ -17,14 +17,20 @@ export class FileManagerService {
 
   constructor(private readonly secure: SecureStorageService = SecureStorage) {}
 
-  /** Encrypts the text into the named file. */
-  writeToFile(name: string, text: string): Promise<void> {
-    return this.#changes.run(name, () =>
-      this.secure.encryptToFile(name, text).catch((error: unknown) => {
+  /**
+   * Encrypts the text into the named file. A text given as a function is
+   * taken when the write starts, so that a file rewritten often (the record
+   * index) is built only for the writes that run, not for those replaced.
+   */
+  writeToFile(name: string, text: string | (() => string)): Promise<void> {
+    return this.#changes.run(name, async () => {
+      try {
+        await this.secure.encryptToFile(name, typeof text === 'string' ? text : text());
+      } catch (error) {
         Config.log('Error writing to file', error);
         throw error;
-      }),
-    );
+      }
+    });
   }
 
   /** The named file's text. */

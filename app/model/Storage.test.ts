@@ -194,5 +194,20 @@ describe('stores', () => {
     await storage.clearAll();
     expect(store.files.size).toBe(0);
     expect(storage.getStores()).toEqual({});
+
+    // Cleared without a sign-out (a start without a session), the storage goes on.
+    storage.saveRecord('log', new Entry({ id: 2 }));
+    await settle();
+    expect(store.files.size).toBe(2);
+  });
+
+  it('writes nothing once closed, so a sign-out\'s wipe stays complete until the reload', async () => {
+    const storage = await start();
+    storage.close();
+    await storage.clearAll();
+    storage.saveRecord('log', new Entry({ id: 2 }));
+    storage.removeRecord('log', 1);
+    await settle();
+    expect(store.files.size).toBe(0);
   });
 });

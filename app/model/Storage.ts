@@ -36,6 +36,7 @@ export class StorageService extends Observable<StorageEvents> {
   /** True once the index has been decoded; persistence is off without it. */
   isAvailable = false;
   masterStoreKey = 'db';
+  #closed = false;
   readonly delimiter = '-';
   readonly suffix = '.json';
 
@@ -99,7 +100,7 @@ export class StorageService extends Observable<StorageEvents> {
     (entry.ids ??= {})[String(id)] = 1;
     entry.fields ??= declaredTypes(record);
     this.#writeIndex();
-    this.#write(this.#recordFile(storeId, id), JSON.stringify(encodeRecord(record, entry.fields)));
+    this.#write(this.#recordFile(storeId, id), JSON.stringify(encodeRecord(record, dateFields(entry.fields))));
   }
 
   removeRecord(storeId: string, recordId: string | number): void {
@@ -125,8 +126,9 @@ export class StorageService extends Observable<StorageEvents> {
     const entry = this.#entry(storeId);
     const rows: Row[] = [];
     const lost: string[] = [];
+    const dates = dateFields(entry.fields ?? {});
     for (const id of orderedIds(entry.ids ?? {})) {
-      const row = await this.#readRecord(storeId, id, entry.fields ?? {});
+      const row = await this.#readRecord(storeId, id, dates);
       if (row) rows.push(row);
       else lost.push(id);
     }
@@ -142,6 +144,15 @@ export class StorageService extends Observable<StorageEvents> {
   getRecord(storeId: string, recordId: string | number): Promise<string> {
     if (!this.#entry(storeId).ids?.[String(recordId)]) throw new Error('Unknown record id');
     return this.files.readFromFile(this.#recordFile(storeId, recordId));
+  }
+
+  /**
+   * From now on this run writes nothing: after a sign-out's wipe a store
+   * still following its records (the device log, say) must not bring files
+   * back before the reload.
+   */
+  close(): void {
+    this.#closed = true;
   }
 
   /** Deletes every encrypted file and forgets the index. */
@@ -195,14 +206,14 @@ export class StorageService extends Observable<StorageEvents> {
     return entry;
   }
 
-  async #readRecord(storeId: string, id: string, fields: Record<string, string>): Promise<Row | null> {
+  async #readRecord(storeId: string, id: string, dates: readonly string[]): Promise<Row | null> {
     let text: string;
     try {
       text = await this.files.readFromFile(this.#recordFile(storeId, id));
     } catch {
       return null;
     }
-    const row = decodeRecord(text, fields);
+    const row = decodeRecord(text, dates);
     if (!row) Config.log('Unable to decode cached record: ', text.slice(0, 40));
     return row;
   }
@@ -212,17 +223,21 @@ export class StorageService extends Observable<StorageEvents> {
   }
 
   #writeIndex(): void {
-    this.files.writeToFile(this.#indexFile(), JSON.stringify(this.#index)).catch((error: unknown) => {
+    if (this.#closed) return;
+    // The index as it is when its write runs: a change asked later is in it either way.
+    this.files.writeToFile(this.#indexFile(), () => JSON.stringify(this.#index)).catch((error: unknown) => {
       Config.log('Storage error', JSON.stringify(messageOf(error)));
     });
   }
 
   // The file layer has logged a failure already.
   #write(name: string, text: string): void {
+    if (this.#closed) return;
     this.files.writeToFile(name, text).catch(() => undefined);
   }
 
   #remove(name: string): void {
+    if (this.#closed) return;
     this.files.removeFile(name).catch(() => undefined);
   }
 
@@ -246,18 +261,23 @@ function declaredTypes(record: Model): Record<string, string> {
   return Object.fromEntries(record.getFields().flatMap((field) => (field.type ? [[field.name, field.type]] : [])));
 }
 
+/** The fields whose declared type is `date`: the only type that changes how a value is stored. */
+function dateFields(fields: Record<string, string>): string[] {
+  return Object.keys(fields).filter((name) => fields[name] === 'date');
+}
+
 /** The record's data, with dates as epoch milliseconds. */
-function encodeRecord(record: Model, fields: Record<string, string>): Row {
+function encodeRecord(record: Model, dates: readonly string[]): Row {
   const data: Row = record.getData();
-  for (const [name, type] of Object.entries(fields)) {
-    if (type !== 'date' || !(name in data)) continue;
+  for (const name of dates) {
+    if (!(name in data)) continue;
     const value = data[name];
     data[name] = value instanceof Date ? value.getTime() : null;
   }
   return data;
 }
 
-function decodeRecord(text: string, fields: Record<string, string>): Row | null {
+function decodeRecord(text: string, dates: readonly string[]): Row | null {
   let row: unknown;
   try {
     row = JSON.parse(text);
@@ -265,9 +285,9 @@ function decodeRecord(text: string, fields: Record<string, string>): Row | null 
     return null;
   }
   if (!isRecord(row)) return null;
-  for (const [name, type] of Object.entries(fields)) {
+  for (const name of dates) {
     const value = row[name];
-    if (type === 'date' && typeof value === 'number') row[name] = new Date(value);
+    if (typeof value === 'number') row[name] = new Date(value);
   }
   return row;
 }

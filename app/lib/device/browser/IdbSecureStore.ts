@@ -16,6 +16,9 @@ const MASTER_KEY = 'master';
 
 type Area = typeof VALUES | typeof FILES;
 
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
 /**
  * The secure key store of a desktop browser: values and files live in
  * IndexedDB, each encrypted with AES-GCM under one key that WebCrypto made
@@ -181,7 +184,7 @@ async function seal(key: CryptoKey, area: Area, name: string, text: string): Pro
   const data = await crypto.subtle.encrypt(
     { name: 'AES-GCM', iv, additionalData: boundName(area, name) },
     key,
-    new TextEncoder().encode(text),
+    encoder.encode(text),
   );
   return { iv, data };
 }
@@ -189,12 +192,12 @@ async function seal(key: CryptoKey, area: Area, name: string, text: string): Pro
 async function unseal(key: CryptoKey, area: Area, name: string, entry: SealedEntry): Promise<string> {
   try {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: boundName(area, name) }, key, entry.data);
-    return new TextDecoder().decode(plain);
+    return decoder.decode(plain);
   } catch {
     throw new Error(`${name} cannot be decrypted`);
   }
 }
 
 function boundName(area: Area, name: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(`${area}:${name}`);
+  return encoder.encode(`${area}:${name}`);
 }

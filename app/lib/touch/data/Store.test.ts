@@ -158,6 +158,18 @@ describe('Store', () => {
     expect(store.queryBy((r) => r.get('age') === 25)).toHaveLength(2);
   });
 
+  it('tells in add the view index of the first added record that the view shows', () => {
+    const store = people();
+    store.sort('age');
+    store.filter('city', 'Graz');
+    const indices: number[] = [];
+    store.on('add', (_s, _records, index) => void indices.push(index));
+    // Dan (age 20) sorts in first but is hidden; Gus shows after Eve; Hal is hidden.
+    store.add([{ id: 20, name: 'Dan', city: 'Wien', age: 20 }, { id: 21, name: 'Gus', city: 'Graz', age: 45 }]);
+    store.add({ id: 22, name: 'Hal', city: 'Linz', age: 1 });
+    expect([indices, names(store)]).toEqual([[2, -1], ['Bob', 'Eve', 'Gus']]);
+  });
+
   it('fires add, remove, update and clear', () => {
     const store = people();
     const events: string[] = [];

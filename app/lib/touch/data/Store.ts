@@ -564,9 +564,10 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     this.#applyView();
   }
 
+  /** The view index of the first of the records that the view shows, or -1: one pass over the view. */
   #firstIndex(records: M[]): number {
-    const indices = records.map((r) => this.#view.indexOf(r)).filter((i) => i >= 0);
-    return indices.length ? Math.min(...indices) : -1;
+    const wanted = new Set(records);
+    return this.#view.findIndex((record) => wanted.has(record));
   }
 
   #passes(record: M): boolean {
