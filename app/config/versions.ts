@@ -4,6 +4,7 @@
  * here (`registerUpdatePanel`); until they do, nothing is shown.
  */
 import type { ConfigService } from '../Config';
+import { isVisible } from '../lib/touch/ComponentQuery';
 import { getViewport } from '../lib/touch/Viewport';
 import { LateScreen } from './lateScreen';
 
@@ -61,6 +62,11 @@ export function showUpdatePanel(): void {
 
 export function hideUpdatePanel(): void {
   updatePanel.peek()?.hide();
+}
+
+export function isUpdatePanelShowing(): boolean {
+  const panel = updatePanel.peek();
+  return panel !== undefined && isVisible(panel);
 }
 
 function toPart(text: string): number {

@@ -24,6 +24,10 @@ export interface PhoneTracker {
   getChargingProfile(): Record<string, unknown> | null;
   /** The number of queued track points. */
   getStoredPointCount(): number;
+  /** Logs a copy of the last valid point with these values over it (a trip split, say); nothing without one. */
+  cloneLastValidPositionWithParams(params?: Partial<TrackPoint>, offsetMs?: number): void;
+  /** Merges these values into the next logged fix, which is logged whatever the filters say. */
+  setExtraParams(params: Partial<TrackPoint>): void;
 }
 
 export interface PairedVehicle {
@@ -48,6 +52,8 @@ const idleTracker: PhoneTracker = {
   getDefaultProfile: () => null,
   getChargingProfile: () => null,
   getStoredPointCount: () => 0,
+  cloneLastValidPositionWithParams: () => undefined,
+  setExtraParams: () => undefined,
 };
 
 const noPairing: VehiclePairingService = { getRecord: () => null };

@@ -17,6 +17,8 @@ export type * from './appDataPort';
 export type * from './oauthPort';
 export type * from './animationPort';
 export type * from './uploadPort';
+export type * from './backButtonPort';
+export type * from './appControlPort';
 
 let current: DevicePorts | undefined;
 

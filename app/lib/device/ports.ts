@@ -20,6 +20,8 @@ import type { AppDataPort } from './appDataPort';
 import type { OAuthWindowPort } from './oauthPort';
 import type { AnimationPlayerPort } from './animationPort';
 import type { UploadPort } from './uploadPort';
+import type { BackButtonPort } from './backButtonPort';
+import type { AppControlPort } from './appControlPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -156,4 +158,6 @@ export interface DevicePorts {
   oauthWindow?: OAuthWindowPort;
   animationPlayer?: AnimationPlayerPort;
   upload?: UploadPort;
+  backButton?: BackButtonPort;
+  appControl?: AppControlPort;
 }

@@ -22,17 +22,29 @@ export function logout(user: UserSession): void {
   getViewport().setLoading(true);
   Ajax.request({
     url: user.logoutUrl,
+    // Form-encoded also when there is no session field to send.
+    method: 'POST',
     timeout: LOGOUT_TIMEOUT_MS,
     eventually: () => {
       device().splashScreen?.show();
+      // The run ends with the reload: nothing may be written between the wipe and then.
+      Storage.close();
       void setLoggedOut(user).finally(() => setTimeout(() => Config.reload(), RELOAD_AFTER_LOGOUT_MS));
     },
   });
 }
 
-/** Ends the session locally: subscribers first, while the record and files still exist. */
+/**
+ * Ends the session locally: subscribers first, while the record and files
+ * still exist. A subscriber that fails does not keep the session: the next
+ * start would sign the user in again.
+ */
 export async function setLoggedOut(user: UserSession): Promise<void> {
-  user.fire('logout');
+  try {
+    user.fire('logout');
+  } catch (error) {
+    Config.log('error', error);
+  }
   await clearAll(user);
   KeepAliveService.stop();
 }

@@ -19,6 +19,7 @@ import { createBrowserAppData } from './BrowserAppData';
 import { createWindowOAuth } from '../window/WindowOAuth';
 import { createStillFrameAnimation } from '../window/StillFrameAnimation';
 import { createXhrUpload } from './XhrUpload';
+import { createBrowserAppControl, type AppRequest } from './BrowserAppControl';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -27,6 +28,10 @@ export interface BrowserShellHook {
   setConnection(type: ConnectionType): void;
   /** A push message arrives. */
   push(message: PushMessage): void;
+  /** The hardware back button is pressed. */
+  back(): void;
+  /** What the app asked of the shell so far (sending itself to the background, closing), oldest first. */
+  appRequests(): AppRequest[];
 }
 
 declare global {
@@ -60,12 +65,16 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const network = createWindowNetwork();
   const deviceInfo = readDeviceInfo(platform);
   const push = new BrowserPush();
+  const back = new ListenerSet();
+  const appControl = createBrowserAppControl();
 
   window.__shell = {
     pause: () => pause.fire(),
     resume: () => resume.fire(),
     setConnection: (type) => network.simulate(type),
     push: (message) => push.deliver(message),
+    back: () => back.fire(),
+    appRequests: () => [...appControl.requests],
   };
 
   return {
@@ -113,6 +122,8 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     oauthWindow: createWindowOAuth(),
     animationPlayer: createStillFrameAnimation(),
     upload: createXhrUpload(),
+    backButton: { onPress: (listener) => back.add(listener) },
+    appControl: appControl.port,
   };
 }
 

@@ -24,6 +24,8 @@ import { FakeAppData } from './FakeAppData';
 import { FakeOAuthWindow } from './FakeOAuthWindow';
 import { FakeAnimationPlayer } from './FakeAnimationPlayer';
 import { FakeUpload } from './FakeUpload';
+import { FakeBackButton } from './FakeBackButton';
+import { FakeAppControl } from './FakeAppControl';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
 export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard';
@@ -169,6 +171,8 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     oauthWindow: new FakeOAuthWindow(),
     animationPlayer: new FakeAnimationPlayer(),
     upload: new FakeUpload(),
+    backButton: new FakeBackButton(),
+    appControl: new FakeAppControl(),
     script: {
       calls,
       resolveReady: () => resolveReady(),

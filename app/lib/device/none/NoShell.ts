@@ -10,7 +10,8 @@ import { createStillFrameAnimation } from '../window/StillFrameAnimation';
 
 /**
  * The web build in a desktop browser: no native shell, so nothing to wait for
- * and no splash screen, status bar, app or device info, or navigation launcher.
+ * and no splash screen, status bar, app or device info, navigation launcher,
+ * hardware back button, or leaving the app on request.
  */
 export function createNoShell(): DevicePorts {
   const { getConnectionType, refresh, onOnline, onOffline } = createWindowNetwork();
