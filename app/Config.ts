@@ -59,6 +59,13 @@ export type ConfigEvents = {
   deviceResumed: [];
 };
 
+/** What the landing page depends on of the menu controller. */
+export interface LandingPageMenu {
+  isHidden(): boolean;
+  /** The user's modules: the buttons of the home screen's side bar. */
+  getModuleCount(): number;
+}
+
 interface Settings {
   appName: string;
   version: string;
@@ -506,6 +513,19 @@ export class ConfigService extends Observable<ConfigEvents> {
     return menu?.isConnected && !menu.isHidden() ? menu : getViewport();
   }
 
+  #menu: LandingPageMenu | undefined;
+
+  /** The shell hands over the menu controller, whose state tells the landing page. */
+  registerMenu(menu: LandingPageMenu | undefined): void { this.#menu = menu; }
+
+  /** The home screen of a user with several modules, or the screen of a user's only module. */
+  isOnLandingPage(): boolean {
+    const menu = this.#menu;
+    if (!menu) return false;
+    const modules = menu.getModuleCount();
+    return menu.isHidden() ? modules === 1 : modules > 1;
+  }
+
   /**
    * Sets a setting; its update hook runs and it is written through only when
    * the value really changed and the settings are loaded.
@@ -786,6 +806,7 @@ export class ConfigService extends Observable<ConfigEvents> {
     this.#settings = defaults();
     this.#knownUsersAtStart = [];
     this.#environments = resolveEnvironments(BUILD.PATHS);
+    this.#menu = undefined;
     this.clearListeners();
   }
 }

@@ -28,17 +28,16 @@ test('demo signs in to the menu over its first module, and a reload starts signe
   await signInWithPassword(page, 'demo', 'demo');
 
   await expect(page).toHaveURL(/#menu$/);
-  await expect(placeholder(page, 'menu').getByRole('heading', { name: 'Tovrin Fleet Management' })).toBeVisible();
-  // The start module opened first, under the menu.
+  await expect(page.locator('m-menu-home .m-header-title')).toHaveText('Tovrin Fleet Management');
+  // The start module opened first, under the menu, which covers it.
   await expect(placeholder(page, 'logbook').getByRole('heading', { name: 'Odalix', includeHidden: true })).toBeAttached();
-  await expect(placeholder(page, 'logbook')).toBeHidden();
   await expect(page.locator('m-loginscreen')).toBeHidden();
   // The map script (the stand-in, from the app's own origin) loaded: no offline warning.
   await expect.poll(() => page.evaluate(() => Boolean((window as { google?: { maps?: { __standIn?: boolean } } }).google?.maps?.__standIn))).toBe(true);
   await expect(page.getByText('App was started without network connection', { exact: false })).toHaveCount(0);
 
   await page.reload();
-  await expect(placeholder(page, 'menu')).toBeVisible();
+  await expect(page.locator('m-menu-home')).toBeVisible();
   await expect(page.locator('m-loginscreen')).toBeHidden();
   expect(errors).toEqual([]);
 });
@@ -84,7 +83,7 @@ test('single sign-on goes through the identity provider\'s window and signs in',
   await provider.getByRole('button', { name: 'Sign in' }).click();
 
   await expect(page).toHaveURL(/#menu$/);
-  await expect(placeholder(page, 'menu')).toBeVisible();
+  await expect(page.locator('m-menu-home')).toBeVisible();
 });
 
 test('the web build signs in against its fixed server', async ({ page }) => {

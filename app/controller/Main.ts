@@ -2,7 +2,8 @@
  * The application controller: the start-up that runs after launch and after
  * every sign-in (`initUser`, then `onUserLoaded`, then `initApp`), the module
  * table with the active module, the reaction to every hash change, and the
- * sign-in (its operations live in `main/SignIn.ts`).
+ * sign-in (its operations live in `main/SignIn.ts`), the hardware back button
+ * (`main/backButton.ts`) and sign-out (`main/signOut.ts`).
  */
 import { _ } from '../../includes/gettext';
 import type { MobileApplication } from '../app';
@@ -18,6 +19,7 @@ import type { Row } from '../lib/touch/data/Proxy';
 import type { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { TaskManager } from '../lib/telvar/TaskRunner';
+import { device } from '../lib/device';
 import { Ajax } from '../model/Ajax';
 import { PushNotifier } from '../model/PushNotifier';
 import { tracker } from '../model/tracking';
@@ -26,6 +28,9 @@ import { LocalStorage } from '../utils/LocalStorage';
 import { createModuleTable, moduleOfHash, rewriteModuleIds, userModules, type ModuleRow } from './main/moduleTable';
 import { findMenu, makeGlobalToolbar, showTermsIfRequired, type GlobalToolbarView } from './main/shellParts';
 import { SignIn } from './main/SignIn';
+import { handleBackPress } from './main/backButton';
+import { exitApp, minimizeApp } from './main/leaveApp';
+import { SignOut } from './main/signOut';
 import { shouldDisplayMenuOnStartup, vehiclesRefreshInterval } from './main/startupRules';
 
 /** After an initialisation error the user is signed out this much later, ms. */
@@ -71,10 +76,13 @@ export class Main extends Controller {
   #activeModule: string | null = null;
   #toolbarInitialized = false;
   #toolbar: GlobalToolbarView | undefined;
+  readonly #signOut = new SignOut();
+  #backButtonListened = false;
   #followingUrl = false;
 
   override init(): void {
     Ajax.hooks.doLogout = () => this.doLogout();
+    Config.registerMenu(findMenu(this.application));
   }
 
   /** The sign-in screens and operations, made with the one-time set-up. */
@@ -255,15 +263,41 @@ export class Main extends Controller {
     this.signIn.loginForm.setIsLoading(false);
   }
 
-  /** Signs the user out; the request service calls it when the server ends the session. */
+  /** Signs the user out (every kind of sign-out comes here); the request service calls it when the server ends the session. */
   doLogout(): void {
-    User.logout();
+    this.#signOut.run();
+  }
+
+  exitApp(): void {
+    exitApp();
+  }
+
+  // ---- the hardware back button -------------------------------------------------------
+
+  /** Listens to the platform's back button, once. */
+  initBackButtonHandler(): void {
+    if (this.#backButtonListened) return;
+    this.#backButtonListened = true;
+    device().backButton?.onPress(() => this.onHWBackPressed());
+  }
+
+  onHWBackPressed(): void {
+    handleBackPress({
+      hash: this.application.router.getLocationToken(),
+      globalToolbar: this.#toolbar,
+      minimizeApp: () => this.minimizeApp(),
+    });
+  }
+
+  minimizeApp(): void {
+    minimizeApp();
   }
 
   // ---- helpers ------------------------------------------------------------------------------
 
   #setUpOnce(): SignIn {
     if (this.#signIn) return this.#signIn;
+    this.initBackButtonHandler();
     User.on('logout', () => TaskManager.stopAll());
     const signIn = new SignIn({ initUser: () => this.initUser() });
     this.#signIn = signIn;

@@ -1,5 +1,11 @@
 // @ts-check
-// Actions directly under `Api/`.
+// Actions directly under `Api/`, and the dev-only switch that makes the next
+// sign-out hang, so that the app's time-out of it can be tried.
+
+/** A hanging sign-out answers this late, ms: long after the app has given up. */
+const HANG_MS = 60_000;
+
+let hangNextLogout = false;
 
 /** @type {import('../router.mjs').ApiRoutes} */
 export const rootRoutes = {
@@ -7,8 +13,19 @@ export const rootRoutes = {
    * Ends the session. An ended or unknown session also answers success: the
    * app signs out locally anyway, and a "not logged in" would sign it out twice.
    */
-  logout({ session, sessions }) {
+  async logout({ session, sessions }) {
     if (session) sessions.end(session.id);
+    if (hangNextLogout) {
+      hangNextLogout = false;
+      // The timer must not keep a stopping dev-service alive.
+      await new Promise((resolve) => setTimeout(resolve, HANG_MS).unref());
+    }
+    return true;
+  },
+
+  /** Not of the real service: the next `Api/logout` answers only after a minute. */
+  'Dev/hangNextLogout'() {
+    hangNextLogout = true;
     return true;
   },
 };

@@ -1,6 +1,6 @@
 /**
  * Opens a placeholder card for each main screen whose module is not built
- * yet, and for the menu until it exists. It comes last in the application's
+ * yet. It comes last in the application's
  * controllers, so that a module's own controller, placed before it, answers
  * its routes as soon as it is there.
  */
@@ -10,10 +10,10 @@ import { getViewport } from '../../lib/touch/Viewport';
 import { ModulePlaceholder } from '../../view/main/ModulePlaceholder';
 import { Main } from '../Main';
 
-/** The module routes (and the menu's) that no controller answers yet. */
+/** The module routes that no controller answers yet. */
 export const PLACEHOLDER_ROUTES = [
   'logbook', 'odalix', 'vehicles', 'monitor', 'cargo', 'places', 'haulage', 'mapViewer', 'assets', 'bookings',
-  'customers', 'installer', 'menu',
+  'customers', 'installer',
 ] as const;
 
 export class ModulePlaceholders extends Controller {
@@ -25,10 +25,10 @@ export class ModulePlaceholders extends Controller {
 
   #cards = new Map<string, ModulePlaceholder>();
 
-  /** The module's card titled as the module table says; the menu's titled by the app. */
+  /** The module's card, titled as the module table says. */
   showPlaceholder(screen: string): void {
     const card = this.#card(screen);
-    card.heading = screen === 'menu' ? Config.getAppName() : this.#titleOf(screen);
+    card.heading = this.#titleOf(screen);
     getViewport().animateActiveItem(card, Config.getScreenAnimation());
   }
 

@@ -119,13 +119,13 @@ describe('the route index', () => {
     expect(reach(hash)).toBe(reached);
   });
 
-  it('sends the module routes that no module answers yet, and the menu, to their placeholders', () => {
+  it('sends the module routes that no module answers yet to their placeholders', () => {
     start(CONTROLLERS);
     expect(reach('login')).toBe('Main login []');
     expect(reach('tasks')).toBe('Tasks tasks []');
     expect(reach('odalix')).toBe('main.ModulePlaceholders :screen [odalix]');
-    expect(reach('menu')).toBe('main.ModulePlaceholders :screen [menu]');
-    expect(reach('tasks/12')).toBeUndefined();
+    expect(reach('menu')).toBe('Menu menu []');
+    expect(reach('tasks/12')).toBe('tasks.Overview tasks/:id [12]');
     expect(reach('menu/settings')).toBeUndefined();
     expect(reach('monitoring')).toBeUndefined();
   });
