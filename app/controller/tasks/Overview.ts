@@ -1,0 +1,34 @@
+/**
+ * `Mobile.controller.tasks.Overview`: owns the task routes of both task
+ * screens. Users with the configurable task view get it
+ * (`Mobile.controller.tasks.View`); the older task screen of the others is
+ * not built yet, and a placeholder says so.
+ */
+import { Config } from '../../Config';
+import { Controller, type ControlMap } from '../../lib/touch/Controller';
+import { getViewport } from '../../lib/touch/Viewport';
+import { User } from '../../model/User';
+import { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
+import { View } from './View';
+
+export class Overview extends Controller {
+  static override className = 'Mobile.controller.tasks.Overview';
+
+  override routes = { 'tasks/:id': 'showOverview', 'map/tasks/:id': 'showOverview' };
+
+  override control: ControlMap = {
+    'taskOverviewPlaceholder #backBtn': { tap: () => this.redirectTo('tasks') },
+  };
+
+  #placeholder: OverviewPlaceholder | null = null;
+
+  /** Routes `tasks/:id` and `map/tasks/:id`. */
+  showOverview(id: string): void {
+    if (User.hasPermission('settings/mobileTaskConfigurableView')) {
+      this.getController(View).showTask(id);
+      return;
+    }
+    this.#placeholder ??= OverviewPlaceholder.create({ itemId: 'taskOverviewPlaceholder' });
+    getViewport().animateActiveItem(this.#placeholder, Config.getScreenAnimation());
+  }
+}

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Application } from '../../lib/touch/Application';
+import { MessageBox } from '../../lib/touch/MessageBox';
+import { StoreManager } from '../../lib/touch/data/StoreManager';
+import { getViewport } from '../../lib/touch/Viewport';
+import { Notifier } from '../../Notifier';
+import type { Task } from '../../model/Task';
+import type { TaskObject, TaskTypeObject } from '../../model/tasks/api';
+import type { UserRecord } from '../../model/UserRecord';
+import { Forms } from '../../store/tasks/Forms';
+import { DRIVER_ID, demoUser, paramsOf, pending, startTaskWorld, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
+import { useCleanConfig } from '../../test/configFixture';
+import { ActionButton } from '../../view/tasks/ActionButton';
+import { MenuButton } from '../../view/ui/MenuButton';
+import { Button } from '../../lib/touch/Button';
+import type { View as TaskView } from '../../view/tasks/View';
+import { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
+import { Tasks as TasksController } from '../Tasks';
+import { Overview } from './Overview';
+import { View } from './View';
+
+useCleanConfig();
+
+const REPAIR: TaskTypeObject = {
+  id: 5,
+  name: 'Door repair',
+  allowSingleActiveTask: true,
+  fieldsConfig: { taskName: { isMandatory: true }, photos: { isMandatory: false } },
+  formsConfig: [{ formId: 51 }],
+  statusFlowActions: [
+    { name: 'Begin', baseStatus: 'TODO', targetStatus: 'INPROGRESS' },
+    { name: 'Finish', baseStatus: 'INPROGRESS', targetStatus: 'DONE' },
+    { name: 'Cancel', baseStatus: 'INPROGRESS', targetStatus: 'FAILED' },
+    { name: 'Pause', baseStatus: 'INPROGRESS', targetStatus: 'PAUSED' },
+    { name: 'Hand back', baseStatus: 'INPROGRESS', targetStatus: 'REJECT' },
+    { name: 'Resume', baseStatus: 'PAUSED', targetStatus: 'INPROGRESS' },
+  ],
+};
+
+const reportForm = (fields: Record<string, unknown> | null) => ({
+  id: 51, name: 'Report', status: 'DONE', fields: [{ id: 'serial', type: 'textfield', mobile: 'required' }], data: fields ? { fields } : null,
+});
+
+let world: TaskWorld;
+let app: Application;
+let view: View;
+let warn: MockInstance<typeof Notifier.warn>;
+let alert: MockInstance<typeof Notifier.alert>;
+
+async function start(user: UserRecord = demoUser({
+  taskTypes: [REPAIR],
+  permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true } },
+})): Promise<void> {
+  world = await startTaskWorld({ user });
+  StoreManager.register(new Forms());
+  app = new Application({ name: 'Test', controllers: [TasksController, Overview, View], dispatchInitialHash: false }).start();
+  view = app.getController(View);
+  warn = vi.spyOn(Notifier, 'warn');
+  alert = vi.spyOn(Notifier, 'alert');
+}
+
+/** Tasks held as the stored copies give them back; nothing is sent before the first sync. */
+function hold(...objects: TaskObject[]): Task[] {
+  return world.tasks.add(objects.map((object) => ({ ...object, typeId: REPAIR.id })));
+}
+
+function screen(): TaskView {
+  return view.getView();
+}
+
+const buttonTexts = (): string[] => screen().actionButtons.getItems().map((item) => (item instanceof ActionButton ? item.text : item.tagName.toLowerCase()));
+
+/** Taps the action's button, or its item in the overflow menu (drawn first, as it is when it opens). */
+async function tap(text: string): Promise<void> {
+  const items = screen().actionButtons.getItems();
+  const menuButton = items.find((item): item is MenuButton => item instanceof MenuButton);
+  await menuButton?.getMenu()?.updateComplete;
+  const menu = menuButton?.getMenu()?.getItems() ?? [];
+  const button = [...items, ...menu].find((item) => item instanceof Button && !(item instanceof MenuButton) && item.text === text);
+  if (!button) throw new Error(`No button ${text}`);
+  button.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+}
+
+const queued = () => world.requests.getRange().map((request) => [request.get('name'), request.get('params')]);
+
+beforeEach(() => start());
+afterEach(() => {
+  app.stop();
+  vi.restoreAllMocks();
+  MessageBox.getOpen().forEach((box) => box.hideBox());
+});
+
+describe('opening a task', () => {
+  it.each([
+    ['Door', 'Door repair: Door'],
+    ['Fix the gate', 'Fix the gate'],
+    ['', 'Door repair'],
+  ])('titles a task named "%s" of type Door repair "%s", with the customer below, the actions as buttons', async (name, title) => {
+    hold(taskObject(1, { name, customerName: 'Acme <i>', status: 'INPROGRESS' }));
+    app.redirectTo('tasks/1');
+    await screen().header.updateComplete;
+    expect(getViewport().getActiveItem()).toBe(screen());
+    expect(screen().header.querySelector('.m-header-title')?.textContent).toBe(title);
+    expect(screen().header.querySelector('.m-header-subtitle')?.textContent).toBe('Acme <i>');
+    // Four actions: two buttons and the overflow menu holding the others.
+    expect(buttonTexts()).toEqual(['Finish', 'Cancel', 'm-menubutton']);
+  });
+
+  it('marks the driver\'s own unseen task as seen, once; never a vacant, a seen or a phantom task', () => {
+    const [own] = hold(taskObject(1), taskObject(2, { driverId: null }), taskObject(3, { seen: '2024-03-05 08:00' }), taskObject('_17_1001'));
+    for (const id of ['1', '2', '3', '_17_1001']) view.showTask(id);
+    const sent = pending('Api/Tasks/setSeen');
+    expect(sent.map((xhr) => paramsOf<{ taskId: unknown }>(xhr).taskId)).toEqual([1]);
+    sent[0]!.respond(200, JSON.stringify({ status: 0, response: {} }));
+    expect(own!.get('seen')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('goes to the list with "Task not found" for an id it does not hold', () => {
+    app.redirectTo('tasks/99');
+    expect(warn).toHaveBeenCalledWith('Task not found');
+    expect(app.history.getToken()).toBe('tasks');
+  });
+
+  it('shows the placeholder of the older task screen to users without the configurable view', async () => {
+    app.stop();
+    await start(demoUser({ taskTypes: [REPAIR] }));
+    hold(taskObject(1));
+    app.redirectTo('map/tasks/1');
+    expect(getViewport().getActiveItem()).toBeInstanceOf(OverviewPlaceholder);
+  });
+});
+
+describe('a status change', () => {
+  it('sets the status at once and queues one update with the vehicle, comment and position (none here)', async () => {
+    const [task] = hold(taskObject(1, { status: 'TODO' }));
+    app.redirectTo('tasks/1');
+    await tap('Begin');
+    expect(task!.get('status')).toBe('INPROGRESS');
+    expect(queued()).toEqual([['update', { id: 1, status: 'INPROGRESS', vehicleId: null, comment: null, latitude: null, longitude: null }]]);
+    expect(buttonTexts()).toEqual(['Finish', 'Cancel', 'm-menubutton']);
+  });
+
+  it('takes a vacant task for the user when it starts', async () => {
+    const [task] = hold(taskObject(1, { driverId: null }));
+    app.redirectTo('tasks/1');
+    await tap('Begin');
+    expect(task!.get('driverId')).toBe(DRIVER_ID);
+  });
+
+  it('is stopped by a required form left empty, with nothing queued', async () => {
+    hold(taskObject(1, { status: 'INPROGRESS', forms: [reportForm(null)] }));
+    app.redirectTo('tasks/1');
+    expect(StoreManager.get<Forms>('taskForms').getAllForms().map((form) => form.get('formStatus'))).toEqual(['required']);
+    await tap('Finish');
+    expect(warn).toHaveBeenCalledWith('Please complete report');
+    expect(queued()).toEqual([]);
+  });
+
+  it('finishing leaves the task for the list', async () => {
+    hold(taskObject(1, { status: 'INPROGRESS', forms: [reportForm({ serial: 'A-1' })] }));
+    app.redirectTo('tasks');
+    app.redirectTo('tasks/1');
+    await tap('Finish');
+    expect([queued().length, app.history.getToken()]).toEqual([1, 'tasks']);
+  });
+
+  it('asks before cancelling, and "No" changes nothing', async () => {
+    const [task] = hold(taskObject(1, { status: 'INPROGRESS' }));
+    app.redirectTo('tasks/1');
+    await tap('Cancel');
+    const [box] = MessageBox.getOpen();
+    await box?.updateComplete;
+    expect(box?.textContent).toContain('Cancel?');
+    box!.choose('no');
+    expect([task!.get('status'), queued()]).toEqual(['INPROGRESS', []]);
+  });
+
+  it('pauses the other tasks in progress of a single-active type, on the phone only, naming the first', async () => {
+    const [, other] = hold(taskObject(1), taskObject(2, { name: 'Back door', status: 'INPROGRESS' }));
+    app.redirectTo('tasks/1');
+    await tap('Begin');
+    expect([other!.get('status'), queued().length]).toEqual(['PAUSED', 1]);
+    expect(warn).toHaveBeenCalledWith('Door repair: Back door was paused');
+  });
+
+  it('given up, puts back the status from before the first of several changes, whatever their number', async () => {
+    const [task] = hold(taskObject(1, { status: 'TODO' }));
+    app.redirectTo('tasks/1');
+    await tap('Begin');
+    vi.advanceTimersByTime(1000);
+    await tap('Pause');
+    vi.advanceTimersByTime(1000);
+    await tap('Resume');
+    expect(task!.get('status')).toBe('INPROGRESS');
+    world.tasks.onSaveError(undefined, task!, { message: 'Refused' });
+    expect(task!.get('status')).toBe('TODO');
+    expect(alert).toHaveBeenCalledWith('Failed to update task', 5000);
+    expect(buttonTexts()).toEqual(['Begin']);
+  });
+});
+
+describe('store events', () => {
+  it('are acted on only while a task route is open', () => {
+    const [task] = hold(taskObject(1));
+    app.redirectTo('tasks/1');
+    app.redirectTo('tasks');
+    world.tasks.fire('removed', [task!]);
+    expect(warn).not.toHaveBeenCalled();
+
+    app.redirectTo('tasks/1');
+    task!.set('isNotViewed', true);
+    world.tasks.fire('updated', [task!]);
+    expect(warn).toHaveBeenCalledWith('Current task was updated');
+    world.tasks.fire('removed', [task!]);
+    expect(warn).toHaveBeenCalledWith('Current task was removed');
+    expect(app.history.getToken()).toBe('tasks');
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * `Mobile.view.tasks.View` (`taskView`): the configurable task screen. Top
+ * to bottom: the top toolbar (back button and a two-line header: title and
+ * customer), the scrolling fields, and the bottom toolbar with the action
+ * bar. The action bar is the screen's one orientable item: in landscape it
+ * moves into the top toolbar and the bottom toolbar hides; with no action
+ * the bottom toolbar stays hidden whatever the orientation.
+ */
+import { Component } from '../../lib/touch/Component';
+import { define } from '../../lib/touch/registry';
+import { Orientable, type Orientation } from '../../mixins/Orientable';
+import { BottomToolbar } from '../BottomToolbar';
+import { MainToolbar } from '../MainToolbar';
+import { BackButton } from '../ui/BackButton';
+import { Header } from '../ui/Header';
+import { ActionButtons } from './view/ActionButtons';
+import { FieldsPanel } from './view/FieldsPanel';
+
+export class View extends Orientable(Component) {
+  static override typeName = 'taskView';
+  static override className = 'Mobile.view.tasks.View';
+
+  // Made by hand rather than rendered: the controller fills and moves them.
+  readonly topToolbar = MainToolbar.create({ itemId: 'taskViewTopToolbar' });
+  readonly backButton = BackButton.create({ itemId: 'backBtn' });
+  readonly header = Header.create({ itemId: 'header' });
+  readonly scrollContainer = document.createElement('div');
+  readonly fieldsPanel = FieldsPanel.create({ itemId: 'fieldsPanel' });
+  readonly bottomToolbar = BottomToolbar.create({ itemId: 'taskViewBottomToolbar' });
+  readonly actionButtons = ActionButtons.create({ itemId: 'actionButtons' });
+
+  #hasActions = false;
+
+  constructor() {
+    super();
+    this.topToolbar.add(this.backButton, this.header);
+    this.scrollContainer.className = 'task-view-scroll';
+    this.scrollContainer.setAttribute('item-id', 'scrollContainer');
+    const spacer = document.createElement('div');
+    spacer.className = 'task-view-spacer';
+    this.scrollContainer.append(this.fieldsPanel, spacer);
+    this.bottomToolbar.add(this.actionButtons);
+    this.append(this.topToolbar, this.scrollContainer, this.bottomToolbar);
+    this.portraitContainer = this.bottomToolbar;
+    this.landscapeContainer = this.topToolbar;
+    this.orientableItems = [this.actionButtons];
+    this.initOrientable();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.classList.add('task-view');
+  }
+
+  /** Whether the bar holds anything; without, the bottom toolbar hides. */
+  setHasActions(hasActions: boolean): void {
+    this.#hasActions = hasActions;
+    this.#applyBottomToolbar();
+  }
+
+  override updateOrientationAspect(aspect: Orientation, old: Orientation): void {
+    super.updateOrientationAspect(aspect, old);
+    this.#applyBottomToolbar();
+  }
+
+  #applyBottomToolbar(): void {
+    this.bottomToolbar.hidden = !this.#hasActions || this.orientationAspect === 'landscape';
+  }
+}
+
+define(View);

@@ -1,0 +1,132 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { watchErrors } from './pageErrors';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function signInAsSolo(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Username' }).fill('solo');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Password').fill('solo');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/#tasks$/);
+}
+
+/** The list row of the task named so (found by name: the demo's list grows). */
+function row(page: Page, name: string) {
+  return page.locator('m-taskslist .m-list-item').filter({ hasText: name });
+}
+
+async function openTask(page: Page, name: string): Promise<void> {
+  await row(page, name).click();
+  await expect(page.locator('m-task-view')).toBeVisible();
+  await expect(page.locator('m-task-view m-header')).toContainText(name);
+  await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
+}
+
+const actionButton = (page: Page, name: string) => page.locator('m-task-view m-task-action-buttons').getByRole('button', { name, exact: true });
+
+interface Batch {
+  objectId: unknown;
+  actions: Array<{ actionName: string; params: { status?: string } }>;
+}
+
+function batchOf(request: Request): Batch {
+  const rp = new URLSearchParams(request.postData() ?? '').get('__rp');
+  return JSON.parse(rp ?? '{}') as Batch;
+}
+
+/** A connection that is lost shows as failed loads in the console; those are expected here. */
+const withoutOfflineNoise = (errors: string[]): string[] => errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
+
+test('a task opens from the list, its next status goes to the server, and the list shows it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAsSolo(page);
+  const seen = page.waitForRequest((request) => request.url().includes('Api/Tasks/setSeen'));
+  await openTask(page, 'Pallets to the warehouse');
+  await seen;
+  await expect(page.locator('m-task-view m-header')).toContainText('Nordhavn Foods');
+  await expect(page.locator('m-task-view .task-field-status')).toContainText('To do');
+  await page.screenshot({ path: 'reports/task-view.png' });
+
+  const sent = page.waitForRequest((request) => request.url().includes('Api/Tasks/saveActions'));
+  await actionButton(page, 'Start driving').click();
+  const batch = batchOf(await sent);
+  expect(batch.actions.map((action) => [action.actionName, action.params.status])).toEqual([['update', 'INPROGRESS']]);
+  await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
+  await expect(actionButton(page, 'Delivered')).toBeVisible();
+
+  await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#tasks$/);
+  await expect(row(page, 'Pallets to the warehouse').locator('.task-status')).toHaveText('In progress');
+  await expect(row(page, 'Pallets to the warehouse').locator('.task-row-marker')).toHaveClass(/dirty-false/);
+  expect(errors).toEqual([]);
+});
+
+test('offline, three changes of one task are kept through a reload and go out as one batch once online', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await signInAsSolo(page);
+  await openTask(page, 'Return empty crates');
+
+  const batches: Batch[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('Api/Tasks/saveActions')) batches.push(batchOf(request));
+  });
+  await context.setOffline(true);
+  await actionButton(page, 'Continue').click();
+  await actionButton(page, 'Pause').click();
+  await actionButton(page, 'Continue').click();
+  await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
+  expect(batches).toEqual([]);
+
+  // Back online for the page itself only: the batches are held off until after the reload.
+  await page.route('**/Api/Tasks/saveActions', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page).toHaveURL(/#tasks$/);
+  await expect(row(page, 'Return empty crates').locator('.task-status')).toHaveText('In progress');
+  await expect(row(page, 'Return empty crates').locator('.task-row-marker')).toHaveClass(/dirty-true/);
+
+  await page.unroute('**/Api/Tasks/saveActions');
+  batches.length = 0;
+  const answered = page.waitForResponse((response) => response.url().includes('Api/Tasks/saveActions'));
+  // The connection comes back: the queue goes out.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await answered;
+  expect(batches).toHaveLength(1);
+  expect(batches[0]?.actions.map((action) => [action.actionName, action.params.status])).toEqual([
+    ['update', 'INPROGRESS'], ['update', 'PAUSED'], ['update', 'INPROGRESS'],
+  ]);
+  await expect(row(page, 'Return empty crates').locator('.task-row-marker')).toHaveClass(/dirty-false/);
+  await expect(row(page, 'Return empty crates').locator('.task-status')).toHaveText('In progress');
+  expect(batches).toHaveLength(1);
+  expect(withoutOfflineNoise(errors)).toEqual([]);
+});
+
+test('a required form not completed blocks "Done", an unsigned one asks for a signature, and a missing photo is named', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAsSolo(page);
+  const toast = page.locator('m-notification').last();
+
+  await openTask(page, 'Install the charger');
+  // Four actions: two buttons and the others behind the overflow menu.
+  await expect(page.locator('m-task-view m-task-action-buttons').getByRole('button')).toHaveText(['Done', 'Not done', '']);
+  await actionButton(page, 'Done').click();
+  await expect(toast).toHaveText('Please complete installation report');
+  await expect(toast).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'reports/task-view-check.png' });
+
+  await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
+  await openTask(page, 'Replace the meter');
+  await actionButton(page, 'Done').click();
+  await expect(toast).toHaveText('Please sign customer sign-off');
+
+  await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
+  await openTask(page, 'Mount the sensors');
+  await actionButton(page, 'Done').click();
+  await expect(toast).toHaveText('A photo is required.');
+  await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
+  expect(errors).toEqual([]);
+});
