@@ -4,8 +4,11 @@
  */
 import { Config } from './Config';
 import { Main } from './controller/Main';
+import { Menu } from './controller/Menu';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
+import { Overview as TaskOverview } from './controller/tasks/Overview';
+import { View as TaskView } from './controller/tasks/View';
 import { KnownUsers } from './store/KnownUsers';
 import { device } from './lib/device';
 import { Application, type StoreClass } from './lib/touch/Application';
@@ -15,6 +18,8 @@ import { DeviceLog } from './store/DeviceLog';
 import { Log } from './store/Log';
 import { People } from './store/People';
 import { Types as TaskTypes } from './store/tasks/Types';
+import { Workers } from './store/tasks/Workers';
+import { Forms as TaskForms } from './store/tasks/Forms';
 import { Requests as TaskRequests } from './store/tasks/Requests';
 import { Tasks } from './store/Tasks';
 import { Overrider } from './Overrider';
@@ -27,10 +32,10 @@ import { PushNotifier } from './model/PushNotifier';
 import { User } from './model/User';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [Main, TasksController, ModulePlaceholders];
+export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
 
 /** The shared stores, one instance of each, registered under their store ids. */
-export const STORES: StoreClass[] = [People, Log, DeviceLog, KnownUsers, TaskTypes, TaskRequests, Tasks];
+export const STORES: StoreClass[] = [People, Log, DeviceLog, KnownUsers, TaskTypes, Workers, TaskForms, TaskRequests, Tasks];
 
 export const SPLASH_TIMEOUT_MS = 10_000;
 const SPLASH_HIDE_DELAY_MS = 30;

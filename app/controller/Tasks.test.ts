@@ -8,6 +8,12 @@ import {
 import type { FilterMenuButton } from '../view/tasks/FilterMenuButton';
 import { Module } from '../view/tasks/Module';
 import type { UserRecord } from '../model/UserRecord';
+import { Notifier } from '../Notifier';
+import { StoreManager } from '../lib/touch/data/StoreManager';
+import { People } from '../store/People';
+import { Workers } from '../store/tasks/Workers';
+import { paramsOf, respondOk } from '../store/tasks/tasksFixture';
+import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { Tasks } from './Tasks';
 
 useCleanConfig();
@@ -162,5 +168,65 @@ describe('users with their own settings', () => {
     await firstSync([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]);
     await controller.getList().updateComplete;
     expect(controller.getList().querySelector('.task-destinations')).not.toBeNull();
+  });
+});
+
+describe('workspaces', () => {
+  let workers: Workers;
+  let selector: WorkspaceSelector;
+
+  beforeEach(async () => {
+    app.stop();
+    world = await startTaskWorld({ user: demoUser({ permissions: { modules: { mobile_tasks: true }, settings: { showWorkspaces: true } } }) });
+    const people = new People();
+    StoreManager.register(people);
+    workers = new Workers(people);
+    StoreManager.register(workers);
+    app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
+    controller = app.getController(Tasks);
+    app.redirectTo('tasks');
+    await firstSync([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]);
+    people.addData([
+      { id: 8001, firstname: 'Dana', lastname: 'Demo', isdriver: true },
+      { id: 8002, firstname: 'Per', lastname: 'Holm', isdriver: true },
+    ]);
+    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
+    selector = controller.getModule().querySelector<WorkspaceSelector>('m-tasks-workspace-selector')!;
+  });
+
+  const choose = (id: number): void => selector.doSelect(null, workers.getById(id)!);
+  const syncDriver = (): unknown => paramsOf<{ driverId: unknown }>(pending('Api/Tasks/getUpdates')[0]!).driverId;
+
+  it('shows the user\'s own workspace, and a choice lists the other worker\'s tasks after "Loading..."', () => {
+    expect(selector.getDisplayValue()).toBe('Dana Demo');
+    choose(8002);
+    expect([controller.getActiveWorkspaceId(), world.tasks.getDriverId(), world.tasks.getCount()]).toEqual([8002, 8002, 0]);
+    expect(controller.getList().getEmptyText()).toBe('Loading...');
+    expect(syncDriver()).toBe(8002);
+    answerSync(syncAnswer([taskObject(7, { driverId: 8002, date: day() })]));
+    expect(world.tasks.getRange().map((task) => task.getId())).toEqual([7]);
+  });
+
+  it('refuses the switch while a task change waits to be sent, and shows the current workspace again', () => {
+    world.tasks.getById(1)!.addRequest('update', { id: 1, status: 'INPROGRESS' });
+    Notifier.clear();
+    choose(8002);
+    expect([controller.getActiveWorkspaceId(), world.tasks.getDriverId(), selector.getValue()]).toEqual([8001, 8001, 8001]);
+    expect(Notifier.getToasts().map((toast) => toast.text)).toEqual(['Unable to switch workspace. Please wait until data synchronization is complete.']);
+  });
+
+  it('polls the workers\' statuses every 60 s while the picker shows, and stops when it hides', async () => {
+    selector.showPicker();
+    expect(workers.getPolling()).toBe(true);
+    await vi.advanceTimersByTimeAsync(20);
+    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(pending('Api/Tasks/getWorkerStatuses')).toHaveLength(1);
+    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
+
+    selector.hidePicker();
+    expect(workers.getPolling()).toBe(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(pending('Api/Tasks/getWorkerStatuses')).toHaveLength(0);
   });
 });

@@ -3,16 +3,22 @@
  * list of the active workspace (the user's own driver at start), filtered
  * by the filter type (`today` at start); the tasks store calls back after
  * its syncs (`TaskListHooks`) so that the filter follows the new data.
+ *
+ * Users who may see other workers' tasks choose the workspace in the bottom
+ * toolbar; the switch waits until no task change is left to send, since the
+ * queued work belongs to the tasks of the workspace shown.
  */
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
+import { Notifier } from '../Notifier';
 import { Controller, type ControlMap } from '../lib/touch/Controller';
 import type { ChangeDetail } from '../lib/touch/events';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
-import { TASKS_STORE_ID } from '../model/Task';
+import { TASKS_STORE_ID, type Task } from '../model/Task';
 import { User } from '../model/User';
 import type { TaskListHooks, Tasks as TasksStore } from '../store/Tasks';
+import { showsWorkspaces } from '../store/tasks/Workers';
 import { BottomToolbar } from '../view/BottomToolbar';
 import type { FilterChoice } from '../view/tasks/FilterButtons';
 import { FilterMenuButton, FilterMenuItem } from '../view/tasks/FilterMenuButton';
@@ -21,6 +27,7 @@ import { Module } from '../view/tasks/Module';
 import {
   NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
 } from '../view/tasks/taskFilter';
+import { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 
 export class Tasks extends Controller implements TaskListHooks {
   static override className = 'Mobile.controller.Tasks';
@@ -28,9 +35,13 @@ export class Tasks extends Controller implements TaskListHooks {
   override routes = { tasks: 'tasks' };
 
   override control: ControlMap = {
-    taskslist: { pullRefresh: () => this.onPullRefresh() },
+    taskslist: {
+      pullRefresh: () => this.onPullRefresh(),
+      itemtap: (_list, event) => this.onTaskTap((event as HTMLElementEventMap['itemtap']).detail.record as Task),
+    },
     tasksFilterButtons: { change: (_buttons, event) => this.toggleView((event as CustomEvent<ChangeDetail<FilterType>>).detail.value) },
     tasksFilterMenuButton: { menuTap: (_button, event) => this.onFilterMenuTap((event as HTMLElementEventMap['menuTap']).detail.button) },
+    tasksWorkspaceSelector: { change: (_selector, event) => this.onWorkspaceSelected((event as CustomEvent<ChangeDetail<unknown>>).detail.value) },
   };
 
   filterType: FilterType = 'today';
@@ -38,6 +49,7 @@ export class Tasks extends Controller implements TaskListHooks {
 
   #module: Module | null = null;
   #filterMenu: FilterMenuButton | null = null;
+  #workspaceSelector: WorkspaceSelector | null = null;
   #activeWorkspaceId: number | null = null;
 
   /** The tasks store calls back once it exists (an application may run without it). */
@@ -54,7 +66,7 @@ export class Tasks extends Controller implements TaskListHooks {
     this.#store().adjustPoller();
   }
 
-  /** Builds the module once: the filter buttons with "Today" pressed, and the bottom toolbar with the filter menu. */
+  /** Builds the module once: the filter buttons with "Today" pressed, and the bottom toolbar with the workspace choice and the filter menu. */
   initialize(): void {
     if (this.#module) return;
     const module = Module.create({ itemId: 'tasksModule' });
@@ -63,11 +75,17 @@ export class Tasks extends Controller implements TaskListHooks {
     if (User.hasPermission('settings/viewUnassignedTasks')) choices.push({ type: 'vacant', text: _('Vacant') });
     this.filterType = 'today';
     Object.assign(module.filterButtons, { choices, value: this.filterType });
+    this.#activeWorkspaceId = numberOrNull(User.get('driverId'));
     this.#filterMenu = FilterMenuButton.create({ itemId: 'filterMenuButton' });
     const bottomToolbar = BottomToolbar.create({ itemId: 'tasksBottomToolbar' });
+    if (showsWorkspaces()) {
+      this.#workspaceSelector = WorkspaceSelector.create({ itemId: 'workspaceSelector', value: this.#activeWorkspaceId });
+      bottomToolbar.add(this.#workspaceSelector);
+      // Beside the stretching selector the other items show their icons only.
+      bottomToolbar.classList.add('has-workspace-selector');
+    }
     bottomToolbar.add(this.#filterMenu);
     module.append(bottomToolbar);
-    this.#activeWorkspaceId = numberOrNull(User.get('driverId'));
   }
 
   getModule(): Module {
@@ -81,6 +99,32 @@ export class Tasks extends Controller implements TaskListHooks {
 
   getActiveWorkspaceId(): number | null {
     return this.#activeWorkspaceId;
+  }
+
+  /** Lists the driver's tasks: the tasks store switches to them (emptied, then a first sync) and the filter follows. */
+  setActiveWorkspaceId(id: number | null): void {
+    if (id === this.#activeWorkspaceId) return;
+    this.#activeWorkspaceId = id;
+    this.#store().setDriverId(id);
+    this.refreshFilter();
+  }
+
+  /** The workspace selector's value changed: a switch, unless task changes still wait to be sent. */
+  onWorkspaceSelected(value: unknown): void {
+    const id = driverIdOf(value);
+    if (id === this.#activeWorkspaceId) return;
+    if (this.#store().hasDirtyRecords()) {
+      this.#workspaceSelector?.setValue(this.#activeWorkspaceId);
+      Notifier.alert(_('Unable to switch workspace. Please wait until data synchronization is complete.'));
+      return;
+    }
+    this.getList().setEmptyText(`${_('Loading')}...`);
+    this.setActiveWorkspaceId(id);
+  }
+
+  /** A tap on a row opens the task. */
+  onTaskTap(task: Task): void {
+    this.redirectTo(`tasks/${String(task.getId())}`);
   }
 
   /** A filter button not pressed before was tapped. */
@@ -124,4 +168,10 @@ export class Tasks extends Controller implements TaskListHooks {
 
 function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' ? value : null;
+}
+
+/** A person id as the tasks store's driver id (ids may come as digit texts). */
+function driverIdOf(value: unknown): number | null {
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return numberOrNull(value);
 }

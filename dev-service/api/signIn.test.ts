@@ -95,9 +95,9 @@ describe('the sign-in of the demo users', () => {
     expect(answer.status).toBe(0);
     const { sessid } = answer.response as { sessid: string };
     expect(await userRecord(sessid)).toMatchObject({ username: 'sso', fullName: 'Siri Signon' });
-    expect((await post('/karvo/mobile/Api/People/get', { __existingSession: sessid })).response).toEqual([
-      { id: 8003, userid: 7003, username: 'sso', firstname: 'Siri', lastname: 'Signon' },
-    ]);
+    expect((await post('/karvo/mobile/Api/People/get', { __existingSession: sessid })).response).toContainEqual(
+      expect.objectContaining({ id: 8003, userid: 7003, username: 'sso', firstname: 'Siri', lastname: 'Signon' }),
+    );
 
     expect(await login({ code, redirect_uri: 'com.norvane.wyx://oauth_callback' })).toMatchObject({ status: 8 });
     expect(await login({ code: await providerCode() })).toMatchObject({ status: 2, errormessage: 'Missing parameter: redirect_uri' });

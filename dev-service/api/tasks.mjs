@@ -1,9 +1,11 @@
 // @ts-check
 // `Api/Tasks/...`: the demo user's tasks, per session, in memory.
 //
-// - `getUpdates` answers the tasks changed since the stamp it gave last (all
-//   of them without one), the next stamp, a hash of the workspace's ids and
-//   the ids themselves, numbers as in `objects`.
+// - `getUpdates` answers the tasks of the workspace (the driver's and the
+//   vacant ones) changed since the stamp it gave last (all of them without
+//   one), the next stamp, a hash of the workspace's ids and the ids
+//   themselves, numbers as in `objects`.
+// - `getWorkerStatuses` answers each driver's progress on today's tasks.
 // - `saveActions` applies a batch of queued actions of one task. Each action
 //   is applied once, by its request id: an id seen before is answered with the
 //   same acknowledgement and not applied again, so a batch sent twice (a lost
@@ -13,6 +15,8 @@
 import { createHash } from 'node:crypto';
 import { createDemoTasks } from '../data/demoTasks.mjs';
 import { createDemoUser } from '../data/demoUser.mjs';
+import { demoPeople } from '../data/demoWorkers.mjs';
+import { workerStatuses } from './workerStatuses.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { readBody } from '../params.mjs';
@@ -55,7 +59,7 @@ export const taskRoutes = {
     const state = stateOf(requireSession(context), context.host);
     const driverId = numberParam(context.params.driverId) ?? state.driverId;
     const since = parseStamp(context.params.lastSyncTimestamp);
-    const workspace = [...state.tasks.values()].filter((task) => task.driverId === driverId);
+    const workspace = [...state.tasks.values()].filter((task) => task.driverId === driverId || task.driverId === null);
     const allIds = workspace.map((task) => task.id).sort((a, b) => a - b);
     return {
       objects: workspace.filter((task) => since === null || (state.changedAt.get(task.id) ?? 0) > since).map((task) => structuredClone(task)),
@@ -64,6 +68,24 @@ export const taskRoutes = {
       allIds,
       notifications: [],
     };
+  },
+
+  'Tasks/getWorkerStatuses'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    return workerStatuses(demoPeople(), [...state.tasks.values()], today);
+  },
+
+  // Marks the driver's task as seen. The mark is no change of the task's
+  // data for the sync: the phone that sent it holds it already.
+  'Tasks/setSeen'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const task = state.tasks.get(numberParam(context.params.taskId) ?? -1);
+    if (!task) throw new ApiError(ErrorCode.parameters, 'Unknown task');
+    if (typeof context.params.timestamp !== 'string') throw new ApiError(ErrorCode.parameters, 'timestamp must be a text');
+    task.seen = context.params.timestamp;
+    return {};
   },
 
   'Tasks/saveActions'(context) {
@@ -195,7 +217,9 @@ function applyAction(state, task, action, externalId) {
       break;
     case 'saveFormData': {
       const formId = /** @type {number | string} */ (params.formId);
-      task.forms = [...task.forms.filter((form) => form.id !== formId), { id: formId, data: { fields: params.fields ?? {}, signature: params.signature ?? null } }];
+      // The definitions stay with the task's copy of the form; only its values change.
+      const held = task.forms.find((form) => form.id === formId);
+      task.forms = [...task.forms.filter((form) => form.id !== formId), { ...held, id: formId, data: { fields: params.fields ?? {}, signature: params.signature ?? null } }];
       break;
     }
     case 'startTransport':

@@ -69,7 +69,7 @@ describe('the tasks of dev-service', () => {
   it('syncs incrementally, with stamps, the id hash and the ids in the types of the objects', async () => {
     const full = (await getUpdates()).response;
     expect(full.objects.length).toBeGreaterThan(5);
-    expect(new Set(full.objects.map((task) => task.status))).toEqual(new Set(['TODO', 'INPROGRESS', 'DONE', 'PAUSED', 'REJECT']));
+    expect(new Set(full.objects.map((task) => task.status))).toEqual(new Set(['TODO', 'INPROGRESS', 'DONE', 'PAUSED', 'FAILED', 'REJECT']));
     expect(full.allIds).toEqual(full.objects.map((task) => task.id).sort((a, b) => a - b));
     expect(full.allIds.every((id) => typeof id === 'number')).toBe(true);
 

@@ -1,6 +1,7 @@
 // @ts-check
 // `Api/User/...` and `Api/People/...`: the signed-in user's record and the organisation's people.
-import { createDemoUser, demoPerson } from '../data/demoUser.mjs';
+import { createDemoUser } from '../data/demoUser.mjs';
+import { demoPeople } from '../data/demoWorkers.mjs';
 import { requireSession } from '../router.mjs';
 
 /** @type {import('../router.mjs').ApiRoutes} */
@@ -10,8 +11,9 @@ export const userRoutes = {
     return createDemoUser({ host: context.host, orgId: session.orgId, username: session.username });
   },
 
-  /** The people of the demo organisation: the signed-in user alone. */
+  /** The people of the demo organisation: the demo users, further drivers and office staff. */
   'People/get'(context) {
-    return [demoPerson(requireSession(context).username)];
+    requireSession(context);
+    return demoPeople();
   },
 };

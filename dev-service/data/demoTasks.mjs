@@ -1,7 +1,14 @@
 // @ts-check
 // The demo user's task types, status names and tasks: several types (one with
 // its own status flow, one that cannot be paused, one only for subtasks) and
-// tasks in every step of the flow, planned for today and tomorrow.
+// tasks in every step of the flow, planned for today and tomorrow; dozens
+// more spread over the days around today, the tasks of the organisation's
+// other drivers, and tasks no one is assigned to yet.
+//
+// DEMO_TASK_COUNT=10000 in the environment gives the user that many spread
+// tasks instead of the few dozen, to try the list with a long store.
+import { createInstallationTasks } from './demoForms.mjs';
+import { OTHER_DRIVER_IDS } from './demoWorkers.mjs';
 
 /**
  * A task as the service sends it (`Api/Tasks/getUpdates`, `Api/Tasks/saveActions`).
@@ -28,7 +35,7 @@
  * @property {number} priority
  * @property {string} assignedBy
  * @property {string} comment
- * @property {{id: number | string, data: unknown}[]} forms
+ * @property {import('./demoForms.mjs').DemoForm[]} forms
  * @property {unknown[]} photos
  * @property {unknown[]} attachments
  * @property {{refId: string, action: string, status: string, timestamp: string}[]} actionLog
@@ -111,13 +118,25 @@ function dayText(day, addDays = 0) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** How many spread tasks the user has. */
+export function demoTaskCount() {
+  const count = Number(process.env.DEMO_TASK_COUNT);
+  return Number.isInteger(count) && count >= 0 ? count : 36;
+}
+
+/** @typedef {Omit<TaskObject, 'lastUpdateTimestamp'>} DemoTask */
+/** @typedef {(id: number, fields: Partial<TaskObject>) => DemoTask} TaskFactory */
+
 /**
- * A fresh set of the demo tasks of a driver, without stamps (the task store sets them).
+ * A fresh set of the demo tasks of a driver and of the organisation's other
+ * drivers, without stamps (the task store sets them). The first is the
+ * template of a task made on the phone.
  * @param {number} driverId
  * @param {Date} today
- * @returns {Omit<TaskObject, 'lastUpdateTimestamp'>[]}
+ * @param {{count?: number}} [options] How many spread tasks the driver has.
+ * @returns {DemoTask[]}
  */
-export function createDemoTasks(driverId, today) {
+export function createDemoTasks(driverId, today, { count = demoTaskCount() } = {}) {
   const todayText = dayText(today);
   const tomorrowText = dayText(today, 1);
   /**
@@ -155,7 +174,7 @@ export function createDemoTasks(driverId, today) {
     externalId: null,
     ...fields,
   });
-  return [
+  const featured = [
     task(101, { name: 'Pallets to the warehouse', customerId: 11, customerName: 'Nordhavn Foods', address: 'Havnegata 4, Oslo', latitude: 59.9075, longitude: 10.7522, timestamp: `${todayText} 08:00`, serviceTime: 45 }),
     task(102, { name: 'Cold chain delivery', customerName: 'Frost & Co', address: 'Kirkegata 12, Oslo', latitude: 59.9111, longitude: 10.7469, timestamp: `${todayText} 09:30`, status: 'INPROGRESS', color: '#d33', seen: `${todayText} 09:25` }),
     task(103, { typeId: 2, name: 'Repair the loading ramp', customerName: 'Bryggen Storage', address: 'Bryggegata 3, Oslo', latitude: 59.9101, longitude: 10.7267, timestamp: `${todayText} 11:00`, serviceTime: 90, description: 'Hydraulics leak on the left side' }),
@@ -164,5 +183,99 @@ export function createDemoTasks(driverId, today) {
     task(106, { name: 'Furniture pick-up', address: 'Storgata 1, Oslo', timestamp: `${tomorrowText} 08:30`, date: tomorrowText, isLocked: true }),
     task(107, { typeId: 3, name: 'Check the seals', parentId: 102, timestamp: `${todayText} 09:45`, serviceTime: 10 }),
     task(108, { name: 'Parcel that was refused', customerName: 'Kiosk 24', timestamp: `${tomorrowText} 10:00`, date: tomorrowText, status: 'REJECT' }),
+    ...createInstallationTasks(task, todayText),
   ];
+  const others = [8001, 8002, 8003, ...OTHER_DRIVER_IDS].filter((id) => id !== driverId);
+  return [...featured, ...spreadTasks(task, today, count), ...otherDriversTasks(task, today, others), ...vacantTasks(task, today)];
+}
+
+const JOBS = ['Parcel round', 'Pallet delivery', 'Furniture drop-off', 'Return pick-up', 'Cold store refill', 'Office supplies', 'Building site delivery', 'Bulky goods'];
+const VISITS = ['Service visit', 'Boiler check', 'Lift inspection', 'Alarm test'];
+const CUSTOMERS = ['Nordhavn Foods', 'Frost & Co', 'Bryggen Storage', 'Sentrum Bakery', 'Kiosk 24', 'Fjord Hotel', 'Lysaker Dental', 'Aker Builders', 'Grünerløkka Café'];
+const STREETS = ['Havnegata', 'Kirkegata', 'Storgata', 'Torggata', 'Bygdøy allé', 'Markveien', 'Thorvald Meyers gate', 'Pilestredet'];
+const pad2 = (/** @type {number} */ n) => String(n).padStart(2, '0');
+
+/**
+ * The driver's further tasks, a few each day from two days back to four
+ * ahead (a long list is spread over two months): past ones finished, today's
+ * in every state, later ones still to do.
+ * @param {TaskFactory} task
+ * @param {Date} today
+ * @param {number} count
+ */
+function spreadTasks(task, today, count) {
+  const days = count > 100 ? 61 : 7;
+  const firstDay = count > 100 ? -30 : -2;
+  return Array.from({ length: count }, (_, i) => {
+    const offset = firstDay + (i % days);
+    const date = dayText(today, offset);
+    const visit = i % 4 === 3;
+    const customerName = CUSTOMERS[i % CUSTOMERS.length] ?? '';
+    const job = visit ? VISITS[i % VISITS.length] : JOBS[i % JOBS.length];
+    return task(100_001 + i, {
+      typeId: visit ? 2 : 1,
+      name: `${job} ${i + 1}`,
+      customerName,
+      address: `${STREETS[i % STREETS.length]} ${1 + (i % 40)}, Oslo`,
+      latitude: 59.9 + (i % 50) / 1000,
+      longitude: 10.72 + (i % 60) / 1000,
+      date,
+      timestamp: `${date} ${pad2(7 + ((i * 3) % 10))}:${pad2((i * 15) % 60)}`,
+      serviceTime: 15 + (i % 4) * 15,
+      status: spreadStatus(offset, i),
+      isRecurring: i % 6 === 0,
+      color: offset >= 0 && i % 11 === 0 ? '#d33' : '',
+      description: visit ? 'Ask at the reception for the key.' : '',
+    });
+  });
+}
+
+/**
+ * @param {number} offset Days from today.
+ * @param {number} i
+ */
+function spreadStatus(offset, i) {
+  if (offset < 0) return i % 5 === 0 ? 'FAILED' : 'DONE';
+  if (offset > 0) return 'TODO';
+  return ['TODO', 'DONE', 'TODO', 'INPROGRESS', 'PAUSED', 'TODO'][i % 6] ?? 'TODO';
+}
+
+/**
+ * Six tasks of each other driver, today and tomorrow, some done already.
+ * @param {TaskFactory} task
+ * @param {Date} today
+ * @param {number[]} driverIds
+ */
+function otherDriversTasks(task, today, driverIds) {
+  return driverIds.flatMap((driverId, d) => Array.from({ length: 6 }, (_, i) => {
+    const date = dayText(today, i < 4 ? 0 : 1);
+    return task(200_000 + driverId * 10 + i, {
+      driverId,
+      name: `${JOBS[(d + i) % JOBS.length]} ${driverId}-${i + 1}`,
+      customerName: CUSTOMERS[(d * 2 + i) % CUSTOMERS.length] ?? '',
+      address: `${STREETS[(d + i) % STREETS.length]} ${10 + i}, Oslo`,
+      date,
+      timestamp: `${date} ${pad2(8 + i * 2)}:00`,
+      status: i < d % 4 ? 'DONE' : i === d % 4 ? 'INPROGRESS' : 'TODO',
+    });
+  }));
+}
+
+/**
+ * Tasks without a driver, which users who may see them list as vacant.
+ * @param {TaskFactory} task
+ * @param {Date} today
+ */
+function vacantTasks(task, today) {
+  return [0, 0, 1].map((offset, i) => {
+    const date = dayText(today, offset);
+    return task(300_001 + i, {
+      driverId: null,
+      name: `Unassigned ${JOBS[i] ?? 'job'}`,
+      customerName: CUSTOMERS[i + 4] ?? '',
+      address: `${STREETS[i + 3] ?? 'Storgata'} 7, Oslo`,
+      date,
+      timestamp: `${date} ${pad2(12 + i)}:30`,
+    });
+  });
 }

@@ -1,6 +1,7 @@
 // @ts-check
 // The demo organisation and its users, as the phone client signs in to them.
 import { createDemoTaskStatuses, createDemoTaskTypes } from './demoTasks.mjs';
+import { createDemoForms, createInstallationType } from './demoForms.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -233,7 +234,10 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
       settings: {
         unitSystem: 'si',
         allowEditingOfTasks: true,
+        mobileTaskConfigurableView: true,
         viewUnassignedTasks: true,
+        // A dispatcher's view: the task list can switch to another driver's tasks.
+        showWorkspaces: true,
         hasPersonStatuses: false,
         'logbook/useTripTypes': true,
         'logbook/useNote': true,
@@ -245,8 +249,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     pairableUserObjects: [],
     canSetOdometerValue: false,
     canPlaceCallRequests: false,
-    taskTypes: createDemoTaskTypes(),
-    formsConfig: [],
+    taskTypes: [...createDemoTaskTypes(), createInstallationType()],
+    formsConfig: createDemoForms(),
     taskStatuses: createDemoTaskStatuses(),
     templates: {},
     predefinedComments: [],
