@@ -1,9 +1,11 @@
 // The encrypted record storage: 1,000 tasks put back into the tasks store at
-// start-up (index and record files read one after another, decrypted,
-// decoded and added, in the order the storage defines), against decrypting
-// the same bytes directly with WebCrypto; and the writes of those records
-// against encrypting their texts directly. The secure store is the
-// browser's (IndexedDB and WebCrypto), over an in-memory IndexedDB.
+// start-up (the index read, then the record files read together, decrypted
+// one by one, decoded and added in the order the storage defines), against
+// decrypting the same bytes directly with WebCrypto, one by one; and the
+// writes of those records against encrypting their texts directly. The
+// secure store is the browser's (IndexedDB and WebCrypto), over an in-memory
+// IndexedDB: in chromium, reading the entries out of IndexedDB costs more
+// than decrypting them, so there the ratio is higher.
 import 'fake-indexeddb/auto';
 import { it } from 'vitest';
 import { installDevice } from '../app/lib/device';

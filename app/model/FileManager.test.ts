@@ -65,6 +65,34 @@ describe('files', () => {
     expect([held.written, build.mock.calls.length]).toEqual([['first', 'latest'], 2]);
   });
 
+  it('reads several files in one go, in the order named, after the writes asked before the read', async () => {
+    await files.writeToFile('b.json', 'old b');
+    const held = holdWrites();
+    const writes = [files.writeToFile('a.json', 'new a'), files.writeToFile('b.json', 'new b')];
+    const read = files.readFiles(['b.json', 'a.json']);
+    // Long enough for a read that did not wait to have answered.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    held.release();
+    await Promise.all(writes);
+    expect(await read).toEqual([
+      { status: 'fulfilled', value: 'new b' },
+      { status: 'fulfilled', value: 'new a' },
+    ]);
+  });
+
+  it.each([
+    ['one file is missing', () => store.files.delete('b'), ['fulfilled', 'rejected', 'fulfilled']],
+    ['one file cannot be decrypted', () => store.failNext('decryptFromFile'), ['rejected', 'fulfilled', 'fulfilled']],
+    ['the platform cannot read at all', () => store.failNext('decryptFiles'), ['rejected', 'rejected', 'rejected']],
+  ])('when %s, fails those files alone and logs each', async (_case, arrange, outcomes) => {
+    await Promise.all(['a', 'b', 'c'].map((name) => files.writeToFile(name, name)));
+    arrange();
+    const texts = await files.readFiles(['a', 'b', 'c']);
+    expect(texts.map((text) => text.status)).toEqual(outcomes);
+    const failed = outcomes.filter((outcome) => outcome === 'rejected').length;
+    expect(log.getEntries().map((entry) => entry.type)).toEqual(Array<string>(failed).fill('Decryption error'));
+  });
+
   it('removes a file after the write asked before the removal', async () => {
     const held = holdWrites();
     const write = files.writeToFile('db-tasks-1.json', '{}');

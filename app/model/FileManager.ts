@@ -3,7 +3,7 @@
  * of one file run one at a time: a change asked while another of the same
  * file runs waits, and replaces any change still waiting before it, so the
  * latest content wins and a file never ends older than the last change asked.
- * A read waits for the changes of its file asked before it.
+ * A read waits for the changes of its files asked before it.
  *
  * Failures are logged to the device log and passed on as a rejection.
  */
@@ -42,6 +42,23 @@ export class FileManagerService {
       Config.log('Decryption error', 'SecureStorage.decryptFromFile');
       throw error;
     }
+  }
+
+  /**
+   * The texts of the named files, in the order named, read in one go: a file
+   * that is missing or cannot be decrypted fails alone, and is logged as a
+   * failed read of that file.
+   */
+  async readFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]> {
+    await this.#changes.idleAll(names);
+    let texts: PromiseSettledResult<string>[];
+    try {
+      texts = await this.secure.decryptFiles(names);
+    } catch (reason) {
+      texts = names.map(() => ({ status: 'rejected', reason }));
+    }
+    for (const text of texts) if (text.status === 'rejected') Config.log('Decryption error', 'SecureStorage.decryptFromFile');
+    return texts;
   }
 
   removeFile(name: string): Promise<void> {
@@ -120,7 +137,11 @@ class LatestChangeQueue {
   }
 
   async allIdle(): Promise<void> {
-    for (const name of [...this.#running.keys()]) await this.idle(name);
+    await this.idleAll([...this.#running.keys()]);
+  }
+
+  async idleAll(names: readonly string[]): Promise<void> {
+    for (const name of names) if (this.#running.has(name)) await this.idle(name);
   }
 
   #start(name: string, change: Change): Promise<void> {

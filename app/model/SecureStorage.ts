@@ -227,6 +227,11 @@ export class SecureStorageService {
     return this.#store().decryptFromFile(name);
   }
 
+  async decryptFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]> {
+    await this.#open;
+    return this.#store().decryptFiles(names);
+  }
+
   async deleteEncryptedFile(name: string): Promise<void> {
     await this.#open;
     return this.#store().deleteEncryptedFile(name);

@@ -119,16 +119,20 @@ export class StorageService extends Observable<StorageEvents> {
   }
 
   /**
-   * The records of a store, read one after another: ids that are whole
-   * numbers first, ascending, then the others in the order of their first save.
+   * The records of a store, in the order of their ids: whole numbers first,
+   * ascending, then the others in the order of their first save. Their files
+   * are read in one go.
    */
   async getStoreData(storeId: string): Promise<Row[]> {
     const entry = this.#entry(storeId);
     const rows: Row[] = [];
     const lost: string[] = [];
     const dates = dateFields(entry.fields ?? {});
-    for (const id of orderedIds(entry.ids ?? {})) {
-      const row = await this.#readRecord(storeId, id, dates);
+    const ids = orderedIds(entry.ids ?? {});
+    const texts = await this.files.readFiles(ids.map((id) => this.#recordFile(storeId, id)));
+    for (const [at, id] of ids.entries()) {
+      const text = texts[at];
+      const row = text?.status === 'fulfilled' ? decodeLogged(text.value, dates) : null;
       if (row) rows.push(row);
       else lost.push(id);
     }
@@ -206,18 +210,6 @@ export class StorageService extends Observable<StorageEvents> {
     return entry;
   }
 
-  async #readRecord(storeId: string, id: string, dates: readonly string[]): Promise<Row | null> {
-    let text: string;
-    try {
-      text = await this.files.readFromFile(this.#recordFile(storeId, id));
-    } catch {
-      return null;
-    }
-    const row = decodeRecord(text, dates);
-    if (!row) Config.log('Unable to decode cached record: ', text.slice(0, 40));
-    return row;
-  }
-
   #removeFiles(storeId: string, entry: StoreEntry): void {
     for (const id of Object.keys(entry.ids ?? {})) this.#remove(this.#recordFile(storeId, id));
   }
@@ -275,6 +267,12 @@ function encodeRecord(record: Model, dates: readonly string[]): Row {
     data[name] = value instanceof Date ? value.getTime() : null;
   }
   return data;
+}
+
+function decodeLogged(text: string, dates: readonly string[]): Row | null {
+  const row = decodeRecord(text, dates);
+  if (!row) Config.log('Unable to decode cached record: ', text.slice(0, 40));
+  return row;
 }
 
 function decodeRecord(text: string, dates: readonly string[]): Row | null {

@@ -123,6 +123,11 @@ export interface SecureStorePort {
   encryptToFile(name: string, text: string): Promise<void>;
   /** The named file's text; rejects when the file is missing or cannot be decrypted. */
   decryptFromFile(name: string): Promise<string>;
+  /**
+   * The texts of the named files, in the order named, read together: each
+   * file fails alone (missing or not decryptable) as `decryptFromFile` would.
+   */
+  decryptFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]>;
   deleteEncryptedFile(name: string): Promise<void>;
   /** Deletes every encrypted file (the values stay). */
   clearStoredFiles(): Promise<void>;

@@ -55,6 +55,10 @@ function asPromise<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The stored bytes of every entry, read as text both ways a secret could show. */
 function storedTexts(entries: Iterable<unknown>): string {
   return [...entries]
@@ -107,7 +111,7 @@ describe('IdbSecureStore on IndexedDB and WebCrypto', () => {
     expect(new Uint8Array(second.data)).not.toEqual(new Uint8Array(first.data));
   });
 
-  it('refuses an entry moved under another name, a missing file and a tampered one', async () => {
+  it('refuses an entry moved under another name, a missing file and a tampered one, read alone or together', async () => {
     const dbName = freshName();
     const store = new IdbSecureStore(dbName);
     await store.encryptToFile('db-tasks-1.json', '{"id":1}');
@@ -122,6 +126,14 @@ describe('IdbSecureStore on IndexedDB and WebCrypto', () => {
     await expect(reader.decryptFromFile('db-tasks-3.json')).rejects.toThrow('cannot be decrypted');
     await expect(reader.decryptFromFile('db-tasks-4.json')).rejects.toThrow('not found');
     expect(await reader.decryptFromFile('db-tasks-1.json')).toBe('{"id":1}');
+
+    const together = await reader.decryptFiles(['db-tasks-3.json', 'db-tasks-1.json', 'db-tasks-4.json', 'db-tasks-2.json']);
+    expect(together.map((text) => (text.status === 'fulfilled' ? text.value : messageOf(text.reason)))).toEqual([
+      'db-tasks-3.json cannot be decrypted',
+      '{"id":1}',
+      'File db-tasks-4.json not found',
+      'db-tasks-2.json cannot be decrypted',
+    ]);
   });
 
   it('clears values and files apart, and lands writes of one name in the order asked', async () => {

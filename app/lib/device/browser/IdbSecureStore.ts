@@ -43,7 +43,7 @@ export class IdbSecureStore implements SecureStorePort {
 
   getMany(keys: readonly string[]): Promise<Record<string, string>> {
     return this.#serial(async ({ db, key }) => {
-      const sealed = await Promise.all(keys.map((name) => readEntry(db, VALUES, name)));
+      const sealed = await readEntries(db, VALUES, keys);
       const found: Record<string, string> = {};
       for (const [index, name] of keys.entries()) {
         const entry = sealed[index];
@@ -82,10 +82,22 @@ export class IdbSecureStore implements SecureStorePort {
   }
 
   decryptFromFile(name: string): Promise<string> {
+    return this.#serial(async ({ db, key }) => openFile(key, name, await readEntry(db, FILES, name)));
+  }
+
+  /** The files read in one request, then decrypted one after another in the order named. */
+  decryptFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]> {
     return this.#serial(async ({ db, key }) => {
-      const entry = await readEntry(db, FILES, name);
-      if (!entry) throw new Error(`File ${name} not found`);
-      return unseal(key, FILES, name, entry);
+      const entries = await readEntries(db, FILES, names);
+      const texts: PromiseSettledResult<string>[] = [];
+      for (const [at, name] of names.entries()) {
+        try {
+          texts.push({ status: 'fulfilled', value: await openFile(key, name, entries[at]) });
+        } catch (reason) {
+          texts.push({ status: 'rejected', reason });
+        }
+      }
+      return texts;
     });
   }
 
@@ -157,6 +169,24 @@ function readEntry(db: IDBDatabase, area: Area, name: string): Promise<SealedEnt
   return requestResult(db.transaction(area).objectStore(area).get(name)) as Promise<SealedEntry | undefined>;
 }
 
+/**
+ * The entries of the names, in the order named; an absent name gives nothing.
+ * One request over the span from the first name to the last is far cheaper
+ * than a request per name; the names read together (a store's record files)
+ * share a prefix, so the span holds little besides them.
+ */
+async function readEntries(db: IDBDatabase, area: Area, names: readonly string[]): Promise<(SealedEntry | undefined)[]> {
+  const sorted = [...names].sort();
+  const first = sorted[0];
+  const last = sorted.at(-1);
+  if (first === undefined || last === undefined) return [];
+  const store = db.transaction(area).objectStore(area);
+  const span = IDBKeyRange.bound(first, last);
+  const [keys, entries] = await Promise.all([requestResult(store.getAllKeys(span)), requestResult(store.getAll(span))]);
+  const byName = new Map((keys as string[]).map((key, at) => [key, (entries as SealedEntry[])[at]]));
+  return names.map((name) => byName.get(name));
+}
+
 function writeEntry(db: IDBDatabase, area: Area, name: string, entry: SealedEntry): Promise<void> {
   return change(db, area, (store) => store.put(entry, name));
 }
@@ -187,6 +217,11 @@ async function seal(key: CryptoKey, area: Area, name: string, text: string): Pro
     encoder.encode(text),
   );
   return { iv, data };
+}
+
+function openFile(key: CryptoKey, name: string, entry: SealedEntry | undefined): Promise<string> {
+  if (!entry) return Promise.reject(new Error(`File ${name} not found`));
+  return unseal(key, FILES, name, entry);
 }
 
 async function unseal(key: CryptoKey, area: Area, name: string, entry: SealedEntry): Promise<string> {

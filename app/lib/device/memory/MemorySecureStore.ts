@@ -74,6 +74,11 @@ export class MemorySecureStore implements SecureStorePort {
     });
   }
 
+  /** Each file as `decryptFromFile` reads it, so that a failure scripted for that one hits a single file. */
+  decryptFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]> {
+    return this.#run('decryptFiles', () => Promise.allSettled(names.map((name) => this.decryptFromFile(name))));
+  }
+
   deleteEncryptedFile(name: string): Promise<void> {
     return this.#run('deleteEncryptedFile', () => void this.files.delete(name));
   }
@@ -83,7 +88,7 @@ export class MemorySecureStore implements SecureStorePort {
   }
 
   // Answers later, as a platform does, unless a failure was scripted.
-  async #run<T>(operation: SecureStoreOperation, work: () => T): Promise<T> {
+  async #run<T>(operation: SecureStoreOperation, work: () => T | Promise<T>): Promise<T> {
     await Promise.resolve();
     const error = this.#failures.get(operation)?.shift();
     if (error) throw error;
