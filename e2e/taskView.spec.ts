@@ -130,3 +130,17 @@ test('a required form not completed blocks "Done", an unsigned one asks for a si
   await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
   expect(errors).toEqual([]);
 });
+
+test('a task screen whose code cannot be fetched says so, the list stays, and a later tap opens the task', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAsSolo(page);
+  await page.route(/\/assets\/taskScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await row(page, 'Pallets to the warehouse').click();
+  await expect(page.locator('m-notification').last()).toHaveText('This screen could not be loaded. Please check the connection and try again.');
+  await expect(page.locator('m-taskslist')).toBeVisible();
+  await expect(page.locator('m-task-view')).toHaveCount(0);
+
+  await page.unroute(/\/assets\/taskScreen-[^/]*\.js$/);
+  await openTask(page, 'Pallets to the warehouse');
+  expect(withoutOfflineNoise(errors)).toEqual([]);
+});

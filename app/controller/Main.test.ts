@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD } from '../BuildConstants';
 import { Config } from '../Config';
+import { Controller } from '../lib/touch/Controller';
 import { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { getViewport } from '../lib/touch/Viewport';
@@ -89,6 +90,23 @@ describe('initUser', () => {
     await playStartAnimation();
     expect(loaded).toHaveBeenCalledTimes(1);
     expect(outcome).toHaveBeenCalledWith(true);
+  });
+
+  it('starts loading the start module\'s screens as soon as the user record is there, before the animation has played', async () => {
+    const xhr = installFakeXhr();
+    const preloadScreens = vi.fn(() => Promise.resolve());
+    const tasksStandIn = class extends Controller {
+      static override className = 'Mobile.controller.Tasks';
+      override routes = { tasks: 'tasks' };
+      tasks(): void {}
+      preloadScreens = preloadScreens;
+    };
+    const { main } = await startShell({ stored: { contextId: 'session-1', baseUrl: 'https://acct.example/mobile/' } }, [tasksStandIn]);
+    vi.spyOn(main, 'onUserLoaded').mockImplementation(() => undefined);
+    main.initUser();
+    expect(preloadScreens).not.toHaveBeenCalled();
+    xhr.last().respond(200, JSON.stringify({ status: 0, response: record({ permissions: modules('mobile_tasks') }) }));
+    expect(preloadScreens).toHaveBeenCalledTimes(1);
   });
 
   it('ends the session when the server no longer knows it', async () => {

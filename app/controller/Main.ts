@@ -25,7 +25,8 @@ import { PushNotifier } from '../model/PushNotifier';
 import { tracker } from '../model/tracking';
 import { User, type UserRecord } from '../model/User';
 import { LocalStorage } from '../utils/LocalStorage';
-import { createModuleTable, moduleOfHash, rewriteModuleIds, userModules, type ModuleRow } from './main/moduleTable';
+import { preloadsScreens } from './lazyScreen';
+import { createModuleTable, moduleOfHash, rewriteModuleIds, userModules, type ModuleAccess, type ModuleRow } from './main/moduleTable';
 import { findMenu, makeGlobalToolbar, showTermsIfRequired, type GlobalToolbarView } from './main/shellParts';
 import { SignIn } from './main/SignIn';
 import { handleBackPress } from './main/backButton';
@@ -114,7 +115,11 @@ export class Main extends Controller {
       finish(false);
       return;
     }
-    User.loadData(() => finish(User.getIsLoggedIn() && User.isDataLoaded()));
+    User.loadData(() => {
+      const loaded = User.getIsLoggedIn() && User.isDataLoaded();
+      if (loaded) this.#preloadStartModule();
+      finish(loaded);
+    });
   }
 
   /** Accounts, theme and the map script, then the app's initialisation and the start-up gates. */
@@ -146,11 +151,7 @@ export class Main extends Controller {
     showServerChoice();
     this.initGlobalToolbar();
     this.#followUrl();
-    const access = {
-      hasModule: (module: string) => User.hasModule(module),
-      useNewVehicleView: Boolean(User.hasPermission('settings/useNewVehicleView')),
-      useOdalix: Config.useOdalix(),
-    };
+    const access = moduleAccess();
     rewriteModuleIds(this.#modules, access);
     this.#userModules = userModules(this.#modules, access);
     const interval = vehiclesRefreshInterval(record.lastDataRefreshTime);
@@ -312,6 +313,16 @@ export class Main extends Controller {
     else next();
   }
 
+  /** The start module's screen code loads while the start-up goes on (the start animation, the map script). */
+  #preloadStartModule(): void {
+    const access = moduleAccess();
+    const table = createModuleTable();
+    rewriteModuleIds(table, access);
+    const start = userModules(table, access)[0];
+    const owner = start && this.application.router.recognize(start.id)?.route.owner;
+    if (preloadsScreens(owner)) void owner.preloadScreens();
+  }
+
   #afterMaps(): void {
     this.#runInitApp();
     Config.log('app initialized', User.get('username'));
@@ -342,6 +353,15 @@ export class Main extends Controller {
     this.#followingUrl = true;
     this.application.router.on('change', (hash) => this.onUrlChange(hash));
   }
+}
+
+/** What the module table's rewrites and gate read of the signed-in user. */
+function moduleAccess(): ModuleAccess {
+  return {
+    hasModule: (module: string) => User.hasModule(module),
+    useNewVehicleView: Boolean(User.hasPermission('settings/useNewVehicleView')),
+    useOdalix: Config.useOdalix(),
+  };
 }
 
 /** The record's vehicles, groups and people go to their stores; stores not there yet are skipped. */

@@ -47,6 +47,7 @@ async function startMenu({ modules = ['mobile_tasks', 'map'], record = {}, confi
   User.setAccounts([LOGISTICS, SERVICES]);
   User.setCurrentAccount(LOGISTICS);
   shell.main.initApp();
+  await vi.dynamicImportSettled();
   const menu = shell.app.getController(Menu);
   return { ...shell, menu, toolbar: query<GlobalToolbar>(getViewport(), 'globalToolbar') as GlobalToolbar };
 }

@@ -25,14 +25,17 @@ import { Ajax } from '../model/Ajax';
 import { tracker } from '../model/tracking';
 import { User } from '../model/User';
 import { GlobalToolbar } from '../view/GlobalToolbar';
-import { Home } from '../view/menu/Home';
-import { Screen } from '../view/menu/Screen';
-import { User as UserPanel } from '../view/menu/User';
+import type { Home } from '../view/menu/Home';
+import type { Screen } from '../view/menu/Screen';
+import type { User as UserPanel } from '../view/menu/User';
+import { LazyScreen } from './lazyScreen';
 import { Main } from './Main';
 import { registerGlobalToolbar, type ShellMenu } from './main/shellParts';
 import { switchAccount } from './menu/accountSwitch';
 import { chooseActionItem, homeToolbarUi, menuItemsFor, menuShowsFor, type ActionItem, type HomeAccess } from './menu/homeContent';
 import { askToSignOut } from './menu/signOutQuestion';
+
+type MenuViews = typeof import('../view/menu/screens');
 
 export type MenuEvents = {
   homeActivate: [];
@@ -80,6 +83,7 @@ export class Menu extends Controller implements ShellMenu {
   readonly subroutes: readonly string[] = ['menu'];
   readonly events = new Observable<MenuEvents>();
 
+  readonly #views = new LazyScreen<MenuViews>(() => import('../view/menu/screens'));
   #screen: Screen | null = null;
   #home: Home | null = null;
   #userPanel: UserPanel | null = null;
@@ -96,13 +100,18 @@ export class Menu extends Controller implements ShellMenu {
 
   // ---- building --------------------------------------------------------------------
 
+  /** Builds the menu once its code has loaded. */
   initialize(): void {
+    this.#views.whenLoaded((views) => this.#build(views));
+  }
+
+  #build({ Screen, Home, User: UserPanel }: MenuViews): void {
     if (this.#screen) return;
     const moduleCount = this.getModuleCount();
     const screen = Screen.create({ itemId: 'menuScreen' });
     screen.setMasked(this.#masked);
     this.#screen = screen;
-    const home = this.#buildHome();
+    const home = this.#buildHome(Home);
     this.#home = home;
     // Cards inside the home screen announce their own changes; only the home screen's count.
     home.addEventListener('activate', (event) => {
@@ -136,10 +145,10 @@ export class Menu extends Controller implements ShellMenu {
     getViewport().append(panel);
   }
 
-  #buildHome(): Home {
+  #buildHome(HomeScreen: typeof Home): Home {
     const access = this.#homeAccess();
     const modules = this.getController(Main).getUserModules();
-    const home = Home.build({
+    const home = HomeScreen.build({
       appName: Config.getAppName(),
       orgName: User.getCurrentAccount()?.orgName ?? '',
       actionItem: chooseActionItem(access),
@@ -197,15 +206,17 @@ export class Menu extends Controller implements ShellMenu {
 
   /** Route `menu`: the menu with its home screen. */
   openMenu(): void {
-    this.initialize();
-    const screen = this.#screen as Screen;
-    const home = this.#home as Home;
-    if (screen.isHidden()) {
-      this.#activate();
-      screen.setActiveItem(home);
-    } else if (screen.getActiveItem() !== home) {
-      screen.animateActiveItem(home, Config.getScreenAnimation('right'));
-    }
+    this.#views.open((views) => {
+      this.#build(views);
+      const screen = this.#screen as Screen;
+      const home = this.#home as Home;
+      if (screen.isHidden()) {
+        this.#activate();
+        screen.setActiveItem(home);
+      } else if (screen.getActiveItem() !== home) {
+        screen.animateActiveItem(home, Config.getScreenAnimation('right'));
+      }
+    }, { overlay: true });
   }
 
   /** Shows or hides the menu as the hash says. */

@@ -53,6 +53,7 @@ async function firstSync(objects = [
 describe('route tasks', () => {
   it('shows the module with the user\'s own tasks of today, names as plain text, after the first sync', async () => {
     app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
     expect(getViewport().getActiveItem()).toBeInstanceOf(Module);
     expect(world.tasks.listController).toBe(controller);
     expect(controller.getActiveWorkspaceId()).toBe(DRIVER_ID);
@@ -71,6 +72,7 @@ describe('route tasks', () => {
 describe('pull to refresh', () => {
   beforeEach(async () => {
     app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
     await firstSync();
   });
 
@@ -90,6 +92,7 @@ describe('pull to refresh', () => {
 describe('a failing first sync', () => {
   it('says "Unable to sync data" in place of the loading text; a later failure keeps the list', async () => {
     app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(20);
     pending('Api/Tasks/getUpdates')[0]!.respond(500);
     expect(controller.getList().getEmptyText()).toBe('Unable to sync data');
@@ -110,6 +113,7 @@ describe('filters', () => {
 
   beforeEach(async () => {
     app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
     await firstSync([
       taskObject(1, { date: day(), timestamp: `${day()} 08:00` }),
       taskObject(2, { date: day(1), timestamp: `${day(1)} 08:00`, isRecurring: true }),
@@ -153,6 +157,7 @@ describe('users with their own settings', () => {
     app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
     controller = app.getController(Tasks);
     app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
   }
 
   it('offers "Vacant" with the setting, listing the tasks without driver', async () => {
@@ -185,6 +190,7 @@ describe('workspaces', () => {
     app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
     controller = app.getController(Tasks);
     app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
     await firstSync([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]);
     people.addData([
       { id: 8001, firstname: 'Dana', lastname: 'Demo', isdriver: true },

@@ -19,17 +19,19 @@ import { TASKS_STORE_ID, type Task } from '../model/Task';
 import { User } from '../model/User';
 import type { TaskListHooks, Tasks as TasksStore } from '../store/Tasks';
 import { showsWorkspaces } from '../store/tasks/Workers';
-import { BottomToolbar } from '../view/BottomToolbar';
 import type { FilterChoice } from '../view/tasks/FilterButtons';
-import { FilterMenuButton, FilterMenuItem } from '../view/tasks/FilterMenuButton';
+import type { FilterMenuButton } from '../view/tasks/FilterMenuButton';
 import type { List } from '../view/tasks/List';
-import { Module } from '../view/tasks/Module';
+import type { Module } from '../view/tasks/Module';
 import {
   NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
 } from '../view/tasks/taskFilter';
-import { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
+import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
+import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 
-export class Tasks extends Controller implements TaskListHooks {
+type ListViews = typeof import('../view/tasks/listScreen');
+
+export class Tasks extends Controller implements TaskListHooks, PreloadsScreens {
   static override className = 'Mobile.controller.Tasks';
 
   override routes = { tasks: 'tasks' };
@@ -47,10 +49,13 @@ export class Tasks extends Controller implements TaskListHooks {
   filterType: FilterType = 'today';
   extraFilters: ExtraFilters = { ...NO_EXTRA_FILTERS };
 
+  readonly #screens = new LazyScreen<ListViews>(() => import('../view/tasks/listScreen'));
   #module: Module | null = null;
   #filterMenu: FilterMenuButton | null = null;
   #workspaceSelector: WorkspaceSelector | null = null;
   #activeWorkspaceId: number | null = null;
+  #initialized = false;
+  #firstLoadDone = false;
 
   /** The tasks store calls back once it exists (an application may run without it). */
   override init(): void {
@@ -60,37 +65,34 @@ export class Tasks extends Controller implements TaskListHooks {
 
   /** Route `tasks`. */
   tasks(): void {
-    this.initialize();
-    this.refreshFilter();
-    getViewport().animateActiveItem(this.getModule(), Config.getScreenAnimation());
-    this.#store().adjustPoller();
+    this.#screens.open(() => {
+      this.initialize();
+      this.refreshFilter();
+      getViewport().animateActiveItem(this.getModule(), Config.getScreenAnimation());
+      this.#store().adjustPoller();
+    });
   }
 
-  /** Builds the module once: the filter buttons with "Today" pressed, and the bottom toolbar with the workspace choice and the filter menu. */
+  preloadScreens(): Promise<void> {
+    return this.#screens.preload();
+  }
+
+  /**
+   * Sets the list up once: the user's own workspace, filter "Today". The
+   * module is built as soon as its code is there; the route loads the code,
+   * a sync alone does not.
+   */
   initialize(): void {
-    if (this.#module) return;
-    const module = Module.create({ itemId: 'tasksModule' });
-    this.#module = module;
-    const choices: FilterChoice[] = [{ type: 'today', text: _('Today') }, { type: 'all', text: _('All') }];
-    if (User.hasPermission('settings/viewUnassignedTasks')) choices.push({ type: 'vacant', text: _('Vacant') });
-    this.filterType = 'today';
-    Object.assign(module.filterButtons, { choices, value: this.filterType });
-    this.#activeWorkspaceId = numberOrNull(User.get('driverId'));
-    this.#filterMenu = FilterMenuButton.create({ itemId: 'filterMenuButton' });
-    const bottomToolbar = BottomToolbar.create({ itemId: 'tasksBottomToolbar' });
-    if (showsWorkspaces()) {
-      this.#workspaceSelector = WorkspaceSelector.create({ itemId: 'workspaceSelector', value: this.#activeWorkspaceId });
-      bottomToolbar.add(this.#workspaceSelector);
-      // Beside the stretching selector the other items show their icons only.
-      bottomToolbar.classList.add('has-workspace-selector');
-    }
-    bottomToolbar.add(this.#filterMenu);
-    module.append(bottomToolbar);
+    this.#setUp();
+    const views = this.#screens.loaded;
+    if (views) this.#build(views);
   }
 
+  /** The module screen; its code has loaded once the route `tasks` has run. */
   getModule(): Module {
-    this.initialize();
-    return this.#module as Module;
+    const views = this.#screens.loaded;
+    if (!views) throw new Error('The task list has not been loaded');
+    return this.#build(views);
   }
 
   getList(): List {
@@ -135,7 +137,8 @@ export class Tasks extends Controller implements TaskListHooks {
 
   /** An extra filter's item was tapped: it turns on or off (the other recurring one off with it). */
   onFilterMenuTap(item: Element): void {
-    if (!(item instanceof FilterMenuItem)) return;
+    const views = this.#screens.loaded;
+    if (!views || !(item instanceof views.FilterMenuItem)) return;
     this.extraFilters = toggleExtraFilter(this.extraFilters, item.filter, !item.checked);
     this.refreshFilter();
   }
@@ -149,8 +152,9 @@ export class Tasks extends Controller implements TaskListHooks {
   }
 
   onStoreFirstLoad(_store: TasksStore): void {
+    this.#firstLoadDone = true;
     this.initialize();
-    this.getList().setEmptyText(_('No tasks'));
+    this.#module?.list.setEmptyText(_('No tasks'));
   }
 
   /** A full sync with its errors shown; the list stays in its refreshing state until the sync ends. */
@@ -159,6 +163,37 @@ export class Tasks extends Controller implements TaskListHooks {
     list.setIsRefreshing(true);
     list.refresh();
     this.#store().getUpdates(true, () => list.setIsRefreshing(false), this, true);
+  }
+
+  /** Builds the module once: the filter buttons with the filter type pressed, and the bottom toolbar with the workspace choice and the filter menu. */
+  #build({ Module, BottomToolbar, FilterMenuButton, WorkspaceSelector }: ListViews): Module {
+    if (this.#module) return this.#module;
+    this.#setUp();
+    const module = Module.create({ itemId: 'tasksModule' });
+    this.#module = module;
+    const choices: FilterChoice[] = [{ type: 'today', text: _('Today') }, { type: 'all', text: _('All') }];
+    if (User.hasPermission('settings/viewUnassignedTasks')) choices.push({ type: 'vacant', text: _('Vacant') });
+    Object.assign(module.filterButtons, { choices, value: this.filterType });
+    this.#filterMenu = FilterMenuButton.create({ itemId: 'filterMenuButton' });
+    const bottomToolbar = BottomToolbar.create({ itemId: 'tasksBottomToolbar' });
+    if (showsWorkspaces()) {
+      this.#workspaceSelector = WorkspaceSelector.create({ itemId: 'workspaceSelector', value: this.#activeWorkspaceId });
+      bottomToolbar.add(this.#workspaceSelector);
+      // Beside the stretching selector the other items show their icons only.
+      bottomToolbar.classList.add('has-workspace-selector');
+    }
+    bottomToolbar.add(this.#filterMenu);
+    module.append(bottomToolbar);
+    // The first sync may have ended before the list was built.
+    if (this.#firstLoadDone) module.list.setEmptyText(_('No tasks'));
+    return module;
+  }
+
+  #setUp(): void {
+    if (this.#initialized) return;
+    this.#initialized = true;
+    this.filterType = 'today';
+    this.#activeWorkspaceId = numberOrNull(User.get('driverId'));
   }
 
   #store(): TasksStore {

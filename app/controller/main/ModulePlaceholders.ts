@@ -7,7 +7,8 @@
 import { Config } from '../../Config';
 import { Controller } from '../../lib/touch/Controller';
 import { getViewport } from '../../lib/touch/Viewport';
-import { ModulePlaceholder } from '../../view/main/ModulePlaceholder';
+import type { ModulePlaceholder } from '../../view/main/ModulePlaceholder';
+import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
 import { Main } from '../Main';
 
 /** The module routes that no controller answers yet. */
@@ -16,26 +17,33 @@ export const PLACEHOLDER_ROUTES = [
   'customers', 'installer',
 ] as const;
 
-export class ModulePlaceholders extends Controller {
+export class ModulePlaceholders extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.main.ModulePlaceholders';
 
   override routes = {
     ':screen': { action: 'showPlaceholder', conditions: { ':screen': PLACEHOLDER_ROUTES.join('|') } },
   };
 
+  readonly #screens = new LazyScreen(() => import('../../view/main/ModulePlaceholder'));
   #cards = new Map<string, ModulePlaceholder>();
 
   /** The module's card, titled as the module table says. */
   showPlaceholder(screen: string): void {
-    const card = this.#card(screen);
-    card.heading = this.#titleOf(screen);
-    getViewport().animateActiveItem(card, Config.getScreenAnimation());
+    this.#screens.open((views) => {
+      const card = this.#card(views.ModulePlaceholder, screen);
+      card.heading = this.#titleOf(screen);
+      getViewport().animateActiveItem(card, Config.getScreenAnimation());
+    });
   }
 
-  #card(screen: string): ModulePlaceholder {
+  preloadScreens(): Promise<void> {
+    return this.#screens.preload();
+  }
+
+  #card(Placeholder: typeof ModulePlaceholder, screen: string): ModulePlaceholder {
     let card = this.#cards.get(screen);
     if (!card) {
-      card = ModulePlaceholder.create({ itemId: `${screen}Placeholder` });
+      card = Placeholder.create({ itemId: `${screen}Placeholder` });
       this.#cards.set(screen, card);
     }
     return card;

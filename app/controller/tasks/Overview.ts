@@ -8,7 +8,8 @@ import { Config } from '../../Config';
 import { Controller, type ControlMap } from '../../lib/touch/Controller';
 import { getViewport } from '../../lib/touch/Viewport';
 import { User } from '../../model/User';
-import { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
+import type { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
+import { LazyScreen } from '../lazyScreen';
 import { View } from './View';
 
 export class Overview extends Controller {
@@ -20,6 +21,7 @@ export class Overview extends Controller {
     'taskOverviewPlaceholder #backBtn': { tap: () => this.redirectTo('tasks') },
   };
 
+  readonly #screens = new LazyScreen(() => import('../../view/tasks/view/OverviewPlaceholder'));
   #placeholder: OverviewPlaceholder | null = null;
 
   /** Routes `tasks/:id` and `map/tasks/:id`. */
@@ -28,7 +30,9 @@ export class Overview extends Controller {
       this.getController(View).showTask(id);
       return;
     }
-    this.#placeholder ??= OverviewPlaceholder.create({ itemId: 'taskOverviewPlaceholder' });
-    getViewport().animateActiveItem(this.#placeholder, Config.getScreenAnimation());
+    this.#screens.open((views) => {
+      this.#placeholder ??= views.OverviewPlaceholder.create({ itemId: 'taskOverviewPlaceholder' });
+      getViewport().animateActiveItem(this.#placeholder, Config.getScreenAnimation());
+    });
   }
 }

@@ -55,6 +55,8 @@ async function start(user: UserRecord = demoUser({
   StoreManager.register(new Forms());
   app = new Application({ name: 'Test', controllers: [TasksController, Overview, View], dispatchInitialHash: false }).start();
   view = app.getController(View);
+  // Loaded ahead, as after a first opening, so that each opening below shows at once.
+  await view.preloadScreens();
   warn = vi.spyOn(Notifier, 'warn');
   alert = vi.spyOn(Notifier, 'alert');
 }
@@ -126,6 +128,7 @@ describe('opening a task', () => {
     await start(demoUser({ taskTypes: [REPAIR] }));
     hold(taskObject(1));
     app.redirectTo('map/tasks/1');
+    await vi.dynamicImportSettled();
     expect(getViewport().getActiveItem()).toBeInstanceOf(OverviewPlaceholder);
   });
 });

@@ -29,9 +29,9 @@ import { Type } from '../../model/tasks/Type';
 import type { FormState } from '../../model/tasks/Form';
 import type { Tasks as TasksStore } from '../../store/Tasks';
 import { TASK_FORMS_STORE_ID, type Forms } from '../../store/tasks/Forms';
-import { ActionButton } from '../../view/tasks/ActionButton';
-import { View as TaskView } from '../../view/tasks/View';
-import { MenuButton, type MenuTapDetail } from '../../view/ui/MenuButton';
+import type { ActionButton } from '../../view/tasks/ActionButton';
+import type { View as TaskView } from '../../view/tasks/View';
+import type { MenuTapDetail } from '../../view/ui/MenuButton';
 import type { Form } from '../../model/tasks/Form';
 import { Tasks as TasksController } from '../Tasks';
 import { actionBarLayout } from './actionBarLayout';
@@ -40,6 +40,9 @@ import { runStatusChecks, type StatusCheckFacts } from './statusChecks';
 import { restoreStatus } from './statusRestore';
 import { taskTitle } from './taskTitle';
 import { checkWorkspaceOwnership } from './workspaceOwnership';
+import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
+
+type TaskViews = typeof import('../../view/tasks/taskScreen');
 
 export const SET_SEEN_URL = 'Api/Tasks/setSeen';
 /** The position watch starts this long after the screen shows, if it still shows. */
@@ -57,7 +60,7 @@ export interface UpdateParams {
   longitude: number | null;
 }
 
-export class View extends Controller {
+export class View extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.tasks.View';
 
   override control: ControlMap = {
@@ -73,47 +76,47 @@ export class View extends Controller {
   /** True while the task screen is the active screen. */
   active = false;
 
+  readonly #screens = new LazyScreen<TaskViews>(() => import('../../view/tasks/taskScreen'));
   #view: TaskView | null = null;
   #positionTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The one-time set-up: the screen and the store listeners. */
+  /** The one-time set-up, once the screen's code is there: the screen and the store listeners. */
   initialize(): void {
-    if (this.#view) return;
-    const view = TaskView.create({ itemId: 'taskView' });
-    this.#view = view;
-    view.addEventListener('activate', (event) => event.target === view && this.#onShow());
-    view.addEventListener('deactivate', (event) => event.target === view && this.#onHide());
-    getViewport().add(view);
-    const store = this.#tasks();
-    store.on('removed', (tasks) => this.onTasksRemoved(tasks));
-    store.on('updated', (tasks) => this.onTasksUpdated(tasks));
+    const views = this.#screens.loaded;
+    if (views) this.#build(views);
   }
 
+  preloadScreens(): Promise<void> {
+    return this.#screens.preload();
+  }
+
+  /** The task screen; its code has loaded once a task has been opened. */
   getView(): TaskView {
-    this.initialize();
-    return this.#view as TaskView;
+    return this.#build(this.#loadedViews());
   }
 
   /** Opens the task, or redraws it in place when it is the one shown. */
   showTask(id: string | TaskId, keepState = false): void {
-    this.initialize();
-    const task = this.#tasks().findById(id);
-    if (this.active && this.record && task === this.record) keepState = true;
-    if (id === 'new') {
-      this.redirectTo('tasks/edit/new');
-      return;
-    }
-    if (!task) {
-      this.redirectTo('tasks');
-      Notifier.warn(_('Task not found'));
-      return;
-    }
-    this.trySetSeen(task);
-    this.record = task;
-    this.refreshView();
-    task.set('isNotViewed', false);
-    if (!keepState) getViewport().animateActiveItem(this.getView(), Config.getScreenAnimation());
-    this.#tasks().clearFilter(true);
+    this.#screens.open(() => {
+      this.initialize();
+      const task = this.#tasks().findById(id);
+      if (this.active && this.record && task === this.record) keepState = true;
+      if (id === 'new') {
+        this.redirectTo('tasks/edit/new');
+        return;
+      }
+      if (!task) {
+        this.redirectTo('tasks');
+        Notifier.warn(_('Task not found'));
+        return;
+      }
+      this.trySetSeen(task);
+      this.record = task;
+      this.refreshView();
+      task.set('isNotViewed', false);
+      if (!keepState) getViewport().animateActiveItem(this.getView(), Config.getScreenAnimation());
+      this.#tasks().clearFilter(true);
+    });
   }
 
   /** Redraws the screen from `record`. */
@@ -139,9 +142,10 @@ export class View extends Controller {
   /** Rebuilds the action bar from the task's available actions. */
   setActions(): void {
     const view = this.getView();
+    const { ActionButton, MenuButton } = this.#loadedViews();
     for (const item of view.actionButtons.getItems()) if (item instanceof MenuButton) item.destroy();
     const { buttons, menu } = actionBarLayout(this.record?.getAvailableActions() ?? []);
-    const items: HTMLElement[] = buttons.map((action) => createActionButton(action));
+    const items: HTMLElement[] = buttons.map((action) => createActionButton(ActionButton, action));
     if (menu.length) {
       items.push(MenuButton.create({
         itemId: 'taskViewActionsMenuButton',
@@ -282,6 +286,25 @@ export class View extends Controller {
 
   // ---- helpers -----------------------------------------------------------------------
 
+  #loadedViews(): TaskViews {
+    const views = this.#screens.loaded;
+    if (!views) throw new Error('The task view has not been loaded');
+    return views;
+  }
+
+  #build({ View: TaskView }: TaskViews): TaskView {
+    if (this.#view) return this.#view;
+    const view = TaskView.create({ itemId: 'taskView' });
+    this.#view = view;
+    view.addEventListener('activate', (event) => event.target === view && this.#onShow());
+    view.addEventListener('deactivate', (event) => event.target === view && this.#onHide());
+    getViewport().add(view);
+    const store = this.#tasks();
+    store.on('removed', (tasks) => this.onTasksRemoved(tasks));
+    store.on('updated', (tasks) => this.onTasksUpdated(tasks));
+    return view;
+  }
+
   /** The shown task, while a task route is open; the events of other screens are not this view's. */
   #shownTask(): Task | null {
     return window.location.hash.includes('tasks/') ? this.record : null;
@@ -362,9 +385,9 @@ export class View extends Controller {
 }
 
 /** One button of the action bar, in the look of the action's target status. */
-function createActionButton(action: StatusFlowAction): ActionButton {
+function createActionButton(Button: typeof ActionButton, action: StatusFlowAction): ActionButton {
   const definition = Task.getStatusDefinition(action.targetStatus);
-  return ActionButton.create({ text: action.name, ui: definition.actionUi ?? '', iconCls: definition.actionIconCls ?? '', action });
+  return Button.create({ text: action.name, ui: definition.actionUi ?? '', iconCls: definition.actionIconCls ?? '', action });
 }
 
 /** The action an overflow menu item stands for. */

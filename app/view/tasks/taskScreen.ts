@@ -1,0 +1,4 @@
+/** The task view and the parts its controller adds, loaded together when a task is first opened. */
+export { ActionButton } from './ActionButton';
+export { View } from './View';
+export { MenuButton } from '../ui/MenuButton';
