@@ -25,6 +25,8 @@ export default defineConfig({
   plugins: [overrideAccessorPlugin],
   define: {
     __BUILD__: JSON.stringify(constants),
+    // Apart, so that the bundler leaves out the shell adapter a build does not carry.
+    __SHELL__: JSON.stringify(constants.SHELL),
     // What the browser shell reports as the package's version and name.
     __PACKAGE__: JSON.stringify({ version: pkg.version, name: 'Ombrix Mobile' }),
   },

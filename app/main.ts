@@ -4,7 +4,7 @@
  */
 // The stored catalogue is installed before any of the app's code runs.
 import '../includes/startupCatalogue';
-import { BUILD } from './BuildConstants';
+import type { BuildConstants } from './BuildConstants';
 import { Config } from './Config';
 import { createApplication } from './app';
 import { device, installDevice } from './lib/device';
@@ -12,10 +12,12 @@ import { createBrowserShell } from './lib/device/browser/BrowserShell';
 import { createNoShell } from './lib/device/none/NoShell';
 
 declare const __PACKAGE__: { version: string; name: string };
+/** The build's shell adapter, as `SHELL` of the build constants. */
+declare const __SHELL__: BuildConstants['SHELL'];
 
 // Map code can be defined and map views made before (or without) the map script.
 Config.createGoogleMapsDummy();
-installDevice(BUILD.SHELL === 'browser' ? createBrowserShell(__PACKAGE__) : createNoShell());
+installDevice(__SHELL__ === 'browser' ? createBrowserShell(__PACKAGE__) : createNoShell());
 // Without a shell there is no splash screen to hide later.
 if (!device().splashScreen) document.getElementById('splash')?.remove();
 
