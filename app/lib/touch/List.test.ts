@@ -67,6 +67,15 @@ describe('List rows', () => {
     expect(rowOf(list, 5001).style.transform).toBe(`translateY(${48 * 5000}px)`);
   });
 
+  it('draws the rows of one screen first, and the rows beyond it once that is painted', async () => {
+    const list = await placed({ store: new Store({ data: rows(10_000) }) });
+    // Without layout the list is as high as the window.
+    expect(list.getRenderedRows()).toHaveLength(Math.floor(window.innerHeight / 48) + 1);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await list.updateComplete;
+    expect(list.getRenderedRows().length).toBeGreaterThan(Math.floor((window.innerHeight * 1.5) / 48));
+  });
+
   it('shows record values as plain text', async () => {
     const hostile = 'Acme <img src=x onerror="alert(1)">';
     const list = await placed({ store: new Store({ data: [{ id: 1, name: hostile }] }) });
@@ -100,6 +109,19 @@ describe('List rows', () => {
     list.grouped = false;
     await list.updateComplete;
     expect(list.querySelectorAll('.m-list-header')).toHaveLength(0);
+  });
+
+  it('draws the groups again when a record moves to another group, and when a filter hides one', async () => {
+    const store = new Store({ data: rows(4), grouper: { property: 'group' } });
+    const list = await placed({ store, grouped: true, groupHeaderTpl: (group, records) => `${group} (${records.length})` });
+    const texts = (): string[] => [...list.querySelectorAll('.m-list-content > *')].map((el) => el.textContent.trim());
+    store.getById(1)!.set('group', 'odd');
+    store.sort();
+    await list.updateComplete;
+    expect(texts()).toEqual(['even (1)', 'Task 3open', 'odd (3)', 'Task 1open', 'Task 2open', 'Task 4open']);
+    store.filter((record) => record.get('group') === 'odd');
+    await list.updateComplete;
+    expect(texts()).toEqual(['odd (3)', 'Task 1open', 'Task 2open', 'Task 4open']);
   });
 });
 

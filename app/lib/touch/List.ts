@@ -11,7 +11,8 @@
  *     });
  *
  * Only a window of rows around the visible part is in the DOM, however long
- * the store: rows of `itemHeight` pixels, or with `variableHeights` rows
+ * the store (when rows first come, the visible ones only, and the rows
+ * around them once those are painted): rows of `itemHeight` pixels, or with `variableHeights` rows
  * measured as they are drawn (`itemHeight` is then the estimate for rows not
  * yet drawn). A refresh of the store keeps the rows on screen where they are
  * (the top row is found again by its record or id); `scrollToRecord` brings
@@ -50,11 +51,12 @@ import { fire } from './events';
 import type { Model } from './data/Model';
 import type { Store } from './data/Store';
 import { StoreManager } from './data/StoreManager';
-import { buildEntries, type ListEntry } from './list/entries';
+import { ListEntries, type ListEntry } from './list/entries';
 import { RowLayout, type Anchor } from './list/RowLayout';
 import { Selection, type SelectionChange, type SelectionMode } from './list/Selection';
 import { isAfterDrag } from './list/dragGuard';
 import { animateScroll } from './list/animateScroll';
+import { afterNextPaint } from './list/afterNextPaint';
 
 export type { SelectionMode } from './list/Selection';
 
@@ -149,6 +151,9 @@ export class List<M extends Model = Model> extends Component {
   readonly #selection = new Selection<M>();
   #loading = false;
   #range = { start: 0, end: -1 };
+  /** Rows beyond the visible part are drawn: off while the list has none, until its first rows are painted. */
+  #overscan = false;
+  #cancelOverscan: (() => void) | null = null;
   /** A scroll to make once the rows are drawn, over `duration` ms. */
   #pendingScroll: { top: number; duration: number } | null = null;
   #stopScrollAnimation: (() => void) | null = null;
@@ -279,8 +284,8 @@ export class List<M extends Model = Model> extends Component {
   /** Brings the record's row to the top (below a pinned header). */
   scrollToRecord(record: M, animate: boolean | number = false): void {
     if (this.#stale) this.#rebuild();
-    const position = this.#layout.positionOf(`record:${record.internalId}`);
-    if (position === undefined) return;
+    const position = this.#layout.positionOfRecord(record);
+    if (position < 0) return;
     const pinned = this.#hasPinnedHeader() ? this.headerHeight : 0;
     this.scrollToOffset(this.#content.offsetTop + this.#layout.offsetOf(position) - pinned, animate);
   }
@@ -354,6 +359,8 @@ export class List<M extends Model = Model> extends Component {
     this.#unbind();
     this.#resizeObserver?.disconnect();
     this.#observed.clear();
+    this.#cancelOverscan?.();
+    this.#cancelOverscan = null;
   }
 
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
@@ -381,6 +388,7 @@ export class List<M extends Model = Model> extends Component {
     super.updated(changed);
     this.#applyPendingScroll();
     if (this.variableHeights) this.#observeRows();
+    this.#overscanAfterPaint();
   }
 
   // ---- store ----------------------------------------------------------------
@@ -434,9 +442,10 @@ export class List<M extends Model = Model> extends Component {
     const anchor = this.#anchor();
     const store = this.#bound;
     const { itemHeight, headerHeight, variableHeights } = this;
-    this.#layout.rebuild(buildEntries(store, this.grouped), { itemHeight, headerHeight, variableHeights });
+    this.#layout.rebuild(ListEntries.of(store, this.grouped), { itemHeight, headerHeight, variableHeights });
     this.#stale = false;
-    if (store) {
+    if (!this.#layout.count) this.#overscan = false;
+    if (store && this.#selection.count) {
       const held = new Set(store.getRecords());
       this.#announce(this.#selection.retain((record) => held.has(record)));
     }
@@ -463,7 +472,7 @@ export class List<M extends Model = Model> extends Component {
   #window(): { start: number; end: number } {
     // Before the list is laid out (or without layout), as if it filled the window.
     const height = this.#scroller.clientHeight || window.innerHeight || 640;
-    return this.#layout.window(this.#offset(), height, Math.max(MIN_OVERSCAN, height / 2));
+    return this.#layout.window(this.#offset(), height, this.#overscan ? Math.max(MIN_OVERSCAN, height / 2) : 0);
   }
 
   readonly #onScroll = (): void => {
@@ -504,6 +513,16 @@ export class List<M extends Model = Model> extends Component {
       observer.observe(el);
       this.#observed.add(el);
     }
+  }
+
+  /** The rows first drawn are those of the screen, so that a long store shows as soon as a short one; the rest follow. */
+  #overscanAfterPaint(): void {
+    if (this.#overscan || !this.#layout.count || this.#cancelOverscan) return;
+    this.#cancelOverscan = afterNextPaint(() => {
+      this.#cancelOverscan = null;
+      this.#overscan = true;
+      this.requestUpdate();
+    });
   }
 
   #applyPendingScroll(): void {

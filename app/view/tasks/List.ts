@@ -29,6 +29,8 @@ export class List extends PullToRefreshList {
     this.groupHeaderTpl = (_group, records) => (records[0] ? dayGroupTitle(records[0] as Task) : '');
     this.grouped = true;
     this.variableHeights = true;
+    // What a task row of two lines measures, so that the first drawing holds the rows of one screen.
+    this.itemHeight = 57;
     this.disableSelection = true;
     this.emptyText = `${_('Loading')}...`;
     this.label = _('Tasks');

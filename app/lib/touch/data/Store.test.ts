@@ -140,6 +140,30 @@ describe('Store', () => {
     expect(store.isGrouped()).toBe(false);
   });
 
+  // The groups are kept between calls: each change of the view or of a record must show in the next ones.
+  it.each<[string, (store: Store<Person>) => void, Array<[string, string[]]>]>([
+    ['a record edited into another group', (s) => s.getById(3)!.set('city', 'Graz'), [['Graz', ['Bob', 'Eve', 'adam']], ['Linz', ['Carla']]]],
+    ['a rejected edit', (s) => { s.getById(3)!.set('city', 'Graz'); s.getGroups(); s.getById(3)!.reject(); },
+      [['Graz', ['Bob', 'Eve']], ['Linz', ['Carla']], ['Wien', ['adam']]]],
+    ['an add', (s) => s.add({ id: 8, name: 'Dora', city: 'Linz', age: 50 }), [['Graz', ['Bob', 'Eve']], ['Linz', ['Carla', 'Dora']], ['Wien', ['adam']]]],
+    ['an insert', (s) => s.insert(0, { id: 8, name: 'Dora', city: 'Salzburg', age: 50 }),
+      [['Salzburg', ['Dora']], ['Graz', ['Bob', 'Eve']], ['Linz', ['Carla']], ['Wien', ['adam']]]],
+    ['a remove', (s) => s.remove(s.getById(7)!), [['Graz', ['Bob', 'Eve']], ['Wien', ['adam']]]],
+    ['a filter', (s) => s.filter((r) => r.get('age')! > 30), [['Graz', ['Bob', 'Eve']]]],
+    ['a sort', (s) => s.sort('name', 'DESC'), [['Graz', ['Eve', 'Bob']], ['Linz', ['Carla']], ['Wien', ['adam']]]],
+    ['another grouper', (s) => s.group('age'), [['25', ['adam', 'Carla']], ['31', ['Bob']], ['40', ['Eve']]]],
+    ['new data', (s) => s.setData([{ id: 1, name: 'Zoe', address: { city: 'Wels' } }]), [['Wels', ['Zoe']]]],
+    ['emptied', (s) => s.removeAll(), []],
+  ])('keeps its groups until the view changes: %s', (_case, change, expected) => {
+    const store = people();
+    store.sort('name');
+    store.group('city');
+    const before = store.getGroups();
+    expect(store.getGroups()).toBe(before);
+    change(store);
+    expect(store.getGroups().map((g) => [g.name, g.children.map((r) => r.get('name'))])).toEqual(expected);
+  });
+
   it('reads through its records', () => {
     const store = people();
     expect(store.find('age', 25)).toBe(1);

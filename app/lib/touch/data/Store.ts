@@ -71,7 +71,7 @@ export interface FilterOptions {
 export interface Grouper<M> {
   /** The field whose value (as text) names a record's group... */
   property?: string;
-  /** ...or a function that names it. */
+  /** ...or a function of the record's values that names it (the store keeps the names until the view or a record changes). */
   groupFn?(record: M): string;
   /** Order of the groups, by their name unless `sortProperty` is given. */
   direction?: Direction;
@@ -143,6 +143,8 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
   #sorters: Sorter<M>[] = [];
   #filters: Filter<M>[] = [];
   #grouper: Grouper<M> | null = null;
+  /** The groups of the view, kept until the view or a record changes. */
+  #groups: Group<M>[] | null = null;
   #loaded = false;
   #loading = 0;
 
@@ -269,6 +271,7 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     const records = items.flat().map((item) => this.#record(item, false));
     if (!records.length) return records;
     const sorted = this.#isSorted();
+    this.#groups = null;
     for (const record of records) {
       this.#take(record);
       const at = sorted ? this.#sortedIndex(this.#all, record) : this.#all.length;
@@ -291,6 +294,7 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     const anchor = this.#view[at];
     let allAt = anchor ? this.#all.indexOf(anchor) : this.#all.length;
     let viewAt = at;
+    this.#groups = null;
     for (const record of records) {
       this.#take(record);
       this.#all.splice(allAt++, 0, record);
@@ -324,6 +328,7 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     }
     if (!removed.length) return;
     this.#view = this.#view.filter((r) => this.#visible.has(r));
+    this.#groups = null;
     this.#emit('remove', this.#me, removed, indices);
   }
 
@@ -336,6 +341,7 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     const records = this.#all;
     this.#all = [];
     this.#view = [];
+    this.#groups = null;
     for (const record of records) this.#drop(record);
     if (!silent) this.#emit('clear', this.#me, records);
   }
@@ -501,22 +507,22 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     return asText(value);
   }
 
-  /** The groups of the view, in view order, each with its records. */
+  /**
+   * The groups of the view, in view order, each with its records. The same
+   * arrays come back until the view or one of its records changes, so a
+   * caller must not change them.
+   */
   getGroups(): Group<M>[] {
-    const groups = new Map<string, Group<M>>();
-    for (const record of this.#view) {
-      const name = this.getGroupString(record);
-      let group = groups.get(name);
-      if (!group) groups.set(name, (group = { name, children: [] }));
-      group.children.push(record);
-    }
-    return [...groups.values()];
+    this.#groups ??= this.#collectGroups();
+    return this.#groups;
   }
 
   // ---- following the records ----------------------------------------------
 
   /** @internal Called by a record this store holds. */
   afterRecordChange(record: Model, operation: UpdateOperation, info: UpdateInfo): void {
+    // The edit may have moved the record to another group.
+    this.#groups = null;
     this.#emit('update', this.#me, record as M, operation, info);
   }
 
@@ -582,6 +588,18 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     const tests = this.#tests();
     this.#view = tests.length ? this.#all.filter((r) => tests.every((test) => test(r))) : [...this.#all];
     this.#visible = new Set(this.#view);
+    this.#groups = null;
+  }
+
+  #collectGroups(): Group<M>[] {
+    const groups = new Map<string, Group<M>>();
+    for (const record of this.#view) {
+      const name = this.getGroupString(record);
+      let group = groups.get(name);
+      if (!group) groups.set(name, (group = { name, children: [] }));
+      group.children.push(record);
+    }
+    return [...groups.values()];
   }
 
   #isSorted(): boolean {

@@ -5,12 +5,10 @@
  * the entry at the top again after the entries changed.
  */
 import type { Model } from '../data/Model';
-import type { HeaderEntry, ListEntry } from './entries';
-import { RowHeights } from './RowHeights';
+import { ListEntries, type HeaderEntry, type ListEntry } from './entries';
+import { countBelow, RowHeights, type EstimatedHeights } from './RowHeights';
 
-export interface RowSizes {
-  itemHeight: number;
-  headerHeight: number;
+export interface RowSizes extends EstimatedHeights {
   /** Measured heights count, else every entry has its estimate. */
   variableHeights: boolean;
 }
@@ -22,31 +20,36 @@ export interface Anchor<M extends Model> {
 }
 
 export class RowLayout<M extends Model> {
-  #entries: ListEntry<M>[] = [];
-  #positions = new Map<string, number>();
-  #headerPositions: number[] = [];
-  #measured = new Map<string, number>();
+  #entries = ListEntries.of<M>(null, false);
+  #measuredRecords = new WeakMap<M, number>();
+  #measuredHeaders = new Map<string, number>();
+  #anyMeasured = false;
   readonly #heights = new RowHeights();
 
   get count(): number {
-    return this.#entries.length;
+    return this.#entries.count;
   }
 
   entryAt(position: number): ListEntry<M> | undefined {
-    return this.#entries[position];
+    return this.#entries.entryAt(position);
   }
 
   positionOf(key: string): number | undefined {
-    return this.#positions.get(key);
+    return this.#entries.positionOf(key);
+  }
+
+  /** The position of the record's entry; -1 when the list does not show it. */
+  positionOfRecord(record: M): number {
+    return this.#entries.positionOfRecord(record);
   }
 
   entryOf(key: string): ListEntry<M> | undefined {
-    const position = this.#positions.get(key);
-    return position === undefined ? undefined : this.#entries[position];
+    const position = this.#entries.positionOf(key);
+    return position === undefined ? undefined : this.#entries.entryAt(position);
   }
 
   hasHeaders(): boolean {
-    return this.#headerPositions.length > 0;
+    return this.#entries.headerPositions.length > 0;
   }
 
   offsetOf(position: number): number {
@@ -66,41 +69,34 @@ export class RowLayout<M extends Model> {
   }
 
   /** Takes new entries, keeping the measured heights of those that stay. */
-  rebuild(entries: ListEntry<M>[], sizes: RowSizes): void {
-    const positions = new Map<string, number>();
-    const headers: number[] = [];
-    const measured = new Map<string, number>();
-    const heights = entries.map((entry, position) => {
-      positions.set(entry.key, position);
-      if (entry.kind === 'header') headers.push(position);
-      const height = sizes.variableHeights ? this.#measured.get(entry.key) : undefined;
-      if (height !== undefined) measured.set(entry.key, height);
-      return height ?? (entry.kind === 'header' ? sizes.headerHeight : sizes.itemHeight);
-    });
+  rebuild(entries: ListEntries<M>, sizes: RowSizes): void {
     this.#entries = entries;
-    this.#positions = positions;
-    this.#headerPositions = headers;
-    this.#measured = measured;
-    this.#heights.reset(heights);
+    this.#heights.reset(entries.count, entries.headerPositions, sizes);
+    if (sizes.variableHeights && this.#anyMeasured) this.#applyMeasured();
   }
 
   forgetMeasurements(): void {
-    this.#measured.clear();
+    this.#measuredRecords = new WeakMap();
+    this.#measuredHeaders.clear();
+    this.#anyMeasured = false;
   }
 
   /** An entry's height as drawn; answers whether the layout changed. */
   measure(key: string, height: number): boolean {
-    const position = this.#positions.get(key);
-    if (position === undefined || height <= 0) return false;
-    this.#measured.set(key, height);
+    const position = this.#entries.positionOf(key);
+    const entry = position === undefined ? undefined : this.#entries.entryAt(position);
+    if (position === undefined || !entry || height <= 0) return false;
+    if (entry.kind === 'header') this.#measuredHeaders.set(entry.group, height);
+    else this.#measuredRecords.set(entry.record, height);
+    this.#anyMeasured = true;
     return this.#heights.set(position, height);
   }
 
   /** The anchor at the offset; none at the very top, where nothing needs keeping. */
   anchorAt(offset: number): Anchor<M> | null {
-    if (offset <= 0 || !this.#entries.length) return null;
+    if (offset <= 0 || !this.#entries.count) return null;
     const index = this.#heights.indexAt(offset);
-    const entry = this.#entries[index];
+    const entry = this.#entries.entryAt(index);
     return entry ? { entry, delta: offset - this.#heights.offsetOf(index) } : null;
   }
 
@@ -112,7 +108,7 @@ export class RowLayout<M extends Model> {
 
   /** The first and last entry to draw for the visible part from `offset`, `height` high, and `overscan` beyond. */
   window(offset: number, height: number, overscan: number): { start: number; end: number } {
-    if (!this.#entries.length) return { start: 0, end: -1 };
+    if (!this.#entries.count) return { start: 0, end: -1 };
     return {
       start: this.#heights.indexAt(Math.max(0, offset - overscan)),
       end: this.#heights.indexAt(Math.max(0, offset + height + overscan)),
@@ -121,25 +117,42 @@ export class RowLayout<M extends Model> {
 
   /** The header of the group that the entry belongs to. */
   headerBefore(position: number): HeaderEntry<M> | null {
-    for (let i = this.#headerPositions.length - 1; i >= 0; i--) {
-      const at = this.#headerPositions[i] ?? -1;
-      const entry = this.#entries[at];
-      if (at <= position && entry?.kind === 'header') return entry;
-    }
-    return null;
+    const headers = this.#entries.headerPositions;
+    const at = headers[countBelow(headers, position + 1) - 1];
+    const entry = at === undefined ? undefined : this.#entries.entryAt(at);
+    return entry?.kind === 'header' ? entry : null;
   }
 
   /** The position of the first header after the entry. */
   nextHeaderAfter(position: number): number | undefined {
-    return this.#headerPositions.find((at) => at > position);
+    const headers = this.#entries.headerPositions;
+    return headers[countBelow(headers, position + 1)];
+  }
+
+  /** Gives the entries their measured heights: a record's follows it, a header's its group name while the group is shown. */
+  #applyMeasured(): void {
+    const headers = new Map<string, number>();
+    this.#entries.eachGroup((group, header, first) => {
+      const headerHeight = header >= 0 ? this.#measuredHeaders.get(group.name) : undefined;
+      if (headerHeight !== undefined) {
+        this.#heights.set(header, headerHeight);
+        headers.set(group.name, headerHeight);
+      }
+      const records = group.children;
+      for (let i = 0; i < records.length; i++) {
+        const height = this.#measuredRecords.get(records[i] as M);
+        if (height !== undefined) this.#heights.set(first + i, height);
+      }
+    });
+    this.#measuredHeaders = headers;
   }
 
   #find(old: ListEntry<M>): number {
-    const same = this.#positions.get(old.key);
-    if (same !== undefined) return same;
-    if (old.kind === 'header') return -1;
+    if (old.kind === 'header') return this.#entries.positionOfHeader(old.group);
+    const same = this.#entries.positionOfRecord(old.record);
+    if (same >= 0) return same;
     const id = old.record.getId();
     if (id === undefined || id === null) return -1;
-    return this.#entries.findIndex((entry) => entry.kind === 'record' && entry.record.getId() === id);
+    return this.#entries.positionOfId(id);
   }
 }

@@ -21,6 +21,10 @@ export class Selection<M> {
     return [...this.#records];
   }
 
+  get count(): number {
+    return this.#records.size;
+  }
+
   /** Selects the records; in single mode only the last, and without `keepExisting` in place of the others. */
   select(records: M[], keepExisting: boolean): SelectionChange<M> {
     const wanted = this.mode === 'SINGLE' ? records.slice(-1) : records;
