@@ -10,7 +10,8 @@ if (!build({ edition: process.env.OMBRIX_EDITION || undefined, target: 'app' }))
 if (!build({ target: 'web' })) process.exit(1);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const server = spawn(process.execPath, ['dev-service/server.mjs', '--app', 'dist/app', '--web', 'dist/web'], {
+const dist = process.env.OMBRIX_DIST || 'dist';
+const server = spawn(process.execPath, ['dev-service/server.mjs', '--app', `${dist}/app`, '--web', `${dist}/web`], {
   cwd: root,
   stdio: 'inherit',
   env: process.env,
