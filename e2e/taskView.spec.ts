@@ -1,17 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { watchErrors } from './pageErrors';
+import { signInAs } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signInAsSolo(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Username' }).fill('solo');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Password').fill('solo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page).toHaveURL(/#tasks$/);
-}
 
 /** The list row of the task named so (found by name: the demo's list grows). */
 function row(page: Page, name: string) {
@@ -42,7 +33,8 @@ const withoutOfflineNoise = (errors: string[]): string[] => errors.filter((text)
 
 test('a task opens from the list, its next status goes to the server, and the list shows it', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   const seen = page.waitForRequest((request) => request.url().includes('Api/Tasks/setSeen'));
   await openTask(page, 'Pallets to the warehouse');
   await seen;
@@ -66,7 +58,8 @@ test('a task opens from the list, its next status goes to the server, and the li
 
 test('offline, three changes of one task are kept through a reload and go out as one batch once online', async ({ page, context }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   await openTask(page, 'Return empty crates');
 
   const batches: Batch[] = [];
@@ -107,7 +100,8 @@ test('offline, three changes of one task are kept through a reload and go out as
 
 test('a required form not completed blocks "Done", an unsigned one asks for a signature, and a missing photo is named', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   const toast = page.locator('m-notification').last();
 
   await openTask(page, 'Install the charger');
@@ -133,7 +127,8 @@ test('a required form not completed blocks "Done", an unsigned one asks for a si
 
 test('a task screen whose code cannot be fetched says so, the list stays, and a later tap opens the task', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   await page.route(/\/assets\/taskScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await row(page, 'Pallets to the warehouse').click();
   await expect(page.locator('m-notification').last()).toHaveText('This screen could not be loaded. Please check the connection and try again.');

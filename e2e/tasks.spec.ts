@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchErrors } from './pageErrors';
-
-async function signInAsSolo(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Username' }).fill('solo');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Password').fill('solo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page).toHaveURL(/#tasks$/);
-}
+import { signInAs } from './session';
 
 /** The day group title of a date, as the list writes it (Monday 05.03). */
 function dayTitle(date: Date): string {
@@ -30,7 +21,8 @@ const picker = (page: Page) => page.locator('.x-select-overlay');
 
 test('solo sees today\'s open tasks under today\'s header, and a pull down syncs', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   const list = page.locator('m-taskslist');
   const rows = list.locator('.m-list-item');
 
@@ -61,7 +53,8 @@ test('solo sees today\'s open tasks under today\'s header, and a pull down syncs
 
 test('"All" lists the days from two back in their groups, and an extra filter narrows the list', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   const list = page.locator('m-taskslist');
   await expect(list.locator('.m-list-item').first()).toBeVisible();
 
@@ -83,7 +76,8 @@ test('"All" lists the days from two back in their groups, and an extra filter na
 
 test('the workspace picker shows the workers, searches them, and a choice lists that worker\'s tasks', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   await expect(workspaceButton(page)).toHaveText(/Sol Solberg/);
 
   const statuses = page.waitForRequest((request) => request.url().includes('Api/Tasks/getWorkerStatuses'));
@@ -109,7 +103,8 @@ test('the workspace picker shows the workers, searches them, and a choice lists 
 
 test('a workspace switch is refused while a status change waits offline to be sent', async ({ page, context }) => {
   const errors = watchErrors(page);
-  await signInAsSolo(page);
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
   await page.locator('m-taskslist .m-list-item').filter({ hasText: 'Return empty crates' }).click();
   await expect(page.locator('m-task-view')).toBeVisible();
   await context.setOffline(true);

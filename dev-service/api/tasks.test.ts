@@ -1,17 +1,6 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevService } from '../server.mjs';
-
-interface Answer<R = unknown> {
-  status: number;
-  response: R;
-  errormessage?: string;
-}
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApiService, type Answer } from './apiFixture';
 
 interface Task {
   id: number;
@@ -31,34 +20,14 @@ interface Updates {
   allIds: number[];
 }
 
-let folder: string;
-let server: Server;
-let origin: string;
+const service = useApiService();
 let session: string;
 
-beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'dev-service-tasks-'));
-  server = createDevService({ appDir: folder, webDir: folder });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-  await rm(folder, { recursive: true, force: true });
-});
-
 beforeEach(async () => {
-  const query = new URLSearchParams({ jsonp: 'cb', targetApp: 'm', username: 'demo', password: 'demo' });
-  const text = await (await fetch(`${origin}/karvo/Api/Public/LoginService/login?${query}`)).text();
-  session = (JSON.parse(text.slice('cb('.length, -2)) as Answer<{ sessid: string }>).response.sessid;
+  session = await service.signIn();
 });
 
-async function call<R>(action: string, params: Record<string, unknown>): Promise<Answer<R>> {
-  const body = new URLSearchParams({ __rp: JSON.stringify(params), __existingSession: session });
-  const answer = await fetch(`${origin}/karvo/mobile/Api/${action}`, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-  return (await answer.json()) as Answer<R>;
-}
+const call = <R>(action: string, params: Record<string, unknown>): Promise<Answer<R>> => service.call<R>(session, action, params);
 
 const getUpdates = (params: Partial<{ lastSyncTimestamp: string | null; idsHash: string | null; driverId: number | null }> = {}) =>
   call<Updates>('Tasks/getUpdates', { lastSyncTimestamp: null, idsHash: null, driverId: 8001, ...params });
@@ -119,7 +88,7 @@ describe('the tasks of dev-service', () => {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'door.jpg');
-      return (await (await fetch(`${origin}/karvo/mobile/Api/Tasks/Photos/upload`, { method: 'POST', body: form })).json()) as Record<string, unknown>;
+      return (await (await fetch(service.url('/karvo/mobile/Api/Tasks/Photos/upload'), { method: 'POST', body: form })).json()) as Record<string, unknown>;
     };
     const first = await upload({ taskId: '103', refId: 'p-1', __existingSession: session });
     expect(first).toMatchObject({ status: 0, success: true, response: { success: true } });
