@@ -125,6 +125,31 @@ test('a required form not completed blocks "Done", an unsigned one asks for a si
   expect(errors).toEqual([]);
 });
 
+test('the task menu starts a task whose navigation starts it and opens the maps at its address', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await context.route('https://www.google.com/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'maps' }));
+  await signInAs(page, 'solo');
+  await expect(page).toHaveURL(/#tasks$/);
+  await openTask(page, 'Repair the loading ramp');
+
+  await page.locator('m-task-view').getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('m-menu[name=taskView]');
+  await expect(menu.getByRole('button')).toHaveText(['', 'Start task and navigate to destination']);
+  await expect(menu.locator('.m-menu-sheet')).toHaveCSS('transform', 'none');
+  await page.screenshot({ path: 'reports/task-view-menu.png' });
+  const maps = context.waitForEvent('page');
+  await menu.getByRole('button', { name: 'Start task and navigate to destination' }).click();
+  const mapsPage = await maps;
+  expect(mapsPage.url()).toContain('destination=59.9101%2C10.7267');
+  // Back from the maps to the app.
+  await mapsPage.close();
+  await page.bringToFront();
+  await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
+  await page.locator('m-task-view').getByRole('button', { name: 'Menu' }).click();
+  await expect(menu.getByRole('button')).toHaveText(['', 'Navigate to destination']);
+  expect(errors).toEqual([]);
+});
+
 test('a task screen whose code cannot be fetched says so, the list stays, and a later tap opens the task', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAs(page, 'solo');

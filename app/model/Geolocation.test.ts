@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createGoogleMapsDummy } from '../config/maps';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { installDevice } from '../lib/device';
@@ -340,7 +341,8 @@ describe('addresses', () => {
     return { address, latitude, longitude };
   }
 
-  it('without a map library answers the coordinates joined by a slash', async () => {
+  it.each([['none'], ['the placeholder that stands in when the script could not load']])('with %s for a map library answers the coordinates joined by a slash', async (library) => {
+    if (library !== 'none') createGoogleMapsDummy();
     provider.moveTo({ latitude: 59.33, longitude: 18.06 });
     expect(await addressOf(source().geolocation)).toEqual({ address: '59.33/18.06', latitude: 59.33, longitude: 18.06 });
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createGoogleMapsDummy } from '../config/maps';
 import { Location, type MapLatLng } from './Location';
 
 class FakeLatLng implements MapLatLng {
@@ -22,11 +23,13 @@ describe('Location', () => {
   it.each([
     { latitude: 59.33, longitude: 18.06, maps: true, has: true, latlng: true },
     { latitude: 59.33, longitude: 18.06, maps: false, has: true, latlng: false },
+    { latitude: 59.33, longitude: 18.06, maps: 'placeholder', has: true, latlng: false },
     { latitude: 0, longitude: 18.06, maps: true, has: false, latlng: false },
     { latitude: 59.33, longitude: 0, maps: true, has: false, latlng: false },
     { latitude: undefined, longitude: undefined, maps: true, has: false, latlng: false },
   ])('at $latitude/$longitude with a map library: $maps has a location: $has, a map coordinate: $latlng', (row) => {
-    if (row.maps) loadMapLibrary();
+    if (row.maps === 'placeholder') createGoogleMapsDummy();
+    else if (row.maps) loadMapLibrary();
     const location = new Location({ latitude: row.latitude, longitude: row.longitude });
 
     expect(location.hasLocation()).toBe(row.has);

@@ -81,7 +81,8 @@ export interface MapsForPositions {
   Geocoder: new () => MapGeocoder;
 }
 
-/** The map library's namespace while one is loaded. */
+/** The map library's namespace while one is loaded; the placeholder that stands in when none could load is none. */
 export function loadedMaps(): MapsForPositions | undefined {
-  return (window as { google?: { maps?: MapsForPositions } }).google?.maps;
+  const maps = (window as { google?: { maps?: MapsForPositions & { isPlaceholder?: boolean } } }).google?.maps;
+  return maps && !maps.isPlaceholder ? maps : undefined;
 }

@@ -219,3 +219,51 @@ describe('store events', () => {
     expect(app.history.getToken()).toBe('tasks');
   });
 });
+
+describe('the task menu', () => {
+  const menuTexts = () => (screen().menuButton.getMenu()?.getItems() ?? []).map((item) => (item as Button).text);
+  const choose = async (text: string) => {
+    await screen().menuButton.getMenu()?.updateComplete;
+    const item = screen().menuButton.getMenu()?.getItems().find((button) => (button as Button).text === text);
+    if (!item) throw new Error(`No menu item ${text}`);
+    item.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+  };
+  const located = { latitude: 59.3, longitude: 18.1, address: 'Main St 1' };
+  /** Again, with a type whose navigation starts the task. */
+  const startNavigating = async () => {
+    app.stop();
+    await start(demoUser({
+      taskTypes: [{ ...REPAIR, navigatingChangesTaskToInProgress: true }],
+      permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true } },
+    }));
+  };
+
+  it('offers navigation only for a task with a location, naming the start when navigating starts the task', async () => {
+    await startNavigating();
+    hold(taskObject(1), taskObject(2, located), taskObject(3, { ...located, status: 'INPROGRESS' }));
+    const menus = ['1', '2', '3'].map((id) => {
+      view.showTask(id);
+      return [screen().menuButton.hidden, menuTexts()];
+    });
+    expect(menus).toEqual([
+      [true, []],
+      [false, ['Start task and navigate to destination']],
+      [false, ['Navigate to destination']],
+    ]);
+  });
+
+  it('navigating starts the task when the user may work on it; in another worker\'s workspace it alerts, and the navigation app opens either way', async () => {
+    await startNavigating();
+    const [own, other] = hold(taskObject(1, located), taskObject(2, located));
+    app.redirectTo('tasks/1');
+    await choose('Start task and navigate to destination');
+    expect([own!.get('status'), queued().length]).toEqual(['INPROGRESS', 1]);
+
+    vi.spyOn(TasksController.prototype, 'getActiveWorkspaceId').mockReturnValue(DRIVER_ID + 1);
+    app.redirectTo('tasks/2');
+    await choose('Start task and navigate to destination');
+    expect(alert).toHaveBeenCalledWith('Permission denied. Task belongs to another user.');
+    expect([other!.get('status'), queued().length]).toEqual(['TODO', 1]);
+    expect(world.device.script.calls.navigation.map((request) => request.destinationName)).toEqual(['Main St 1', 'Main St 1']);
+  });
+});

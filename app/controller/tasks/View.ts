@@ -32,6 +32,8 @@ import { TASK_FORMS_STORE_ID, type Forms } from '../../store/tasks/Forms';
 import type { ActionButton } from '../../view/tasks/ActionButton';
 import type { View as TaskView } from '../../view/tasks/View';
 import type { MenuTapDetail } from '../../view/ui/MenuButton';
+import type { MenuItemConfig } from '../../view/ui/Menu';
+import { navigateToDestination } from '../../navigateToDestination';
 import type { Form } from '../../model/tasks/Form';
 import { Tasks as TasksController } from '../Tasks';
 import { actionBarLayout } from './actionBarLayout';
@@ -68,6 +70,9 @@ export class View extends Controller implements PreloadsScreens {
     'taskView taskActionButton': { tap: (button) => this.onActionTap((button as ActionButton).action) },
     'taskView #taskViewActionsMenuButton': {
       menuTap: (_button, event) => this.onActionTap(actionOf((event as CustomEvent<MenuTapDetail>).detail.button)),
+    },
+    'taskView #taskViewMenuButton': {
+      menuTap: (_button, event) => this.onMenuTap((event as CustomEvent<MenuTapDetail>).detail.button.name),
     },
   };
 
@@ -137,6 +142,9 @@ export class View extends Controller implements PreloadsScreens {
     this.setFormStatusesForDefaultAction();
     view.header.setData({ header: taskTitle(task.get('name'), task.get('typeName')), subheader: task.get('customerName') ?? '' });
     this.setActions();
+    const items = menuItems(task);
+    view.menuButton.setMenuItems(items);
+    view.menuButton.hidden = items.length === 0;
   }
 
   /** Rebuilds the action bar from the task's available actions. */
@@ -162,6 +170,29 @@ export class View extends Controller implements PreloadsScreens {
     if (!action || !this.record) return;
     if (!checkWorkspaceOwnership(this.#activeWorkspaceId())) return;
     this.updateStatus(action);
+  }
+
+  /** An item of the task's pop-up menu, by its name. */
+  onMenuTap(name: string): void {
+    if (name === 'navigateBtn') this.navigate();
+  }
+
+  /**
+   * Opens the navigation app at the task's location; a task whose navigation
+   * starts it is set in progress first, when the user may work on it. The
+   * navigation app opens either way.
+   */
+  navigate(): void {
+    const task = this.record;
+    if (!task) return;
+    if (task.getNavigationStartsTask() && checkWorkspaceOwnership(this.#activeWorkspaceId())) this.setInProgress();
+    navigateToDestination(task.getLocation());
+  }
+
+  /** Starts the shown task without the checks of a status change. */
+  setInProgress(): void {
+    this.initialize();
+    this.doUpdate('INPROGRESS');
   }
 
   /** Runs the checks for the action; they end in `doUpdate`, at once or after the user's answer. */
@@ -388,6 +419,16 @@ export class View extends Controller implements PreloadsScreens {
 function createActionButton(Button: typeof ActionButton, action: StatusFlowAction): ActionButton {
   const definition = Task.getStatusDefinition(action.targetStatus);
   return Button.create({ text: action.name, ui: definition.actionUi ?? '', iconCls: definition.actionIconCls ?? '', action });
+}
+
+/**
+ * The items of the task's pop-up menu: navigation, for a task with a
+ * location. The map, the action log and the editor join it with their screens.
+ */
+function menuItems(task: Task): MenuItemConfig[] {
+  if (!task.hasLocation()) return [];
+  const text = task.getNavigationStartsTask() ? _('Start task and navigate to destination') : _('Navigate to destination');
+  return [{ text, name: 'navigateBtn' }];
 }
 
 /** The action an overflow menu item stands for. */

@@ -1,7 +1,7 @@
 /**
  * `Mobile.view.tasks.View` (`taskView`): the configurable task screen. Top
- * to bottom: the top toolbar (back button and a two-line header: title and
- * customer), the scrolling fields, and the bottom toolbar with the action
+ * to bottom: the top toolbar (back button, a two-line header: title and
+ * customer, and the task's pop-up menu), the scrolling fields, and the bottom toolbar with the action
  * bar. The action bar is the screen's one orientable item: in landscape it
  * moves into the top toolbar and the bottom toolbar hides; with no action
  * the bottom toolbar stays hidden whatever the orientation.
@@ -13,6 +13,7 @@ import { BottomToolbar } from '../BottomToolbar';
 import { MainToolbar } from '../MainToolbar';
 import { BackButton } from '../ui/BackButton';
 import { Header } from '../ui/Header';
+import { MenuButton } from '../ui/MenuButton';
 import { ActionButtons } from './view/ActionButtons';
 import { FieldsPanel } from './view/FieldsPanel';
 
@@ -24,6 +25,8 @@ export class View extends Orientable(Component) {
   readonly topToolbar = MainToolbar.create({ itemId: 'taskViewTopToolbar' });
   readonly backButton = BackButton.create({ itemId: 'backBtn' });
   readonly header = Header.create({ itemId: 'header' });
+  /** Its items depend on the task; the controller sets them. */
+  readonly menuButton = MenuButton.create({ itemId: 'taskViewMenuButton', name: 'taskView' });
   readonly scrollContainer = document.createElement('div');
   readonly fieldsPanel = FieldsPanel.create({ itemId: 'fieldsPanel' });
   readonly bottomToolbar = BottomToolbar.create({ itemId: 'taskViewBottomToolbar' });
@@ -33,7 +36,7 @@ export class View extends Orientable(Component) {
 
   constructor() {
     super();
-    this.topToolbar.add(this.backButton, this.header);
+    this.topToolbar.add(this.backButton, this.header, this.menuButton);
     this.scrollContainer.className = 'task-view-scroll';
     this.scrollContainer.setAttribute('item-id', 'scrollContainer');
     const spacer = document.createElement('div');
