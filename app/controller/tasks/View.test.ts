@@ -117,6 +117,22 @@ describe('opening a task', () => {
     expect(own!.get('seen')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
+  it.each([
+    [3115, true, 'bottom'],
+    [3115, false, 'top'],
+    [1, false, 'bottom'],
+  ])('in organisation %i, a type with subtasks: %s docks the action bar at the %s', async (orgId, canHaveSubtasks, dock) => {
+    app.stop();
+    await start(demoUser({
+      orgId,
+      taskTypes: [{ ...REPAIR, canHaveSubtasks }],
+      permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true } },
+    }));
+    hold(taskObject(1));
+    view.showTask('1');
+    expect(screen().bottomToolbar.docked).toBe(dock);
+  });
+
   it('goes to the list with "Task not found" for an id it does not hold', () => {
     app.redirectTo('tasks/99');
     expect(warn).toHaveBeenCalledWith('Task not found');

@@ -130,6 +130,8 @@ export class View extends Controller implements PreloadsScreens {
     if (!task) return;
     const view = this.getView();
     const type = task.getTypeRecord();
+    // Quarnel's crews keep the actions at the top unless the task has subtasks below its fields.
+    if (User.isQuarnel()) view.bottomToolbar.docked = type.get('hasSubtasks') ? 'bottom' : 'top';
     const parentId = task.get('parentId');
     const parent = parentId === null || parentId === undefined ? null : this.#tasks().findById(parentId);
     view.fieldsPanel.setData({
