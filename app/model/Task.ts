@@ -96,7 +96,7 @@ export const TASKS_STORE_ID = 'tasks';
 const readDay = readWireDate('Y-m-d');
 const readStart = readWireDate('Y-m-d H:i');
 /** The two dates of every task, read from their wire forms directly. */
-const WIRE_DATES: Readonly<Record<string, ((value: unknown) => Date | null) | undefined>> = { date: readDay, timestamp: readStart };
+const WIRE_DATES: ReadonlyMap<string, (value: unknown) => Date | null> = new Map([['date', readDay], ['timestamp', readStart]]);
 
 export class Task extends Model<TaskData> {
   static override className = 'Mobile.model.Task';
@@ -349,7 +349,7 @@ export class Task extends Model<TaskData> {
       const value = object[key];
       const held = data[key];
       if (value === held || (isEmptyList(value) && isEmptyList(held))) continue;
-      const wireDate = WIRE_DATES[key];
+      const wireDate = WIRE_DATES.get(key);
       if (wireDate && held instanceof Date && wireDate(value)?.getTime() === held.getTime()) continue;
       changes[key] = value;
     }

@@ -99,7 +99,13 @@ export interface ModelClass<M extends Model = Model> {
 }
 
 let nextInternalId = 1;
-const fieldCache = new WeakMap<object, { list: FieldConfig[]; byName: Map<string, FieldConfig> }>();
+interface ClassFields {
+  list: FieldConfig[];
+  byName: Map<string, FieldConfig>;
+  shape: Row;
+}
+
+const fieldCache = new WeakMap<object, ClassFields>();
 
 export class Model<D extends object = Record<string, unknown>> extends Observable<ModelEvents> {
   static className = 'touch.data.Model';
@@ -116,7 +122,7 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
 
   constructor(data: object = {}, options: RecordOptions = {}) {
     super();
-    this.data = {} as D & Record<string, unknown>;
+    this.data = { ...fieldsOf(this.constructor).shape } as D & Record<string, unknown>;
     this.#fill(data as Row, options.fromRow ?? false);
   }
 
@@ -303,7 +309,7 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   }
 }
 
-function fieldsOf(cls: object): { list: FieldConfig[]; byName: Map<string, FieldConfig> } {
+function fieldsOf(cls: object): ClassFields {
   let entry = fieldCache.get(cls);
   if (entry) return entry;
   const parent = Object.getPrototypeOf(cls) as object | null;
@@ -316,9 +322,21 @@ function fieldsOf(cls: object): { list: FieldConfig[]; byName: Map<string, Field
       else list.push(field);
     }
   }
-  entry = { list, byName: new Map(list.map((f) => [f.name, f])) };
+  entry = { list, byName: new Map(list.map((f) => [f.name, f])), shape: shapeOf(list) };
   fieldCache.set(cls, entry);
   return entry;
+}
+
+/**
+ * An object with every field's key, to copy as a record's data. A record
+ * whose keys are added one by one by computed names past a dozen or so is
+ * kept by the engine as a slow hash table; a copy of an object that JSON made
+ * keeps JSON's fast layout, so reading and writing fields stays quick.
+ */
+function shapeOf(list: readonly FieldConfig[]): Row {
+  const shape = JSON.parse(JSON.stringify(Object.fromEntries(list.map((field) => [field.name, null])))) as Row;
+  for (const field of list) shape[field.name] = undefined;
+  return shape;
 }
 
 /** Converts a raw value as the field declares (default value, own convert, type). */
