@@ -13,6 +13,7 @@ import { Button } from '../../lib/touch/Button';
 import { Component } from '../../lib/touch/Component';
 import { Toolbar } from '../../lib/touch/Toolbar';
 import { fire } from '../../lib/touch/events';
+import { listenForSwipes } from '../../lib/touch/list/swipe';
 import { define } from '../../lib/touch/registry';
 import type { ModuleRow } from '../../controller/main/moduleTable';
 import { COMPACT_FROM_ITEMS, type ActionItem, type MenuItemId } from '../../controller/menu/homeContent';
@@ -21,7 +22,6 @@ import { ActionPanel } from '../ui/ActionPanel';
 import { Header } from '../ui/Header';
 import { MenuItemButton } from '../ui/MenuItemButton';
 import { makeActionPanel } from './actionPanels';
-import { listenForLeftSwipe } from './leftSwipe';
 
 declare global {
   interface HTMLElementEventMap {
@@ -132,7 +132,9 @@ export class Home extends Component {
     body.append(main, this.#sideBar(config.modules));
     this.append(toolbar, this.connectionNotification, body);
     if (config.offline) this.connectionNotification.show();
-    listenForLeftSwipe(this, () => fire(this, 'swipeLeft', {}));
+    listenForSwipes(this, (direction) => {
+      if (direction === 'left') fire(this, 'swipeLeft', {});
+    });
   }
 
   #sideBar(modules: readonly ModuleRow[]): Toolbar {
