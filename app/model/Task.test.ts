@@ -138,6 +138,11 @@ describe('names, time frames and ids', () => {
     expect([first.isPhantom(), new Task({ id: first.getId(), isDummy: true }).isPhantom(), task().isPhantom()]).toEqual([true, false, false]);
   });
 
+  it('finds its parent among the held tasks, by id as text; none without a parent or when it is not held', () => {
+    const [parent, child, orphan, topLevel] = world.tasks.add([task({}, 5), task({ parentId: '5' }, 6), task({ parentId: 99 }, 7), task({ parentId: null }, 8)]);
+    expect([child!.getParent(), orphan!.getParent(), topLevel!.getParent()]).toEqual([parent, null, null]);
+  });
+
   it('keeps the id types of the server and compares them exactly for queued requests', () => {
     const held = world.tasks.add(task({}, 123))[0]!;
     held.addRequest('update', { id: 123, status: 'INPROGRESS' });

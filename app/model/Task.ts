@@ -243,6 +243,12 @@ export class Task extends Model<TaskData> {
     this.set('forms', forms.map((form) => (form.id === formId ? { ...form, data } : form)));
   }
 
+  /** The task this one is a subtask of, when the store holds it. */
+  getParent(): Task | null {
+    const parentId = this.get('parentId');
+    return filled(parentId) ? (tasksStore()?.findById(parentId) ?? null) : null;
+  }
+
   /** Tasks of the store whose `parentId` is this id exactly. */
   getChildren(): Task[] {
     const id = this.getId();

@@ -132,8 +132,7 @@ export class View extends Controller implements PreloadsScreens {
     const type = task.getTypeRecord();
     // Quarnel's crews keep the actions at the top unless the task has subtasks below its fields.
     if (User.isQuarnel()) view.bottomToolbar.docked = type.get('hasSubtasks') ? 'bottom' : 'top';
-    const parentId = task.get('parentId');
-    const parent = parentId === null || parentId === undefined ? null : this.#tasks().findById(parentId);
+    const parent = task.getParent();
     view.fieldsPanel.setData({
       task: task.data,
       has: type.get('fieldsConfig') ?? {},
@@ -365,9 +364,8 @@ export class View extends Controller implements PreloadsScreens {
 
   #checkFacts(task: Task, action: StatusFlowAction): StatusCheckFacts {
     const features = task.getTypeRecord().get('fieldsConfig') ?? {};
-    const parentId = task.get('parentId');
     // A parent that is not held cannot be asked whether it has started; the change is left to the server.
-    const parent = parentId === null || parentId === undefined ? null : this.#tasks().findById(parentId);
+    const parent = task.getParent();
     const automation = parent?.getTypeRecord().get('subTaskAutomationConfig');
     return {
       targetStatus: action.targetStatus,
