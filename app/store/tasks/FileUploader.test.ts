@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BUILD } from '../../BuildConstants';
 import type { FakeTransfer } from '../../lib/device/fake/FakeUpload';
 import { Notifier } from '../../Notifier';
+import { MessageBox } from '../../lib/touch/MessageBox';
 import { Task } from '../../model/Task';
 import type { RequestHandlers } from '../../model/tasks/Request';
 import { deviceLog } from '../../model/DeviceLog';
@@ -13,6 +14,8 @@ import {
   answerSync,
   pending,
   respondOk,
+  restart,
+  settle,
   startTaskWorld,
   syncAnswer,
   taskObject,
@@ -155,20 +158,38 @@ describe('uploads', () => {
     expect([transfers().length, world.requests.getRange(), request.get('attempts')]).toEqual([0, [request], 0]);
   });
 
-  it('is given up after six tries that never finished', () => {
-    const { request, handlers: own } = queuePhoto(task(1));
-    for (let attempt = 1; attempt <= 5; attempt++) {
+  it('is given up after six tries that never finished', async () => {
+    queuePhoto(task(1));
+    let tries = transfers().length;
+    for (let run = 0; run < 6; run++) {
       // The app stops during the transfer: the count stays, the next run tries again.
-      request.setUploader(undefined);
-      world.tasks.setSyncInProgress(false);
-      world.tasks.processRequests();
+      await settle();
+      world = await restart(world);
+      await vi.advanceTimersByTimeAsync(20);
+      answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+      tries += transfers().length;
     }
-    expect([transfers().length, request.get('attempts')]).toEqual([6, 6]);
-    world.tasks.setSyncInProgress(false);
-    world.tasks.processRequests();
-    expect(transfers()).toHaveLength(6);
-    expect(own.failure).toHaveBeenCalledWith(task(1), request, 'Maximum number of saving attempts exceeded');
-    expect(world.requests.getCount()).toBe(0);
+    expect([tries, world.requests.getCount()]).toEqual([6, 0]);
+    expect(MessageBox.getOpen()).toHaveLength(1);
+  });
+
+  it('keeps an upload resent from the first sync after a restart alone in flight through the next poll and a pull-to-refresh', async () => {
+    const { request } = queuePhoto(task(1));
+    await settle();
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    expect(transfers()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    transfers()[0]!.progress(20_000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    world.tasks.getUpdates(true, undefined, undefined, true);
+    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    expect([transfers().length, world.requests.getById(request.getId())?.get('attempts'), world.tasks.syncInProgress]).toEqual([1, 2, true]);
+
+    transfers()[0]!.respond(JSON.stringify({ status: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.requests.getCount(), pending('Api/Tasks/getUpdates').length]).toEqual([0, 1]);
   });
 
   it('gives up silently the upload of a task the server does not know yet, which goes with it', () => {

@@ -47,7 +47,7 @@ export class FileUploader {
       callback?.call(scope);
       return;
     }
-    store.setSyncInProgress(true);
+    const claim = store.beginWork('send');
     request.set('lastAttemptTimestamp', new Date());
     request.commit();
 
@@ -69,12 +69,13 @@ export class FileUploader {
     const end = (keepQueued: boolean, outcome?: Outcome): void => {
       clearTimeout(watchdog);
       request.setUploader(undefined);
-      store.setSyncInProgress(false);
+      store.endWork(claim);
       if (keepQueued) {
         // Not a try: the connection failed, not the upload.
         request.set('attempts', Math.max(0, request.get('attempts') - 1));
         request.commit();
         callback?.call(scope, true);
+        store.runRequestedSync();
         return;
       }
       store.getRequestQueue().remove(request);
@@ -84,6 +85,7 @@ export class FileUploader {
       const result = outcome?.ok ? outcome.answer : outcome?.detail ?? '';
       handlers.eventually.call(handlers.scope, task, result, request);
       callback?.call(scope, !outcome?.ok);
+      store.runRequestedSync();
       setTimeout(() => store.maybeProcessRequests(), NEXT_PASS_AFTER_UPLOAD_MS);
     };
 

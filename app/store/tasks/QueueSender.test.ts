@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../model/Ajax';
+import { KeepAliveService } from '../../model/KeepAliveService';
 import { Task } from '../../model/Task';
 import type { GetUpdatesParams, SaveActionsParams } from '../../model/tasks/api';
 import { MessageBox } from '../../lib/touch/MessageBox';
@@ -177,6 +178,20 @@ describe('retry or give up', () => {
     expect(batches().map((batch) => batch.objectId)).toEqual([2]);
   });
 
+  it('still reloads fully when a batch is given up from the answer of a sync', async () => {
+    changeStatus(task(1), 'INPROGRESS');
+    server.answerBatches({ lose: true });
+    world.requests.first()!.set('attempts', 21);
+    world.requests.first()!.commit();
+    await settle();
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    expect([world.requests.getCount(), (await boxes()).length]).toEqual([0, 1]);
+    world.tasks.getUpdates();
+    expect(lastSync()).toEqual({ lastSyncTimestamp: null, idsHash: 'h1', driverId: DRIVER_ID });
+  });
+
   it('does not count passes made without a connection, and sends once the connection is back', () => {
     world.device.script.setConnection('none');
     changeStatus(task(1), 'INPROGRESS');
@@ -222,6 +237,7 @@ describe('tasks made on the phone', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(batches()[0]!.actions[0]!.params).toEqual({ id: null, parentId: 5000 });
 
+    server.answerBatches();
     world.tasks.getUpdates(true);
     answerSync(syncAnswer([taskObject(1), taskObject(2), taskObject(5000, { name: 'Route', externalId: route!.get('externalId') })]));
     expect(world.tasks.queryBy((task) => task.get('name') === 'Route')).toEqual([route]);
@@ -281,5 +297,58 @@ describe('a restart in the middle of a send', () => {
     await vi.advanceTimersByTimeAsync(20);
     answerSync(syncAnswer([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'new', actionLog: [{ refId: id }] }), taskObject(2)]));
     expect([world.requests.getCount(), batches(), task(1).get('status')]).toEqual([0, [], 'DONE']);
+  });
+});
+
+describe('one send at a time', () => {
+  /** A batch whose answer was lost goes again after a restart, from the first sync's answer. */
+  async function resendFromSyncAnswer(): Promise<string> {
+    changeStatus(task(1), 'INPROGRESS');
+    const [id] = batches()[0]!.actions.map((action) => action.id);
+    server.answerBatches({ lose: true });
+    await settle();
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    expect(batches().map((batch) => batch.actions.map((action) => action.id))).toEqual([[id]]);
+    return id!;
+  }
+
+  const sentIds = (): string[] => server.batches.flatMap((batch) => batch.actions.map((action) => action.id));
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['a new change of the same task', () => changeStatus(task(1), 'DONE')],
+    ['the next poll', () => vi.advanceTimersByTimeAsync(30_000).then(() => undefined)],
+    ['a pull-to-refresh', () => world.tasks.getUpdates(true, undefined, undefined, true)],
+  ])('keeps the resent batch alone in flight through %s, and sends each request once per try', async (_case, meanwhile) => {
+    const id = await resendFromSyncAnswer();
+    await meanwhile();
+    expect(pending('Api/Tasks/saveActions')).toHaveLength(1);
+    expect(pending('Api/Tasks/getUpdates')).toEqual([]);
+    expect([world.tasks.syncInProgress, KeepAliveService.isSubscribed('tasks')]).toEqual([true, true]);
+    expect(world.requests.getById(id)?.get('attempts')).toBe(2);
+
+    server.answerBatches();
+    for (let round = 0; round < 5; round++) {
+      answerSyncs();
+      server.answerBatches();
+      await vi.advanceTimersByTimeAsync(5_000);
+    }
+    const ids = sentIds();
+    expect(ids.filter((sent) => sent === id)).toHaveLength(2);
+    expect(new Set(ids.filter((sent) => sent !== id)).size).toBe(ids.filter((sent) => sent !== id).length);
+    expect(world.requests.getCount()).toBe(0);
+  });
+
+  it('runs a pull-to-refresh asked during a send once the send has ended, and reports its outcome', async () => {
+    await resendFromSyncAnswer();
+    const refreshed = vi.fn();
+    world.tasks.getUpdates(true, refreshed, undefined, true);
+    server.answerBatches();
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(lastSync()?.lastSyncTimestamp).toBeNull();
+    answerSyncs();
+    expect(refreshed).toHaveBeenCalledWith(true);
+    expect(world.tasks.syncInProgress).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { TASK_URLS, type SaveActionsAnswer, type SaveActionsParams, type TaskObj
 import type { Tasks } from '../Tasks';
 import { entryOf } from './giveUp';
 import { batchStaysQueued, decidePass } from './retryRule';
+import type { WorkClaim } from './WorkInProgress';
 
 export const BATCH_TIMEOUT_MS = 60_000;
 /** The next pass after an acknowledged batch. */
@@ -71,7 +72,7 @@ export class QueueSender {
     const head = batch[0] as Request;
     const attempts = head.get('attempts') + 1;
     const now = new Date();
-    store.setSyncInProgress(true);
+    const claim = store.beginWork('send');
     // The new count is on the device before the call, so a restart mid-send still counts the try.
     for (const request of batch) {
       request.set({ attempts, lastAttemptTimestamp: now });
@@ -93,9 +94,9 @@ export class QueueSender {
       params: { ...params },
       jsonParams: true,
       timeout: BATCH_TIMEOUT_MS,
-      success: (answer) => this.#finish(done, () => this.#onAnswer(batch, task, answer ?? {})),
+      success: (answer) => this.#finish(claim, done, () => this.#onAnswer(batch, task, answer ?? {})),
       failure: (reason, _request, envelope) => {
-        this.#finish(done, () => this.#onFailure(batch, task, reason, envelope));
+        this.#finish(claim, done, () => this.#onFailure(batch, task, reason, envelope));
         return true;
       },
     });
@@ -103,7 +104,6 @@ export class QueueSender {
 
   #onAnswer(batch: Request[], task: Task, answer: SaveActionsAnswer): void {
     const store = this.store;
-    store.setSyncInProgress(false);
     if (answer.updatedTaskIDs?.length) store.needsUpdate = true;
     for (const request of batch) {
       const entry = entryOf(answer, request.getId());
@@ -141,24 +141,18 @@ export class QueueSender {
 
   #onFailure(batch: Request[], task: Task, reason: FailureReason, envelope: AjaxAnswer | undefined): void {
     const store = this.store;
-    store.setSyncInProgress(false);
     if (!batchStaysQueued(reason)) store.onSaveError(batch, task, envelope ?? {});
     store.fire('updateComplete', false);
   }
 
-  /** Whatever the outcome: the pass's callback, then the sync that the batch asked for. */
-  #finish(done: PassCallback, handle: () => void): void {
+  /** Whatever the outcome: the batch's claim ends, the pass's callback, then the sync that was asked for meanwhile. */
+  #finish(claim: WorkClaim, done: PassCallback, handle: () => void): void {
     try {
       handle();
     } finally {
+      this.store.endWork(claim);
       done();
-      const store = this.store;
-      if (store.needsUpdate || store.needsReload) {
-        const fullReload = store.needsReload;
-        store.needsUpdate = false;
-        store.needsReload = false;
-        store.getUpdates(fullReload);
-      }
+      this.store.runRequestedSync();
     }
   }
 }
