@@ -135,7 +135,7 @@ describe('retry or give up', () => {
     ['the network error code', 'stays', envelope(9)],
     ['HTTP 400', 'stays', (xhr) => xhr.respond(400)],
     ['HTTP 500', 'given up', (xhr) => xhr.respond(500)],
-    ['a time-out', 'given up', () => vi.advanceTimersByTimeAsync(60_000).then(() => undefined)],
+    ['a time-out (the server may hold the change)', 'stays', () => vi.advanceTimersByTimeAsync(60_000).then(() => undefined)],
     ['an answer that is not JSON', 'given up', (xhr) => xhr.respond(200, '<html>')],
     ['a database error', 'given up', envelope(3)],
     ['an ended session (nobody is signed out)', 'given up', envelope(6)],
@@ -145,6 +145,7 @@ describe('retry or give up', () => {
     await answer(pending('Api/Tasks/saveActions')[0]!);
     if (outcome === 'stays') {
       expect(world.requests.getRange().map((request) => request.get('attempts'))).toEqual([1]);
+      expect(task(1).get('status')).toBe('INPROGRESS');
       expect(await boxes()).toEqual([]);
       return;
     }
@@ -241,6 +242,18 @@ describe('tasks made on the phone', () => {
     world.tasks.getUpdates(true);
     answerSync(syncAnswer([taskObject(1), taskObject(2), taskObject(5000, { name: 'Route', externalId: route!.get('externalId') })]));
     expect(world.tasks.queryBy((task) => task.get('name') === 'Route')).toEqual([route]);
+  });
+
+  it('keeps a task made on the phone and its queued work when the answer is lost to a time-out, and the resend creates it once', async () => {
+    const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
+    draft!.addRequest('save', { id: null, name: 'Draft' });
+    server.answerBatches({ lose: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([world.tasks.holds(draft!), world.requests.getCount(), await boxes()]).toEqual([true, 1, []]);
+
+    world.tasks.processRequests();
+    server.answerBatches();
+    expect([draft!.getId(), server.applied.length, world.requests.getCount()]).toEqual([5000, 1, 0]);
   });
 
   it('removes a refused phantom task with its phantom subtasks', async () => {

@@ -25,7 +25,7 @@ describe('the retry rule', () => {
     [400, true],
     [500, false],
     [404, false],
-    ['timeout', false],
+    ['timeout', true],
     ['abort', false],
     ['empty-json', false],
     ['invalid-json', false],

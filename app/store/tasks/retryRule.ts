@@ -3,9 +3,9 @@
  *
  * A pass made without a connection sends nothing and counts nothing, so a
  * day offline never uses up the tries of the work done that day. With a
- * connection, a batch that meets no answer, the server's network error or
- * HTTP 400 stays queued, at most 21 tries; any other failure gives it up at
- * once. An upload that meets no connection stays queued without counting;
+ * connection, a batch that meets no answer, the server's network error,
+ * HTTP 400 or a time-out stays queued, at most 21 tries; any other failure
+ * gives it up at once. An upload that meets no connection stays queued without counting;
  * the count of uploads (at most 6 tries) catches transfers that never
  * finished, such as an app stopped while sending.
  */
@@ -35,9 +35,13 @@ export function decidePass(head: QueueHead, { offline, canUpload }: PassConditio
   return head.attempts > limit ? 'giveUp' : 'send';
 }
 
-/** A failed batch stays for the next pass on no answer (HTTP 0), the server's network error or HTTP 400. */
+/**
+ * A failed batch stays for the next pass on no answer (HTTP 0), the server's
+ * network error, HTTP 400 or a time-out: a lost answer is no refusal, the
+ * server may have applied the batch, and it applies a resent request id once.
+ */
 export function batchStaysQueued(reason: FailureReason): boolean {
-  return reason === 0 || reason === 'network' || reason === 400;
+  return reason === 0 || reason === 'network' || reason === 400 || reason === 'timeout';
 }
 
 /** A failed upload stays for the next pass when the connection failed; any other failure drops it. */
