@@ -139,13 +139,34 @@ describe('uploads', () => {
     expect(deviceLog()?.getEntries().map((entry) => [entry.type, entry.message])).toContainEqual(['syncError', 'Upload handler invocation error']);
   });
 
-  it('stays queued, uncounted and unreported when the connection fails, and is tried at the next pass', async () => {
+  it('stays queued and unreported when the transfer gets no answer, uncounted only once the device reports no connection', async () => {
     const { request, handlers: own } = queuePhoto(task(1));
     transfers()[0]!.fail('connection');
     await vi.advanceTimersByTimeAsync(0);
-    expect([world.requests.getRange(), request.get('attempts'), toasts(), own.failure.mock.calls.length]).toEqual([[request], 0, [], 0]);
+    expect([world.requests.getRange(), request.get('attempts'), toasts(), own.failure.mock.calls.length]).toEqual([[request], 1, [], 0]);
+
     world.tasks.processRequests();
-    expect(transfers()).toHaveLength(2);
+    world.device.script.setConnection('none');
+    transfers()[1]!.fail('connection');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([transfers().length, world.requests.getRange(), request.get('attempts')]).toEqual([2, [request], 1]);
+  });
+
+  it('gives up an upload that never gets an answer while online after six tries, so the photos behind it go', async () => {
+    const { handlers: own } = queuePhoto(task(1));
+    queuePhoto(task(2));
+    for (let pass = 0; pass < 10 && transfers().length < 6; pass++) {
+      transfers().at(-1)!.fail('connection');
+      await vi.advanceTimersByTimeAsync(0);
+      world.tasks.processRequests();
+    }
+    transfers().at(-1)!.fail('connection');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transfers().map((transfer) => transfer.options.params.taskId)).toEqual(['1', '1', '1', '1', '1', '1']);
+    world.tasks.processRequests();
+    expect(own.failure).toHaveBeenCalledWith(task(1), expect.anything(), 'Maximum number of saving attempts exceeded');
+    world.tasks.processRequests();
+    expect(transfers().at(-1)!.options.params.taskId).toBe('2');
   });
 
   it('is not tried, nor counted, without a connection or without a shell', () => {

@@ -5,9 +5,10 @@
  * day offline never uses up the tries of the work done that day. With a
  * connection, a batch that meets no answer, the server's network error,
  * HTTP 400 or a time-out stays queued, at most 21 tries; any other failure
- * gives it up at once. An upload that meets no connection stays queued without counting;
- * the count of uploads (at most 6 tries) catches transfers that never
- * finished, such as an app stopped while sending.
+ * gives it up at once. An upload that gets no answer stays queued too, at
+ * most 6 tries, which also catch transfers that never finished (an app
+ * stopped while sending); it does not count when the device has lost its
+ * connection by then.
  */
 import type { FailureReason } from '../../model/Ajax';
 import { UploadError } from '../../lib/device/uploadPort';
@@ -44,7 +45,16 @@ export function batchStaysQueued(reason: FailureReason): boolean {
   return reason === 0 || reason === 'network' || reason === 400 || reason === 'timeout';
 }
 
-/** A failed upload stays for the next pass when the connection failed; any other failure drops it. */
-export function uploadStaysQueued(error: unknown): boolean {
-  return error instanceof UploadError && error.code === 'connection';
+/** `retry`: stays queued, the try counted; `retryUncounted`: stays, the try not counted; `end`: the upload has ended. */
+export type UploadFailureOutcome = 'retry' | 'retryUncounted' | 'end';
+
+/**
+ * A transfer without an answer (no connection, but also a reset, TLS or
+ * CORS failure: the platform tells them apart no better) stays for the next
+ * pass; while the device reports a connection it is a try like any other, so
+ * that one bad upload cannot hold back the ones behind it for ever.
+ */
+export function afterUploadFailure(error: unknown, offline: boolean): UploadFailureOutcome {
+  if (!(error instanceof UploadError) || error.code !== 'connection') return 'end';
+  return offline ? 'retryUncounted' : 'retry';
 }
