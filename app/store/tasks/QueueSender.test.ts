@@ -256,6 +256,26 @@ describe('tasks made on the phone', () => {
     expect([draft!.getId(), server.applied.length, world.requests.getCount()]).toEqual([5000, 1, 0]);
   });
 
+  it('gives up a refused request of a task made on the phone like any other: handlers, message box, task removed', async () => {
+    const failure = vi.fn();
+    world.device.script.setConnection('none');
+    const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
+    const save = draft!.addRequest('save', { id: null, name: '' }, { failure });
+    const update = draft!.addRequest('update', { id: null, status: 'INPROGRESS' }, { failure });
+    world.device.script.setConnection('wifi');
+    respondOk(pending('Api/Tasks/saveActions')[0]!, {
+      [save.getId()]: { status: 'error', message: 'A name is needed' },
+      [update.getId()]: { status: 'error', message: 'Unknown task' },
+      lastUpdateTimestamp: '2024-03-05 10:05:00+0100',
+    });
+    expect(failure.mock.calls).toEqual([
+      [draft, save, 'A name is needed'],
+      [draft, update, 'Unknown task'],
+    ]);
+    expect([world.tasks.holds(draft!), world.requests.getCount()]).toEqual([false, 0]);
+    expect(await boxes()).toEqual(['Task status update failed Unable to save updates for task Draft. Task was removed. OK']);
+  });
+
   it('removes a refused phantom task with its phantom subtasks', async () => {
     world.device.script.setConnection('none');
     const [draft] = world.tasks.add(new Task({ name: 'Draft <i>x</i>', isNew: true, driverId: DRIVER_ID }));

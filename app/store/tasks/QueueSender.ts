@@ -105,11 +105,11 @@ export class QueueSender {
   #onAnswer(batch: Request[], task: Task, answer: SaveActionsAnswer): void {
     const store = this.store;
     if (answer.updatedTaskIDs?.length) store.needsUpdate = true;
+    // Refusals of a task the server does not know yet go together: giving them up removes the task once.
+    const refusedOfPhantom: Request[] = [];
     for (const request of batch) {
       const entry = entryOf(answer, request.getId());
-      if (!entry) {
-        store.onSaveError([request], task, undefined);
-      } else if (entry.status === 'ok') {
+      if (entry?.status === 'ok') {
         if (entry.taskId !== undefined && entry.taskId !== null) {
           if (task.isPhantom()) store.idsHash = null;
           const serverId = Number(entry.taskId);
@@ -119,13 +119,18 @@ export class QueueSender {
         const handlers = request.getHandlers();
         handlers.success.call(handlers.scope, task, request, entry);
         handlers.eventually.call(handlers.scope, task, request, entry);
-      } else if (!task.isPhantom()) {
+      } else if (task.isPhantom()) {
+        refusedOfPhantom.push(request);
+      } else {
         store.onSaveError([request], task, entry);
       }
     }
     store.getRequestQueue().remove(batch);
 
-    if (answer.lastUpdateTimestamp) {
+    const [firstRefused] = refusedOfPhantom;
+    if (firstRefused) {
+      store.onSaveError(refusedOfPhantom, task, refusedOfPhantom.length === 1 ? entryOf(answer, firstRefused.getId()) : answer);
+    } else if (answer.lastUpdateTimestamp) {
       task.set('lastUpdateTimestamp', answer.lastUpdateTimestamp);
       const replaced = answer.object !== undefined && !task.hasPendingRequests();
       if (replaced) task.replaceData({ ...(answer.object as TaskObject), lastUpdateTimestamp: answer.lastUpdateTimestamp });
