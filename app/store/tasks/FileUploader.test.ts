@@ -61,7 +61,7 @@ describe('uploads', () => {
     for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
     expect([pending('Api/Tasks/saveActions').length, transfers().length]).toEqual([1, 0]);
 
-    new FakeTaskServer().answerBatches();
+    new FakeTaskServer([taskObject(2)]).answerBatches();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(transfers()).toHaveLength(1);
     const [transfer] = transfers();

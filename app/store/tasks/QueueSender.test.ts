@@ -28,7 +28,7 @@ let server: FakeTaskServer;
 
 beforeEach(async () => {
   world = await startTaskWorld();
-  server = new FakeTaskServer();
+  server = new FakeTaskServer([taskObject(1), taskObject(2)]);
   await vi.advanceTimersByTimeAsync(20);
   answerSync(syncAnswer([taskObject(1), taskObject(2)]));
 });
