@@ -111,6 +111,8 @@ describe('sending the queue', () => {
   it("takes the task's data from the answer once nothing is queued, and syncs when other tasks changed", () => {
     const updated = vi.fn();
     world.tasks.on('updated', updated);
+    // Seen on the task screen; the answer to the user's own change does not mark it again.
+    task(1).set('isNotViewed', false);
     changeStatus(task(1), 'INPROGRESS');
     const [xhr] = pending('Api/Tasks/saveActions');
     const [action] = paramsOf<SaveActionsParams>(xhr!).actions;
@@ -120,7 +122,7 @@ describe('sending the queue', () => {
       updatedTaskIDs: [2],
       object: taskObject(1, { status: 'INPROGRESS', name: 'From the server' }),
     });
-    expect(task(1).getData()).toMatchObject({ name: 'From the server', lastUpdateTimestamp: 'stamp-9', isNotViewed: true, isDirty: false });
+    expect(task(1).getData()).toMatchObject({ name: 'From the server', lastUpdateTimestamp: 'stamp-9', isNotViewed: false, isDirty: false });
     expect(updated).toHaveBeenCalledWith([task(1)]);
     expect(lastSync()).toEqual({ lastSyncTimestamp: '2024-03-05 10:00:00+0100', idsHash: 'h1', driverId: DRIVER_ID });
   });

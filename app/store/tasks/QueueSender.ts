@@ -133,7 +133,7 @@ export class QueueSender {
     } else if (answer.lastUpdateTimestamp) {
       task.set('lastUpdateTimestamp', answer.lastUpdateTimestamp);
       const replaced = answer.object !== undefined && !task.hasPendingRequests();
-      if (replaced) task.replaceData({ ...(answer.object as TaskObject), lastUpdateTimestamp: answer.lastUpdateTimestamp });
+      if (replaced) task.replaceData({ ...(answer.object as TaskObject), lastUpdateTimestamp: answer.lastUpdateTimestamp }, { ownChange: true });
       task.commit();
       if (replaced) store.fire('updated', [task]);
     } else if (task.isPhantom()) {
