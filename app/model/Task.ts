@@ -341,12 +341,12 @@ export class Task extends Model<TaskData> {
   }
 
   /**
-   * The server's data in place of the task's, marked as not viewed: fields
-   * the object lacks are emptied, the device's marks reset. Only the fields
-   * whose values differ are set, so the many unchanged ones of a big sync
-   * cost almost nothing.
+   * The server's data in place of the task's, marked as not viewed unless it
+   * is the answer to the user's own change: fields the object lacks are
+   * emptied, the device's marks reset. Only the fields whose values differ
+   * are set, so the many unchanged ones of a big sync cost almost nothing.
    */
-  replaceData(object: TaskObject): void {
+  replaceData(object: TaskObject, { ownChange = false }: { ownChange?: boolean } = {}): void {
     const data = this.data as Record<string, unknown>;
     const changes: Record<string, unknown> = {};
     let sent = 0;
@@ -363,7 +363,7 @@ export class Task extends Model<TaskData> {
     if (sent < SERVER_FIELDS.size) {
       for (const name of SERVER_FIELDS) if (!(name in object) && data[name] !== null && data[name] !== undefined) changes[name] = undefined;
     }
-    if (data.isNotViewed !== true) changes.isNotViewed = true;
+    if (!ownChange && data.isNotViewed !== true) changes.isNotViewed = true;
     if (data.isNew !== false) changes.isNew = false;
     if (data.needsRefresh !== false) changes.needsRefresh = false;
     if (data.isDummy !== false) changes.isDummy = false;

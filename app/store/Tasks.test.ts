@@ -268,4 +268,19 @@ describe('the workspace switch', () => {
     answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
     expect(ids()).toEqual([7]);
   });
+
+  it("drops the answer of a sync for the workspace left meanwhile, and runs the new workspace's first sync", async () => {
+    await firstSync([taskObject(1)]);
+    const firstLoads = vi.fn();
+    world.tasks.listController = { initialize: vi.fn(), onStoreFirstLoad: firstLoads, refreshFilter: vi.fn() };
+    const outcome = vi.fn();
+    world.tasks.getUpdates(false, outcome);
+    world.tasks.setDriverId(42);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)], { lastSyncTimestamp: 'old worker', idsHash: 'old' }));
+    expect([ids(), world.tasks.lastSyncTimestamp, world.tasks.idsHash, outcome.mock.calls]).toEqual([[], null, null, []]);
+    expect(syncs().at(-1)).toEqual({ lastSyncTimestamp: null, idsHash: null, driverId: 42 });
+
+    answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
+    expect([ids(), world.tasks.lastSyncTimestamp, firstLoads.mock.calls.length, outcome.mock.calls]).toEqual([[7], '2024-03-05 10:00:00+0100', 1, [[true]]]);
+  });
 });

@@ -29,6 +29,7 @@ import { TASK_REQUESTS_STORE_ID, type Requests } from './tasks/Requests';
 import { MAX_REQUEST_ATTEMPTS, MAX_UPLOAD_REQUEST_ATTEMPTS } from './tasks/retryRule';
 import { taskOrder } from './tasks/taskSorting';
 import { TaskSync, type SyncCallback } from './tasks/TaskSync';
+import { WorkInProgress, type WorkClaim, type WorkKind } from './tasks/WorkInProgress';
 
 export interface TasksEvents extends PollerStoreEvents<Task>, PersistedStoreEvents<Task> {
   /** The store was emptied (workspace switch, first sync without queued requests). */
@@ -81,8 +82,8 @@ export class Tasks extends PollerStore<Task, TasksEvents> implements PersistedSt
   listController: TaskListHooks | null = null;
 
   #driverId: number | null = null;
-  #syncInProgress = false;
   #followsNetwork = false;
+  readonly #work = new WorkInProgress((busy) => (busy ? KeepAliveService.subscribe('tasks') : KeepAliveService.unsubscribe('tasks')));
   readonly #sync = new TaskSync(this);
   readonly #sender = new QueueSender(this);
   readonly #uploader = new FileUploader(this);
@@ -154,16 +155,23 @@ export class Tasks extends PollerStore<Task, TasksEvents> implements PersistedSt
 
   // ---- polling -------------------------------------------------------------------
 
+  /** A sync, a batch or an upload is under way. */
   get syncInProgress(): boolean {
-    return this.#syncInProgress;
+    return this.#work.busy;
   }
 
-  /** While a sync, a batch or an upload runs, the app is kept alive in the background. */
-  setSyncInProgress(on: boolean): void {
-    if (on === this.#syncInProgress) return;
-    this.#syncInProgress = on;
-    if (on) KeepAliveService.subscribe('tasks');
-    else KeepAliveService.unsubscribe('tasks');
+  /** A batch or an upload is in flight. */
+  get sendInProgress(): boolean {
+    return this.#work.sending;
+  }
+
+  /** A claim on `syncInProgress` for one sync, batch or upload; while any is held the app is kept alive in the background. */
+  beginWork(kind: WorkKind): WorkClaim {
+    return this.#work.begin(kind);
+  }
+
+  endWork(claim: WorkClaim): void {
+    this.#work.end(claim);
   }
 
   /** Polling stays off without the module `mobile_tasks`. */
@@ -218,6 +226,14 @@ export class Tasks extends PollerStore<Task, TasksEvents> implements PersistedSt
       return;
     }
     this.processRequests();
+  }
+
+  /** After a send: the sync that its answer or a give-up asked for, or a full reload asked for meanwhile. */
+  runRequestedSync(): void {
+    if (!this.needsUpdate && !this.needsReload) return;
+    this.needsUpdate = false;
+    // A pending `needsReload` makes it a full reload.
+    this.getUpdates();
   }
 
   uploadFile(request: Request, task: Task, callback?: PassCallback, scope?: unknown): void {

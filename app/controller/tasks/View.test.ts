@@ -8,7 +8,7 @@ import type { Task } from '../../model/Task';
 import type { TaskObject, TaskTypeObject } from '../../model/tasks/api';
 import type { UserRecord } from '../../model/UserRecord';
 import { Forms } from '../../store/tasks/Forms';
-import { DRIVER_ID, demoUser, paramsOf, pending, startTaskWorld, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
+import { DRIVER_ID, FakeTaskServer, answerSync, demoUser, paramsOf, pending, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
 import { useCleanConfig } from '../../test/configFixture';
 import { ActionButton } from '../../view/tasks/ActionButton';
 import { MenuButton } from '../../view/ui/MenuButton';
@@ -215,6 +215,17 @@ describe('a status change', () => {
     expect(task!.get('status')).toBe('TODO');
     expect(alert).toHaveBeenCalledWith('Failed to update task', 5000);
     expect(buttonTexts()).toEqual(['Begin']);
+  });
+
+  it("shows the server's answer to the user's own change without calling the task updated", async () => {
+    const server = new FakeTaskServer([{ ...taskObject(1, { status: 'TODO' }), typeId: REPAIR.id }]);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([...server.tasks.values()]));
+    app.redirectTo('tasks/1');
+    await tap('Begin');
+    server.answerBatches();
+    expect([world.tasks.findById(1)?.get('status'), world.requests.getCount()]).toEqual(['INPROGRESS', 0]);
+    expect(warn).not.toHaveBeenCalledWith('Current task was updated');
   });
 });
 

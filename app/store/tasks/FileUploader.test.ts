@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BUILD } from '../../BuildConstants';
 import type { FakeTransfer } from '../../lib/device/fake/FakeUpload';
 import { Notifier } from '../../Notifier';
+import { MessageBox } from '../../lib/touch/MessageBox';
 import { Task } from '../../model/Task';
 import type { RequestHandlers } from '../../model/tasks/Request';
 import { deviceLog } from '../../model/DeviceLog';
@@ -13,6 +14,8 @@ import {
   answerSync,
   pending,
   respondOk,
+  restart,
+  settle,
   startTaskWorld,
   syncAnswer,
   taskObject,
@@ -58,7 +61,7 @@ describe('uploads', () => {
     for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
     expect([pending('Api/Tasks/saveActions').length, transfers().length]).toEqual([1, 0]);
 
-    new FakeTaskServer().answerBatches();
+    new FakeTaskServer([taskObject(2)]).answerBatches();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(transfers()).toHaveLength(1);
     const [transfer] = transfers();
@@ -136,13 +139,34 @@ describe('uploads', () => {
     expect(deviceLog()?.getEntries().map((entry) => [entry.type, entry.message])).toContainEqual(['syncError', 'Upload handler invocation error']);
   });
 
-  it('stays queued, uncounted and unreported when the connection fails, and is tried at the next pass', async () => {
+  it('stays queued and unreported when the transfer gets no answer, uncounted only once the device reports no connection', async () => {
     const { request, handlers: own } = queuePhoto(task(1));
     transfers()[0]!.fail('connection');
     await vi.advanceTimersByTimeAsync(0);
-    expect([world.requests.getRange(), request.get('attempts'), toasts(), own.failure.mock.calls.length]).toEqual([[request], 0, [], 0]);
+    expect([world.requests.getRange(), request.get('attempts'), toasts(), own.failure.mock.calls.length]).toEqual([[request], 1, [], 0]);
+
     world.tasks.processRequests();
-    expect(transfers()).toHaveLength(2);
+    world.device.script.setConnection('none');
+    transfers()[1]!.fail('connection');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([transfers().length, world.requests.getRange(), request.get('attempts')]).toEqual([2, [request], 1]);
+  });
+
+  it('gives up an upload that never gets an answer while online after six tries, so the photos behind it go', async () => {
+    const { handlers: own } = queuePhoto(task(1));
+    queuePhoto(task(2));
+    for (let pass = 0; pass < 10 && transfers().length < 6; pass++) {
+      transfers().at(-1)!.fail('connection');
+      await vi.advanceTimersByTimeAsync(0);
+      world.tasks.processRequests();
+    }
+    transfers().at(-1)!.fail('connection');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transfers().map((transfer) => transfer.options.params.taskId)).toEqual(['1', '1', '1', '1', '1', '1']);
+    world.tasks.processRequests();
+    expect(own.failure).toHaveBeenCalledWith(task(1), expect.anything(), 'Maximum number of saving attempts exceeded');
+    world.tasks.processRequests();
+    expect(transfers().at(-1)!.options.params.taskId).toBe('2');
   });
 
   it('is not tried, nor counted, without a connection or without a shell', () => {
@@ -155,20 +179,38 @@ describe('uploads', () => {
     expect([transfers().length, world.requests.getRange(), request.get('attempts')]).toEqual([0, [request], 0]);
   });
 
-  it('is given up after six tries that never finished', () => {
-    const { request, handlers: own } = queuePhoto(task(1));
-    for (let attempt = 1; attempt <= 5; attempt++) {
+  it('is given up after six tries that never finished', async () => {
+    queuePhoto(task(1));
+    let tries = transfers().length;
+    for (let run = 0; run < 6; run++) {
       // The app stops during the transfer: the count stays, the next run tries again.
-      request.setUploader(undefined);
-      world.tasks.setSyncInProgress(false);
-      world.tasks.processRequests();
+      await settle();
+      world = await restart(world);
+      await vi.advanceTimersByTimeAsync(20);
+      answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+      tries += transfers().length;
     }
-    expect([transfers().length, request.get('attempts')]).toEqual([6, 6]);
-    world.tasks.setSyncInProgress(false);
-    world.tasks.processRequests();
-    expect(transfers()).toHaveLength(6);
-    expect(own.failure).toHaveBeenCalledWith(task(1), request, 'Maximum number of saving attempts exceeded');
-    expect(world.requests.getCount()).toBe(0);
+    expect([tries, world.requests.getCount()]).toEqual([6, 0]);
+    expect(MessageBox.getOpen()).toHaveLength(1);
+  });
+
+  it('keeps an upload resent from the first sync after a restart alone in flight through the next poll and a pull-to-refresh', async () => {
+    const { request } = queuePhoto(task(1));
+    await settle();
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    expect(transfers()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    transfers()[0]!.progress(20_000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    world.tasks.getUpdates(true, undefined, undefined, true);
+    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    expect([transfers().length, world.requests.getById(request.getId())?.get('attempts'), world.tasks.syncInProgress]).toEqual([1, 2, true]);
+
+    transfers()[0]!.respond(JSON.stringify({ status: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.requests.getCount(), pending('Api/Tasks/getUpdates').length]).toEqual([0, 1]);
   });
 
   it('gives up silently the upload of a task the server does not know yet, which goes with it', () => {

@@ -4,9 +4,9 @@
  * than a fixed time-out: 30 s for the transfer to show progress at all,
  * then 60 s after each progress event.
  *
- * An upload that fails for lack of a connection stays queued, uncounted, for
- * the next pass; any other outcome ends it: a success, or a failure with a
- * toast and the owner's `failure` handler.
+ * An upload that gets no answer stays queued for the next pass (see
+ * `afterUploadFailure`); any other outcome ends it: a success, or a failure
+ * with a toast and the owner's `failure` handler.
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
@@ -22,7 +22,7 @@ import type { UploadAnswer } from '../../model/tasks/api';
 import { requestKind } from '../../model/tasks/requestKinds';
 import type { Tasks } from '../Tasks';
 import type { PassCallback } from './QueueSender';
-import { uploadStaysQueued } from './retryRule';
+import { afterUploadFailure, type UploadFailureOutcome } from './retryRule';
 
 export const FIRST_PROGRESS_MS = 30_000;
 export const NEXT_PROGRESS_MS = 60_000;
@@ -47,7 +47,7 @@ export class FileUploader {
       callback?.call(scope);
       return;
     }
-    store.setSyncInProgress(true);
+    const claim = store.beginWork('send');
     request.set('lastAttemptTimestamp', new Date());
     request.commit();
 
@@ -66,15 +66,17 @@ export class FileUploader {
     request.setUploader(transfer);
     watch(FIRST_PROGRESS_MS);
 
-    const end = (keepQueued: boolean, outcome?: Outcome): void => {
+    const end = (next: UploadFailureOutcome, outcome?: Outcome): void => {
       clearTimeout(watchdog);
       request.setUploader(undefined);
-      store.setSyncInProgress(false);
-      if (keepQueued) {
-        // Not a try: the connection failed, not the upload.
-        request.set('attempts', Math.max(0, request.get('attempts') - 1));
-        request.commit();
+      store.endWork(claim);
+      if (next !== 'end') {
+        if (next === 'retryUncounted') {
+          request.set('attempts', Math.max(0, request.get('attempts') - 1));
+          request.commit();
+        }
         callback?.call(scope, true);
+        store.runRequestedSync();
         return;
       }
       store.getRequestQueue().remove(request);
@@ -84,6 +86,7 @@ export class FileUploader {
       const result = outcome?.ok ? outcome.answer : outcome?.detail ?? '';
       handlers.eventually.call(handlers.scope, task, result, request);
       callback?.call(scope, !outcome?.ok);
+      store.runRequestedSync();
       setTimeout(() => store.maybeProcessRequests(), NEXT_PASS_AFTER_UPLOAD_MS);
     };
 
@@ -91,13 +94,14 @@ export class FileUploader {
       (result) => {
         const outcome = this.#onAnswer(request, task, result.response);
         if (!outcome.ok) this.#fail(request, task, outcome.text);
-        end(false, outcome);
+        end('end', outcome);
       },
       (error: unknown) => {
-        if (uploadStaysQueued(error)) return end(true);
+        const next = afterUploadFailure(error, Config.getIsOffline());
+        if (next !== 'end') return end(next);
         const text = (error instanceof UploadError && error.exception) || UNKNOWN_ISSUE;
         this.#fail(request, task, text);
-        end(false, { ok: false, text, detail: error instanceof UploadError ? error : text });
+        end('end', { ok: false, text, detail: error instanceof UploadError ? error : text });
       },
     );
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../model/Ajax';
+import { KeepAliveService } from '../../model/KeepAliveService';
 import { Task } from '../../model/Task';
 import type { GetUpdatesParams, SaveActionsParams } from '../../model/tasks/api';
 import { MessageBox } from '../../lib/touch/MessageBox';
@@ -27,7 +28,7 @@ let server: FakeTaskServer;
 
 beforeEach(async () => {
   world = await startTaskWorld();
-  server = new FakeTaskServer();
+  server = new FakeTaskServer([taskObject(1), taskObject(2)]);
   await vi.advanceTimersByTimeAsync(20);
   answerSync(syncAnswer([taskObject(1), taskObject(2)]));
 });
@@ -110,6 +111,8 @@ describe('sending the queue', () => {
   it("takes the task's data from the answer once nothing is queued, and syncs when other tasks changed", () => {
     const updated = vi.fn();
     world.tasks.on('updated', updated);
+    // Seen on the task screen; the answer to the user's own change does not mark it again.
+    task(1).set('isNotViewed', false);
     changeStatus(task(1), 'INPROGRESS');
     const [xhr] = pending('Api/Tasks/saveActions');
     const [action] = paramsOf<SaveActionsParams>(xhr!).actions;
@@ -119,7 +122,7 @@ describe('sending the queue', () => {
       updatedTaskIDs: [2],
       object: taskObject(1, { status: 'INPROGRESS', name: 'From the server' }),
     });
-    expect(task(1).getData()).toMatchObject({ name: 'From the server', lastUpdateTimestamp: 'stamp-9', isNotViewed: true, isDirty: false });
+    expect(task(1).getData()).toMatchObject({ name: 'From the server', lastUpdateTimestamp: 'stamp-9', isNotViewed: false, isDirty: false });
     expect(updated).toHaveBeenCalledWith([task(1)]);
     expect(lastSync()).toEqual({ lastSyncTimestamp: '2024-03-05 10:00:00+0100', idsHash: 'h1', driverId: DRIVER_ID });
   });
@@ -134,7 +137,7 @@ describe('retry or give up', () => {
     ['the network error code', 'stays', envelope(9)],
     ['HTTP 400', 'stays', (xhr) => xhr.respond(400)],
     ['HTTP 500', 'given up', (xhr) => xhr.respond(500)],
-    ['a time-out', 'given up', () => vi.advanceTimersByTimeAsync(60_000).then(() => undefined)],
+    ['a time-out (the server may hold the change)', 'stays', () => vi.advanceTimersByTimeAsync(60_000).then(() => undefined)],
     ['an answer that is not JSON', 'given up', (xhr) => xhr.respond(200, '<html>')],
     ['a database error', 'given up', envelope(3)],
     ['an ended session (nobody is signed out)', 'given up', envelope(6)],
@@ -144,6 +147,7 @@ describe('retry or give up', () => {
     await answer(pending('Api/Tasks/saveActions')[0]!);
     if (outcome === 'stays') {
       expect(world.requests.getRange().map((request) => request.get('attempts'))).toEqual([1]);
+      expect(task(1).get('status')).toBe('INPROGRESS');
       expect(await boxes()).toEqual([]);
       return;
     }
@@ -175,6 +179,20 @@ describe('retry or give up', () => {
     expect(lastSync()?.lastSyncTimestamp).toBeNull();
     answerSyncs();
     expect(batches().map((batch) => batch.objectId)).toEqual([2]);
+  });
+
+  it('still reloads fully when a batch is given up from the answer of a sync', async () => {
+    changeStatus(task(1), 'INPROGRESS');
+    server.answerBatches({ lose: true });
+    world.requests.first()!.set('attempts', 21);
+    world.requests.first()!.commit();
+    await settle();
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    expect([world.requests.getCount(), (await boxes()).length]).toEqual([0, 1]);
+    world.tasks.getUpdates();
+    expect(lastSync()).toEqual({ lastSyncTimestamp: null, idsHash: 'h1', driverId: DRIVER_ID });
   });
 
   it('does not count passes made without a connection, and sends once the connection is back', () => {
@@ -222,9 +240,42 @@ describe('tasks made on the phone', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(batches()[0]!.actions[0]!.params).toEqual({ id: null, parentId: 5000 });
 
+    server.answerBatches();
     world.tasks.getUpdates(true);
     answerSync(syncAnswer([taskObject(1), taskObject(2), taskObject(5000, { name: 'Route', externalId: route!.get('externalId') })]));
     expect(world.tasks.queryBy((task) => task.get('name') === 'Route')).toEqual([route]);
+  });
+
+  it('keeps a task made on the phone and its queued work when the answer is lost to a time-out, and the resend creates it once', async () => {
+    const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
+    draft!.addRequest('save', { id: null, name: 'Draft' });
+    server.answerBatches({ lose: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([world.tasks.holds(draft!), world.requests.getCount(), await boxes()]).toEqual([true, 1, []]);
+
+    world.tasks.processRequests();
+    server.answerBatches();
+    expect([draft!.getId(), server.applied.length, world.requests.getCount()]).toEqual([5000, 1, 0]);
+  });
+
+  it('gives up a refused request of a task made on the phone like any other: handlers, message box, task removed', async () => {
+    const failure = vi.fn();
+    world.device.script.setConnection('none');
+    const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
+    const save = draft!.addRequest('save', { id: null, name: '' }, { failure });
+    const update = draft!.addRequest('update', { id: null, status: 'INPROGRESS' }, { failure });
+    world.device.script.setConnection('wifi');
+    respondOk(pending('Api/Tasks/saveActions')[0]!, {
+      [save.getId()]: { status: 'error', message: 'A name is needed' },
+      [update.getId()]: { status: 'error', message: 'Unknown task' },
+      lastUpdateTimestamp: '2024-03-05 10:05:00+0100',
+    });
+    expect(failure.mock.calls).toEqual([
+      [draft, save, 'A name is needed'],
+      [draft, update, 'Unknown task'],
+    ]);
+    expect([world.tasks.holds(draft!), world.requests.getCount()]).toEqual([false, 0]);
+    expect(await boxes()).toEqual(['Task status update failed Unable to save updates for task Draft. Task was removed. OK']);
   });
 
   it('removes a refused phantom task with its phantom subtasks', async () => {
@@ -281,5 +332,58 @@ describe('a restart in the middle of a send', () => {
     await vi.advanceTimersByTimeAsync(20);
     answerSync(syncAnswer([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'new', actionLog: [{ refId: id }] }), taskObject(2)]));
     expect([world.requests.getCount(), batches(), task(1).get('status')]).toEqual([0, [], 'DONE']);
+  });
+});
+
+describe('one send at a time', () => {
+  /** A batch whose answer was lost goes again after a restart, from the first sync's answer. */
+  async function resendFromSyncAnswer(): Promise<string> {
+    changeStatus(task(1), 'INPROGRESS');
+    const [id] = batches()[0]!.actions.map((action) => action.id);
+    server.answerBatches({ lose: true });
+    await settle();
+    world = await restart(world);
+    await vi.advanceTimersByTimeAsync(20);
+    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    expect(batches().map((batch) => batch.actions.map((action) => action.id))).toEqual([[id]]);
+    return id!;
+  }
+
+  const sentIds = (): string[] => server.batches.flatMap((batch) => batch.actions.map((action) => action.id));
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['a new change of the same task', () => changeStatus(task(1), 'DONE')],
+    ['the next poll', () => vi.advanceTimersByTimeAsync(30_000).then(() => undefined)],
+    ['a pull-to-refresh', () => world.tasks.getUpdates(true, undefined, undefined, true)],
+  ])('keeps the resent batch alone in flight through %s, and sends each request once per try', async (_case, meanwhile) => {
+    const id = await resendFromSyncAnswer();
+    await meanwhile();
+    expect(pending('Api/Tasks/saveActions')).toHaveLength(1);
+    expect(pending('Api/Tasks/getUpdates')).toEqual([]);
+    expect([world.tasks.syncInProgress, KeepAliveService.isSubscribed('tasks')]).toEqual([true, true]);
+    expect(world.requests.getById(id)?.get('attempts')).toBe(2);
+
+    server.answerBatches();
+    for (let round = 0; round < 5; round++) {
+      answerSyncs();
+      server.answerBatches();
+      await vi.advanceTimersByTimeAsync(5_000);
+    }
+    const ids = sentIds();
+    expect(ids.filter((sent) => sent === id)).toHaveLength(2);
+    expect(new Set(ids.filter((sent) => sent !== id)).size).toBe(ids.filter((sent) => sent !== id).length);
+    expect(world.requests.getCount()).toBe(0);
+  });
+
+  it('runs a pull-to-refresh asked during a send once the send has ended, and reports its outcome', async () => {
+    await resendFromSyncAnswer();
+    const refreshed = vi.fn();
+    world.tasks.getUpdates(true, refreshed, undefined, true);
+    server.answerBatches();
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(lastSync()?.lastSyncTimestamp).toBeNull();
+    answerSyncs();
+    expect(refreshed).toHaveBeenCalledWith(true);
+    expect(world.tasks.syncInProgress).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { TASK_URLS, type SaveActionsAnswer, type SaveActionsParams, type TaskObj
 import type { Tasks } from '../Tasks';
 import { entryOf } from './giveUp';
 import { batchStaysQueued, decidePass } from './retryRule';
+import type { WorkClaim } from './WorkInProgress';
 
 export const BATCH_TIMEOUT_MS = 60_000;
 /** The next pass after an acknowledged batch. */
@@ -71,7 +72,7 @@ export class QueueSender {
     const head = batch[0] as Request;
     const attempts = head.get('attempts') + 1;
     const now = new Date();
-    store.setSyncInProgress(true);
+    const claim = store.beginWork('send');
     // The new count is on the device before the call, so a restart mid-send still counts the try.
     for (const request of batch) {
       request.set({ attempts, lastAttemptTimestamp: now });
@@ -93,9 +94,9 @@ export class QueueSender {
       params: { ...params },
       jsonParams: true,
       timeout: BATCH_TIMEOUT_MS,
-      success: (answer) => this.#finish(done, () => this.#onAnswer(batch, task, answer ?? {})),
+      success: (answer) => this.#finish(claim, done, () => this.#onAnswer(batch, task, answer ?? {})),
       failure: (reason, _request, envelope) => {
-        this.#finish(done, () => this.#onFailure(batch, task, reason, envelope));
+        this.#finish(claim, done, () => this.#onFailure(batch, task, reason, envelope));
         return true;
       },
     });
@@ -103,13 +104,12 @@ export class QueueSender {
 
   #onAnswer(batch: Request[], task: Task, answer: SaveActionsAnswer): void {
     const store = this.store;
-    store.setSyncInProgress(false);
     if (answer.updatedTaskIDs?.length) store.needsUpdate = true;
+    // Refusals of a task the server does not know yet go together: giving them up removes the task once.
+    const refusedOfPhantom: Request[] = [];
     for (const request of batch) {
       const entry = entryOf(answer, request.getId());
-      if (!entry) {
-        store.onSaveError([request], task, undefined);
-      } else if (entry.status === 'ok') {
+      if (entry?.status === 'ok') {
         if (entry.taskId !== undefined && entry.taskId !== null) {
           if (task.isPhantom()) store.idsHash = null;
           const serverId = Number(entry.taskId);
@@ -119,16 +119,21 @@ export class QueueSender {
         const handlers = request.getHandlers();
         handlers.success.call(handlers.scope, task, request, entry);
         handlers.eventually.call(handlers.scope, task, request, entry);
-      } else if (!task.isPhantom()) {
+      } else if (task.isPhantom()) {
+        refusedOfPhantom.push(request);
+      } else {
         store.onSaveError([request], task, entry);
       }
     }
     store.getRequestQueue().remove(batch);
 
-    if (answer.lastUpdateTimestamp) {
+    const [firstRefused] = refusedOfPhantom;
+    if (firstRefused) {
+      store.onSaveError(refusedOfPhantom, task, refusedOfPhantom.length === 1 ? entryOf(answer, firstRefused.getId()) : answer);
+    } else if (answer.lastUpdateTimestamp) {
       task.set('lastUpdateTimestamp', answer.lastUpdateTimestamp);
       const replaced = answer.object !== undefined && !task.hasPendingRequests();
-      if (replaced) task.replaceData({ ...(answer.object as TaskObject), lastUpdateTimestamp: answer.lastUpdateTimestamp });
+      if (replaced) task.replaceData({ ...(answer.object as TaskObject), lastUpdateTimestamp: answer.lastUpdateTimestamp }, { ownChange: true });
       task.commit();
       if (replaced) store.fire('updated', [task]);
     } else if (task.isPhantom()) {
@@ -141,24 +146,18 @@ export class QueueSender {
 
   #onFailure(batch: Request[], task: Task, reason: FailureReason, envelope: AjaxAnswer | undefined): void {
     const store = this.store;
-    store.setSyncInProgress(false);
     if (!batchStaysQueued(reason)) store.onSaveError(batch, task, envelope ?? {});
     store.fire('updateComplete', false);
   }
 
-  /** Whatever the outcome: the pass's callback, then the sync that the batch asked for. */
-  #finish(done: PassCallback, handle: () => void): void {
+  /** Whatever the outcome: the batch's claim ends, the pass's callback, then the sync that was asked for meanwhile. */
+  #finish(claim: WorkClaim, done: PassCallback, handle: () => void): void {
     try {
       handle();
     } finally {
+      this.store.endWork(claim);
       done();
-      const store = this.store;
-      if (store.needsUpdate || store.needsReload) {
-        const fullReload = store.needsReload;
-        store.needsUpdate = false;
-        store.needsReload = false;
-        store.getUpdates(fullReload);
-      }
+      this.store.runRequestedSync();
     }
   }
 }

@@ -12,6 +12,7 @@ import { Task } from '../../model/Task';
 import { TASK_URLS, type ActionLogEntry, type GetUpdatesAnswer, type GetUpdatesParams, type TaskId, type TaskObject } from '../../model/tasks/api';
 import type { Tasks } from '../Tasks';
 import type { Requests } from './Requests';
+import type { WorkClaim } from './WorkInProgress';
 
 export const SYNC_TIMEOUT_MS = 10_000;
 /** After this long in the background the store stops polling until the app resumes. */
@@ -20,18 +21,25 @@ export const MAX_BACKGROUND_SYNC_MS = 30 * 60_000;
 export type SyncCallback = (success: boolean) => void;
 
 export class TaskSync {
+  /** Full reloads asked for during a send: they wait for its end and hear the outcome of the reload that follows it. */
+  #waiting: { report: SyncCallback; showErrors: boolean }[] = [];
+
   constructor(private readonly store: Tasks) {}
 
   getUpdates(fullReload = false, callback?: SyncCallback, scope?: unknown, showErrors = false): void {
     const store = this.store;
     const full = fullReload || store.needsReload;
     const report = (success: boolean): void => callback?.call(scope, success);
-    if (store.syncInProgress) {
-      // A full reload sends its own request and reports its own outcome.
-      if (!full) {
-        store.once('updateComplete', () => report(true));
-        return;
-      }
+    if (full && store.sendInProgress) {
+      // Its answer would land over the send's: the send's end runs it (`runRequestedSync`).
+      store.needsReload = true;
+      this.#waiting.push({ report, showErrors });
+      return;
+    }
+    // A full reload sends its own request and reports its own outcome.
+    if (!full && store.syncInProgress) {
+      store.once('updateComplete', () => report(true));
+      return;
     }
     const pauseTime = Config.getPauseTime();
     if (Config.getPaused() && pauseTime !== null && Date.now() - pauseTime > MAX_BACKGROUND_SYNC_MS) {
@@ -39,23 +47,41 @@ export class TaskSync {
       store.once('updateComplete', (success) => report(success));
       return;
     }
+    const waiting = full ? this.#waiting.splice(0) : [];
+    const reports = [report, ...waiting.map((waiter) => waiter.report)];
+    this.#send(full, (success) => reports.forEach((each) => each(success)), showErrors || waiting.some((waiter) => waiter.showErrors));
+  }
+
+  #send(full: boolean, report: SyncCallback, showErrors: boolean): void {
+    const store = this.store;
     const heldStamp = store.lastSyncTimestamp;
     const sentHash = store.idsHash;
-    const params: GetUpdatesParams = {
-      lastSyncTimestamp: full ? null : heldStamp,
-      idsHash: sentHash,
-      driverId: store.getDriverId(),
+    const driverId = store.getDriverId();
+    const params: GetUpdatesParams = { lastSyncTimestamp: full ? null : heldStamp, idsHash: sentHash, driverId };
+    const claim = store.beginWork('sync');
+    // The answer of a workspace left meanwhile is dropped, and the new workspace's first sync runs in its place.
+    const forCurrentDriver = (): boolean => {
+      if (store.getDriverId() === driverId) return true;
+      store.endWork(claim);
+      this.getUpdates(false, report, undefined, showErrors);
+      return false;
     };
-    store.setSyncInProgress(true);
     Ajax.request<GetUpdatesAnswer>({
       url: TASK_URLS.getUpdates,
       params: { ...params },
       jsonParams: true,
       timeout: SYNC_TIMEOUT_MS,
-      success: (answer) => this.#settle(() => this.#onAnswer(answer ?? {}, heldStamp === null, sentHash, report)),
+      success: (answer) => {
+        if (!forCurrentDriver()) return;
+        // What a full reload answers is done; a give-up while handling the answer asks again.
+        if (full) store.needsReload = false;
+        store.needsUpdate = false;
+        this.#settle(claim, () => this.#onAnswer(claim, answer ?? {}, heldStamp === null, sentHash, report));
+      },
       failure: () => {
-        this.#settle(() => {
-          store.setSyncInProgress(false);
+        if (!forCurrentDriver()) return true;
+        this.#settle(claim, () => {
+          store.endWork(claim);
           store.fire('updateFailed', store);
           report(false);
           store.fire('updateComplete', false);
@@ -65,9 +91,9 @@ export class TaskSync {
     });
   }
 
-  #onAnswer(answer: GetUpdatesAnswer, firstSync: boolean, sentHash: string | null, report: SyncCallback): void {
+  #onAnswer(claim: WorkClaim, answer: GetUpdatesAnswer, firstSync: boolean, sentHash: string | null, report: SyncCallback): void {
     const store = this.store;
-    store.setSyncInProgress(false);
+    store.endWork(claim);
     if (firstSync) {
       store.hasRemoteData = true;
       // The stored copies give way to the server's list, unless queued work needs its tasks.
@@ -91,14 +117,12 @@ export class TaskSync {
     store.listController?.refreshFilter();
   }
 
-  #settle(handle: () => void): void {
+  /** The sync's claim ends however the handling goes; a batch or upload started from the answer keeps its own. */
+  #settle(claim: WorkClaim, handle: () => void): void {
     try {
       handle();
     } finally {
-      const store = this.store;
-      store.setSyncInProgress(false);
-      store.needsReload = false;
-      store.needsUpdate = false;
+      this.store.endWork(claim);
     }
   }
 }

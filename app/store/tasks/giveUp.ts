@@ -59,7 +59,6 @@ export function giveUpRequests(
     const closing = !store.holds(task) || (alone && noRefresh) ? '' : phantom ? _('Task was removed.') : _('Task data will be reloaded.');
     MessageBox.alert(title, giveUpText(taskName, alone && message ? message : '', closing));
   }
-  store.setSyncInProgress(false);
 
   if (phantom) {
     for (const child of task.getChildren()) if (child.isPhantom()) store.removeRecordWithRequests(child);

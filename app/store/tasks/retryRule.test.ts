@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UploadError } from '../../lib/device/uploadPort';
+import { UploadError, type UploadErrorCode } from '../../lib/device/uploadPort';
 import type { FailureReason } from '../../model/Ajax';
-import { batchStaysQueued, decidePass, uploadStaysQueued, type PassDecision } from './retryRule';
+import { afterUploadFailure, batchStaysQueued, decidePass, type PassDecision, type UploadFailureOutcome } from './retryRule';
 
 describe('the retry rule', () => {
   it.each<[string, number, boolean, boolean, boolean, PassDecision]>([
@@ -25,7 +25,7 @@ describe('the retry rule', () => {
     [400, true],
     [500, false],
     [404, false],
-    ['timeout', false],
+    ['timeout', true],
     ['abort', false],
     ['empty-json', false],
     ['invalid-json', false],
@@ -36,12 +36,13 @@ describe('the retry rule', () => {
     expect(batchStaysQueued(reason)).toBe(stays);
   });
 
-  it.each([
-    ['connection', true],
-    ['abort', false],
-    ['http', false],
-    ['file', false],
-  ] as const)('an upload failing with %s stays queued: %s', (code, stays) => {
-    expect(uploadStaysQueued(new UploadError(code))).toBe(stays);
+  it.each<[UploadErrorCode, boolean, UploadFailureOutcome]>([
+    ['connection', false, 'retry'],
+    ['connection', true, 'retryUncounted'],
+    ['abort', false, 'end'],
+    ['http', false, 'end'],
+    ['file', true, 'end'],
+  ])('an upload failing with %s (offline %s): %s', (code, offline, outcome) => {
+    expect(afterUploadFailure(new UploadError(code), offline)).toBe(outcome);
   });
 });

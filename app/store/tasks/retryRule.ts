@@ -3,11 +3,12 @@
  *
  * A pass made without a connection sends nothing and counts nothing, so a
  * day offline never uses up the tries of the work done that day. With a
- * connection, a batch that meets no answer, the server's network error or
- * HTTP 400 stays queued, at most 21 tries; any other failure gives it up at
- * once. An upload that meets no connection stays queued without counting;
- * the count of uploads (at most 6 tries) catches transfers that never
- * finished, such as an app stopped while sending.
+ * connection, a batch that meets no answer, the server's network error,
+ * HTTP 400 or a time-out stays queued, at most 21 tries; any other failure
+ * gives it up at once. An upload that gets no answer stays queued too, at
+ * most 6 tries, which also catch transfers that never finished (an app
+ * stopped while sending); it does not count when the device has lost its
+ * connection by then.
  */
 import type { FailureReason } from '../../model/Ajax';
 import { UploadError } from '../../lib/device/uploadPort';
@@ -35,12 +36,25 @@ export function decidePass(head: QueueHead, { offline, canUpload }: PassConditio
   return head.attempts > limit ? 'giveUp' : 'send';
 }
 
-/** A failed batch stays for the next pass on no answer (HTTP 0), the server's network error or HTTP 400. */
+/**
+ * A failed batch stays for the next pass on no answer (HTTP 0), the server's
+ * network error, HTTP 400 or a time-out: a lost answer is no refusal, the
+ * server may have applied the batch, and it applies a resent request id once.
+ */
 export function batchStaysQueued(reason: FailureReason): boolean {
-  return reason === 0 || reason === 'network' || reason === 400;
+  return reason === 0 || reason === 'network' || reason === 400 || reason === 'timeout';
 }
 
-/** A failed upload stays for the next pass when the connection failed; any other failure drops it. */
-export function uploadStaysQueued(error: unknown): boolean {
-  return error instanceof UploadError && error.code === 'connection';
+/** `retry`: stays queued, the try counted; `retryUncounted`: stays, the try not counted; `end`: the upload has ended. */
+export type UploadFailureOutcome = 'retry' | 'retryUncounted' | 'end';
+
+/**
+ * A transfer without an answer (no connection, but also a reset, TLS or
+ * CORS failure: the platform tells them apart no better) stays for the next
+ * pass; while the device reports a connection it is a try like any other, so
+ * that one bad upload cannot hold back the ones behind it for ever.
+ */
+export function afterUploadFailure(error: unknown, offline: boolean): UploadFailureOutcome {
+  if (!(error instanceof UploadError) || error.code !== 'connection') return 'end';
+  return offline ? 'retryUncounted' : 'retry';
 }

@@ -18,7 +18,7 @@ import { SecureStorage } from '../../model/SecureStorage';
 import { StorageService } from '../../model/Storage';
 import { User } from '../../model/User';
 import type { UserRecord } from '../../model/UserRecord';
-import type { GetUpdatesAnswer, SaveActionsParams, TaskId, TaskObject } from '../../model/tasks/api';
+import type { GetUpdatesAnswer, SaveAction, SaveActionsAnswer, SaveActionsEntry, SaveActionsParams, TaskId, TaskObject } from '../../model/tasks/api';
 import { PersistableStore } from '../../plugins/PersistableStore';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { startConfig } from '../../test/configFixture';
@@ -142,40 +142,77 @@ export function answerSync(answer: GetUpdatesAnswer): void {
 }
 
 /**
- * The server side of the queue: applies each action once, by its request id,
- * and answers an id it has applied before with the same acknowledgement.
+ * The server side of the queue, answering as the dev-service does: it holds
+ * the tasks it was given, applies each action once, by its request id (an id
+ * applied before gets the same acknowledgement), creates a task made on the
+ * phone at its first `save`, and answers the task's new stamp and its whole
+ * data (`object`).
  */
 export class FakeTaskServer {
   /** Request ids in the order the server applied them. */
   readonly applied: string[] = [];
   readonly batches: SaveActionsParams[] = [];
-  #acknowledged = new Map<string, { status: string; taskId?: number }>();
+  readonly tasks = new Map<TaskId, TaskObject>();
+  #acknowledged = new Map<string, SaveActionsEntry>();
   #nextId = 5000;
+
+  constructor(tasks: readonly TaskObject[] = []) {
+    for (const task of tasks) this.tasks.set(task.id, structuredClone(task));
+  }
 
   /**
    * Applies every pending batch and answers it; with `lose`, the answer never
    * reaches the app (the connection or the app died first).
    */
   answerBatches(options: { lose?: boolean; lastUpdateTimestamp?: string; updatedTaskIDs?: TaskId[] } = {}): void {
+    const stamp = options.lastUpdateTimestamp ?? '2024-03-05 10:05:00+0100';
     for (const xhr of pending('Api/Tasks/saveActions')) {
       const params = paramsOf<SaveActionsParams>(xhr);
       this.batches.push(params);
-      const answer: Record<string, unknown> = {
-        lastUpdateTimestamp: options.lastUpdateTimestamp ?? '2024-03-05 10:05:00+0100',
-        updatedTaskIDs: options.updatedTaskIDs ?? [],
-      };
+      let task = this.#find(params);
+      const answer: SaveActionsAnswer = { updatedTaskIDs: options.updatedTaskIDs ?? [] };
       for (const action of params.actions) {
         let entry = this.#acknowledged.get(action.id);
         if (!entry) {
-          this.applied.push(action.id);
-          entry = params.objectId === null ? { status: 'ok', taskId: this.#nextId++ } : { status: 'ok' };
+          const creates = !task && action.actionName === 'save';
+          if (creates) task = this.#create(params.externalId ?? action.id);
+          if (task) {
+            this.#apply(task, action, stamp);
+            this.applied.push(action.id);
+            entry = creates ? { status: 'ok', taskId: task.id } : { status: 'ok' };
+          } else {
+            entry = { status: 'error', message: 'Unknown task' };
+          }
           this.#acknowledged.set(action.id, entry);
         }
         answer[action.id] = entry;
       }
+      if (task) {
+        answer.lastUpdateTimestamp = task.lastUpdateTimestamp ?? stamp;
+        answer.object = structuredClone(task);
+      }
       if (options.lose) xhr.readyState = 4;
       else respondOk(xhr, answer);
     }
+  }
+
+  #find({ objectId, externalId }: SaveActionsParams): TaskObject | undefined {
+    if (objectId !== null) return this.tasks.get(objectId);
+    return [...this.tasks.values()].find((task) => externalId && task.externalId === externalId);
+  }
+
+  #create(externalId: string): TaskObject {
+    const task = taskObject(this.#nextId++, { name: '', externalId });
+    this.tasks.set(task.id, task);
+    return task;
+  }
+
+  #apply(task: TaskObject, action: SaveAction, stamp: string): void {
+    const params = action.params as Record<string, unknown>;
+    if (action.actionName === 'save') for (const [field, value] of Object.entries(params)) if (field !== 'id') task[field] = value;
+    if (action.actionName === 'update' && typeof params.status === 'string') task.status = params.status;
+    task.actionLog = [...(task.actionLog ?? []), { refId: action.id }];
+    task.lastUpdateTimestamp = stamp;
   }
 }
 
