@@ -80,6 +80,8 @@ export class Main extends Controller {
   readonly #signOut = new SignOut();
   #backButtonListened = false;
   #followingUrl = false;
+  /** Counts the starts and sign-ins of this run: only the latest one may go on after the start animation. */
+  #attempt = 0;
 
   override init(): void {
     Ajax.hooks.doLogout = () => this.doLogout();
@@ -101,10 +103,13 @@ export class Main extends Controller {
   /** Loads the signed-in user, or shows the sign-in screen; the callback gets whether the user loaded. */
   initUser(callback?: (loaded: boolean) => void, scope?: unknown): void {
     this.initialize();
+    const attempt = ++this.#attempt;
     const hasSession = Config.isDevOrApp() ? Config.getContextId() !== null && Config.getBaseUrl() !== null : true;
     (this.application as MobileApplication).onAppLoaded();
     const finish = (loaded: boolean): void => {
       this.#afterStartAnimation(() => {
+        // A sign-in begun since then has its own start; this one's outcome would undo it.
+        if (attempt !== this.#attempt) return;
         if (loaded) this.onUserLoaded();
         else this.setLoggedOut();
         callback?.call(scope, loaded);
@@ -300,7 +305,10 @@ export class Main extends Controller {
     if (this.#signIn) return this.#signIn;
     this.initBackButtonHandler();
     User.on('logout', () => TaskManager.stopAll());
-    const signIn = new SignIn({ initUser: () => this.initUser() });
+    const signIn = new SignIn({
+      initUser: () => this.initUser(),
+      signInBegan: () => void ++this.#attempt,
+    });
     this.#signIn = signIn;
     signIn.install();
     return signIn;

@@ -34,6 +34,8 @@ const ERROR_TOAST_MS = 4000;
 export interface SignInHost {
   /** Starts the app for the account just signed in to. */
   initUser(): void;
+  /** A login request goes out: no earlier start may end the session any more. */
+  signInBegan(): void;
 }
 
 export class SignIn {
@@ -126,6 +128,7 @@ export class SignIn {
       form.setIsLoading(false);
       return;
     }
+    this.#host.signInBegan();
     const username = form.getUsername();
     Config.log('login proceed', `${loginUrl} - ${username}`);
     requestLogin(loginUrl, params, {
