@@ -136,8 +136,10 @@ export class Main extends Controller {
     }
     const themeCls = Config.getThemeCls();
     if (themeCls) document.documentElement.classList.add(themeCls);
-    if (Config.isDevOrApp()) Config.initMaps(() => this.#afterMaps());
-    else this.#afterMaps();
+    // The app's initialisation builds the menu, and a start may end on a menu hash: its code must be there.
+    const goOn = (): void => this.#whenMenuReady(() => this.#afterMaps());
+    if (Config.isDevOrApp()) Config.initMaps(goOn);
+    else goOn();
   }
 
   /** The initialisation after sign-in, in its fixed order. */
@@ -321,14 +323,21 @@ export class Main extends Controller {
     else next();
   }
 
-  /** The start module's screen code loads while the start-up goes on (the start animation, the map script). */
+  /** The start module's and the menu's screen code load while the start-up goes on (the start animation, the map script). */
   #preloadStartModule(): void {
+    void findMenu(this.application)?.preloadScreens();
     const access = moduleAccess();
     const table = createModuleTable();
     rewriteModuleIds(table, access);
     const start = userModules(table, access)[0];
     const owner = start && this.application.router.recognize(start.id)?.route.owner;
     if (preloadsScreens(owner)) void owner.preloadScreens();
+  }
+
+  #whenMenuReady(next: () => void): void {
+    const menu = findMenu(this.application);
+    if (menu) menu.whenReady(next);
+    else next();
   }
 
   #afterMaps(): void {
