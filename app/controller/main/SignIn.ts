@@ -19,7 +19,7 @@ import type { KnownUsers } from '../../store/KnownUsers';
 import { ForgotForm } from '../../view/main/ForgotForm';
 import { LoginForm } from '../../view/main/LoginForm';
 import { DeveloperTaps } from './developerTaps';
-import { OAuthSignOn } from './oauthSignOn';
+import { OAuthSignOn, signOnAddress } from './oauthSignOn';
 import { isValidEmail, oauthRedirectUri, requestLogin, requestLoginFlow, requestPasswordReset } from './signInRequests';
 
 /** The identify and password steps run this long after the submit. */
@@ -160,8 +160,13 @@ export class SignIn {
   launchOpenIdAuthentication(endpoint: LoginEndpoint): void {
     User.setLoginUrl(endpoint.loginUrl);
     User.setLoginHostUrl(endpoint.host);
-    const url = `${endpoint.openIdLoginUrl ?? ''}&redirect_uri=${oauthRedirectUri()}`;
-    if (this.#signOn.launch(hasDevice() ? device().oauthWindow : undefined, url)) return;
+    const url = signOnAddress(`${endpoint.openIdLoginUrl ?? ''}&redirect_uri=${oauthRedirectUri()}`, window.location.href);
+    if (!url) {
+      Config.log('Login error', 'The sign-on address is not an https address');
+      this.interruptWithError(_('Unable to log in'));
+      return;
+    }
+    if (this.#signOn.launch(hasDevice() ? device().oauthWindow : undefined, url.href)) return;
     Config.log('Login error', 'The sign-on window did not open');
     this.interruptWithError(_('Unable to log in'));
   }
