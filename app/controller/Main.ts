@@ -122,7 +122,7 @@ export class Main extends Controller {
     }
     User.loadData(() => {
       const loaded = User.getIsLoggedIn() && User.isDataLoaded();
-      if (loaded) this.#preloadStartModule();
+      if (loaded) this.#preloadStartScreens();
       finish(loaded);
     });
   }
@@ -324,7 +324,7 @@ export class Main extends Controller {
   }
 
   /** The start module's and the menu's screen code load while the start-up goes on (the start animation, the map script). */
-  #preloadStartModule(): void {
+  #preloadStartScreens(): void {
     void findMenu(this.application)?.preloadScreens();
     const access = moduleAccess();
     const table = createModuleTable();
