@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { buildConstantsFromEnv } from './scripts/build-settings.mjs';
 
 const constants = buildConstantsFromEnv();
@@ -20,9 +20,22 @@ const overrideAccessorPlugin: Plugin = {
   },
 };
 
+const ANIMATIONS_DIR = new URL('./resources/lottie/', import.meta.url);
+
+/** The sign-in animations are read at run time by their path (`resources/lottie/…`): every build carries them as they are. */
+const animationFilesPlugin: Plugin = {
+  name: 'sign-in-animation-files',
+  apply: 'build',
+  generateBundle() {
+    for (const name of readdirSync(ANIMATIONS_DIR).filter((file) => file.endsWith('.json'))) {
+      this.emitFile({ type: 'asset', fileName: `resources/lottie/${name}`, source: readFileSync(new URL(name, ANIMATIONS_DIR)) });
+    }
+  },
+};
+
 export default defineConfig({
   base: './',
-  plugins: [overrideAccessorPlugin],
+  plugins: [overrideAccessorPlugin, animationFilesPlugin],
   define: {
     __BUILD__: JSON.stringify(constants),
     // Apart, so that the bundler leaves out the shell adapter a build does not carry.

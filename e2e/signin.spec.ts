@@ -42,6 +42,15 @@ test('demo signs in to the menu over its first module, and a reload starts signe
   expect(errors).toEqual([]);
 });
 
+test('the sign-in animation draws its theme\'s file as SVG, with the player from its own chunk', async ({ page }) => {
+  const file = page.waitForResponse((response) => response.url().endsWith('/resources/lottie/tovrin.json'));
+  const player = page.waitForResponse((response) => /\/assets\/lottie_light-[\w-]+\.js$/.test(response.url()));
+  await openSignIn(page);
+  expect((await file).status()).toBe(200);
+  expect((await player).status()).toBe(200);
+  await expect(page.locator('[item-id="animationContainer"] svg path').first()).toBeVisible();
+});
+
 test('solo lands on its one module, the task list, with the menu closed', async ({ page }) => {
   await openSignIn(page);
   await signInWithPassword(page, 'solo', 'solo');

@@ -120,6 +120,35 @@ describe('initUser', () => {
     expect(window.location.hash).toBe('#login');
   });
 
+  // The start without a session waits for the animation to end the session there; a sign-in
+  // submitted meanwhile must survive that, whether its answer comes before or after the end.
+  it.each<[string, number]>([
+    ['answered during the animation', 0],
+    ['answered after it', 2500],
+  ])('a sign-in begun during the start animation holds: %s', async (_case, answerAfterMs) => {
+    const xhr = installFakeXhr();
+    vi.spyOn(PushNotifier, 'requestPermission').mockResolvedValue(undefined);
+    const { main } = await startShell();
+    const loaded = vi.spyOn(main, 'onUserLoaded').mockImplementation(() => undefined);
+    const loggedOut = vi.spyOn(User, 'setLoggedOut');
+    main.initUser();
+    await vi.advanceTimersByTimeAsync(500);
+
+    User.setLoginUrl('https://acct.example/Api/login');
+    main.signIn.doLogin({ username: 'anna', password: 'pw' });
+    const login = xhr.last();
+    await vi.advanceTimersByTimeAsync(answerAfterMs);
+    login.respond(200, `loginCallback(${JSON.stringify({ status: 0, response: { orgId: 3, host: 'https://acct.example/', sessid: 'S1' } })});`);
+    xhr.last().respond(200, JSON.stringify({ status: 0, response: record() }));
+    await playStartAnimation();
+
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(Config.getContextId()).toBe('S1');
+    expect(User.isDataLoaded()).toBe(true);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(window.location.hash).not.toBe('#login');
+  });
+
   it('in the web build always asks for the user, with no session id kept', async () => {
     BUILD.MODE = 'production';
     const xhr = installFakeXhr();

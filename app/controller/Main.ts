@@ -80,6 +80,8 @@ export class Main extends Controller {
   readonly #signOut = new SignOut();
   #backButtonListened = false;
   #followingUrl = false;
+  /** Counts the starts and sign-ins of this run: only the latest one may go on after the start animation. */
+  #attempt = 0;
 
   override init(): void {
     Ajax.hooks.doLogout = () => this.doLogout();
@@ -101,10 +103,13 @@ export class Main extends Controller {
   /** Loads the signed-in user, or shows the sign-in screen; the callback gets whether the user loaded. */
   initUser(callback?: (loaded: boolean) => void, scope?: unknown): void {
     this.initialize();
+    const attempt = ++this.#attempt;
     const hasSession = Config.isDevOrApp() ? Config.getContextId() !== null && Config.getBaseUrl() !== null : true;
     (this.application as MobileApplication).onAppLoaded();
     const finish = (loaded: boolean): void => {
       this.#afterStartAnimation(() => {
+        // A sign-in begun since then has its own start; this one's outcome would undo it.
+        if (attempt !== this.#attempt) return;
         if (loaded) this.onUserLoaded();
         else this.setLoggedOut();
         callback?.call(scope, loaded);
@@ -117,7 +122,7 @@ export class Main extends Controller {
     }
     User.loadData(() => {
       const loaded = User.getIsLoggedIn() && User.isDataLoaded();
-      if (loaded) this.#preloadStartModule();
+      if (loaded) this.#preloadStartScreens();
       finish(loaded);
     });
   }
@@ -131,8 +136,10 @@ export class Main extends Controller {
     }
     const themeCls = Config.getThemeCls();
     if (themeCls) document.documentElement.classList.add(themeCls);
-    if (Config.isDevOrApp()) Config.initMaps(() => this.#afterMaps());
-    else this.#afterMaps();
+    // The app's initialisation builds the menu, and a start may end on a menu hash: its code must be there.
+    const goOn = (): void => this.#whenMenuReady(() => this.#afterMaps());
+    if (Config.isDevOrApp()) Config.initMaps(goOn);
+    else goOn();
   }
 
   /** The initialisation after sign-in, in its fixed order. */
@@ -300,7 +307,10 @@ export class Main extends Controller {
     if (this.#signIn) return this.#signIn;
     this.initBackButtonHandler();
     User.on('logout', () => TaskManager.stopAll());
-    const signIn = new SignIn({ initUser: () => this.initUser() });
+    const signIn = new SignIn({
+      initUser: () => this.initUser(),
+      signInBegan: () => void ++this.#attempt,
+    });
     this.#signIn = signIn;
     signIn.install();
     return signIn;
@@ -313,14 +323,21 @@ export class Main extends Controller {
     else next();
   }
 
-  /** The start module's screen code loads while the start-up goes on (the start animation, the map script). */
-  #preloadStartModule(): void {
+  /** The start module's and the menu's screen code load while the start-up goes on (the start animation, the map script). */
+  #preloadStartScreens(): void {
+    void findMenu(this.application)?.preloadScreens();
     const access = moduleAccess();
     const table = createModuleTable();
     rewriteModuleIds(table, access);
     const start = userModules(table, access)[0];
     const owner = start && this.application.router.recognize(start.id)?.route.owner;
     if (preloadsScreens(owner)) void owner.preloadScreens();
+  }
+
+  #whenMenuReady(next: () => void): void {
+    const menu = findMenu(this.application);
+    if (menu) menu.whenReady(next);
+    else next();
   }
 
   #afterMaps(): void {

@@ -110,6 +110,37 @@ describe('building', () => {
   });
 });
 
+describe('the first hash', () => {
+  it('a start that ends on a menu hash shows the menu: the start waits for the menu\'s code', async () => {
+    const shell = await startShell({}, [Menu]);
+    vi.spyOn(Config, 'initMaps').mockImplementation((next) => next?.());
+    signIn({ username: 'anna', locale: 'en_US', localeUrl: 'l.json', forceNewPassword: true, permissions: { modules: { mobile_tasks: true } } });
+    shell.main.onUserLoaded();
+    await vi.dynamicImportSettled();
+    const menu = shell.app.getController(Menu);
+    expect(window.location.hash).toBe('#menu/settings/password');
+    expect(menu.isHidden()).toBe(false);
+    expect(document.querySelector('.menu-viewport-mask')).not.toBeNull();
+  });
+
+  it('builds at once once its code is there', async () => {
+    const menu = (await startShell({}, [Menu])).app.getController(Menu);
+    signIn({ username: 'anna', permissions: { modules: { mobile_tasks: true } } });
+    await menu.preloadScreens();
+    menu.initialize();
+    expect(menu.getMenuScreen()).not.toBeNull();
+  });
+
+  it('built after its code came late, follows the hash it finds', async () => {
+    const menu = (await startShell({}, [Menu])).app.getController(Menu);
+    signIn({ username: 'anna', permissions: { modules: { mobile_tasks: true } } });
+    menu.redirectTo('menu/settings');
+    menu.initialize();
+    await vi.dynamicImportSettled();
+    expect(menu.isHidden()).toBe(false);
+  });
+});
+
 describe('showing by hash', () => {
   it('shows for menu and menu/…, hides for any other hash, sliding 300 ms each way', async () => {
     const { menu } = await startMenu();

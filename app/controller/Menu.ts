@@ -100,9 +100,23 @@ export class Menu extends Controller implements ShellMenu {
 
   // ---- building --------------------------------------------------------------------
 
-  /** Builds the menu once its code has loaded. */
+  /**
+   * Builds the menu: at once when its code is there (the start waits for it,
+   * see `whenReady`), else as soon as it has loaded.
+   */
   initialize(): void {
     this.#views.whenLoaded((views) => this.#build(views));
+  }
+
+  /** Loads the menu's code ahead of its building. */
+  preloadScreens(): Promise<void> {
+    return this.#views.preload();
+  }
+
+  /** Runs `next` once `initialize` can build at once: at once when the code is there, else after it has loaded or failed. */
+  whenReady(next: () => void): void {
+    if (this.#views.loaded) next();
+    else void this.preloadScreens().then(next);
   }
 
   #build({ Screen, Home, User: UserPanel }: MenuViews): void {
@@ -143,6 +157,8 @@ export class Menu extends Controller implements ShellMenu {
     });
     this.#userPanel = panel;
     getViewport().append(panel);
+    // Its code may have come after the hash that shows it.
+    this.onHashChange(this.application.router.getLocationToken());
   }
 
   #buildHome(HomeScreen: typeof Home): Home {

@@ -1,6 +1,9 @@
 // @ts-check
 // Actions directly under `Api/`, and the dev-only switch that makes the next
 // sign-out hang, so that the app's time-out of it can be tried.
+import { ApiError, ErrorCode } from '../envelope.mjs';
+import { textParam } from '../params.mjs';
+import { requireSession } from '../router.mjs';
 
 /** A hanging sign-out answers this late, ms: long after the app has given up. */
 const HANG_MS = 60_000;
@@ -20,6 +23,16 @@ export const rootRoutes = {
       // The timer must not keep a stopping dev-service alive.
       await new Promise((resolve) => setTimeout(resolve, HANG_MS).unref());
     }
+    return true;
+  },
+
+  /**
+   * The app build registers its push token at every start. The demo sends no
+   * push messages, so the token is only checked, not kept.
+   */
+  registerFCMDevice(context) {
+    requireSession(context);
+    if (!textParam(context.params, 'regId')) throw new ApiError(ErrorCode.parameters, 'Missing parameter: regId');
     return true;
   },
 

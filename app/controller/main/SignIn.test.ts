@@ -296,6 +296,23 @@ describe('single sign-on', () => {
     expect(xhr.sent.length).toBe(sent);
   });
 
+  it.each<[string, string, boolean]>([
+    ['a script address', 'javascript:alert(document.domain)//', false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false],
+    ['a plain http address elsewhere', 'http://idp.example/authorize?client=om', false],
+    ['an unreadable address', 'https://idp example/authorize?client=om', false],
+    ['a path of the app\'s own origin', '/karvo/idp/authorize?client=om', true],
+  ])('a provider page at %s (%s) opens: %s', async (_case, openIdLoginUrl, opens) => {
+    const screen = await signInScreen();
+    await identify(screen, 'anna', [{ ...PROVIDER, openIdLoginUrl }]);
+    press(field(screen.form, '.login-provider-button'));
+    expect(screen.oauth.opened.map(({ url }) => url)).toEqual(
+      opens ? [new URL(`${openIdLoginUrl}&redirect_uri=com.norvane.wyx://oauth_callback`, window.location.href).href] : [],
+    );
+    expect(toasts()).toEqual(opens ? [] : ['Unable to log in']);
+    expect(deviceLog()?.getEntries().some((entry) => entry.type === 'Login error')).toBe(!opens);
+  });
+
   it('tells the user when no sign-on window could be opened', async () => {
     const screen = await signInScreen();
     screen.oauth.refuse = true;

@@ -19,7 +19,7 @@ import type { KnownUsers } from '../../store/KnownUsers';
 import { ForgotForm } from '../../view/main/ForgotForm';
 import { LoginForm } from '../../view/main/LoginForm';
 import { DeveloperTaps } from './developerTaps';
-import { OAuthSignOn } from './oauthSignOn';
+import { OAuthSignOn, signOnAddress } from './oauthSignOn';
 import { isValidEmail, oauthRedirectUri, requestLogin, requestLoginFlow, requestPasswordReset } from './signInRequests';
 
 /** The identify and password steps run this long after the submit. */
@@ -34,6 +34,8 @@ const ERROR_TOAST_MS = 4000;
 export interface SignInHost {
   /** Starts the app for the account just signed in to. */
   initUser(): void;
+  /** A login request goes out: no earlier start may end the session any more. */
+  signInBegan(): void;
 }
 
 export class SignIn {
@@ -126,6 +128,7 @@ export class SignIn {
       form.setIsLoading(false);
       return;
     }
+    this.#host.signInBegan();
     const username = form.getUsername();
     Config.log('login proceed', `${loginUrl} - ${username}`);
     requestLogin(loginUrl, params, {
@@ -157,8 +160,13 @@ export class SignIn {
   launchOpenIdAuthentication(endpoint: LoginEndpoint): void {
     User.setLoginUrl(endpoint.loginUrl);
     User.setLoginHostUrl(endpoint.host);
-    const url = `${endpoint.openIdLoginUrl ?? ''}&redirect_uri=${oauthRedirectUri()}`;
-    if (this.#signOn.launch(hasDevice() ? device().oauthWindow : undefined, url)) return;
+    const url = signOnAddress(`${endpoint.openIdLoginUrl ?? ''}&redirect_uri=${oauthRedirectUri()}`, window.location.href);
+    if (!url) {
+      Config.log('Login error', 'The sign-on address is not an https address');
+      this.interruptWithError(_('Unable to log in'));
+      return;
+    }
+    if (this.#signOn.launch(hasDevice() ? device().oauthWindow : undefined, url.href)) return;
     Config.log('Login error', 'The sign-on window did not open');
     this.interruptWithError(_('Unable to log in'));
   }

@@ -48,6 +48,24 @@ export class OAuthSignOn {
   }
 }
 
+/**
+ * The address of an identity provider's page as the sign-on window may open
+ * it, resolved against the app's page; null for any address that could run
+ * in the app's origin or go in the clear (`javascript:`, `data:`, plain
+ * `http:`). Plain `http:` of the app's own origin stays, for the demo's
+ * stand-in provider.
+ */
+export function signOnAddress(address: string, pageUrl: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address, pageUrl);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url;
+  return url.protocol === 'http:' && url.origin === new URL(pageUrl).origin ? url : null;
+}
+
 function parseRedirect(json: string): SignOnMessage {
   let value: unknown;
   try {

@@ -81,6 +81,12 @@ export function menuStandIn(log: string[]): ControllerClass {
     initialize(): void {
       log.push('menu.initialize');
     }
+    preloadScreens(): Promise<void> {
+      return Promise.resolve();
+    }
+    whenReady(next: () => void): void {
+      next();
+    }
     close(): void {
       log.push('menu.close');
     }

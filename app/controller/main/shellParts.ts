@@ -7,13 +7,16 @@
  */
 import type { Application } from '../../lib/touch/Application';
 import type { Controller } from '../../lib/touch/Controller';
+import type { PreloadsScreens } from '../lazyScreen';
 
 export const MENU_CONTROLLER = 'Mobile.controller.Menu';
 
 /** What the shell asks of `Mobile.controller.Menu`. */
-export interface ShellMenu extends Controller {
+export interface ShellMenu extends Controller, PreloadsScreens {
   /** Builds the menu, its side bar and the user panel; a second call does nothing. */
   initialize(): void;
+  /** Runs `next` once `initialize` can build the menu at once. */
+  whenReady(next: () => void): void;
   close(): void;
   isHidden(): boolean;
   /** The buttons of the home screen's side bar: the user's modules. */

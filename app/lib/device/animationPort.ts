@@ -14,6 +14,8 @@ export interface AnimationLoadOptions {
 export interface VectorAnimation {
   /** Calls back once the animation's data is ready; at once (in a microtask) when it is already. */
   onDataReady(listener: () => void): void;
+  /** Calls back once when the file could not be loaded or drawn, with why; at once (in a microtask) when it failed already. */
+  onDataFailed(listener: (reason: string) => void): void;
   isDataReady(): boolean;
   /** Plays once from the first frame. */
   playFromStart(): void;

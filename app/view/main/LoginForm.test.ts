@@ -5,6 +5,7 @@ import { createFakeDevice, type FakeDevice } from '../../lib/device/fake/FakeDev
 import type { FakeAnimationPlayer } from '../../lib/device/fake/FakeAnimationPlayer';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { Viewport } from '../../lib/touch/Viewport';
+import { deviceLog } from '../../model/DeviceLog';
 import { KnownUsers } from '../../store/KnownUsers';
 import { useCleanConfig } from '../../test/configFixture';
 import { LoginForm } from './LoginForm';
@@ -68,6 +69,19 @@ describe('the start animation', () => {
     await vi.advanceTimersByTimeAsync(2100);
     expect(player.calls).toContain('playFromStart');
     expect(form.getIsAnimating()).toBe(false);
+  });
+
+  it('ends at once, with the splash screen gone, when its file cannot be loaded', async () => {
+    player.readyAtOnce = false;
+    const form = display();
+    await vi.advanceTimersByTimeAsync(50);
+    player.dataFailed('HTTP 404');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(form.getIsAnimating()).toBe(false);
+    expect(events).toEqual(['animationEnd']);
+    expect(device.script.calls.splashScreen).toEqual(['hide']);
+    expect(player.calls).not.toContain('playFromStart');
+    expect(deviceLog()?.getEntries().find((entry) => entry.type === 'animationError')?.message).toContain('HTTP 404');
   });
 
   it('counts as loaded without a player', async () => {

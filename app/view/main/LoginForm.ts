@@ -73,6 +73,9 @@ export class LoginForm extends Component {
   #isLoading: boolean | undefined;
   #isAnimating = true;
   #animation: VectorAnimation | undefined;
+  #animationFailed = false;
+  /** What waits for the animation's data, told once it is ready or has failed. */
+  #waiters: AnimationWaiter[] = [];
   #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #onThemeChange = (): void => this.#reloadAnimation();
   readonly #onResize = (): void => this.#layOut();
@@ -294,12 +297,19 @@ export class LoginForm extends Component {
   #start(): void {
     this.setIsLoading(true);
     this.setIsAnimating(true);
-    this.#whenLoaded(() => {
-      this.#later(() => {
-        if (hasDevice()) device().splashScreen?.hide();
-        this.#animation?.playFromStart();
-        this.#later(() => this.setIsAnimating(false), this.animationDuration);
-      }, ANIMATION_START_DELAY_MS);
+    this.#whenLoaded({
+      ready: () => {
+        this.#later(() => {
+          hideSplashScreen();
+          this.#animation?.playFromStart();
+          this.#later(() => this.setIsAnimating(false), this.animationDuration);
+        }, ANIMATION_START_DELAY_MS);
+      },
+      // Nothing to play: the start-up is not held for it.
+      failed: () => {
+        hideSplashScreen();
+        this.setIsAnimating(false);
+      },
     });
   }
 
@@ -307,6 +317,7 @@ export class LoginForm extends Component {
     const player = hasDevice() ? device().animationPlayer : undefined;
     const container = this.#animationArea();
     this.animationLoaded = false;
+    this.#animationFailed = false;
     if (!player || !container) {
       this.#markLoaded();
       return;
@@ -316,16 +327,33 @@ export class LoginForm extends Component {
     animation.onDataReady(() => {
       if (this.#animation === animation) this.#markLoaded();
     });
+    animation.onDataFailed((reason) => {
+      if (this.#animation === animation) this.#markFailed(reason);
+    });
   }
 
   #markLoaded(): void {
     this.animationLoaded = true;
     fire(this, 'animationLoaded', {});
+    this.#settle((waiter) => waiter.ready());
   }
 
-  #whenLoaded(next: () => void): void {
-    if (this.animationLoaded) next();
-    else this.addEventListener('animationLoaded', next, { once: true });
+  #markFailed(reason: string): void {
+    this.#animationFailed = true;
+    Config.log('animationError', `${Config.getAnimationPath()}: ${reason}`);
+    this.#settle((waiter) => waiter.failed());
+  }
+
+  #settle(run: (waiter: AnimationWaiter) => void): void {
+    const waiters = this.#waiters;
+    this.#waiters = [];
+    for (const waiter of waiters) run(waiter);
+  }
+
+  #whenLoaded(waiter: AnimationWaiter): void {
+    if (this.animationLoaded) waiter.ready();
+    else if (this.#animationFailed) waiter.failed();
+    else this.#waiters.push(waiter);
   }
 
   /** A new theme has its own animation: shown at its last frame. */
@@ -337,11 +365,14 @@ export class LoginForm extends Component {
     this.requestUpdate();
     this.#later(() => {
       this.#loadAnimation();
-      this.#whenLoaded(() => {
-        this.#later(() => {
-          this.#animation?.goToLastFrame();
-          this.setIsAnimating(false);
-        }, ANIMATION_START_DELAY_MS);
+      this.#whenLoaded({
+        ready: () => {
+          this.#later(() => {
+            this.#animation?.goToLastFrame();
+            this.setIsAnimating(false);
+          }, ANIMATION_START_DELAY_MS);
+        },
+        failed: () => this.setIsAnimating(false),
       });
     }, ANIMATION_RELOAD_DELAY_MS);
   }
@@ -393,6 +424,15 @@ export class LoginForm extends Component {
   #password(): HTMLInputElement | null {
     return this.querySelector('input[name="password"]');
   }
+}
+
+interface AnimationWaiter {
+  ready(): void;
+  failed(): void;
+}
+
+function hideSplashScreen(): void {
+  if (hasDevice()) device().splashScreen?.hide();
 }
 
 function preventSubmit(event: Event): void {

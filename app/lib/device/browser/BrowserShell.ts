@@ -17,7 +17,7 @@ import { createBrowserLocationMode } from './BrowserLocationMode';
 import { createBrowserImeiReader } from './BrowserImeiReader';
 import { createBrowserAppData } from './BrowserAppData';
 import { createWindowOAuth } from '../window/WindowOAuth';
-import { createStillFrameAnimation } from '../window/StillFrameAnimation';
+import { createLottieAnimation } from '../window/LottieAnimation';
 import { createXhrUpload } from './XhrUpload';
 import { createBrowserAppControl, type AppRequest } from './BrowserAppControl';
 
@@ -120,7 +120,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     imei: createBrowserImeiReader(),
     appData: createBrowserAppData(),
     oauthWindow: createWindowOAuth(),
-    animationPlayer: createStillFrameAnimation(),
+    animationPlayer: createLottieAnimation(),
     upload: createXhrUpload(),
     backButton: { onPress: (listener) => back.add(listener) },
     appControl: appControl.port,

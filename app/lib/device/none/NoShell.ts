@@ -6,7 +6,7 @@ import { IdbSecureStore } from '../browser/IdbSecureStore';
 import { createNavigatorGeolocation } from './NavigatorGeolocation';
 import { createWindowClipboard } from '../window/WindowClipboard';
 import { createWindowOAuth } from '../window/WindowOAuth';
-import { createStillFrameAnimation } from '../window/StillFrameAnimation';
+import { createLottieAnimation } from '../window/LottieAnimation';
 
 /**
  * The web build in a desktop browser: no native shell, so nothing to wait for
@@ -31,6 +31,6 @@ export function createNoShell(): DevicePorts {
     geolocation: createNavigatorGeolocation(),
     clipboard: createWindowClipboard('browser'),
     oauthWindow: createWindowOAuth(),
-    animationPlayer: createStillFrameAnimation(),
+    animationPlayer: createLottieAnimation(),
   };
 }
