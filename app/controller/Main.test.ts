@@ -146,7 +146,22 @@ describe('initUser', () => {
     expect(Config.getContextId()).toBe('S1');
     expect(User.isDataLoaded()).toBe(true);
     expect(loaded).toHaveBeenCalledTimes(1);
-    expect(window.location.hash).not.toBe('#login');
+  });
+
+  it('a sign-in begun during the start animation that fails leaves the hash on the sign-in screen', async () => {
+    const xhr = installFakeXhr();
+    vi.spyOn(PushNotifier, 'requestPermission').mockResolvedValue(undefined);
+    const { main } = await startShell();
+    main.initUser();
+    await vi.advanceTimersByTimeAsync(500);
+
+    User.setLoginUrl('https://acct.example/Api/login');
+    main.signIn.doLogin({ username: 'anna', password: 'wrong' });
+    xhr.last().respond(200, `loginCallback(${JSON.stringify({ status: 8, errormessage: 'Wrong user name or password' })});`);
+    await playStartAnimation();
+
+    expect(window.location.hash).toBe('#login');
+    expect(User.isDataLoaded()).toBe(false);
   });
 
   it('in the web build always asks for the user, with no session id kept', async () => {

@@ -116,7 +116,9 @@ export class Main extends Controller {
       });
     };
     if (!hasSession) {
-      this.showLogin();
+      // The hash names the sign-in screen from now on, so it stays right even when a sign-in begun
+      // during the animation drops this start's own ending and then fails.
+      this.redirectTo('login');
       finish(false);
       return;
     }
