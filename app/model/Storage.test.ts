@@ -72,6 +72,23 @@ describe('opening', () => {
     expect(logTypes().at(-1)).toBe('FileStorageError');
   });
 
+  it('keeps an index that cannot be read, writes nothing that run, and reads it again at the next start', async () => {
+    store.files.set('db.json', JSON.stringify({ log: { ids: { 1: 1 }, fields: {} } }));
+    store.files.set('db-log-1.json', '{"id":1}');
+    store.failNext('decryptFromFile', new Error('db.json cannot be decrypted'));
+    const failing = await start();
+    expect([failing.initialized, failing.isAvailable]).toEqual([true, false]);
+    failing.saveRecord('log', new Entry({ id: 2 }));
+    failing.removeRecord('log', 1);
+    await settle();
+    expect([...store.files.keys()].sort()).toEqual(['db-log-1.json', 'db.json']);
+    expect(indexOnDisk()).toEqual({ log: { ids: { 1: 1 }, fields: {} } });
+    expect(logTypes()).toContain('storageError');
+
+    const after = await start();
+    expect((await after.getStoreData('log')).map((row) => row.id)).toEqual([1]);
+  });
+
   it('becomes ready without persistence when the index can be neither read nor created', async () => {
     store.failNext('encryptToFile');
     const storage = await start();
@@ -115,6 +132,25 @@ describe('records', () => {
     expect(Object.keys(after.hasStore('log')?.ids ?? {})).toEqual(['4']);
     expect(indexOnDisk()).toMatchObject({ log: { ids: { 4: 1 } } });
     expect(logTypes()).toEqual(['Decryption error', 'Decryption error', 'Unable to decode cached record: ']);
+  });
+
+  it('keeps the index and every file when the read of a store fails as a whole, and persists nothing that run', async () => {
+    const before = await start();
+    for (const id of [1, 2]) before.saveRecord('log', new Entry({ id, text: `entry ${id}` }));
+    await settle();
+    const stored = new Map(store.files);
+
+    const failing = await start();
+    store.failNext('decryptFiles', new Error('The key store cannot be opened'));
+    await expect(failing.getStoreData('log')).rejects.toThrow('The key store cannot be opened');
+    failing.saveRecord('log', new Entry({ id: 3 }));
+    failing.clearStoreData('log');
+    await settle();
+    expect(failing.isAvailable).toBe(false);
+    expect(store.files).toEqual(stored);
+
+    const after = await start();
+    expect((await after.getStoreData('log')).map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('logs and skips a record before the storage is open or without an id', async () => {

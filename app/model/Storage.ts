@@ -6,12 +6,16 @@
  * winning, so the index on disk never falls behind the last change asked.
  *
  * A record file that is missing or unreadable loses only that record: it is
- * logged, its id leaves the index, and the other records are delivered.
+ * logged, its id leaves the index, and the other records are delivered. When
+ * the device's store cannot be read at all (its key cannot be opened), the
+ * files say nothing about themselves: the index and every file are kept for
+ * the next start, and this run persists nothing.
  */
 import { Config } from '../Config';
 import { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
 import type { Row } from '../lib/touch/data/Proxy';
+import { MissingFileError } from '../lib/device/ports';
 import { FileManager, type FileManagerService } from './FileManager';
 import { isRecord } from '../lib/telvar/json';
 
@@ -129,7 +133,13 @@ export class StorageService extends Observable<StorageEvents> {
     const lost: string[] = [];
     const dates = dateFields(entry.fields ?? {});
     const ids = orderedIds(entry.ids ?? {});
-    const texts = await this.files.readFiles(ids.map((id) => this.#recordFile(storeId, id)));
+    let texts: PromiseSettledResult<string>[];
+    try {
+      texts = await this.files.readFiles(ids.map((id) => this.#recordFile(storeId, id)));
+    } catch (error) {
+      this.#becomeUnavailable();
+      throw error;
+    }
     for (const [at, id] of ids.entries()) {
       const text = texts[at];
       const row = text?.status === 'fulfilled' ? decodeLogged(text.value, dates) : null;
@@ -172,7 +182,14 @@ export class StorageService extends Observable<StorageEvents> {
     let text: string;
     try {
       text = await this.files.readFromFile(indexFile);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof MissingFileError)) {
+        // The index is there but cannot be read now: rewriting it would lose every record.
+        Config.log('storageError', `Unable to read ${indexFile}, kept for the next start: ${messageOf(error)}`);
+        this.#becomeUnavailable();
+        this.#becomeReady();
+        return;
+      }
       try {
         await this.files.createMasterKeyFile(indexFile);
       } catch (error) {
@@ -192,6 +209,12 @@ export class StorageService extends Observable<StorageEvents> {
       await this.clearAll();
     }
     this.#becomeReady();
+  }
+
+  /** For the rest of the run nothing is written or deleted: the files stay as they are for the next start. */
+  #becomeUnavailable(): void {
+    this.isAvailable = false;
+    this.#closed = true;
   }
 
   #becomeReady(): void {

@@ -17,6 +17,7 @@
 import { Config } from '../Config';
 import type { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
+import type { Row } from '../lib/touch/data/Proxy';
 import type { Store, StoreEvents, StorePlugin } from '../lib/touch/data/Store';
 import { User } from '../model/User';
 import { Storage, type StorageService } from '../model/Storage';
@@ -92,7 +93,16 @@ export class PersistableStore implements StorePlugin {
       return;
     }
     if (store.hasRemoteData) return;
-    const rows = await storage.getStoreData(store.storeId);
+    let rows: Row[];
+    try {
+      rows = await storage.getStoreData(store.storeId);
+    } catch (error) {
+      // The storage keeps the files for the next start and persists nothing more this run.
+      this.isPersistable = false;
+      Config.log('storageError', `Error while loading storage cache: ${error instanceof Error ? error.message : String(error)}`);
+      this.#setCacheLoaded();
+      return;
+    }
     this.cacheLoadInProgress = true;
     try {
       store.add(rows);
@@ -106,19 +116,22 @@ export class PersistableStore implements StorePlugin {
     const storage = this.persistableStorage;
     const storeId = store.storeId;
     const events = store as unknown as Observable<PersistedStoreEvents>;
-    const persistable = (record: Model): boolean => store.isRecordPersistable?.(record) ?? true;
+    const persistable = (record: Model): boolean => this.isPersistable && (store.isRecordPersistable?.(record) ?? true);
 
     store.on('add', (_store, records) => {
       if (this.cacheLoadInProgress) return;
       for (const record of records) if (persistable(record)) storage.saveRecord(storeId, record);
     });
     store.on('remove', (_store, records) => {
+      if (!this.isPersistable) return;
       for (const record of records) {
         const id = record.getId();
         if (id !== undefined && id !== null) storage.removeRecord(storeId, id);
       }
     });
-    store.on('clear', () => storage.clearStoreData(storeId));
+    store.on('clear', () => {
+      if (this.isPersistable) storage.clearStoreData(storeId);
+    });
     store.on('update', (_store, record, operation, info) => {
       if (operation === 'commit') events.fire('recordcommit', store, record, info.modified);
     });
