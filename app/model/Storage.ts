@@ -29,6 +29,19 @@ export interface StoreEntry {
 
 export type StoreIndex = Record<string, StoreEntry>;
 
+/** Whose the stored records are: one user of one account on one server. */
+export interface StorageOwner {
+  username: string;
+  orgId: number | null;
+  baseUrl: string | null;
+}
+
+/** Record ids, as text, by store id. */
+export type KeptRecords = Record<string, readonly string[]>;
+
+/** Beside the index: the owner of the records, so that no one else is given them. */
+export const OWNER_FILE = 'owner.json';
+
 export type StorageEvents = {
   /** Once, when the index has been read or created. */
   ready: [];
@@ -46,6 +59,7 @@ export class StorageService extends Observable<StorageEvents> {
 
   #index: StoreIndex = {};
   #opening: Promise<void> | undefined;
+  #claim: Promise<void> | undefined;
   #markReady: () => void = () => {};
   readonly #ready = new Promise<void>((resolve) => (this.#markReady = resolve));
 
@@ -161,6 +175,44 @@ export class StorageService extends Observable<StorageEvents> {
   }
 
   /**
+   * Once per run, before any record is put back: records kept for another
+   * owner are deleted, and the owner is noted. Records stored before owners
+   * were noted are the signed-in user's: only a sign-out the user did not
+   * choose keeps records over a sign-in, and it keeps them only with an owner.
+   */
+  claimFor(owner: StorageOwner): Promise<void> {
+    this.#claim ??= this.#claimFor(owner);
+    return this.#claim;
+  }
+
+  /**
+   * A sign-out the user did not choose: the named records stay, with their
+   * index entries and the owner note; every other record file goes. With no
+   * owner noted nothing can say whose they are, and everything goes. While
+   * the storage is unavailable nothing can be told apart, and every file stays.
+   */
+  async keepOnly(kept: KeptRecords): Promise<void> {
+    await this.whenReady();
+    if (!this.isAvailable) return;
+    if (!(await this.#ownerNoted())) {
+      await this.clearAll();
+      return;
+    }
+    const removals: Promise<void>[] = [];
+    for (const [storeId, entry] of Object.entries(this.#index)) {
+      const keep = new Set(kept[storeId] ?? []);
+      const ids = Object.keys(entry.ids ?? {}).filter((id) => {
+        if (keep.has(id)) return true;
+        removals.push(this.files.removeFile(this.#recordFile(storeId, id)).catch(() => undefined));
+        return false;
+      });
+      if (ids.length) entry.ids = Object.fromEntries(ids.map((id) => [id, 1 as const]));
+      else delete this.#index[storeId];
+    }
+    await Promise.all([...removals, this.files.writeToFile(this.#indexFile(), JSON.stringify(this.#index)).catch(() => undefined)]);
+  }
+
+  /**
    * From now on this run writes nothing: after a sign-out's wipe a store
    * still following its records (the device log, say) must not bring files
    * back before the reload.
@@ -215,6 +267,45 @@ export class StorageService extends Observable<StorageEvents> {
   #becomeUnavailable(): void {
     this.isAvailable = false;
     this.#closed = true;
+  }
+
+  async #claimFor(owner: StorageOwner): Promise<void> {
+    await this.whenReady();
+    if (!this.isAvailable) return;
+    let noted: string | undefined;
+    try {
+      noted = await this.files.readFromFile(OWNER_FILE);
+    } catch (error) {
+      if (!(error instanceof MissingFileError)) {
+        // Whose the records are cannot be told now: they stay, untouched, for the next start.
+        Config.log('storageError', `Unable to read ${OWNER_FILE}, kept for the next start: ${messageOf(error)}`);
+        this.#becomeUnavailable();
+        return;
+      }
+    }
+    const text = JSON.stringify(owner);
+    if (noted === text) return;
+    if (noted !== undefined) await this.#forgetRecords();
+    await this.files.writeToFile(OWNER_FILE, text).catch(() => undefined);
+  }
+
+  /** Whether an owner is noted; a note that cannot be read is there all the same. */
+  async #ownerNoted(): Promise<boolean> {
+    try {
+      await this.files.readFromFile(OWNER_FILE);
+      return true;
+    } catch (error) {
+      return !(error instanceof MissingFileError);
+    }
+  }
+
+  /** Every record file goes, and the index is forgotten. */
+  async #forgetRecords(): Promise<void> {
+    const removals = Object.entries(this.#index).flatMap(([storeId, entry]) =>
+      Object.keys(entry.ids ?? {}).map((id) => this.files.removeFile(this.#recordFile(storeId, id)).catch(() => undefined)),
+    );
+    this.#index = {};
+    await Promise.all([...removals, this.files.writeToFile(this.#indexFile(), '{}').catch(() => undefined)]);
   }
 
   #becomeReady(): void {

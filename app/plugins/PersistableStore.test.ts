@@ -60,7 +60,7 @@ async function run(options: { beforeReady?: (tasks: Tasks) => void } = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-const files = () => [...device.files.keys()].filter((name) => name !== 'db.json').sort();
+const files = () => [...device.files.keys()].filter((name) => name.startsWith('db-')).sort();
 const index = () => JSON.parse(device.files.get('db.json') ?? '{}') as Record<string, unknown>;
 
 beforeEach(() => {

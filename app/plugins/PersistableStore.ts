@@ -20,7 +20,7 @@ import type { Model } from '../lib/touch/data/Model';
 import type { Row } from '../lib/touch/data/Proxy';
 import type { Store, StoreEvents, StorePlugin } from '../lib/touch/data/Store';
 import { User } from '../model/User';
-import { Storage, type StorageService } from '../model/Storage';
+import { Storage, type StorageOwner, type StorageService } from '../model/Storage';
 
 export interface PersistedStoreEvents<M extends Model = Model> extends StoreEvents<M> {
   /** Once, when the stored records are back or there is nothing to put back. */
@@ -68,8 +68,9 @@ export class PersistableStore implements StorePlugin {
       this.#setCacheLoaded();
       return;
     }
+    // Records kept for someone else must be gone before any store puts records back.
     void this.#userLoaded()
-      .then(() => this.persistableStorage.whenReady())
+      .then(() => this.persistableStorage.claimFor(currentOwner()))
       .then(() => this.#attach());
   }
 
@@ -154,4 +155,14 @@ export class PersistableStore implements StorePlugin {
     if (!this.#store) throw new Error('The plugin has no store');
     return this.#store;
   }
+}
+
+/** The signed-in user of this account and server. */
+function currentOwner(): StorageOwner {
+  const record = User.userData;
+  return {
+    username: record?.username ?? '',
+    orgId: record?.orgId ?? record?.contextData?.orgId ?? null,
+    baseUrl: Config.getBaseUrl(),
+  };
 }

@@ -1,6 +1,8 @@
 // @ts-check
-// Actions directly under `Api/`, and the dev-only switch that makes the next
-// sign-out hang, so that the app's time-out of it can be tried.
+// Actions directly under `Api/`, and the dev-only switches that make the next
+// sign-out hang, so that the app's time-out of it can be tried, and that end a
+// session as the service does when it expires, so that the app's forced
+// sign-out can be tried.
 
 /** A hanging sign-out answers this late, ms: long after the app has given up. */
 const HANG_MS = 60_000;
@@ -21,6 +23,12 @@ export const rootRoutes = {
       await new Promise((resolve) => setTimeout(resolve, HANG_MS).unref());
     }
     return true;
+  },
+
+  /** Not of the real service: the session named by `__existingSession` ends now, as an expired one does. */
+  'Dev/endSession'({ session, sessions }) {
+    if (session) sessions.end(session.id);
+    return Boolean(session);
   },
 
   /** Not of the real service: the next `Api/logout` answers only after a minute. */
