@@ -3,7 +3,8 @@
  * encrypted record storage as they are added, committed and removed, and
  * puts them back into the store at start-up, then fires `cacheLoaded` on the
  * store. Only the app keeps records on the device; elsewhere the store is
- * marked cache-loaded at once and nothing is written.
+ * marked cache-loaded at once and nothing is written. Records are put back
+ * only for the user they were stored for (`claimFor` of the storage).
  *
  *     class Requests extends Store<Request, PersistedStoreEvents<Request>> {
  *       constructor() {
