@@ -135,6 +135,29 @@ describe('loading the settings', () => {
     expect(LocalStorage.getItem('knownUsers-1')).toBeNull();
     expect(Config.getRequiresDataTransfer()).toBe(false);
   });
+
+  it('keeps the older version\'s known users until their secure copy is written', async () => {
+    LocalStorage.setItem('contextId', 'old-session');
+    LocalStorage.setItem('knownUsers', '1');
+    LocalStorage.setItem('knownUsers-1', JSON.stringify({ name: 'olle', recentVehicles: '' }));
+    let release = (): void => {};
+    const written = new Promise<void>((resolve) => (release = resolve));
+    const write = secureStore.set.bind(secureStore);
+    vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+      if (key === 'knownUsers') await written;
+      return write(key, value);
+    });
+    await new Promise<void>((resolve) => void Config.initialize(resolve));
+    Config.clearLegacyStores();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const keptMeanwhile = LocalStorage.getItem('knownUsers-1');
+    release();
+    expect(keptMeanwhile).not.toBeNull();
+    await SecureStorage.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(secureStore.values.get('knownUsers')!)).toEqual([{ name: 'olle', recentVehicles: '' }]);
+    expect([LocalStorage.getItem('knownUsers'), LocalStorage.getItem('knownUsers-1')]).toEqual([null, null]);
+  });
 });
 
 describe('writing settings through', () => {
@@ -158,6 +181,16 @@ describe('writing settings through', () => {
     expect(write.mock.calls).toEqual([['devMode', 'true']]);
     expect(LocalStorage.getItem('themeCls')).toBe('palvex');
     expect(document.documentElement.classList.contains('palvex')).toBe(false); // the Tovrin build keeps its root class
+  });
+
+  it.each([
+    ['odalixSelectedVehicleId', () => Config.setOdalixSelectedVehicleId('341'), () => Config.getOdalixSelectedVehicleId(), '341'],
+    ['logbookPeriod', () => Config.setLogbookPeriod('week'), () => Config.getLogbookPeriod(), 'week'],
+  ])('stores %s through its setter', async (key, set, get, value) => {
+    await load();
+    set();
+    await SecureStorage.flush();
+    expect([get(), secureStore.values.get(key)]).toEqual([value, value]);
   });
 
   it('stamps the authentication time with a new session id and clears it with the id', async () => {

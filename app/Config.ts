@@ -318,9 +318,9 @@ export class ConfigService extends Observable<ConfigEvents> {
     this.setBaseUrl(next.baseUrl ?? null);
   }
 
-  /** Empties the legacy known-users store once. */
+  /** Empties the legacy known-users store once, after their secure copy has been written. */
   clearLegacyStores(): void {
-    removeLegacyKnownUsers();
+    void SecureStorage.flush().then(removeLegacyKnownUsers);
     this.#settings.requiresDataTransfer = false;
   }
 
@@ -455,6 +455,7 @@ export class ConfigService extends Observable<ConfigEvents> {
   setOdalixIntroductionDismissed(on: boolean): void { this.#change('odalixIntroductionDismissed', on); }
 
   getOdalixSelectedVehicleId(): string | null { return this.#settings.odalixSelectedVehicleId; }
+  setOdalixSelectedVehicleId(id: string | null): void { this.#change('odalixSelectedVehicleId', id); }
 
   getCurrentTrip(): Record<string, unknown> | null { return this.#settings.currentTrip; }
   setCurrentTrip(trip: Record<string, unknown> | null): void { this.#change('currentTrip', trip); }

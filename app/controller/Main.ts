@@ -24,6 +24,7 @@ import { Ajax } from '../model/Ajax';
 import { PushNotifier } from '../model/PushNotifier';
 import { tracker } from '../model/tracking';
 import { User, type UserRecord } from '../model/User';
+import type { SignOutKind } from '../model/user/signOut';
 import { LocalStorage } from '../utils/LocalStorage';
 import { preloadsScreens } from './lazyScreen';
 import { createModuleTable, moduleOfHash, rewriteModuleIds, userModules, type ModuleAccess, type ModuleRow } from './main/moduleTable';
@@ -84,7 +85,8 @@ export class Main extends Controller {
   #attempt = 0;
 
   override init(): void {
-    Ajax.hooks.doLogout = () => this.doLogout();
+    // The server ended the session: the user did not choose to sign out.
+    Ajax.hooks.doLogout = () => this.doLogout('forced');
     Config.registerMenu(findMenu(this.application));
   }
 
@@ -266,16 +268,20 @@ export class Main extends Controller {
     this.signIn.interruptWithError(message);
   }
 
-  /** The session ends here: back to the sign-in screen. */
+  /** The session ends here, without the user's say: back to the sign-in screen. */
   setLoggedOut(): void {
-    void User.setLoggedOut();
+    void User.setLoggedOut('forced');
     this.redirectTo('login');
     this.signIn.loginForm.setIsLoading(false);
   }
 
-  /** Signs the user out (every kind of sign-out comes here); the request service calls it when the server ends the session. */
-  doLogout(): void {
-    this.#signOut.run();
+  /**
+   * Signs the user out (every kind of sign-out comes here); the request
+   * service calls it when the server ends the session. A `forced` sign-out
+   * keeps the unsent task work for the same user's next sign-in.
+   */
+  doLogout(kind: SignOutKind = 'chosen'): void {
+    this.#signOut.run(kind);
   }
 
   exitApp(): void {
@@ -363,7 +369,7 @@ export class Main extends Controller {
     } catch (error) {
       Notifier.alert(`${_('Initialization error: ')}${error instanceof Error ? error.message : String(error)}`);
       Config.log('InitializationError', error);
-      setTimeout(() => this.doLogout(), INIT_ERROR_LOGOUT_DELAY_MS);
+      setTimeout(() => this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
     }
   }
 

@@ -83,7 +83,6 @@ describe('files', () => {
   it.each([
     ['one file is missing', () => store.files.delete('b'), ['fulfilled', 'rejected', 'fulfilled']],
     ['one file cannot be decrypted', () => store.failNext('decryptFromFile'), ['rejected', 'fulfilled', 'fulfilled']],
-    ['the platform cannot read at all', () => store.failNext('decryptFiles'), ['rejected', 'rejected', 'rejected']],
   ])('when %s, fails those files alone and logs each', async (_case, arrange, outcomes) => {
     await Promise.all(['a', 'b', 'c'].map((name) => files.writeToFile(name, name)));
     arrange();
@@ -91,6 +90,13 @@ describe('files', () => {
     expect(texts.map((text) => text.status)).toEqual(outcomes);
     const failed = outcomes.filter((outcome) => outcome === 'rejected').length;
     expect(log.getEntries().map((entry) => entry.type)).toEqual(Array<string>(failed).fill('Decryption error'));
+  });
+
+  it('rejects as a whole, logged once, when the platform cannot read at all', async () => {
+    await Promise.all(['a', 'b'].map((name) => files.writeToFile(name, name)));
+    store.failNext('decryptFiles', new Error('The key store cannot be opened'));
+    await expect(files.readFiles(['a', 'b'])).rejects.toThrow('The key store cannot be opened');
+    expect(log.getEntries().map((entry) => entry.type)).toEqual(['Decryption error']);
   });
 
   it('removes a file after the write asked before the removal', async () => {

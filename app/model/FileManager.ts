@@ -47,15 +47,17 @@ export class FileManagerService {
   /**
    * The texts of the named files, in the order named, read in one go: a file
    * that is missing or cannot be decrypted fails alone, and is logged as a
-   * failed read of that file.
+   * failed read of that file. When the store cannot be read at all the whole
+   * read rejects: that says nothing about the files themselves.
    */
   async readFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]> {
     await this.#changes.idleAll(names);
     let texts: PromiseSettledResult<string>[];
     try {
       texts = await this.secure.decryptFiles(names);
-    } catch (reason) {
-      texts = names.map(() => ({ status: 'rejected', reason }));
+    } catch (error) {
+      Config.log('Decryption error', 'SecureStorage.decryptFiles');
+      throw error;
     }
     for (const text of texts) if (text.status === 'rejected') Config.log('Decryption error', 'SecureStorage.decryptFromFile');
     return texts;

@@ -6,7 +6,7 @@ import { Model, type FieldConfig } from '../lib/touch/data/Model';
 import { MemoryDeviceLog, registerDeviceLog } from './DeviceLog';
 import { FileManagerService } from './FileManager';
 import { SecureStorageService } from './SecureStorage';
-import { StorageService } from './Storage';
+import { OWNER_FILE, StorageService, type StorageOwner } from './Storage';
 
 interface EntryData {
   id: number | string;
@@ -72,6 +72,23 @@ describe('opening', () => {
     expect(logTypes().at(-1)).toBe('FileStorageError');
   });
 
+  it('keeps an index that cannot be read, writes nothing that run, and reads it again at the next start', async () => {
+    store.files.set('db.json', JSON.stringify({ log: { ids: { 1: 1 }, fields: {} } }));
+    store.files.set('db-log-1.json', '{"id":1}');
+    store.failNext('decryptFromFile', new Error('db.json cannot be decrypted'));
+    const failing = await start();
+    expect([failing.initialized, failing.isAvailable]).toEqual([true, false]);
+    failing.saveRecord('log', new Entry({ id: 2 }));
+    failing.removeRecord('log', 1);
+    await settle();
+    expect([...store.files.keys()].sort()).toEqual(['db-log-1.json', 'db.json']);
+    expect(indexOnDisk()).toEqual({ log: { ids: { 1: 1 }, fields: {} } });
+    expect(logTypes()).toContain('storageError');
+
+    const after = await start();
+    expect((await after.getStoreData('log')).map((row) => row.id)).toEqual([1]);
+  });
+
   it('becomes ready without persistence when the index can be neither read nor created', async () => {
     store.failNext('encryptToFile');
     const storage = await start();
@@ -115,6 +132,25 @@ describe('records', () => {
     expect(Object.keys(after.hasStore('log')?.ids ?? {})).toEqual(['4']);
     expect(indexOnDisk()).toMatchObject({ log: { ids: { 4: 1 } } });
     expect(logTypes()).toEqual(['Decryption error', 'Decryption error', 'Unable to decode cached record: ']);
+  });
+
+  it('keeps the index and every file when the read of a store fails as a whole, and persists nothing that run', async () => {
+    const before = await start();
+    for (const id of [1, 2]) before.saveRecord('log', new Entry({ id, text: `entry ${id}` }));
+    await settle();
+    const stored = new Map(store.files);
+
+    const failing = await start();
+    store.failNext('decryptFiles', new Error('The key store cannot be opened'));
+    await expect(failing.getStoreData('log')).rejects.toThrow('The key store cannot be opened');
+    failing.saveRecord('log', new Entry({ id: 3 }));
+    failing.clearStoreData('log');
+    await settle();
+    expect(failing.isAvailable).toBe(false);
+    expect(store.files).toEqual(stored);
+
+    const after = await start();
+    expect((await after.getStoreData('log')).map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('logs and skips a record before the storage is open or without an id', async () => {
@@ -162,6 +198,54 @@ describe('records', () => {
     storage.saveRecord('log', new Entry({ id: 5, text: 'five' }));
     expect(JSON.parse(await storage.getRecord('log', 5))).toMatchObject({ text: 'five' });
     expect(() => storage.getRecord('log', 6)).toThrow('Unknown record id');
+  });
+});
+
+describe('the owner of the records', () => {
+  const anna: StorageOwner = { username: 'anna', orgId: 3, baseUrl: 'https://fleet.example/mobile/' };
+
+  async function storedFor(owner: string | null, failOwnerRead = false): Promise<StorageService> {
+    const before = await start();
+    before.saveRecord('log', new Entry({ id: 1, text: 'queued' }));
+    await settle();
+    if (owner !== null) store.files.set(OWNER_FILE, owner);
+    if (failOwnerRead) store.failNext('decryptFromFile', new Error(`${OWNER_FILE} cannot be decrypted`));
+    const after = await start();
+    await after.claimFor(anna);
+    return after;
+  }
+
+  it.each([
+    ['no owner noted (records kept before owners were)', null, [1]],
+    ['the same owner', JSON.stringify(anna), [1]],
+    ['another user', JSON.stringify({ ...anna, username: 'bert' }), []],
+    ['the same user of another account', JSON.stringify({ ...anna, orgId: 4 }), []],
+  ])('with %s gives the records to the user signing in: %j', async (_case, owner, ids) => {
+    const storage = await storedFor(owner);
+    expect((await storage.getStoreData('log')).map((row) => row.id)).toEqual(ids);
+    expect(JSON.parse(store.files.get(OWNER_FILE)!)).toEqual(anna);
+  });
+
+  it('keeps every file, and persists nothing that run, when the owner cannot be read', async () => {
+    const bert = JSON.stringify({ ...anna, username: 'bert' });
+    const storage = await storedFor(bert, true);
+    expect(storage.isAvailable).toBe(false);
+    expect([store.files.get(OWNER_FILE), store.files.has('db-log-1.json')]).toEqual([bert, true]);
+  });
+
+  it('keeps only the named records on a sign-out the user did not choose, and everything goes without an owner', async () => {
+    const storage = await start();
+    await storage.claimFor(anna);
+    for (const id of [1, 2]) storage.saveRecord('log', new Entry({ id }));
+    storage.saveRecord('other', new Entry({ id: 3 }));
+    await settle();
+    await storage.keepOnly({ log: ['2'] });
+    expect([...store.files.keys()].sort()).toEqual(['db-log-2.json', 'db.json', OWNER_FILE]);
+    expect(indexOnDisk()).toEqual({ log: { ids: { 2: 1 }, fields: { text: 'string', at: 'date' } } });
+
+    store.files.delete(OWNER_FILE);
+    await storage.keepOnly({ log: ['2'] });
+    expect(store.files.size).toBe(0);
   });
 });
 

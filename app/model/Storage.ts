@@ -6,12 +6,16 @@
  * winning, so the index on disk never falls behind the last change asked.
  *
  * A record file that is missing or unreadable loses only that record: it is
- * logged, its id leaves the index, and the other records are delivered.
+ * logged, its id leaves the index, and the other records are delivered. When
+ * the device's store cannot be read at all (its key cannot be opened), the
+ * files say nothing about themselves: the index and every file are kept for
+ * the next start, and this run persists nothing.
  */
 import { Config } from '../Config';
 import { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
 import type { Row } from '../lib/touch/data/Proxy';
+import { MissingFileError } from '../lib/device/ports';
 import { FileManager, type FileManagerService } from './FileManager';
 import { isRecord } from '../lib/telvar/json';
 
@@ -24,6 +28,19 @@ export interface StoreEntry {
 }
 
 export type StoreIndex = Record<string, StoreEntry>;
+
+/** Whose the stored records are: one user of one account on one server. */
+export interface StorageOwner {
+  username: string;
+  orgId: number | null;
+  baseUrl: string | null;
+}
+
+/** Record ids, as text, by store id. */
+export type KeptRecords = Record<string, readonly string[]>;
+
+/** Beside the index: the owner of the records, so that no one else is given them. */
+export const OWNER_FILE = 'owner.json';
 
 export type StorageEvents = {
   /** Once, when the index has been read or created. */
@@ -42,6 +59,7 @@ export class StorageService extends Observable<StorageEvents> {
 
   #index: StoreIndex = {};
   #opening: Promise<void> | undefined;
+  #claim: Promise<void> | undefined;
   #markReady: () => void = () => {};
   readonly #ready = new Promise<void>((resolve) => (this.#markReady = resolve));
 
@@ -129,7 +147,13 @@ export class StorageService extends Observable<StorageEvents> {
     const lost: string[] = [];
     const dates = dateFields(entry.fields ?? {});
     const ids = orderedIds(entry.ids ?? {});
-    const texts = await this.files.readFiles(ids.map((id) => this.#recordFile(storeId, id)));
+    let texts: PromiseSettledResult<string>[];
+    try {
+      texts = await this.files.readFiles(ids.map((id) => this.#recordFile(storeId, id)));
+    } catch (error) {
+      this.#becomeUnavailable();
+      throw error;
+    }
     for (const [at, id] of ids.entries()) {
       const text = texts[at];
       const row = text?.status === 'fulfilled' ? decodeLogged(text.value, dates) : null;
@@ -148,6 +172,44 @@ export class StorageService extends Observable<StorageEvents> {
   getRecord(storeId: string, recordId: string | number): Promise<string> {
     if (!this.#entry(storeId).ids?.[String(recordId)]) throw new Error('Unknown record id');
     return this.files.readFromFile(this.#recordFile(storeId, recordId));
+  }
+
+  /**
+   * Once per run, before any record is put back: records kept for another
+   * owner are deleted, and the owner is noted. Records stored before owners
+   * were noted are the signed-in user's: only a sign-out the user did not
+   * choose keeps records over a sign-in, and it keeps them only with an owner.
+   */
+  claimFor(owner: StorageOwner): Promise<void> {
+    this.#claim ??= this.#claimFor(owner);
+    return this.#claim;
+  }
+
+  /**
+   * A sign-out the user did not choose: the named records stay, with their
+   * index entries and the owner note; every other record file goes. With no
+   * owner noted nothing can say whose they are, and everything goes. While
+   * the storage is unavailable nothing can be told apart, and every file stays.
+   */
+  async keepOnly(kept: KeptRecords): Promise<void> {
+    await this.whenReady();
+    if (!this.isAvailable) return;
+    if (!(await this.#ownerNoted())) {
+      await this.clearAll();
+      return;
+    }
+    const removals: Promise<void>[] = [];
+    for (const [storeId, entry] of Object.entries(this.#index)) {
+      const keep = new Set(kept[storeId] ?? []);
+      const ids = Object.keys(entry.ids ?? {}).filter((id) => {
+        if (keep.has(id)) return true;
+        removals.push(this.files.removeFile(this.#recordFile(storeId, id)).catch(() => undefined));
+        return false;
+      });
+      if (ids.length) entry.ids = Object.fromEntries(ids.map((id) => [id, 1 as const]));
+      else delete this.#index[storeId];
+    }
+    await Promise.all([...removals, this.files.writeToFile(this.#indexFile(), JSON.stringify(this.#index)).catch(() => undefined)]);
   }
 
   /**
@@ -172,7 +234,14 @@ export class StorageService extends Observable<StorageEvents> {
     let text: string;
     try {
       text = await this.files.readFromFile(indexFile);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof MissingFileError)) {
+        // The index is there but cannot be read now: rewriting it would lose every record.
+        Config.log('storageError', `Unable to read ${indexFile}, kept for the next start: ${messageOf(error)}`);
+        this.#becomeUnavailable();
+        this.#becomeReady();
+        return;
+      }
       try {
         await this.files.createMasterKeyFile(indexFile);
       } catch (error) {
@@ -192,6 +261,51 @@ export class StorageService extends Observable<StorageEvents> {
       await this.clearAll();
     }
     this.#becomeReady();
+  }
+
+  /** For the rest of the run nothing is written or deleted: the files stay as they are for the next start. */
+  #becomeUnavailable(): void {
+    this.isAvailable = false;
+    this.#closed = true;
+  }
+
+  async #claimFor(owner: StorageOwner): Promise<void> {
+    await this.whenReady();
+    if (!this.isAvailable) return;
+    let noted: string | undefined;
+    try {
+      noted = await this.files.readFromFile(OWNER_FILE);
+    } catch (error) {
+      if (!(error instanceof MissingFileError)) {
+        // Whose the records are cannot be told now: they stay, untouched, for the next start.
+        Config.log('storageError', `Unable to read ${OWNER_FILE}, kept for the next start: ${messageOf(error)}`);
+        this.#becomeUnavailable();
+        return;
+      }
+    }
+    const text = JSON.stringify(owner);
+    if (noted === text) return;
+    if (noted !== undefined) await this.#forgetRecords();
+    await this.files.writeToFile(OWNER_FILE, text).catch(() => undefined);
+  }
+
+  /** Whether an owner is noted; a note that cannot be read is there all the same. */
+  async #ownerNoted(): Promise<boolean> {
+    try {
+      await this.files.readFromFile(OWNER_FILE);
+      return true;
+    } catch (error) {
+      return !(error instanceof MissingFileError);
+    }
+  }
+
+  /** Every record file goes, and the index is forgotten. */
+  async #forgetRecords(): Promise<void> {
+    const removals = Object.entries(this.#index).flatMap(([storeId, entry]) =>
+      Object.keys(entry.ids ?? {}).map((id) => this.files.removeFile(this.#recordFile(storeId, id)).catch(() => undefined)),
+    );
+    this.#index = {};
+    await Promise.all([...removals, this.files.writeToFile(this.#indexFile(), '{}').catch(() => undefined)]);
   }
 
   #becomeReady(): void {

@@ -25,7 +25,7 @@ import { _ } from '../../includes/gettext';
 import { injectLocale, injectOdalix } from './user/completeRecord';
 import { initLocale } from './user/locale';
 import { cacheRecord, loadLocal, loadRemote } from './user/loading';
-import { clearAll, logout, setLoggedOut } from './user/signOut';
+import { clearAll, logout, setLoggedOut, type SignOutKind } from './user/signOut';
 import { saveUserStatusTags, setUserStatus, updatePersonStatus } from './user/dutyState';
 import { setOdalixPersonalization } from './user/personalization';
 import { isRecord } from '../lib/telvar/json';
@@ -118,16 +118,17 @@ export class UserSession extends Observable<UserEvents> {
     initLocale(this);
   }
 
-  logout(): void {
-    logout(this);
+  /** Signs out with the server and reloads; a `forced` sign-out keeps the unsent task work. */
+  logout(kind?: SignOutKind): void {
+    logout(this, kind);
   }
 
-  setLoggedOut(): Promise<void> {
-    return setLoggedOut(this);
+  setLoggedOut(kind?: SignOutKind): Promise<void> {
+    return setLoggedOut(this, kind);
   }
 
-  clearAll(): Promise<void> {
-    return clearAll(this);
+  clearAll(kind?: SignOutKind): Promise<void> {
+    return clearAll(this, kind);
   }
 
   getOdalixPersonalization(): OdalixPersonalization | undefined {

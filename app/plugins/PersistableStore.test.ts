@@ -60,7 +60,7 @@ async function run(options: { beforeReady?: (tasks: Tasks) => void } = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-const files = () => [...device.files.keys()].filter((name) => name !== 'db.json').sort();
+const files = () => [...device.files.keys()].filter((name) => name.startsWith('db-')).sort();
 const index = () => JSON.parse(device.files.get('db.json') ?? '{}') as Record<string, unknown>;
 
 beforeEach(() => {
@@ -200,6 +200,27 @@ describe('when nothing is put back', () => {
     await settle();
     expect([plugin.isPersistable, cacheLoaded.mock.calls.length]).toEqual([false, 1]);
     expect(device.files.size).toBe(0);
+  });
+
+  it('keeps the stored records for the next start when they cannot be read at all', async () => {
+    await run().then(async ({ tasks }) => {
+      tasks.add([{ id: 1 }, { id: 2 }]);
+      await settle();
+    });
+    const log = new MemoryDeviceLog();
+    registerDeviceLog(log);
+    device.failNext('decryptFiles', new Error('The key store cannot be opened'));
+    const failed = await run();
+    failed.tasks.removeAll();
+    await settle();
+    expect([failed.tasks.getCount(), failed.cacheLoaded.mock.calls.length]).toEqual([0, 1]);
+    expect(log.getEntries().map(({ type, message }) => `${type}: ${message}`)).toContain(
+      'storageError: Error while loading storage cache: The key store cannot be opened',
+    );
+    expect(files()).toEqual(['db-tasks-1.json', 'db-tasks-2.json']);
+
+    const next = await run();
+    expect(next.tasks.getRange().map((task) => task.getId())).toEqual([1, 2]);
   });
 
   it('in the web build is cache-loaded at once and writes nothing', async () => {

@@ -3,7 +3,8 @@
  * encrypted record storage as they are added, committed and removed, and
  * puts them back into the store at start-up, then fires `cacheLoaded` on the
  * store. Only the app keeps records on the device; elsewhere the store is
- * marked cache-loaded at once and nothing is written.
+ * marked cache-loaded at once and nothing is written. Records are put back
+ * only for the user they were stored for (`claimFor` of the storage).
  *
  *     class Requests extends Store<Request, PersistedStoreEvents<Request>> {
  *       constructor() {
@@ -17,9 +18,10 @@
 import { Config } from '../Config';
 import type { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
+import type { Row } from '../lib/touch/data/Proxy';
 import type { Store, StoreEvents, StorePlugin } from '../lib/touch/data/Store';
 import { User } from '../model/User';
-import { Storage, type StorageService } from '../model/Storage';
+import { Storage, type StorageOwner, type StorageService } from '../model/Storage';
 
 export interface PersistedStoreEvents<M extends Model = Model> extends StoreEvents<M> {
   /** Once, when the stored records are back or there is nothing to put back. */
@@ -67,8 +69,9 @@ export class PersistableStore implements StorePlugin {
       this.#setCacheLoaded();
       return;
     }
+    // Records kept for someone else must be gone before any store puts records back.
     void this.#userLoaded()
-      .then(() => this.persistableStorage.whenReady())
+      .then(() => this.persistableStorage.claimFor(currentOwner()))
       .then(() => this.#attach());
   }
 
@@ -92,7 +95,16 @@ export class PersistableStore implements StorePlugin {
       return;
     }
     if (store.hasRemoteData) return;
-    const rows = await storage.getStoreData(store.storeId);
+    let rows: Row[];
+    try {
+      rows = await storage.getStoreData(store.storeId);
+    } catch (error) {
+      // The storage keeps the files for the next start and persists nothing more this run.
+      this.isPersistable = false;
+      Config.log('storageError', `Error while loading storage cache: ${error instanceof Error ? error.message : String(error)}`);
+      this.#setCacheLoaded();
+      return;
+    }
     this.cacheLoadInProgress = true;
     try {
       store.add(rows);
@@ -106,19 +118,22 @@ export class PersistableStore implements StorePlugin {
     const storage = this.persistableStorage;
     const storeId = store.storeId;
     const events = store as unknown as Observable<PersistedStoreEvents>;
-    const persistable = (record: Model): boolean => store.isRecordPersistable?.(record) ?? true;
+    const persistable = (record: Model): boolean => this.isPersistable && (store.isRecordPersistable?.(record) ?? true);
 
     store.on('add', (_store, records) => {
       if (this.cacheLoadInProgress) return;
       for (const record of records) if (persistable(record)) storage.saveRecord(storeId, record);
     });
     store.on('remove', (_store, records) => {
+      if (!this.isPersistable) return;
       for (const record of records) {
         const id = record.getId();
         if (id !== undefined && id !== null) storage.removeRecord(storeId, id);
       }
     });
-    store.on('clear', () => storage.clearStoreData(storeId));
+    store.on('clear', () => {
+      if (this.isPersistable) storage.clearStoreData(storeId);
+    });
     store.on('update', (_store, record, operation, info) => {
       if (operation === 'commit') events.fire('recordcommit', store, record, info.modified);
     });
@@ -141,4 +156,14 @@ export class PersistableStore implements StorePlugin {
     if (!this.#store) throw new Error('The plugin has no store');
     return this.#store;
   }
+}
+
+/** The signed-in user of this account and server. */
+function currentOwner(): StorageOwner {
+  const record = User.userData;
+  return {
+    username: record?.username ?? '',
+    orgId: record?.orgId ?? record?.contextData?.orgId ?? null,
+    baseUrl: Config.getBaseUrl(),
+  };
 }

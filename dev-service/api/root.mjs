@@ -1,6 +1,8 @@
 // @ts-check
-// Actions directly under `Api/`, and the dev-only switch that makes the next
-// sign-out hang, so that the app's time-out of it can be tried.
+// Actions directly under `Api/`, and the dev-only switches that make the next
+// sign-out hang, so that the app's time-out of it can be tried, and that end a
+// session as the service does when it expires, so that the app's forced
+// sign-out can be tried.
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { textParam } from '../params.mjs';
 import { requireSession } from '../router.mjs';
@@ -34,6 +36,12 @@ export const rootRoutes = {
     requireSession(context);
     if (!textParam(context.params, 'regId')) throw new ApiError(ErrorCode.parameters, 'Missing parameter: regId');
     return true;
+  },
+
+  /** Not of the real service: the session named by `__existingSession` ends now, as an expired one does. */
+  'Dev/endSession'({ session, sessions }) {
+    if (session) sessions.end(session.id);
+    return Boolean(session);
   },
 
   /** Not of the real service: the next `Api/logout` answers only after a minute. */

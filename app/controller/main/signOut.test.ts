@@ -3,6 +3,7 @@ import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
 import { device } from '../../lib/device';
 import type { MemorySecureStore } from '../../lib/device/memory/MemorySecureStore';
+import { Ajax } from '../../model/Ajax';
 import { SecureStorage } from '../../model/SecureStorage';
 import { registerTracker, tracker, type PhoneTracker } from '../../model/tracking';
 import { User } from '../../model/User';
@@ -93,6 +94,19 @@ describe('doLogout', () => {
 
     expect(logoutRequests()).toHaveLength(1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whose choice the sign-out was', () => {
+  it.each([
+    ['the user signs out', 'chosen', 'logout', (main: Shell['main']) => main.doLogout()],
+    ['the server ends the session', 'forced', 'logout', () => Ajax.error('Session has expired.', 6)],
+    ['the start finds no user record', 'forced', 'setLoggedOut', (main: Shell['main']) => main.setLoggedOut()],
+  ] as const)('%s: the sign-out is %s', async (_case, kind, operation, act) => {
+    const { main } = await signedInShell();
+    const signOut = vi.spyOn(User, operation).mockImplementation(() => Promise.resolve());
+    act(main);
+    expect(signOut.mock.calls).toEqual([[kind]]);
   });
 });
 

@@ -8,6 +8,7 @@ import { device, hasDevice } from '../../lib/device';
 import { Notifier } from '../../Notifier';
 import { tracker } from '../../model/tracking';
 import { User } from '../../model/User';
+import type { SignOutKind } from '../../model/user/signOut';
 
 /** The toast stays as long as the tracker's upload may take (its time-out). */
 export const TRACK_LOG_TOAST_MS = 30_000;
@@ -20,18 +21,18 @@ export class SignOut {
    * session reports it (the logout request itself too), and each report asks
    * for a sign-out; the run ends with a reload anyway.
    */
-  run(): void {
+  run(kind: SignOutKind = 'chosen'): void {
     if (this.#underWay) return;
     this.#underWay = true;
     if (!mustUploadTrack()) {
-      User.logout();
+      User.logout(kind);
       return;
     }
     const toast = Notifier.notify(_('Sending track log'), TRACK_LOG_TOAST_MS);
     // The tracker reports back once the upload has ended, whatever its outcome.
     tracker().stopTracker(() => {
       toast?.hideSelf();
-      User.logout();
+      User.logout(kind);
     });
   }
 }

@@ -107,6 +107,17 @@ export interface KeyboardPort {
   showFormAccessoryBar(show: boolean): void;
 }
 
+/**
+ * A named encrypted file that does not exist. Callers tell it from a file
+ * that exists but cannot be read: only a missing file may be made anew.
+ */
+export class MissingFileError extends Error {
+  constructor(readonly fileName: string) {
+    super(`File ${fileName} not found`);
+    this.name = 'MissingFileError';
+  }
+}
+
 /** The platform's secure key store: text values under names, and whole files encrypted under names. */
 export interface SecureStorePort {
   /** Opens the store; rejects with the message "Device is not secure" when the device has no screen lock. */
@@ -121,11 +132,12 @@ export interface SecureStorePort {
   secureDevice(): Promise<void>;
   /** Encrypts the text into the named file of the app's private storage, replacing an older one. */
   encryptToFile(name: string, text: string): Promise<void>;
-  /** The named file's text; rejects when the file is missing or cannot be decrypted. */
+  /** The named file's text; rejects with a `MissingFileError` when the file is missing, else when it cannot be decrypted. */
   decryptFromFile(name: string): Promise<string>;
   /**
    * The texts of the named files, in the order named, read together: each
-   * file fails alone (missing or not decryptable) as `decryptFromFile` would.
+   * file fails alone (missing or not decryptable) as `decryptFromFile` would;
+   * the whole call rejects when the store itself cannot be read.
    */
   decryptFiles(names: readonly string[]): Promise<PromiseSettledResult<string>[]>;
   deleteEncryptedFile(name: string): Promise<void>;

@@ -8,10 +8,14 @@ import { LocalStorage } from '../../utils/LocalStorage';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { SecureStorage } from '../SecureStorage';
 import { Storage } from '../Storage';
+import { Person } from '../Person';
+import { Model, type FieldConfig } from '../../lib/touch/data/Model';
+import { Store } from '../../lib/touch/data/Store';
+import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { UserSession } from '../User';
 import type { UserRecord } from '../UserRecord';
 import { injectLocale } from './completeRecord';
-import { USER_INFO_FILE } from './loading';
+import { MAX_CACHED_LENGTH, USER_INFO_FILE } from './loading';
 import { parseCatalogue } from './locale';
 
 const BASE = 'https://acme.example/mobile/';
@@ -102,6 +106,85 @@ describe('loading the record', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(user.isDataLoaded()).toBe(false);
     expect(Notifier.getToasts().map((shown) => shown.text)).toEqual([toast]);
+  });
+});
+
+describe('the cached copy', () => {
+  /** A record whose JSON text is exactly `length` characters long. */
+  function recordOfLength(length: number): UserRecord {
+    // As held: `driverId` is added before the record is cached.
+    const bare = record({ driverId: 42, padding: '' });
+    return { ...bare, padding: 'x'.repeat(length - JSON.stringify(bare).length) };
+  }
+
+  it.each([
+    [MAX_CACHED_LENGTH - 1, true],
+    [MAX_CACHED_LENGTH, false],
+  ])('of a record of %i characters is written: %s', async (length, cached) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const big = recordOfLength(length);
+    expect(JSON.stringify(big)).toHaveLength(length);
+    user.setData(big);
+    await SecureStorage.flush();
+    await settle();
+    expect(user.get('username')).toBe('anna');
+    expect(secureStore.files.has(USER_INFO_FILE)).toBe(cached);
+    expect(info.mock.calls).toEqual(cached ? [] : [['skipped saving userInfo: file too large']]);
+  });
+});
+
+describe('duty state', () => {
+  class Vehicle extends Model {
+    static override fields: FieldConfig[] = [{ name: 'id' }, { name: 'driverId' }, { name: 'driverStatuses' }, { name: 'driverIsOnDuty' }];
+  }
+
+  afterEach(() => StoreManager.clear());
+
+  it('turns duty off for the user\'s person and the vehicles they drive, and no one else\'s', () => {
+    const people = new Store<Person>({ storeId: 'people', model: Person, data: [{ id: 7, onDuty: true, tags: [3] }, { id: 8, onDuty: true, tags: [3] }] });
+    const vehicles = new Store<Vehicle>({
+      storeId: 'vehicles',
+      model: Vehicle,
+      data: [
+        { id: 1, driverId: '7', driverStatuses: [3], driverIsOnDuty: true },
+        { id: 2, driverId: 8, driverStatuses: [3], driverIsOnDuty: true },
+      ],
+    });
+    for (const store of [people, vehicles]) StoreManager.register(store);
+    user.setData(record({ personStatusConf: { isOnDuty: true, currentUserStatuses: [3], currentUserStatusesExpanded: { beginTimestamp: 0, spans: [] } } }));
+
+    user.setUserStatus({ isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: 0, spans: [] } });
+    expect(user.userData?.personStatusConf?.isOnDuty).toBe(false);
+    expect(people.getRange().map((person) => [person.get('isOnDuty'), person.get('statuses'), person.dirty])).toEqual([
+      [false, [], false],
+      [true, [3], false],
+    ]);
+    expect(vehicles.getRange().map((vehicle) => [vehicle.get('driverIsOnDuty'), vehicle.get('driverStatuses'), vehicle.dirty])).toEqual([
+      [false, [], false],
+      [true, [3], false],
+    ]);
+  });
+});
+
+describe('the trip-logbook personalisation', () => {
+  const saved = { language: 'en_US', companyName: 'Old Oy', homeAddress: 'Home 1' };
+
+  it.each([
+    ['saved', 200, answer({}), { ...saved, companyName: 'New Oy' }, ['Preference saved'], 1],
+    ['not saved', 0, '', saved, ['Request failed'], 0],
+  ] as const)('when %s, keeps the personalisation it should and says so', async (_case, status, reply, expected, toasts, successes) => {
+    user.setData(record({ odalixPersonalization: { ...saved } }));
+    const success = vi.fn();
+    const eventually = vi.fn();
+    user.setOdalixPersonalization({ companyName: 'New Oy' }, success, eventually);
+    const request = FakeXhr.last();
+    expect(request.url).toBe(`${BASE}Api/User/saveUserPreferences`);
+    expect(JSON.parse(request.form.get('__rp')!)).toEqual({ personalization: { companyName: 'New Oy' } });
+    request.respond(status, reply);
+    await settle();
+    expect(user.getOdalixPersonalization()).toEqual(expected);
+    expect([success.mock.calls.length, eventually.mock.calls.length]).toEqual([successes, 1]);
+    expect(Notifier.getToasts().map((toast) => toast.text)).toEqual(toasts);
   });
 });
 

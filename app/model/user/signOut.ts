@@ -1,6 +1,9 @@
 /**
  * Signing out: the server is told, every subscriber stops its work, then the
- * session's local data is deleted and the app reloads.
+ * session's local data is deleted and the app reloads. A sign-out the user
+ * did not choose (the server ended the session, the start found no record,
+ * the start failed) keeps the unsent task work for the same user's next
+ * sign-in: the user could not send it and was not asked.
  */
 import { Config } from '../../Config';
 import { device } from '../../lib/device';
@@ -10,14 +13,20 @@ import { Ajax } from '../Ajax';
 import { FileManager } from '../FileManager';
 import { KeepAliveService } from '../KeepAliveService';
 import { Storage } from '../Storage';
+import { TASKS_STORE_ID } from '../Task';
 import type { UserSession } from '../User';
 import { USER_INFO_FILE } from './loading';
+import { TASK_REQUESTS_STORE_ID, type Requests } from '../../store/tasks/Requests';
 
 export const LOGOUT_TIMEOUT_MS = 5000;
 export const RELOAD_AFTER_LOGOUT_MS = 200;
 
-export function logout(user: UserSession): void {
-  StoreManager.lookup('tasks')?.removeAll();
+/** `chosen`: the user signed out; `forced`: the session ended without the user's say. */
+export type SignOutKind = 'chosen' | 'forced';
+
+export function logout(user: UserSession, kind: SignOutKind = 'chosen'): void {
+  // Phantom tasks with queued work must stay on the device after a forced sign-out.
+  if (kind === 'chosen') StoreManager.lookup(TASKS_STORE_ID)?.removeAll();
   Config.log('logout', user.get('username'));
   getViewport().setLoading(true);
   Ajax.request({
@@ -29,7 +38,7 @@ export function logout(user: UserSession): void {
       device().splashScreen?.show();
       // The run ends with the reload: nothing may be written between the wipe and then.
       Storage.close();
-      void setLoggedOut(user).finally(() => setTimeout(() => Config.reload(), RELOAD_AFTER_LOGOUT_MS));
+      void setLoggedOut(user, kind).finally(() => setTimeout(() => Config.reload(), RELOAD_AFTER_LOGOUT_MS));
     },
   });
 }
@@ -39,20 +48,26 @@ export function logout(user: UserSession): void {
  * still exist. A subscriber that fails does not keep the session: the next
  * start would sign the user in again.
  */
-export async function setLoggedOut(user: UserSession): Promise<void> {
+export async function setLoggedOut(user: UserSession, kind: SignOutKind = 'chosen'): Promise<void> {
   try {
     user.fire('logout');
   } catch (error) {
     Config.log('error', error);
   }
-  await clearAll(user);
+  await clearAll(user, kind);
   KeepAliveService.stop();
 }
 
-export async function clearAll(user: UserSession): Promise<void> {
+export async function clearAll(user: UserSession, kind: SignOutKind = 'chosen'): Promise<void> {
   if (Config.isApp()) await FileManager.removeFile(USER_INFO_FILE).catch(() => undefined);
-  await Storage.clearAll().catch(() => undefined);
+  if (kind === 'chosen' || !Config.isApp()) await Storage.clearAll().catch(() => undefined);
+  else await keepUnsentWork();
   Config.setToken(null);
   Config.setContextId(null);
   user.setData(null);
+}
+
+async function keepUnsentWork(): Promise<void> {
+  const queue = StoreManager.lookup<Requests>(TASK_REQUESTS_STORE_ID);
+  await (queue ? queue.keepUnsentWork() : Storage.keepOnly({})).catch(() => undefined);
 }

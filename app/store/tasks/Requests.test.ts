@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCleanConfig } from '../../test/configFixture';
+import { Config } from '../../Config';
 import { Task } from '../../model/Task';
+import { User } from '../../model/User';
 import { restart, settle, startTaskWorld, taskObject, type TaskWorld } from './tasksFixture';
 
 useCleanConfig();
@@ -63,5 +65,53 @@ describe('the queue', () => {
     await settle();
     world = await restart(world);
     expect(world.requests.getCount()).toBe(0);
+  });
+});
+
+describe('a sign-out the user did not choose', () => {
+  const storedFiles = () => [...world.secure.files.keys()].sort();
+
+  /** Work queued for a server task and for a task made on the phone, beside tasks with no unsent work. */
+  async function queueWork() {
+    const update = held(5).addRequest('update', { id: 5, status: 'INPROGRESS' });
+    const save = held('_1700000000_1000').addRequest('save', { name: 'Made offline' });
+    held(6);
+    held('_1700000000_1001');
+    await settle();
+    return [update, save].map((request) => `db-taskRequests-${request.getId()}.json`);
+  }
+
+  it('keeps only the queued requests and the phantom tasks they point to', async () => {
+    const requestFiles = await queueWork();
+    await User.setLoggedOut('forced');
+    await settle();
+    expect(storedFiles()).toEqual(['db-tasks-_1700000000_1000.json', ...requestFiles.sort(), 'db.json', 'owner.json'].sort());
+    expect(Config.getContextId()).toBeNull();
+  });
+
+  it('gives them back to the same user at the next sign-in, and to nobody else', async () => {
+    await queueWork();
+    const record = User.userData;
+    await User.setLoggedOut('forced');
+    await settle();
+
+    User.userData = record;
+    world = await restart(world);
+    expect(world.requests.getRange().map((request) => request.get('recordId'))).toEqual([5, '_1700000000_1000']);
+    expect(world.tasks.getRange().map((task) => task.getId())).toEqual(['_1700000000_1000']);
+
+    await User.setLoggedOut('forced');
+    await settle();
+    User.userData = { ...record, username: 'someone-else' };
+    world = await restart(world);
+    expect([world.requests.getCount(), world.tasks.getCount()]).toEqual([0, 0]);
+    expect(storedFiles()).toEqual(['db.json', 'owner.json']);
+  });
+
+  it('is no reason to keep anything when the user chose to sign out', async () => {
+    await queueWork();
+    await User.setLoggedOut();
+    await settle();
+    expect(storedFiles()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { User } from '../../../model/User';
 import { PersistableStore, type PersistedStoreEvents } from '../../../plugins/PersistableStore';
 import { installDevice } from '..';
 import { createFakeDevice } from '../fake/FakeDevice';
+import { MissingFileError } from '../ports';
 import { createNoShell } from '../none/NoShell';
 import { IdbSecureStore, SECURE_DB_NAME, type SealedEntry } from './IdbSecureStore';
 
@@ -124,7 +125,9 @@ describe('IdbSecureStore on IndexedDB and WebCrypto', () => {
     const reader = new IdbSecureStore(dbName);
     await expect(reader.decryptFromFile('db-tasks-2.json')).rejects.toThrow('cannot be decrypted');
     await expect(reader.decryptFromFile('db-tasks-3.json')).rejects.toThrow('cannot be decrypted');
-    await expect(reader.decryptFromFile('db-tasks-4.json')).rejects.toThrow('not found');
+    // Only a missing file says so: the storage makes anew what is missing, never what it cannot read.
+    await expect(reader.decryptFromFile('db-tasks-4.json')).rejects.toBeInstanceOf(MissingFileError);
+    await expect(reader.decryptFromFile('db-tasks-2.json')).rejects.not.toBeInstanceOf(MissingFileError);
     expect(await reader.decryptFromFile('db-tasks-1.json')).toBe('{"id":1}');
 
     const together = await reader.decryptFiles(['db-tasks-3.json', 'db-tasks-1.json', 'db-tasks-4.json', 'db-tasks-2.json']);

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from '../ports';
+import { MissingFileError, type SecureStorePort } from '../ports';
 
 /** One encrypted entry as IndexedDB holds it. */
 export interface SealedEntry {
@@ -220,7 +220,7 @@ async function seal(key: CryptoKey, area: Area, name: string, text: string): Pro
 }
 
 function openFile(key: CryptoKey, name: string, entry: SealedEntry | undefined): Promise<string> {
-  if (!entry) return Promise.reject(new Error(`File ${name} not found`));
+  if (!entry) return Promise.reject(new MissingFileError(name));
   return unseal(key, FILES, name, entry);
 }
 

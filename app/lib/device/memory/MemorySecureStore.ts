@@ -1,4 +1,4 @@
-import type { SecureStorePort } from '../ports';
+import { MissingFileError, type SecureStorePort } from '../ports';
 
 /** The operations a test can make fail once. */
 export type SecureStoreOperation = keyof SecureStorePort;
@@ -69,7 +69,7 @@ export class MemorySecureStore implements SecureStorePort {
   decryptFromFile(name: string): Promise<string> {
     return this.#run('decryptFromFile', () => {
       const text = this.files.get(name);
-      if (text === undefined) throw new Error(`File ${name} not found`);
+      if (text === undefined) throw new MissingFileError(name);
       return text;
     });
   }
