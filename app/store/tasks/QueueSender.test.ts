@@ -132,7 +132,7 @@ describe('retry or give up', () => {
   type Answer = (xhr: FakeXhr) => Promise<void> | void;
   const envelope = (status: number) => (xhr: FakeXhr) => xhr.respond(200, JSON.stringify({ status, errormessage: 'Refused' }));
 
-  it.each<[string, 'stays' | 'given up', Answer]>([
+  it.each<[string, 'stays' | 'stays, signed out' | 'given up', Answer]>([
     ['no answer while the device has a connection', 'stays', (xhr) => xhr.respond(0)],
     ['the network error code', 'stays', envelope(9)],
     ['HTTP 400', 'stays', (xhr) => xhr.respond(400)],
@@ -140,15 +140,16 @@ describe('retry or give up', () => {
     ['a time-out (the server may hold the change)', 'stays', () => vi.advanceTimersByTimeAsync(60_000).then(() => undefined)],
     ['an answer that is not JSON', 'given up', (xhr) => xhr.respond(200, '<html>')],
     ['a database error', 'given up', envelope(3)],
-    ['an ended session (nobody is signed out)', 'given up', envelope(6)],
+    ['an ended session (kept for the next sign-in)', 'stays, signed out', envelope(6)],
   ])('%s: the batch is %s', async (_case, outcome, answer) => {
     const logout = vi.spyOn(Ajax.hooks, 'doLogout');
     changeStatus(task(1), 'INPROGRESS');
     await answer(pending('Api/Tasks/saveActions')[0]!);
-    if (outcome === 'stays') {
+    if (outcome !== 'given up') {
       expect(world.requests.getRange().map((request) => request.get('attempts'))).toEqual([1]);
       expect(task(1).get('status')).toBe('INPROGRESS');
       expect(await boxes()).toEqual([]);
+      expect(logout).toHaveBeenCalledTimes(outcome === 'stays' ? 0 : 1);
       return;
     }
     expect(world.requests.getCount()).toBe(0);

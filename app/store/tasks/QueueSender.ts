@@ -15,7 +15,7 @@ import type { Request } from '../../model/tasks/Request';
 import { TASK_URLS, type SaveActionsAnswer, type SaveActionsParams, type TaskObject } from '../../model/tasks/api';
 import type { Tasks } from '../Tasks';
 import { entryOf } from './giveUp';
-import { batchStaysQueued, decidePass } from './retryRule';
+import { batchEndsSession, batchStaysQueued, decidePass } from './retryRule';
 import type { WorkClaim } from './WorkInProgress';
 
 export const BATCH_TIMEOUT_MS = 60_000;
@@ -97,7 +97,8 @@ export class QueueSender {
       success: (answer) => this.#finish(claim, done, () => this.#onAnswer(batch, task, answer ?? {})),
       failure: (reason, _request, envelope) => {
         this.#finish(claim, done, () => this.#onFailure(batch, task, reason, envelope));
-        return true;
+        // Only an ended session is left to the request service: it signs the user out.
+        return !batchEndsSession(reason);
       },
     });
   }

@@ -30,7 +30,7 @@ describe('the retry rule', () => {
     ['empty-json', false],
     ['invalid-json', false],
     ['database', false],
-    ['not-logged-in', false],
+    ['not-logged-in', true],
     ['server-defined', false],
   ])('a batch failing with %s stays queued: %s', (reason, stays) => {
     expect(batchStaysQueued(reason)).toBe(stays);

@@ -42,7 +42,16 @@ export function decidePass(head: QueueHead, { offline, canUpload }: PassConditio
  * server may have applied the batch, and it applies a resent request id once.
  */
 export function batchStaysQueued(reason: FailureReason): boolean {
-  return reason === 0 || reason === 'network' || reason === 400 || reason === 'timeout';
+  return reason === 0 || reason === 'network' || reason === 400 || reason === 'timeout' || batchEndsSession(reason);
+}
+
+/**
+ * A batch refused because the session has ended is no refusal of the work:
+ * it stays for the next sign-in, and the request service's own handling of
+ * the code signs the user out, which keeps the queue on the device.
+ */
+export function batchEndsSession(reason: FailureReason): boolean {
+  return reason === 'not-logged-in';
 }
 
 /** `retry`: stays queued, the try counted; `retryUncounted`: stays, the try not counted; `end`: the upload has ended. */
