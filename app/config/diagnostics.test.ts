@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, MAX_LOG_ENTRIES } from '../Config';
 import { onUncaughtError } from '../ErrorHook';
 import { FakeLocationMode } from '../lib/device/fake/FakeLocationMode';
-import { deviceLog } from '../model/DeviceLog';
+import { deviceLog, LOG_MESSAGE_CHARS } from '../model/DeviceLog';
 import { registerTracker, tracker } from '../model/tracking';
 import { signIn, startConfig, useCleanConfig } from '../test/configFixture';
 import type { Diagnostics } from './diagnostics';
@@ -25,6 +25,15 @@ describe('the device log', () => {
     const entries = deviceLog()?.getEntries() ?? [];
     expect(entries).toHaveLength(101);
     expect([entries[0]?.message, entries.at(-1)?.message]).toEqual(['entry 301', 'entry 401']);
+  });
+
+  it('keeps only the start of a huge message', async () => {
+    await startConfig();
+    Config.log('xhrError', `msg: ${'a-b '.repeat(500_000)}`);
+    const message = deviceLog()?.getEntries()[0]?.message ?? '';
+    expect(message.startsWith('msg: a-b a-b')).toBe(true);
+    expect(message.endsWith('…')).toBe(true);
+    expect(message.length).toBeLessThanOrEqual(LOG_MESSAGE_CHARS + 1);
   });
 
   it('masks passwords, tokens, the PIN and the session id', async () => {
