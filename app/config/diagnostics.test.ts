@@ -36,17 +36,24 @@ describe('the device log', () => {
     expect(message.length).toBeLessThanOrEqual(LOG_MESSAGE_CHARS + 1);
   });
 
-  it('masks passwords, tokens, the PIN and the session id', async () => {
-    await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2468' } });
-    Config.log('xhrError', [
-      `Api/login?username=anna&password=hunter2&__existingSession=${SESSION}`,
-      { token: TOKEN, pin: '2468', newPassword: 's3cret!' },
-      `session ${SESSION} ended; PIN 2468 entered at 12468`,
-    ]);
-    const message = deviceLog()?.getEntries()[0]?.message ?? '';
-    for (const secret of ['hunter2', SESSION, TOKEN, 's3cret!', ' 2468']) expect(message).not.toContain(secret);
-    expect(message).toContain('username=anna');
-    expect(message).toContain('12468');
+  it.each<[string, unknown, string]>([
+    ['a query', 'Api/login?username=anna&password=hunter2&pin=2024&__existingSession=x1', 'Api/login?username=anna&password=***&pin=***&__existingSession=***'],
+    ['a record', { token: TOKEN, applicationPin: '2024', newPassword: 's3cret!', id: 7 }, '{"token":"***","applicationPin":"***","newPassword":"***","id":7}'],
+    ['a quoted value with blanks', `{"password": "correct horse", "user": "anna"}`, '{"password": "***", "user": "anna"}'],
+    ['fields in free text', 'pin: 2024, accessToken=abc.def', 'pin: ***, accessToken=***'],
+    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
+    ['the session id wherever it stands', `session ${SESSION} ended`, 'session *** ended'],
+  ])('masks secrets in %s', async (_case, message, logged) => {
+    await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2024' } });
+    Config.log('xhrError', message);
+    expect(deviceLog()?.getEntries()[0]?.message).toBe(logged);
+  });
+
+  it('leaves the digits of the PIN alone where they are no PIN: dates, task ids, codes', async () => {
+    await startConfig({ stored: { contextId: SESSION, applicationPin: '2024' } });
+    const text = 'url: Api/Tasks/get?id=2024 status: 200 code: 2024 msg: task 2024 due 2024-12-30 at 20:24';
+    Config.log('xhrError', text);
+    expect(deviceLog()?.getEntries()[0]?.message).toBe(text);
   });
 });
 
