@@ -42,6 +42,7 @@ describe('the device log', () => {
     ['a quoted value with blanks', `{"password": "correct horse", "user": "anna"}`, '{"password": "***", "user": "anna"}'],
     ['fields in free text', 'pin: 2024, accessToken=abc.def', 'pin: ***, accessToken=***'],
     ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
+    ['a parameter inside another field', { url: 'Api/x?pin=2024&id=7', next: 'code=7 password=x' }, '{"url":"Api/x?pin=***&id=7","next":"code=7 password=***"}'],
     ['the session id wherever it stands', `session ${SESSION} ended`, 'session *** ended'],
   ])('masks secrets in %s', async (_case, message, logged) => {
     await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2024' } });

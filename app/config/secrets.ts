@@ -17,15 +17,18 @@ export const MASK = '***';
 const MIN_MASKED_VALUE_LENGTH = 8;
 
 const SECRET_WORDS = 'password|passwd|pwd|token|pin|session|sessionid|contextid|secret';
-/** A name that names a secret: it ends in one of the words (`newPassword`, `__existingSession`, `applicationPin`). */
+/** A record key that names a secret: it ends in one of the words (`newPassword`, `__existingSession`, `applicationPin`). */
 const SECRET_NAME = new RegExp(`^[\\w-]*(?:${SECRET_WORDS})$`, 'i');
 /**
- * A name, its separator and its value: `password=…`, `"token": "…"`, `pin: …`.
- * A name starts only where a run of name characters starts, so the text is
- * read once (starting at every position of a long run would be quadratic).
- * A quoted value runs to its closing quote, blanks included.
+ * A secret's name, its separator and its value: `password=…`, `"token": "…"`,
+ * `pin: …`. A name starts only where a run of name characters starts, so the
+ * text is read once (trying every position of a long run would be
+ * quadratic). A quoted value runs to its closing quote, blanks included.
  */
-const FIELD = /(?<![\w-])([\w-]+)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^"'&\s,;)}\]]+)/g;
+const SECRET_FIELD = new RegExp(
+  `(?<![\\w-])([\\w-]*?(?:${SECRET_WORDS}))(?![\\w-])(["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"?|'(?:[^'\\\\]|\\\\.)*'?|[^"'&\\s,;)}\\]]+)`,
+  'gi',
+);
 const BEARER = /\b(Bearer\s+)[\w.~+/=-]+/gi;
 
 /** The values this device holds that are masked wherever they stand: the session id and the token. */
@@ -37,7 +40,7 @@ export function secretsOf(config: ConfigService): string[] {
 
 /** The text with the value of every secret-named field, every bearer token and every given secret masked. */
 export function maskSecrets(text: string, secrets: readonly string[]): string {
-  let masked = text.replace(FIELD, maskField).replace(BEARER, `$1${MASK}`);
+  let masked = text.replace(SECRET_FIELD, maskField).replace(BEARER, `$1${MASK}`);
   for (const secret of secrets) masked = masked.replaceAll(secret, MASK);
   return masked;
 }
@@ -47,10 +50,10 @@ export function maskDeep<T>(value: T, secrets: readonly string[]): T {
   return maskValue(value, secrets) as T;
 }
 
-function maskField(field: string, name: string, separator: string, value: string): string {
-  if (!SECRET_NAME.test(name)) return field;
+function maskField(_field: string, name: string, separator: string, value: string): string {
   const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
-  return `${name}${separator}${quote}${MASK}${quote && value.length > 1 && value.endsWith(quote) ? quote : ''}`;
+  const closed = quote !== '' && value.length > 1 && value.endsWith(quote);
+  return `${name}${separator}${quote}${MASK}${closed ? quote : ''}`;
 }
 
 function maskValue(value: unknown, secrets: readonly string[]): unknown {
