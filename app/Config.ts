@@ -17,7 +17,7 @@ import { _ } from '../includes/gettext';
 import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
 import { User } from './model/User';
 import { LocalStorage } from './utils/LocalStorage';
-import { deviceLog } from './model/DeviceLog';
+import { clipLogText, deviceLog } from './model/DeviceLog';
 import type { BatteryManager } from './model/BatteryManager';
 import { clearApplicationData, reload } from './config/appData';
 import { copyToClipboard } from './config/clipboard';
@@ -706,7 +706,7 @@ export class ConfigService extends Observable<ConfigEvents> {
     const store = deviceLog();
     if (!store) return;
     const text = Array.isArray(message) ? message.map(logText).join('; ') : logText(message);
-    store.append({ type, version: this.getVersion(), timestamp: new Date(), message: maskSecrets(text, secretsOf(this)) });
+    store.append({ type, version: this.getVersion(), timestamp: new Date(), message: maskSecrets(clipLogText(text), secretsOf(this)) });
     this.checkLog();
   }
 

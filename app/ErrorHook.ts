@@ -7,7 +7,7 @@
 import { Config } from './Config';
 import { device } from './lib/device';
 import type { UncaughtError } from './lib/device';
-import { deviceLog } from './model/DeviceLog';
+import { clipLogText, deviceLog } from './model/DeviceLog';
 import { Notifier } from './Notifier';
 import { _ } from '../includes/gettext';
 import { maskSecrets, secretsOf } from './config/secrets';
@@ -24,8 +24,8 @@ export function onUncaughtError({ message, source, line, column, error }: Uncaug
   if (Config.isDebugBuild() || Config.isDevBrowser()) Notifier.alert(`${_('Error')}: ${message}`);
   // What the log keeps travels with feedback: no session id, token or PIN in it.
   const secrets = secretsOf(Config);
-  const stackTrace = error instanceof Error && error.stack ? maskSecrets(error.stack, secrets) : undefined;
-  deviceLog()?.append({ type: 'error', version: '', timestamp: new Date(), message: maskSecrets(message, secrets), stackTrace });
+  const stackTrace = error instanceof Error && error.stack ? maskSecrets(clipLogText(error.stack), secrets) : undefined;
+  deviceLog()?.append({ type: 'error', version: '', timestamp: new Date(), message: maskSecrets(clipLogText(message), secrets), stackTrace });
   seen.set(key, true);
 }
 

@@ -3,6 +3,7 @@ import { Config } from './Config';
 import { DEFAULT_DISPLAY_TIME, Notifier, TOAST_GAP } from './Notifier';
 import { getViewport } from './lib/touch/Viewport';
 import { HIDE_DELAY_MS, Notification, REMOVE_DELAY_MS } from './view/Notification';
+import { SHOWN_TEXT_CHARS, SHOWN_TEXT_LINES } from './lib/touch/format';
 
 /** Heights (px) that the stubbed layout gives, by CSS selector; every box starts at its `data-top`. */
 let heights: [selector: string, height: number][];
@@ -73,6 +74,15 @@ describe('texts', () => {
     const toast = Notifier.notify(text)!;
     expect(toast.text).toBe(shown);
     expect(toast.querySelector('.subtitle')!.textContent).toBe(shown);
+  });
+
+  it('shows only the start of a huge text, such as a refusal carrying megabytes', () => {
+    const toast = Notifier.alert(`Refused: ${'a-b c\n'.repeat(200_000)}`)!;
+    const shown = toast.querySelector('.subtitle')!.textContent;
+    expect(shown.startsWith('Refused: a-b c\na-b c')).toBe(true);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(shown.length).toBeLessThanOrEqual(SHOWN_TEXT_CHARS + 1);
+    expect(shown.split('\n')).toHaveLength(SHOWN_TEXT_LINES);
   });
 
   it('shows markup as text and keeps line breaks', () => {

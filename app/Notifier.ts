@@ -7,12 +7,14 @@
  *     toast?.hideSelf();                                  // close it early
  *
  * Texts are plain text (line breaks show) and every colon is followed by a
- * blank. While the app is in the background nothing is shown and nothing is
- * returned: toasts are dropped, not queued.
+ * blank; a long text shows only its start (`clipShownText`). While the app
+ * is in the background nothing is shown and nothing is returned: toasts are
+ * dropped, not queued.
  */
 import { Config } from './Config';
 import { getViewport } from './lib/touch/Viewport';
 import { isVisible } from './lib/touch/ComponentQuery';
+import { clipShownText } from './lib/touch/format';
 import { Notification, type NotificationKind } from './view/Notification';
 
 export type ToastKind = NotificationKind;
@@ -79,7 +81,7 @@ export class NotifierService {
     const host = activeHost() ?? viewport;
     const position = top ?? nextPosition(host, viewport, this.getToasts());
     const toast = Notification.create({
-      text: withBlankAfterColons(String(text)),
+      text: withBlankAfterColons(clipShownText(String(text))),
       kind,
       displayTime: ms ?? DEFAULT_DISPLAY_TIME,
       top: position + TOAST_GAP,

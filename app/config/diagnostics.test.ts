@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, MAX_LOG_ENTRIES } from '../Config';
 import { onUncaughtError } from '../ErrorHook';
 import { FakeLocationMode } from '../lib/device/fake/FakeLocationMode';
-import { deviceLog } from '../model/DeviceLog';
+import { deviceLog, LOG_MESSAGE_CHARS } from '../model/DeviceLog';
 import { registerTracker, tracker } from '../model/tracking';
 import { signIn, startConfig, useCleanConfig } from '../test/configFixture';
 import type { Diagnostics } from './diagnostics';
@@ -27,17 +27,34 @@ describe('the device log', () => {
     expect([entries[0]?.message, entries.at(-1)?.message]).toEqual(['entry 301', 'entry 401']);
   });
 
-  it('masks passwords, tokens, the PIN and the session id', async () => {
-    await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2468' } });
-    Config.log('xhrError', [
-      `Api/login?username=anna&password=hunter2&__existingSession=${SESSION}`,
-      { token: TOKEN, pin: '2468', newPassword: 's3cret!' },
-      `session ${SESSION} ended; PIN 2468 entered at 12468`,
-    ]);
+  it('keeps only the start of a huge message', async () => {
+    await startConfig();
+    Config.log('xhrError', `msg: ${'a-b '.repeat(500_000)}`);
     const message = deviceLog()?.getEntries()[0]?.message ?? '';
-    for (const secret of ['hunter2', SESSION, TOKEN, 's3cret!', ' 2468']) expect(message).not.toContain(secret);
-    expect(message).toContain('username=anna');
-    expect(message).toContain('12468');
+    expect(message.startsWith('msg: a-b a-b')).toBe(true);
+    expect(message.endsWith('…')).toBe(true);
+    expect(message.length).toBeLessThanOrEqual(LOG_MESSAGE_CHARS + 1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a query', 'Api/login?username=anna&password=hunter2&pin=2024&__existingSession=x1', 'Api/login?username=anna&password=***&pin=***&__existingSession=***'],
+    ['a record', { token: TOKEN, applicationPin: '2024', newPassword: 's3cret!', id: 7 }, '{"token":"***","applicationPin":"***","newPassword":"***","id":7}'],
+    ['a quoted value with blanks', `{"password": "correct horse", "user": "anna"}`, '{"password": "***", "user": "anna"}'],
+    ['fields in free text', 'pin: 2024, accessToken=abc.def', 'pin: ***, accessToken=***'],
+    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
+    ['a parameter inside another field', { url: 'Api/x?pin=2024&id=7', next: 'code=7 password=x' }, '{"url":"Api/x?pin=***&id=7","next":"code=7 password=***"}'],
+    ['the session id wherever it stands', `session ${SESSION} ended`, 'session *** ended'],
+  ])('masks secrets in %s', async (_case, message, logged) => {
+    await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2024' } });
+    Config.log('xhrError', message);
+    expect(deviceLog()?.getEntries()[0]?.message).toBe(logged);
+  });
+
+  it('leaves the digits of the PIN alone where they are no PIN: dates, task ids, codes', async () => {
+    await startConfig({ stored: { contextId: SESSION, applicationPin: '2024' } });
+    const text = 'url: Api/Tasks/get?id=2024 status: 200 code: 2024 msg: task 2024 due 2024-12-30 at 20:24';
+    Config.log('xhrError', text);
+    expect(deviceLog()?.getEntries()[0]?.message).toBe(text);
   });
 });
 

@@ -3,6 +3,16 @@
  * log is the store `deviceLog`, which registers itself here when the app
  * creates it; before that nothing is logged.
  */
+import { clipText } from '../lib/touch/format';
+
+/** The most of a message that an entry keeps: the log is stored and travels with feedback. */
+export const LOG_MESSAGE_CHARS = 2_000;
+
+/** The start of a text that a log entry keeps. */
+export function clipLogText(text: string): string {
+  return clipText(text, LOG_MESSAGE_CHARS);
+}
+
 export interface LogEntryData {
   type: string;
   version: string;

@@ -17,11 +17,12 @@
  * placed (a component's own reflected properties only reach their
  * attributes at its next render).
  */
-import { LitElement } from 'lit';
+import { LitElement, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { define, type ComponentClass } from './registry';
 import { isVisible, matches, query, queryAll } from './ComponentQuery';
 import { setLoading } from './LoadingMask';
+import { giveDefaultPlaceholders } from './placeholder';
 
 export { define, getClass, getTag, tagOf, typeSelector, type ComponentClass } from './registry';
 
@@ -73,6 +74,12 @@ export class Component extends LitElement {
 
   protected override createRenderRoot(): HTMLElement {
     return this;
+  }
+
+  /** After every render: the inputs it rendered without a placeholder get the default one. */
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    giveDefaultPlaceholders(this);
   }
 
   get typeName(): string {

@@ -3,6 +3,7 @@ import { setCatalogue } from '../../../includes/gettext';
 import { MessageBox, FADE_DURATION, type ButtonSetName, type MessageBoxElement } from './MessageBox';
 import { press, query } from './ComponentQuery';
 import { KEYBOARD_TAP_DELAY } from './tapListener';
+import { SHOWN_TEXT_CHARS } from './format';
 
 async function shown(box: MessageBoxElement): Promise<MessageBoxElement> {
   await box.updateComplete;
@@ -67,6 +68,12 @@ describe('MessageBox', () => {
     expect(box.querySelector('img, i')).toBeNull();
     expect(box.querySelector('.m-msgbox-title')!.textContent).toBe('<i>T</i>');
     expect(box.querySelector('.m-msgbox-text')!.textContent).toBe('<img src=x onerror=alert(1)>\nsecond line');
+  });
+
+  it('shows only the start of a huge server text', async () => {
+    const box = await shown(MessageBox.show({ title: 'Error', message: 'x'.repeat(3_000_000) }));
+    const text = box.querySelector('.m-msgbox-text')!.textContent;
+    expect(text).toBe(`${'x'.repeat(SHOWN_TEXT_CHARS)}…`);
   });
 
   it('takes custom buttons as given', async () => {

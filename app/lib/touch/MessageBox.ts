@@ -19,19 +19,20 @@
  * | `YESNO`       | no, yes                      |
  * | `YESNOCANCEL` | cancel, no, yes              |
  *
- * The title and message are plain text (line breaks show); the buttons are
- * real `<button>`s carrying `item-id`, so `messageBox #yes` finds them and
- * `press()` taps them. The callback gets the tapped button's item id (and the
- * prompt's value). A button pressed while the keyboard is open (typing into
- * a prompt) taps 200 ms later by itself, as every button does. There is no
- * show animation; the box fades out. Each call shows its own box, the newest
- * on top.
+ * The title and message are plain text (line breaks show), a long one only
+ * its start (`clipShownText`); the buttons are real `<button>`s carrying
+ * `item-id`, so `messageBox #yes` finds them and `press()` taps them. The
+ * callback gets the tapped button's item id (and the prompt's value). A
+ * button pressed while the keyboard is open (typing into a prompt) taps
+ * 200 ms later by itself, as every button does. There is no show animation;
+ * the box fades out. Each call shows its own box, the newest on top.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { _ } from '../../../includes/gettext';
 import { Component } from './Component';
 import { define } from './registry';
 import { fire } from './events';
+import { clipShownText } from './format';
 import { createMask } from './Mask';
 import { findViewport } from './Viewport';
 import { listenForTaps } from './tapListener';
@@ -103,7 +104,12 @@ export class MessageBoxElement extends Component {
   readonly #mask = createMask({ className: 'm-msgbox-mask', onTap: () => this.#maskTapped() });
 
   configure(config: MessageBoxConfig): void {
-    this.#config = config;
+    const { title, message } = config;
+    this.#config = {
+      ...config,
+      title: title === undefined ? undefined : clipShownText(title),
+      message: message === undefined ? undefined : clipShownText(message),
+    };
     const buttons = config.buttons ?? 'OK';
     this.#buttons = typeof buttons === 'string'
       ? BUTTON_SETS[buttons].map((b) => ({ ...b, text: _(b.text) }))

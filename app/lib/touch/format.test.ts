@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCatalogue } from '../../../includes/gettext';
-import { durationWord, formatString, replaceAll, toFixed, type DurationUnit } from './format';
+import { clipText, durationWord, formatString, replaceAll, toFixed, type DurationUnit } from './format';
 
 afterEach(() => {
   setCatalogue({});
@@ -56,5 +56,16 @@ describe('format', () => {
     expect(durationWord('hour', 1, true)).toBe('1 Stunde');
     expect(durationWord('hour', 5, true)).toBe('5 Stunden');
     expect(durationWord('hour', 5)).toBe('5h');
+  });
+
+  it.each<[string, string, number, number, string]>([
+    ['a short text', 'short text', 10, 3, 'short text'],
+    ['a long one after its characters', 'abcdefgh', 5, 3, 'abcde…'],
+    ['a many-lined one after its lines', 'one\ntwo\nthree\nfour', 100, 2, 'one\ntwo…'],
+    ['the characters first when they end before the lines', 'one\ntwo\nthree', 5, 2, 'one\nt…'],
+    ['one of exactly the limits whole', 'ab\ncd', 5, 2, 'ab\ncd'],
+    ['never between the halves of a character', 'ab😀cd', 3, 3, 'ab…'],
+  ])('clips %s', (_case, text, chars, lines, clipped) => {
+    expect(clipText(text, chars, lines)).toBe(clipped);
   });
 });

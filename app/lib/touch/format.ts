@@ -1,6 +1,6 @@
 /**
  * Text and number formatting shared by every screen: placeholders, literal
- * replacement, fixed decimals and the words of durations.
+ * replacement, clipping, fixed decimals and the words of durations.
  */
 import { ngettext } from '../../../includes/gettext';
 
@@ -15,6 +15,31 @@ export function formatString(text: string, ...values: Array<string | number>): s
 /** Every occurrence of `search`, taken literally (no pattern, no `$` in the replacement), replaced. */
 export function replaceAll(text: string, search: string, replacement: string): string {
   return text.replaceAll(search, () => replacement);
+}
+
+/**
+ * The most of a text that a toast or message box shows. A server's text may
+ * run to megabytes; laid out whole it would block the page.
+ */
+export const SHOWN_TEXT_CHARS = 500;
+export const SHOWN_TEXT_LINES = 10;
+
+/** The start of a text a toast or message box shows: see `SHOWN_TEXT_CHARS`. */
+export function clipShownText(text: string): string {
+  return clipText(text, SHOWN_TEXT_CHARS, SHOWN_TEXT_LINES);
+}
+
+/** The text cut after `maxChars` characters or `maxLines` lines, whichever comes first, ending in "…" when cut. */
+export function clipText(text: string, maxChars: number, maxLines = Infinity): string {
+  let end = Math.min(text.length, maxChars);
+  let lines = 1;
+  for (let at = text.indexOf('\n'); at !== -1 && at < end; at = text.indexOf('\n', at + 1)) {
+    if (++lines > maxLines) end = at;
+  }
+  if (end >= text.length) return text;
+  // Not between the two halves of a character outside the basic plane.
+  if (isHighSurrogate(text.charCodeAt(end - 1))) end--;
+  return `${text.slice(0, end)}…`;
 }
 
 /** The value with that many decimals; a value or decimal count that is not a number counts as 0. */
@@ -40,4 +65,8 @@ export function durationWord(unit: DurationUnit, count: number | string, long = 
 
 function asNumber(value: unknown): number {
   return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }

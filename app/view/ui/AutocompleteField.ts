@@ -10,7 +10,7 @@
  * The input's own `change` stops here; the field fires the app's `change`
  * (by the user) in its place.
  */
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
@@ -100,7 +100,7 @@ export class AutocompleteField extends Component {
   protected override render(): TemplateResult {
     const records = this.listShown && this.#store ? this.#store.getRecords() : [];
     return html`<input class="m-autocomplete-input" type="email" autocomplete="off" autocapitalize="off" spellcheck="false"
-        placeholder=${this.placeholder} aria-label=${this.label || this.placeholder} ?readonly=${this.readOnly}
+        placeholder=${this.placeholder || nothing} aria-label=${this.label || this.placeholder} ?readonly=${this.readOnly}
         aria-autocomplete="list" aria-expanded=${String(this.listShown)}
         @keyup=${this.#onKeyUp} @change=${this.#onChange} @blur=${this.hideList} />
       <ul class="m-autocomplete-list" role="listbox" aria-label=${this.label || this.placeholder} ?hidden=${!this.listShown}

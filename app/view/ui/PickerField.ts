@@ -7,8 +7,9 @@
  * The input is masked (cannot be typed into) when the field is disabled or
  * read-only, has no text input, or has text input and an id chosen;
  * otherwise free text may be typed. Masked with text input, the field has
- * the class `has-mask`. The input's own `change` stops here; the field fires
- * the app's `change` (by the user) in its place.
+ * the class `has-mask`. With text input the input shows the default
+ * placeholder, without it none. The input's own `change` stops here; the
+ * field fires the app's `change` (by the user) in its place.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
@@ -70,7 +71,7 @@ export class PickerField extends Component {
     return html`<label class="m-field">
         ${this.label ? html`<span class="m-field-label">${this.label}</span>` : nothing}
         <input class="m-field-input" type="text" .value=${this.value} ?readonly=${masked} ?disabled=${this.disabled}
-          placeholder=${this.hasTextInput ? '...' : nothing}
+          placeholder=${this.hasTextInput ? nothing : ''}
           @click=${this.#onInputTap} @input=${this.#onInput} @change=${this.#onChange} />
       </label>
       <button type="button" class="field-disclosure-icon" aria-label=${this.label ? `${_('Choose')} ${this.label}` : _('Choose')}

@@ -4,7 +4,7 @@
  * the owner as the input's own. The input's own `change` and `select` stop
  * here, so that listeners further up never take them for a field's.
  */
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { _ } from '../../../includes/gettext';
 import { Component } from '../../lib/touch/Component';
@@ -43,7 +43,7 @@ export class SearchField extends Component {
 
   protected override render(): TemplateResult {
     return html`<input class="m-search-input" type="search" autocomplete="off" spellcheck="false"
-        placeholder=${this.placeHolder} aria-label=${this.placeHolder || _('Search')}
+        placeholder=${this.placeHolder || nothing} aria-label=${this.placeHolder || _('Search')}
         @change=${stop} @select=${stop} />
       <button type="button" class="x-clear-icon" aria-label=${_('Clear')} @click=${this.#onClear}></button>`;
   }
