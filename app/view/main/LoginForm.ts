@@ -14,7 +14,7 @@
  * `animationAreaTap`, `environmentChange` (a choice of the selector), and
  * `animationLoaded`, `animationStart`, `animationEnd`.
  */
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { _ } from '../../../includes/gettext';
@@ -193,7 +193,8 @@ export class LoginForm extends Component {
     this.#loadAnimation();
   }
 
-  protected override updated(): void {
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
     this.#layOut();
   }
 
