@@ -148,6 +148,21 @@ describe('initUser', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
+  it('without a session keeps what the user typed during the start animation', async () => {
+    const { main } = await startShell();
+    main.initUser();
+    const form = main.signIn.loginForm;
+    await form.updateComplete;
+    const username = form.querySelector<HTMLInputElement>('[name=username] input')!;
+    username.value = 'anna';
+    username.dispatchEvent(new Event('input', { bubbles: true }));
+
+    await playStartAnimation();
+    expect(form.getUsername()).toBe('anna');
+    expect(form.getIsLoading()).toBe(false);
+    expect(window.location.hash).toBe('#login');
+  });
+
   it('a sign-in begun during the start animation that fails leaves the hash on the sign-in screen', async () => {
     const xhr = installFakeXhr();
     vi.spyOn(PushNotifier, 'requestPermission').mockResolvedValue(undefined);

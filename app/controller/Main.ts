@@ -113,7 +113,8 @@ export class Main extends Controller {
         // A sign-in begun since then has its own start; this one's outcome would undo it.
         if (attempt !== this.#attempt) return;
         if (loaded) this.onUserLoaded();
-        else this.setLoggedOut();
+        else if (hasSession) this.setLoggedOut();
+        else this.#endStartWithoutSession();
         callback?.call(scope, loaded);
       });
     };
@@ -266,6 +267,16 @@ export class Main extends Controller {
 
   interruptWithError(message?: string): void {
     this.signIn.interruptWithError(message);
+  }
+
+  /**
+   * A start without a session showed the sign-in screen at once, and the user
+   * may have typed during the animation: the session is marked ended, but the
+   * screen is not shown afresh, which would clear what was typed.
+   */
+  #endStartWithoutSession(): void {
+    void User.setLoggedOut('forced');
+    this.signIn.loginForm.setIsLoading(false);
   }
 
   /** The session ends here, without the user's say: back to the sign-in screen. */
