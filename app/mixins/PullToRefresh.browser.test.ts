@@ -5,7 +5,7 @@ import { List } from '../lib/touch/List';
 import { define } from '../lib/touch/registry';
 import { Store } from '../lib/touch/data/Store';
 import type { Model } from '../lib/touch/data/Model';
-import { RealPointer, centreOf, type PointerKind } from '../lib/touch/list/realPointer';
+import { RealPointer, centreOf, type PointerKind } from '../test/realPointer';
 import { PullToRefresh } from './PullToRefresh';
 
 class PullList extends PullToRefresh(List) {

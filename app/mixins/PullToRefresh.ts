@@ -12,14 +12,15 @@
  *       store.load(() => list.setIsRefreshing(false));
  *     });
  *
- * Works on pointer events, with a finger and with a mouse. While the list
- * is at its top, a finger moving down is left to the list (the browser does
- * not scroll for it); a movement more sideways than down is left to others
- * (slide actions). The click that ends a pull is no item tap.
+ * Works with a finger and with a mouse. While the list is at its top, a
+ * finger moving down is left to the list (the browser does not scroll for
+ * it); a movement more sideways or up than down is left to others (slide
+ * actions, the browser's scrolling). The click that ends a pull is no item
+ * tap. Handlers are removed when the list leaves the page.
  */
 import { fire } from '../lib/touch/events';
+import { createGesture, type Gesture, type GestureDetail } from '../lib/touch/gesture';
 import type { List } from '../lib/touch/List';
-import { noteDragEnd } from '../lib/touch/list/dragGuard';
 
 export type PullerState = 'hidden' | 'inactive' | 'revealing' | 'refreshing';
 
@@ -54,8 +55,7 @@ export function PullToRefresh<T extends ListConstructor>(Base: T) {
     #pullerState: PullerState = 'hidden';
     #isRefreshing = false;
     #puller: HTMLElement | null = null;
-    /** Where the current press began, while it may become a pull. */
-    #press: { pointerId: number; x: number; y: number } | null = null;
+    #gesture: Gesture | null = null;
     #pull = 0;
     #lowerTimer: ReturnType<typeof setTimeout> | undefined;
     #returnTimer: ReturnType<typeof setTimeout> | undefined;
@@ -97,25 +97,23 @@ export function PullToRefresh<T extends ListConstructor>(Base: T) {
       super.connectedCallback();
       this.initPuller();
       const scroller = this.getScroller();
-      scroller.addEventListener('pointerdown', this.#onPointerDown);
-      scroller.addEventListener('pointermove', this.#onPointerMove);
-      scroller.addEventListener('pointerup', this.#onPointerUp);
-      scroller.addEventListener('pointercancel', this.#onPointerCancel);
+      this.#gesture = createGesture({
+        el: scroller, direction: 'down', threshold: DECIDE_PX,
+        canStart: () => !this.#isRefreshing && scroller.scrollTop <= 0,
+        onMove: this.#onPull,
+        onEnd: this.#onPullEnd,
+      });
       scroller.addEventListener('scroll', this.#onScroll, { passive: true });
       this.#onScroll();
     }
 
     override disconnectedCallback(): void {
       super.disconnectedCallback();
-      const scroller = this.getScroller();
-      scroller.removeEventListener('pointerdown', this.#onPointerDown);
-      scroller.removeEventListener('pointermove', this.#onPointerMove);
-      scroller.removeEventListener('pointerup', this.#onPointerUp);
-      scroller.removeEventListener('pointercancel', this.#onPointerCancel);
-      scroller.removeEventListener('scroll', this.#onScroll);
+      this.#gesture?.destroy();
+      this.#gesture = null;
+      this.getScroller().removeEventListener('scroll', this.#onScroll);
       clearTimeout(this.#lowerTimer);
       clearTimeout(this.#returnTimer);
-      this.#press = null;
       this.#pull = 0;
     }
 
@@ -214,48 +212,18 @@ export function PullToRefresh<T extends ListConstructor>(Base: T) {
       else scroller.style.removeProperty('touch-action');
     };
 
-    readonly #onPointerDown = (event: PointerEvent): void => {
-      if (!event.isPrimary || event.button !== 0 || this.#isRefreshing || this.getScroller().scrollTop > 0) return;
-      this.#press = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
-      this.#pull = 0;
-    };
-
-    readonly #onPointerMove = (event: PointerEvent): void => {
-      const press = this.#press;
-      if (!press || event.pointerId !== press.pointerId) return;
-      const dy = event.clientY - press.y;
-      if (!this.#pull) {
-        const dx = Math.abs(event.clientX - press.x);
-        if (Math.max(dx, Math.abs(dy)) < DECIDE_PX) return;
-        if (dy <= dx) {
-          // Up or sideways: a scroll or another gesture, not a pull.
-          this.#press = null;
-          return;
-        }
-        this.getScroller().setPointerCapture(event.pointerId);
-      }
-      this.#pull = Math.max(0, dy);
+    readonly #onPull = (d: GestureDetail): void => {
+      this.#pull = Math.max(0, d.deltaY);
       this.#slideTo(this.#pull, 0);
       this.onTranslated(this.#pull);
     };
 
-    readonly #onPointerUp = (event: PointerEvent): void => {
-      const press = this.#press;
-      if (!press || event.pointerId !== press.pointerId) return;
+    readonly #onPullEnd = (d: GestureDetail): void => {
       const pulled = this.#pull;
-      this.#press = null;
       this.#pull = 0;
       if (!pulled) return;
-      noteDragEnd(this);
-      this._onTouchEnd(pulled);
-    };
-
-    readonly #onPointerCancel = (event: PointerEvent): void => {
-      if (this.#press?.pointerId !== event.pointerId) return;
-      const pulled = this.#pull;
-      this.#press = null;
-      this.#pull = 0;
-      if (pulled && !this.#isRefreshing) this.#slideBack();
+      if (!d.cancelled) this._onTouchEnd(pulled);
+      else if (!this.#isRefreshing) this.#slideBack();
     };
   }
   return PullToRefreshList;

@@ -5,7 +5,7 @@ import { List } from '../lib/touch/List';
 import { define } from '../lib/touch/registry';
 import { Store } from '../lib/touch/data/Store';
 import type { Model } from '../lib/touch/data/Model';
-import { RealPointer, centreOf } from '../lib/touch/list/realPointer';
+import { RealPointer, centreOf } from '../test/realPointer';
 import { ScrollDrawer } from './ScrollDrawer';
 
 class DrawerList extends ScrollDrawer(List) {

@@ -4,7 +4,7 @@ import '../../sass/app.scss';
 import { List } from '../lib/touch/List';
 import { Store } from '../lib/touch/data/Store';
 import type { Model } from '../lib/touch/data/Model';
-import { RealPointer, centreOf, type PointerKind } from '../lib/touch/list/realPointer';
+import { RealPointer, centreOf, type PointerKind } from '../test/realPointer';
 import { SlideActions, type SlideActionButton } from './SlideActions';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

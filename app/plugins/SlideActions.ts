@@ -15,17 +15,18 @@
  * or a swipe to the right closes it; the list does not scroll while a row is
  * open. A tap that ends on an action button still taps it.
  *
- * Works on pointer events, with a finger and with a mouse; rows leave
- * vertical finger movements to the browser, which scrolls the list.
+ * Works with a finger and with a mouse; rows leave vertical finger
+ * movements to the browser, which scrolls the list.
  * Handlers are removed when the list leaves the page.
  */
 import type { ReactiveController } from 'lit';
 import { Button } from '../lib/touch/Button';
 import { fire } from '../lib/touch/events';
 import type { Model } from '../lib/touch/data/Model';
+import { createGesture, type Gesture, type GestureDetail } from '../lib/touch/gesture';
 import type { List, ListPlugin } from '../lib/touch/List';
 import { noteDragEnd } from '../lib/touch/list/dragGuard';
-import { swipeBetween } from '../lib/touch/list/swipe';
+import { swipeOf } from '../lib/touch/list/swipe';
 import { Observable } from '../lib/touch/Observable';
 
 /** An action button: it carries the record of the row it was drawn for. */
@@ -75,11 +76,8 @@ const SLIDE_DELAY_MS = 10;
 /** After a close slide, when the buttons go. */
 const DESTROY_DELAY_MS = 260;
 
+/** The press at hand: the row it began on. */
 interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  time: number;
   row: HTMLElement | null;
   draggedRight: boolean;
 }
@@ -109,6 +107,7 @@ export class SlideActions<M extends Model = Model> extends Observable<SlideActio
   startPosition: { x: number; y: number } | null = null;
 
   #list: List<M> | null = null;
+  #gesture: Gesture | null = null;
   #press: Press | null = null;
   #revealing = false;
   /** The row being dragged or open. */
@@ -138,22 +137,22 @@ export class SlideActions<M extends Model = Model> extends Observable<SlideActio
     const list = this.#list;
     if (!list) return;
     list.addEventListener('itemtap', this.#onItemTap);
-    const scroller = list.getScroller();
-    scroller.addEventListener('pointerdown', this.#onPointerDown);
-    scroller.addEventListener('pointermove', this.#onPointerMove);
-    scroller.addEventListener('pointerup', this.#onPointerUp);
-    scroller.addEventListener('pointercancel', this.#onPointerCancel);
+    // The row's rule acts on moves of more than `threshHoldX` sideways; a press that goes farther up or down first scrolls.
+    this.#gesture = createGesture({
+      el: list.getScroller(), direction: 'x', threshold: this.threshHoldX,
+      onStart: this.#onDragStart,
+      onMove: this.#onDrag,
+      onEnd: this.#onPressEnd,
+      onRelease: this.#onPressEnd,
+    });
   }
 
   hostDisconnected(): void {
     const list = this.#list;
     if (!list) return;
     list.removeEventListener('itemtap', this.#onItemTap);
-    const scroller = list.getScroller();
-    scroller.removeEventListener('pointerdown', this.#onPointerDown);
-    scroller.removeEventListener('pointermove', this.#onPointerMove);
-    scroller.removeEventListener('pointerup', this.#onPointerUp);
-    scroller.removeEventListener('pointercancel', this.#onPointerCancel);
+    this.#gesture?.destroy();
+    this.#gesture = null;
     this.#press = null;
     this.hideActions(true);
   }
@@ -200,32 +199,28 @@ export class SlideActions<M extends Model = Model> extends Observable<SlideActio
 
   // ---- gestures -------------------------------------------------------------
 
-  readonly #onPointerDown = (event: PointerEvent): void => {
-    if (!event.isPrimary || event.button !== 0 || !(event.target instanceof Element)) return;
-    this.#press = {
-      pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp,
-      row: this.#list?.getRowFor(event.target) ?? null, draggedRight: false,
-    };
-    this.startPosition = { x: event.clientX, y: event.clientY };
+  // A sideways drag; from here on the row's rule decides what it does.
+  readonly #onDragStart = (d: GestureDetail): void => {
+    this.#press = this.#pressOf(d);
+    this.startPosition = { x: d.startX, y: d.startY };
   };
 
-  readonly #onPointerMove = (event: PointerEvent): void => {
+  readonly #onDrag = (d: GestureDetail): void => {
     const press = this.#press;
-    if (!press || event.pointerId !== press.pointerId) return;
-    const start = (this.startPosition ??= { x: event.clientX, y: event.clientY });
+    if (!press) return;
+    const start = (this.startPosition ??= { x: d.currentX, y: d.currentY });
     if (this.#revealing && this.#current) {
-      this.#offset = Math.max(-this.openPosition, Math.min(0, event.clientX - start.x));
+      this.#offset = Math.max(-this.openPosition, Math.min(0, d.currentX - start.x));
       this.#slide(this.#current, this.#offset, false);
       return;
     }
-    if (Math.abs(event.clientY - start.y) > this.threshHoldY || !press.row) return;
-    const dx = event.clientX - start.x;
+    if (Math.abs(d.currentY - start.y) > this.threshHoldY || !press.row) return;
+    const dx = d.currentX - start.x;
     if (dx < -this.threshHoldX) {
       const record = this.#list?.getRecordFor(press.row);
       if (!record) return;
-      press.row.setPointerCapture(event.pointerId);
       this.#initReveal(press.row, record);
-      this.startPosition = { x: event.clientX, y: event.clientY };
+      this.startPosition = { x: d.currentX, y: d.currentY };
     } else if (dx > 2 * this.threshHoldX && !press.draggedRight) {
       const list = this.#list;
       const record = list?.getRecordFor(press.row);
@@ -236,26 +231,29 @@ export class SlideActions<M extends Model = Model> extends Observable<SlideActio
     }
   };
 
-  readonly #onPointerUp = (event: PointerEvent): void => {
-    const press = this.#press;
-    if (!press || event.pointerId !== press.pointerId) return;
+  // The end of every press: a drag's, a tap's, or one that went another way.
+  readonly #onPressEnd = (d: GestureDetail): void => {
+    const press = this.#press ?? this.#pressOf(d);
     this.#press = null;
+    if (d.cancelled) {
+      if (this.#revealing) this.hideActions();
+      return;
+    }
     if (this.#current) {
       if (this.#revealing && !this.revealed && this.#offset < -this.sufficientDrag) this.showActions();
       else this.hideActions();
-      if (!endsOnButton(event.target)) this.#stop();
+      if (!endsOnButton(d.event.target)) this.#stop();
     }
-    this.#onSwipe(press, event);
+    this.#onSwipe(press, d);
   };
 
-  readonly #onPointerCancel = (event: PointerEvent): void => {
-    if (this.#press?.pointerId !== event.pointerId) return;
-    this.#press = null;
-    if (this.#revealing) this.hideActions();
-  };
+  #pressOf(d: GestureDetail): Press {
+    const target = d.startTarget instanceof Element ? d.startTarget : null;
+    return { row: target ? this.#list?.getRowFor(target) ?? null : null, draggedRight: false };
+  }
 
-  #onSwipe(press: Press, event: PointerEvent): void {
-    const swipe = swipeBetween(press, { x: event.clientX, y: event.clientY, time: event.timeStamp });
+  #onSwipe(press: Press, d: GestureDetail): void {
+    const swipe = swipeOf(d);
     if (swipe !== 'left' && swipe !== 'right') return;
     if (swipe === 'left') {
       const record = press.row ? this.#list?.getRecordFor(press.row) : null;
@@ -275,7 +273,7 @@ export class SlideActions<M extends Model = Model> extends Observable<SlideActio
     if (this.#current) this.hideActions();
   };
 
-  // The click that follows a drag or a swipe is no tap.
+  // The click that follows a press that closed a row, or a swipe, is no tap.
   #stop(): void {
     if (this.#list) noteDragEnd(this.#list);
   }

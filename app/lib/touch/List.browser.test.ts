@@ -5,7 +5,7 @@ import '../../../sass/app.scss';
 import { List } from './List';
 import { Store } from './data/Store';
 import type { Model } from './data/Model';
-import { RealPointer, centreOf } from './list/realPointer';
+import { RealPointer, centreOf } from '../../test/realPointer';
 
 const ROW = 48;
 

@@ -598,7 +598,7 @@ export class List<M extends Model = Model> extends Component {
     if (!row) return;
     event.preventDefault();
     event.stopPropagation();
-    if (isAfterDrag(this)) return;
+    if (isAfterDrag(event.target)) return;
     this.#tapRow(row, event.target, event);
   };
 

@@ -13,7 +13,8 @@ import { Button } from '../../lib/touch/Button';
 import { Component } from '../../lib/touch/Component';
 import { Toolbar } from '../../lib/touch/Toolbar';
 import { fire } from '../../lib/touch/events';
-import { listenForSwipes } from '../../lib/touch/list/swipe';
+import { createGesture, type Gesture, type GestureDetail } from '../../lib/touch/gesture';
+import { SWIPE_DISTANCE, swipeOf } from '../../lib/touch/list/swipe';
 import { define } from '../../lib/touch/registry';
 import type { ModuleRow } from '../../controller/main/moduleTable';
 import { COMPACT_FROM_ITEMS, type ActionItem, type MenuItemId } from '../../controller/menu/homeContent';
@@ -76,6 +77,7 @@ export class Home extends Component {
 
   #actionItem: ActionItem = null;
   #moduleButtons = new Map<string, Button>();
+  #swipe: Gesture | null = null;
 
   /** Builds the content once; the panels and items stay for the app run. */
   static build(config: HomeConfig): Home {
@@ -87,6 +89,21 @@ export class Home extends Component {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('menu-home');
+    // Every press is looked at for a swipe. One that has gone a swipe's way to the left is a drag as well:
+    // it keeps the mouse when that leaves the screen, and its click taps nothing.
+    this.#swipe = createGesture({
+      el: this, direction: 'left', threshold: SWIPE_DISTANCE,
+      onEnd: (d) => {
+        if (!d.cancelled) this.#onPressEnd(d);
+      },
+      onRelease: (d) => this.#onPressEnd(d),
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#swipe?.destroy();
+    this.#swipe = null;
   }
 
   getActionItem(): ActionItem {
@@ -102,6 +119,11 @@ export class Home extends Component {
     if (shown === this.connectionNotification.isShowing()) return;
     if (shown) this.connectionNotification.show();
     else this.connectionNotification.hide();
+  }
+
+  // A swipe is told by where and when the press began and ended, drag or not, scrolled or not.
+  #onPressEnd(d: GestureDetail): void {
+    if (swipeOf(d) === 'left') fire(this, 'swipeLeft', {});
   }
 
   #fill(config: HomeConfig): void {
@@ -132,9 +154,6 @@ export class Home extends Component {
     body.append(main, this.#sideBar(config.modules));
     this.append(toolbar, this.connectionNotification, body);
     if (config.offline) this.connectionNotification.show();
-    listenForSwipes(this, (direction) => {
-      if (direction === 'left') fire(this, 'swipeLeft', {});
-    });
   }
 
   #sideBar(modules: readonly ModuleRow[]): Toolbar {

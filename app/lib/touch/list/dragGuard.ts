@@ -1,7 +1,7 @@
 /**
  * A drag that ends over a row or a button is followed by a click that the
  * user did not mean as a tap. Gestures note the end of each drag on their
- * element; clicks there within 300 ms of it are ignored.
+ * element; clicks on it or inside it within 300 ms of that are ignored.
  */
 export const CLICK_AFTER_DRAG_MS = 300;
 
@@ -12,8 +12,12 @@ export function noteDragEnd(el: Element): void {
   dragEnds.set(el, performance.now());
 }
 
-/** Whether a drag on the element ended less than 300 ms ago. */
+/** Whether a drag on the element, or on one around it, ended less than 300 ms ago. */
 export function isAfterDrag(el: Element): boolean {
-  const end = dragEnds.get(el);
-  return end !== undefined && performance.now() - end < CLICK_AFTER_DRAG_MS;
+  const now = performance.now();
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    const end = dragEnds.get(at);
+    if (end !== undefined && now - end < CLICK_AFTER_DRAG_MS) return true;
+  }
+  return false;
 }

@@ -4,9 +4,11 @@
  * which go on while the browser scrolls for it; a mouse through its
  * pointer events.
  */
+import type { GestureDetail } from '../gesture';
+
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
 
-const SWIPE_DISTANCE = 80;
+export const SWIPE_DISTANCE = 80;
 const SWIPE_MAX_OFFSET = 35;
 const SWIPE_MAX_MS = 1000;
 
@@ -24,6 +26,11 @@ export function swipeBetween(start: Start, end: Start): SwipeDirection | null {
   if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dy) <= SWIPE_MAX_OFFSET) return dx < 0 ? 'left' : 'right';
   if (Math.abs(dy) >= SWIPE_DISTANCE && Math.abs(dx) <= SWIPE_MAX_OFFSET) return dy < 0 ? 'up' : 'down';
   return null;
+}
+
+/** The swipe that a gesture's press made from its start to where it is now, if it is one. */
+export function swipeOf(d: GestureDetail): SwipeDirection | null {
+  return swipeBetween({ x: d.startX, y: d.startY, time: d.startTime }, { x: d.currentX, y: d.currentY, time: d.event.timeStamp });
 }
 
 /** Calls `onSwipe` for each swipe on the element; answers a function that stops listening. */
