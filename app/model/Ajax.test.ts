@@ -3,7 +3,7 @@ import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
 import { Request } from '../lib/telvar/Request';
-import { Ajax, AjaxError, type AjaxHooks, type RequestOptions } from './Ajax';
+import { Ajax, AjaxError, type AjaxHooks, type FailureReason, type RequestOptions } from './Ajax';
 
 const BASE = 'https://fleet.example/mobile/';
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
@@ -390,7 +390,7 @@ describe('the typed call', () => {
   });
 
   // Each failure once through `request`, once through `call` without the default display and then with it from the error.
-  it.each<[string, (xhr: FakeXhr) => void, string, unknown]>([
+  it.each<[string, (xhr: FakeXhr) => void, FailureReason, unknown]>([
     ['a server message', (xhr) => xhr.respond(200, '{"status":8,"errormessage":"boom"}'), 'server-defined', { status: 8, errormessage: 'boom' }],
     ['an ended session', (xhr) => xhr.respond(200, '{"status":6}'), 'not-logged-in', { status: 6 }],
     ['a coded error', (xhr) => xhr.respond(200, '{"status":3,"errormessage":"boom"}'), 'database', { status: 3, errormessage: 'boom' }],
