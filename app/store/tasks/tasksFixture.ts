@@ -22,6 +22,7 @@ import type { GetUpdatesAnswer, SaveAction, SaveActionsAnswer, SaveActionsEntry,
 import { PersistableStore } from '../../plugins/PersistableStore';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { startConfig } from '../../test/configFixture';
+import { settle } from '../../test/settle';
 import { Tasks } from '../Tasks';
 import { Requests } from './Requests';
 import { Types } from './Types';
@@ -105,10 +106,7 @@ async function buildStores(storageOpens = true): Promise<TaskStores> {
   return { types, requests, tasks, storage };
 }
 
-/** Lets the storage's file reads and writes land. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+export { settle };
 
 // ---- the transport -------------------------------------------------------------
 
