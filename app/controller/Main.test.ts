@@ -14,6 +14,7 @@ import { signIn, useCleanConfig } from '../test/configFixture';
 import { LoginForm } from '../view/main/LoginForm';
 import { INIT_ERROR_LOGOUT_DELAY_MS } from './Main';
 import { menuStandIn, playStartAnimation, registerToolbarStandIn, startShell, useShell } from './main/shellFixture';
+import { settle } from '../test/settle';
 
 useCleanConfig();
 useShell();
@@ -135,10 +136,11 @@ describe('initUser', () => {
     await vi.advanceTimersByTimeAsync(500);
 
     User.setLoginUrl('https://acct.example/Api/login');
-    main.signIn.doLogin({ username: 'anna', password: 'pw' });
+    void main.signIn.doLogin({ username: 'anna', password: 'pw' });
     const login = xhr.last();
     await vi.advanceTimersByTimeAsync(answerAfterMs);
     login.respond(200, `loginCallback(${JSON.stringify({ status: 0, response: { orgId: 3, host: 'https://acct.example/', sessid: 'S1' } })});`);
+    await settle();
     xhr.last().respond(200, JSON.stringify({ status: 0, response: record() }));
     await playStartAnimation();
 
@@ -171,8 +173,9 @@ describe('initUser', () => {
     await vi.advanceTimersByTimeAsync(500);
 
     User.setLoginUrl('https://acct.example/Api/login');
-    main.signIn.doLogin({ username: 'anna', password: 'wrong' });
+    void main.signIn.doLogin({ username: 'anna', password: 'wrong' });
     xhr.last().respond(200, `loginCallback(${JSON.stringify({ status: 8, errormessage: 'Wrong user name or password' })});`);
+    await settle();
     await playStartAnimation();
 
     expect(window.location.hash).toBe('#login');

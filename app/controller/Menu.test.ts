@@ -15,6 +15,7 @@ import type { GlobalToolbar } from '../view/GlobalToolbar';
 import { MENU_SLIDE_MS } from '../view/menu/Screen';
 import { Menu } from './Menu';
 import { startShell, useShell } from './main/shellFixture';
+import { settle } from '../test/settle';
 
 useCleanConfig();
 useShell();
@@ -235,6 +236,7 @@ describe('organisation switch', () => {
     expect(menu.getLoading()).toBe(true);
 
     request.respond(200, JSON.stringify({ status: 0, response: SERVICES }));
+    await settle();
     expect(User.getCurrentAccount()).toEqual(SERVICES);
     expect(Config.getBaseUrl()).toBe('https://two.example/mobile/');
     await vi.advanceTimersByTimeAsync(299);

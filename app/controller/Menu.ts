@@ -354,7 +354,7 @@ export class Menu extends Controller implements ShellMenu {
   }
 
   onSwitchAccount(account: Account): void {
-    switchAccount(account, this);
+    void switchAccount(account, this);
   }
 
   onLogout(): void {

@@ -12,7 +12,7 @@ import { Notifier } from '../Notifier';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { People } from '../store/People';
 import { Workers } from '../store/tasks/Workers';
-import { paramsOf, respondOk } from '../store/tasks/tasksFixture';
+import { paramsOf, respondOk, settle } from '../store/tasks/tasksFixture';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { Tasks } from './Tasks';
 
@@ -46,7 +46,7 @@ async function firstSync(objects = [
   taskObject(3, { name: 'Tomorrow pick-up', date: day(1), timestamp: `${day(1)} 08:00` }),
 ]): Promise<void> {
   await vi.advanceTimersByTimeAsync(20);
-  answerSync(syncAnswer(objects));
+  await answerSync(syncAnswer(objects));
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -55,7 +55,6 @@ describe('route tasks', () => {
     app.redirectTo('tasks');
     await vi.dynamicImportSettled();
     expect(getViewport().getActiveItem()).toBeInstanceOf(Module);
-    expect(world.tasks.listController).toBe(controller);
     expect(controller.getActiveWorkspaceId()).toBe(DRIVER_ID);
     await controller.getList().updateComplete;
     expect(listTexts()).toContain('Loading...');
@@ -66,6 +65,15 @@ describe('route tasks', () => {
     expect(listTexts()).toContain('Pallets <b>now</b>');
     expect(controller.getList().querySelector('b')).toBeNull();
     expect(controller.getList().getEmptyText()).toBe('No tasks');
+  });
+
+  it('filters again after each sync: a task moved to today joins the list', async () => {
+    app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
+    await firstSync();
+    world.tasks.getUpdates();
+    await answerSync(syncAnswer([taskObject(3, { name: 'Moved up', date: day(), timestamp: `${day()} 10:00`, lastUpdateTimestamp: 'moved' })], { idsHash: 'h1' }));
+    expect(world.tasks.getRange().map((task) => task.getId())).toEqual([1, 3]);
   });
 });
 
@@ -79,12 +87,13 @@ describe('pull to refresh', () => {
   it.each([
     ['ends the refreshing state when the sync answers', (xhr: { respond(status: number, body?: string): void }) => xhr.respond(200, JSON.stringify({ status: 0, response: syncAnswer([]) }))],
     ['ends it when the sync fails too', (xhr: { respond(status: number, body?: string): void }) => xhr.respond(500)],
-  ])('runs a full sync and %s', (_name, answer) => {
+  ])('runs a full sync and %s', async (_name, answer) => {
     const list = controller.getList();
     list.dispatchEvent(new CustomEvent('pullRefresh', { bubbles: true, detail: {} }));
     const [sync] = pending('Api/Tasks/getUpdates');
     expect([list.isRefreshing, sync?.form.get('__rp')]).toEqual([true, expect.stringContaining('"lastSyncTimestamp":null')]);
     answer(sync!);
+    await settle();
     expect(list.isRefreshing).toBe(false);
   });
 });
@@ -95,12 +104,14 @@ describe('a failing first sync', () => {
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(20);
     pending('Api/Tasks/getUpdates')[0]!.respond(500);
+    await settle();
     expect(controller.getList().getEmptyText()).toBe('Unable to sync data');
 
     world.tasks.getUpdates();
-    answerSync(syncAnswer([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]));
+    await answerSync(syncAnswer([taskObject(1, { date: day(), timestamp: `${day()} 08:00` })]));
     world.tasks.getUpdates();
     pending('Api/Tasks/getUpdates')[0]!.respond(500);
+    await settle();
     expect(controller.getList().getEmptyText()).toBe('No tasks');
   });
 });
@@ -133,7 +144,7 @@ describe('filters', () => {
     expect(filterButton('All').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('narrows by the extra filters, one recurring filter turning the other off, and marks the menu icon', () => {
+  it('narrows by the extra filters, one recurring filter turning the other off, and marks the menu icon', async () => {
     filterButton('All').click();
     menuItem('Show only urgent').click();
     expect(ids()).toEqual([3]);
@@ -145,7 +156,7 @@ describe('filters', () => {
     expect(controller.getModule().querySelector<FilterMenuButton>('m-tasks-filter-menu-button')!.iconCls).toBe('icon-filter active');
     // A sync keeps the filters in force.
     world.tasks.getUpdates();
-    answerSync(syncAnswer([]));
+    await answerSync(syncAnswer([]));
     expect(ids()).toEqual([2]);
   });
 });
@@ -196,20 +207,20 @@ describe('workspaces', () => {
       { id: 8001, firstname: 'Dana', lastname: 'Demo', isdriver: true },
       { id: 8002, firstname: 'Per', lastname: 'Holm', isdriver: true },
     ]);
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
     selector = controller.getModule().querySelector<WorkspaceSelector>('m-tasks-workspace-selector')!;
   });
 
   const choose = (id: number): void => selector.doSelect(null, workers.getById(id)!);
   const syncDriver = (): unknown => paramsOf<{ driverId: unknown }>(pending('Api/Tasks/getUpdates')[0]!).driverId;
 
-  it('shows the user\'s own workspace, and a choice lists the other worker\'s tasks after "Loading..."', () => {
+  it('shows the user\'s own workspace, and a choice lists the other worker\'s tasks after "Loading..."', async () => {
     expect(selector.getDisplayValue()).toBe('Dana Demo');
     choose(8002);
     expect([controller.getActiveWorkspaceId(), world.tasks.getDriverId(), world.tasks.getCount()]).toEqual([8002, 8002, 0]);
     expect(controller.getList().getEmptyText()).toBe('Loading...');
     expect(syncDriver()).toBe(8002);
-    answerSync(syncAnswer([taskObject(7, { driverId: 8002, date: day() })]));
+    await answerSync(syncAnswer([taskObject(7, { driverId: 8002, date: day() })]));
     expect(world.tasks.getRange().map((task) => task.getId())).toEqual([7]);
   });
 
@@ -225,10 +236,10 @@ describe('workspaces', () => {
     selector.showPicker();
     expect(workers.getPolling()).toBe(true);
     await vi.advanceTimersByTimeAsync(20);
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(pending('Api/Tasks/getWorkerStatuses')).toHaveLength(1);
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, []);
 
     selector.hidePicker();
     expect(workers.getPolling()).toBe(false);

@@ -1,8 +1,9 @@
 /**
  * `Mobile.controller.Tasks`: the task module. Route `tasks` shows the task
  * list of the active workspace (the user's own driver at start), filtered
- * by the filter type (`today` at start); the tasks store calls back after
- * its syncs (`TaskListHooks`) so that the filter follows the new data.
+ * by the filter type (`today` at start); the list follows the tasks store's
+ * first load and syncs (its events `firstLoad` and `synced`) so that the
+ * filter follows the new data.
  *
  * Users who may see other workers' tasks choose the workspace in the bottom
  * toolbar; the switch waits until no task change is left to send, since the
@@ -17,7 +18,7 @@ import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { TASKS_STORE_ID, type Task } from '../model/Task';
 import { User } from '../model/User';
-import type { TaskListHooks, Tasks as TasksStore } from '../store/Tasks';
+import type { Tasks as TasksStore } from '../store/Tasks';
 import { showsWorkspaces } from '../store/tasks/Workers';
 import type { FilterChoice } from '../view/tasks/FilterButtons';
 import type { FilterMenuButton } from '../view/tasks/FilterMenuButton';
@@ -31,7 +32,7 @@ import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 
 type ListViews = typeof import('../view/tasks/listScreen');
 
-export class Tasks extends Controller implements TaskListHooks, PreloadsScreens {
+export class Tasks extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.Tasks';
 
   override routes = { tasks: 'tasks' };
@@ -57,10 +58,14 @@ export class Tasks extends Controller implements TaskListHooks, PreloadsScreens 
   #initialized = false;
   #firstLoadDone = false;
 
-  /** The tasks store calls back once it exists (an application may run without it). */
+  /** The list follows the tasks store, when there is one (an application may run without it). */
   override init(): void {
     const store = StoreManager.lookup<TasksStore>(TASKS_STORE_ID);
-    if (store) store.listController = this;
+    store?.on('firstLoad', () => {
+      this.initialize();
+      this.onStoreFirstLoad(store);
+    });
+    store?.on('synced', () => this.refreshFilter());
   }
 
   /** Route `tasks`. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
-import { Ajax, type AjaxHooks, type RequestOptions } from './Ajax';
+import { Request } from '../lib/telvar/Request';
+import { Ajax, AjaxError, type AjaxHooks, type FailureReason, type RequestOptions } from './Ajax';
 
 const BASE = 'https://fleet.example/mobile/';
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
@@ -375,5 +376,50 @@ describe('the device log', () => {
       ['xhrError', `url: ${BASE}Api/x?__existingSession=***&_dc=${NOW} status: undefined code: 500 msg: undefined`],
     ]);
     expect(JSON.stringify(logs)).not.toMatch(/abc|cret/);
+  });
+});
+
+describe('the typed call', () => {
+  it('answers the response and the whole envelope, sent as `request` sends it', async () => {
+    env.session = null;
+    const call = Ajax.call<number[]>({ url: 'https://other.example/x', urlIsWhole: true, params: { a: 1 }, jsonParams: true });
+    const xhr = FakeXhr.last();
+    expect([xhr.url, Object.fromEntries(xhr.form)]).toEqual(['https://other.example/x', { __rp: '{"a":1}' }]);
+    xhr.respond(200, '{"status":0,"response":[1],"servertime":5}');
+    await expect(call).resolves.toEqual({ response: [1], answer: { status: 0, response: [1], servertime: 5 } });
+  });
+
+  // Each failure once through `request`, once through `call` without the default display and then with it from the error.
+  it.each<[string, (xhr: FakeXhr) => void, FailureReason, unknown]>([
+    ['a server message', (xhr) => xhr.respond(200, '{"status":8,"errormessage":"boom"}'), 'server-defined', { status: 8, errormessage: 'boom' }],
+    ['an ended session', (xhr) => xhr.respond(200, '{"status":6}'), 'not-logged-in', { status: 6 }],
+    ['a coded error', (xhr) => xhr.respond(200, '{"status":3,"errormessage":"boom"}'), 'database', { status: 3, errormessage: 'boom' }],
+    ['an answer that is not JSON', (xhr) => xhr.respond(200, '<html>'), 'unknown', {}],
+    ['an empty answer', (xhr) => xhr.respond(200, ''), 'empty-json', undefined],
+    ['HTTP 500', (xhr) => xhr.respond(500), 500, undefined],
+    ['no connection', (xhr) => xhr.respond(0), 0, undefined],
+    ['a time-out', () => vi.advanceTimersByTime(30_000), 'timeout', undefined],
+  ])('on %s rejects with the reason and answer, and shows the default display only when asked', async (_name, fail, reason, answer) => {
+    for (const build of ['release', 'debug'] as const) {
+      env.build = build;
+      const effects = () => [toasts.splice(0), logs.splice(0), hooks.showLoggedOut.mock.calls.splice(0), hooks.doLogout.mock.calls.splice(0)];
+      fail(send({ failure: undefined }).xhr);
+      const byRequest = effects();
+
+      const silent = Ajax.call({ url: 'Api/x', showErrors: false });
+      fail(FakeXhr.last());
+      const error = await silent.catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(AjaxError);
+      expect(error).toMatchObject({ reason, answer, request: expect.any(Request) as unknown });
+      const withoutDisplay = effects();
+      (error as AjaxError).showDefault();
+      expect([...withoutDisplay[0]!, ...withoutDisplay[2]!]).toEqual([]);
+      expect(effects().map((list, i) => [...(withoutDisplay[i] ?? []), ...list])).toEqual(byRequest);
+
+      const shown = Ajax.call({ url: 'Api/x' });
+      fail(FakeXhr.last());
+      await expect(shown).rejects.toMatchObject({ reason });
+      expect(effects()).toEqual(byRequest);
+    }
   });
 });

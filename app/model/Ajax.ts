@@ -46,6 +46,20 @@ export interface RequestOptions<R = unknown> extends RequestCallbacks<R> {
   timeout?: number;
 }
 
+/** The options of the typed call: those of `request` without its callbacks. */
+export interface CallOptions extends Omit<RequestOptions, keyof RequestCallbacks> {
+  /** Whether the request service shows its default failure message; true when not given. */
+  showErrors?: boolean;
+  /** `url` is a whole address, not a path under the base URL. */
+  urlIsWhole?: boolean;
+}
+
+/** What a typed call answers: the envelope's `response` and the whole envelope. */
+export interface AjaxResult<R> {
+  response: R | undefined;
+  answer: AjaxAnswer<R>;
+}
+
 /** The code given to `error`: an envelope status, an HTTP status or "timeout". */
 export type ErrorCode = number | string;
 
@@ -87,6 +101,28 @@ export class AjaxService {
     return transport;
   }
 
+  /**
+   * The typed call: the answer's `response` and the whole envelope, or an
+   * `AjaxError` with the reason and what came back. The default failure
+   * display runs unless `showErrors` is false; a caller that shows its own
+   * message first may then show the default one through the error.
+   */
+  call<R = unknown>({ showErrors = true, urlIsWhole = false, ...options }: CallOptions): Promise<AjaxResult<R>> {
+    return new Promise((resolve, reject) => {
+      this.request<R>(
+        {
+          ...options,
+          success: (response, answer) => resolve({ response, answer }),
+          failure: (reason, request, answer) => {
+            reject(new AjaxError(reason, request, answer, () => this.#showFailure(reason, request, answer)));
+            return !showErrors;
+          },
+        },
+        urlIsWhole,
+      );
+    });
+  }
+
   /** The envelope check of a decoded answer; store loads call it without transport. */
   handleResponse<R>(answer: unknown, request: Request | undefined, callbacks: RequestCallbacks<R>): void {
     const envelope = isRecord(answer) ? (answer as AjaxAnswer<R>) : undefined;
@@ -98,14 +134,7 @@ export class AjaxService {
     const name = errorName(record.status);
     this.logError(request?.url, 200, name, record.errormessage);
     if (callbacks.failure?.call(callbacks.scope, name, request, record) === true) return;
-
-    const message = errorMessage(name, record.errormessage);
-    if (!envelope || name === 'server-defined') {
-      this.error(message);
-      return;
-    }
-    if (name === 'not-logged-in') Config.log('NotLoggedInException', maskSecrets(request?.url ?? ''));
-    this.error(message, record.status);
+    this.#showFailure(name, request, record);
   }
 
   /** Shows a failure by the display rules of its code. */
@@ -152,32 +181,68 @@ export class AjaxService {
     this.logError(request.url, undefined, status);
     if (status === 0 && Config.isApp() && Config.getIsOffline()) this.hooks.updateNetworkBar();
     if (options.failure?.call(options.scope, status, request) === true) return;
-
-    if (status === 'timeout') this.error('ERROR: Request took too long', NETWORK_CODE);
-    else if (status === 'abort') return;
-    else if (isDebug()) this.error(_('ERROR: Unable to access URL {0}').replace('{0}', () => request.url));
-    else this.error(_('Request failed'), status);
+    this.#showFailure(status, request);
   }
 
   #decode<R>(request: Request, options: RequestOptions<R>): void {
     const text = request.responseText;
     if (text === '') {
       if (options.failure?.call(options.scope, 'empty-json', request) === true) return;
-      this.logError(request.url, 200, undefined, 'empty JSON response');
-      this.error(_('Empty JSON response'), 4);
+      this.#showFailure('empty-json', request);
       return;
     }
     let answer: unknown;
     try {
       answer = this.jsonDecode(withoutJsonpWrapper(text, options.params));
     } catch (error) {
-      const message = (error instanceof Error && error.message) || 'Invalid JSON response';
-      if (options.failure?.call(options.scope, 'invalid-json', request, { errormessage: message }) === true) return;
-      this.logError(request.url, 200, undefined, message);
-      this.error(message, 4);
+      const refusal = { errormessage: (error instanceof Error && error.message) || 'Invalid JSON response' };
+      if (options.failure?.call(options.scope, 'invalid-json', request, refusal) === true) return;
+      this.#showFailure('invalid-json', request, refusal);
       return;
     }
     this.handleResponse(answer, request, options);
+  }
+
+  /** What follows a failure that its caller did not take over: the display by its code, and the log entry of an unreadable answer. */
+  #showFailure(reason: FailureReason, request: Request | undefined, answer: AjaxAnswer = {}): void {
+    if (reason === 'timeout') this.error('ERROR: Request took too long', NETWORK_CODE);
+    else if (reason === 'abort') return;
+    else if (typeof reason === 'number') {
+      const url = request?.url ?? '';
+      if (isDebug()) this.error(_('ERROR: Unable to access URL {0}').replace('{0}', () => url));
+      else this.error(_('Request failed'), reason);
+    } else if (reason === 'empty-json') {
+      this.logError(request?.url, 200, undefined, 'empty JSON response');
+      this.error(_('Empty JSON response'), 4);
+    } else if (reason === 'invalid-json') {
+      const message = answer.errormessage ?? '';
+      this.logError(request?.url, 200, undefined, message);
+      this.error(message, 4);
+    } else {
+      const message = errorMessage(reason, answer.errormessage);
+      // A missing answer (an empty record) has no code: its message shows in every build.
+      if (!answer.status || reason === 'server-defined') {
+        this.error(message);
+        return;
+      }
+      if (reason === 'not-logged-in') Config.log('NotLoggedInException', maskSecrets(request?.url ?? ''));
+      this.error(message, answer.status);
+    }
+  }
+}
+
+/** A failed typed call: the failure callback's reason and answer, and the default display it did not show. */
+export class AjaxError extends Error {
+  constructor(
+    readonly reason: FailureReason,
+    readonly request: Request | undefined,
+    /** The envelope, or the record of a refused answer; none for transport failures and empty answers. */
+    readonly answer: AjaxAnswer | undefined,
+    /** Shows the failure as the request service does when its caller does not take it over. */
+    readonly showDefault: () => void,
+  ) {
+    super(`Request failed: ${String(reason)}`);
+    this.name = 'AjaxError';
   }
 }
 

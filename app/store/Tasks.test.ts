@@ -4,10 +4,12 @@ import { Component } from '../lib/touch/Component';
 import { define } from '../lib/touch/registry';
 import { getViewport } from '../lib/touch/Viewport';
 import { TaskManager } from '../lib/telvar/TaskRunner';
+import { Notifier } from '../Notifier';
 import { deviceLog } from '../model/DeviceLog';
 import { KeepAliveService } from '../model/KeepAliveService';
 import { Task } from '../model/Task';
-import type { GetUpdatesParams, TaskObject } from '../model/tasks/api';
+import type { TaskObject } from '../model/tasks/api';
+import type { GetUpdatesParams } from '../model/tasks/endpoints';
 import { User } from '../model/User';
 import { useCleanConfig } from '../test/configFixture';
 import { FakeXhr } from '../test/FakeXhr';
@@ -48,7 +50,7 @@ beforeEach(async () => {
 /** The first poll's sync, answered. */
 async function firstSync(objects: TaskObject[], extra: Parameters<typeof syncAnswer>[1] = {}): Promise<void> {
   await vi.advanceTimersByTimeAsync(20);
-  answerSync(syncAnswer(objects, extra));
+  await answerSync(syncAnswer(objects, extra));
 }
 
 const syncs = (): GetUpdatesParams[] => FakeXhr.sent.filter((xhr) => xhr.url.includes('getUpdates')).map((xhr) => paramsOf(xhr));
@@ -104,12 +106,12 @@ describe('the incremental sync', () => {
     await firstSync([taskObject(1), taskObject(2), taskObject(3)], { lastSyncTimestamp: 'stamp-1', idsHash: 'hash-1' });
   });
 
-  const nextSync = (objects: TaskObject[], extra: Parameters<typeof syncAnswer>[1] = {}): void => {
+  const nextSync = async (objects: TaskObject[], extra: Parameters<typeof syncAnswer>[1] = {}): Promise<void> => {
     world.tasks.getUpdates();
-    answerSync(syncAnswer(objects, { lastSyncTimestamp: 'stamp-2', idsHash: 'hash-1', ...extra }));
+    await answerSync(syncAnswer(objects, { lastSyncTimestamp: 'stamp-2', idsHash: 'hash-1', ...extra }));
   };
 
-  it('sends the stamp and hash back, skips unchanged tasks and replaces changed ones', () => {
+  it('sends the stamp and hash back, skips unchanged tasks and replaces changed ones', async () => {
     const [one, two] = [world.tasks.findById(1)!, world.tasks.findById(2)!];
     one.set('isNotViewed', false);
     one.commit();
@@ -118,7 +120,7 @@ describe('the incremental sync', () => {
     const updated = vi.fn();
     world.tasks.on('updated', updated);
 
-    nextSync([taskObject(1), taskObject(2, { name: 'Renamed', lastUpdateTimestamp: '2024-03-05 09:30:00+0100' })]);
+    await nextSync([taskObject(1), taskObject(2, { name: 'Renamed', lastUpdateTimestamp: '2024-03-05 09:30:00+0100' })]);
 
     expect(syncs().at(-1)).toEqual({ lastSyncTimestamp: 'stamp-1', idsHash: 'hash-1', driverId: DRIVER_ID });
     expect([one.get('isNotViewed'), two.get('name'), two.get('isNotViewed')]).toEqual([false, 'Renamed', true]);
@@ -127,24 +129,24 @@ describe('the incremental sync', () => {
     expect(world.tasks.lastSyncTimestamp).toBe('stamp-2');
   });
 
-  it('takes an unchanged task again when it needs a refresh', () => {
+  it('takes an unchanged task again when it needs a refresh', async () => {
     const one = world.tasks.findById(1)!;
     one.set({ name: 'Local guess', needsRefresh: true });
-    nextSync([taskObject(1)]);
+    await nextSync([taskObject(1)]);
     expect([one.get('name'), one.get('needsRefresh')]).toEqual(['Task 1', false]);
   });
 
-  it('keeps local changes until the action log acknowledges their request, whose handlers run', () => {
+  it('keeps local changes until the action log acknowledges their request, whose handlers run', async () => {
     const one = world.tasks.findById(1)!;
     world.device.script.setConnection('none');
     const success = vi.fn();
     const request = one.addRequest('update', { id: 1, status: 'DONE' }, { success });
     one.set('status', 'DONE');
 
-    nextSync([taskObject(1, { status: 'INPROGRESS', lastUpdateTimestamp: 'later' })]);
+    await nextSync([taskObject(1, { status: 'INPROGRESS', lastUpdateTimestamp: 'later' })]);
     expect([one.get('status'), one.get('isDirty')]).toEqual(['DONE', true]);
 
-    nextSync([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'latest', actionLog: [{ refId: request.getId() }] })]);
+    await nextSync([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'latest', actionLog: [{ refId: request.getId() }] })]);
     expect([one.get('status'), one.get('lastUpdateTimestamp'), one.get('isDirty'), world.requests.getCount()]).toEqual(['DONE', 'latest', false, 0]);
     expect(success).toHaveBeenCalledWith(one, request);
   });
@@ -153,49 +155,68 @@ describe('the incremental sync', () => {
     ['the same hash: nothing is removed', 'hash-1', [1], [1, 2, 3]],
     ['a new hash: the unlisted go', 'hash-2', [1, 3], [1, 3]],
     ['ids are compared exactly', 'hash-2', ['1', 2, 3], [2, 3]],
-  ])('%s', (_case, idsHash, allIds, kept) => {
+  ])('%s', async (_case, idsHash, allIds, kept) => {
     const removed = vi.fn();
     world.tasks.on('removed', removed);
-    nextSync([], { idsHash, allIds });
+    await nextSync([], { idsHash, allIds });
     expect(ids()).toEqual(kept);
     expect(removed.mock.calls.length).toBe(kept.length < 3 ? 1 : 0);
   });
 
-  it('removes an unlisted task even with queued requests, but never a phantom', () => {
+  it('removes an unlisted task even with queued requests, but never a phantom', async () => {
     world.device.script.setConnection('none');
     world.tasks.findById(2)!.addRequest('update', { id: 2, status: 'DONE' });
     world.tasks.add(new Task({ name: 'Draft', driverId: DRIVER_ID }));
-    nextSync([], { idsHash: 'hash-2', allIds: [1] });
+    await nextSync([], { idsHash: 'hash-2', allIds: [1] });
     expect(ids().map(String).map((id) => (id.startsWith('_') ? 'phantom' : id))).toEqual(['phantom', '1']);
     expect(world.requests.getRecordRequests(2)).toHaveLength(1);
   });
 
-  it('matches a task made on the phone by its external id, without a second copy', () => {
+  it('matches a task made on the phone by its external id, without a second copy', async () => {
     const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
     world.device.script.setConnection('none');
     const save = draft!.addRequest('save', { name: 'Draft' });
     world.requests.remove(save);
-    nextSync([taskObject(40, { name: 'Draft', externalId: save.getId() })], { idsHash: 'hash-2', allIds: [1, 2, 3, 40] });
+    await nextSync([taskObject(40, { name: 'Draft', externalId: save.getId() })], { idsHash: 'hash-2', allIds: [1, 2, 3, 40] });
     expect([draft!.getId(), draft!.isPhantom(), world.tasks.getAllRecords().length]).toEqual([40, false, 4]);
   });
 
-  it('chains a sync asked while one runs, and holds the keep-alive subscriber meanwhile', () => {
+  it('chains a sync asked while one runs, and holds the keep-alive subscriber meanwhile', async () => {
     world.tasks.getUpdates();
     expect(KeepAliveService.isSubscribed('tasks')).toBe(true);
     const chained = vi.fn();
     world.tasks.getUpdates(false, chained);
     expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
-    answerSync(syncAnswer([]));
+    await answerSync(syncAnswer([]));
     expect([chained.mock.calls, world.tasks.syncInProgress, KeepAliveService.isSubscribed('tasks')]).toEqual([[[true]], false, false]);
   });
 
-  it('reports a failed sync without a message unless errors are asked for', () => {
+  it('reports a failed sync without a message unless errors are asked for', async () => {
     const failed = vi.fn();
     const outcome = vi.fn();
     world.tasks.on('updateFailed', failed);
     world.tasks.getUpdates(false, outcome);
     pending('Api/Tasks/getUpdates')[0]!.respond(500);
+    await settle();
     expect([failed.mock.calls.length, outcome.mock.calls, document.querySelector('m-notification')]).toEqual([1, [[false]], null]);
+  });
+
+  it('shows the failure of a sync that asked for errors after reporting it, but not of a workspace left meanwhile', async () => {
+    const order: string[] = [];
+    world.tasks.on('updateComplete', () => order.push('updateComplete'));
+    vi.spyOn(Notifier, 'alert').mockImplementation((text) => void order.push(`alert ${text}`));
+    const refused = JSON.stringify({ status: 8, errormessage: 'Service paused' });
+    world.tasks.getUpdates(true, () => order.push('outcome'), undefined, true);
+    pending('Api/Tasks/getUpdates')[0]!.respond(200, refused);
+    await settle();
+    expect(order).toEqual(['outcome', 'updateComplete', 'alert Service paused']);
+
+    order.length = 0;
+    world.tasks.getUpdates(true, undefined, undefined, true);
+    world.tasks.setDriverId(42);
+    pending('Api/Tasks/getUpdates')[0]!.respond(200, refused);
+    await settle();
+    expect(order).toEqual([]);
   });
 });
 
@@ -208,7 +229,7 @@ describe('polling', () => {
     show(new TaskList());
     await vi.advanceTimersByTimeAsync(30_000);
     expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
-    answerSync(syncAnswer([]));
+    await answerSync(syncAnswer([]));
     show(new Settings());
     await vi.advanceTimersByTimeAsync(60_000);
     expect(pending('Api/Tasks/getUpdates')).toHaveLength(0);
@@ -235,10 +256,10 @@ describe('polling', () => {
     await vi.advanceTimersByTimeAsync(31_000);
     expect(pending('Api/Tasks/getUpdates')).toHaveLength(1);
     for (let paused = 31_000; paused < 30 * 60_000; paused += 30_000) {
-      for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+      for (const xhr of pending('Api/Tasks/getUpdates')) await respondOk(xhr, syncAnswer([]));
       await vi.advanceTimersByTimeAsync(30_000);
     }
-    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    for (const xhr of pending('Api/Tasks/getUpdates')) await respondOk(xhr, syncAnswer([]));
     const sent = FakeXhr.sent.length;
     expect(sent).toBeGreaterThan(55);
     await vi.advanceTimersByTimeAsync(3 * 30_000);
@@ -265,22 +286,22 @@ describe('the workspace switch', () => {
     world.tasks.setDriverId(42);
     expect([ids(), cleared.mock.calls.length]).toEqual([[], 1]);
     expect(syncs().at(-1)).toEqual({ lastSyncTimestamp: null, idsHash: null, driverId: 42 });
-    answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
+    await answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
     expect(ids()).toEqual([7]);
   });
 
   it("drops the answer of a sync for the workspace left meanwhile, and runs the new workspace's first sync", async () => {
     await firstSync([taskObject(1)]);
     const firstLoads = vi.fn();
-    world.tasks.listController = { initialize: vi.fn(), onStoreFirstLoad: firstLoads, refreshFilter: vi.fn() };
+    world.tasks.on('firstLoad', firstLoads);
     const outcome = vi.fn();
     world.tasks.getUpdates(false, outcome);
     world.tasks.setDriverId(42);
-    answerSync(syncAnswer([taskObject(1), taskObject(2)], { lastSyncTimestamp: 'old worker', idsHash: 'old' }));
+    await answerSync(syncAnswer([taskObject(1), taskObject(2)], { lastSyncTimestamp: 'old worker', idsHash: 'old' }));
     expect([ids(), world.tasks.lastSyncTimestamp, world.tasks.idsHash, outcome.mock.calls]).toEqual([[], null, null, []]);
     expect(syncs().at(-1)).toEqual({ lastSyncTimestamp: null, idsHash: null, driverId: 42 });
 
-    answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
+    await answerSync(syncAnswer([taskObject(7, { driverId: 42 })]));
     expect([ids(), world.tasks.lastSyncTimestamp, firstLoads.mock.calls.length, outcome.mock.calls]).toEqual([[7], '2024-03-05 10:00:00+0100', 1, [[true]]]);
   });
 });

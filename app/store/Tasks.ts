@@ -18,7 +18,7 @@ import { StoreManager } from '../lib/touch/data/StoreManager';
 import { KeepAliveService } from '../model/KeepAliveService';
 import { Task, TASKS_STORE_ID } from '../model/Task';
 import { User } from '../model/User';
-import type { GetUpdatesAnswer } from '../model/tasks/api';
+import type { GetUpdatesAnswer } from '../model/tasks/endpoints';
 import type { Request } from '../model/tasks/Request';
 import { PersistableStore, type PersistedStoreEvents, type PersistedStoreMarks } from '../plugins/PersistableStore';
 import { PollerStore, type PollerStoreEvents } from './PollerStore';
@@ -41,13 +41,10 @@ export interface TasksEvents extends PollerStoreEvents<Task>, PersistedStoreEven
   /** A sync or a batch ended. */
   updateComplete: [success: boolean];
   updateFailed: [store: Tasks];
-}
-
-/** What the store asks of the task list controller. */
-export interface TaskListHooks {
-  initialize(): void;
-  onStoreFirstLoad(store: Tasks): void;
-  refreshFilter(): void;
+  /** The first sync of the workspace answered: the stored copies have given way to the server's list. */
+  firstLoad: [store: Tasks];
+  /** A sync ended with success, after `updateComplete`. */
+  synced: [answer: GetUpdatesAnswer];
 }
 
 export const TASKS_REFRESH_INTERVAL = 30_000;
@@ -78,8 +75,6 @@ export class Tasks extends PollerStore<Task, TasksEvents> implements PersistedSt
   needsReload = false;
   /** Set by the first sync answer; until then the stored copies may still be read back. */
   hasRemoteData = false;
-  /** The task list controller, once it exists. */
-  listController: TaskListHooks | null = null;
 
   #driverId: number | null = null;
   #followsNetwork = false;

@@ -13,6 +13,7 @@ import { User } from '../../model/User';
 import type { KnownUsers } from '../../store/KnownUsers';
 import { installFakeXhr, type FakeXhr } from '../../test/FakeXhr';
 import { useCleanConfig, type ConfigStart } from '../../test/configFixture';
+import { settle } from '../../test/settle';
 import { LocalStorage } from '../../utils/LocalStorage';
 import type { LoginForm } from '../../view/main/LoginForm';
 import { playStartAnimation, startShell, useShell } from './shellFixture';
@@ -61,15 +62,17 @@ async function submit(form: LoginForm): Promise<void> {
   await vi.advanceTimersByTimeAsync(300);
 }
 
-function answer(xhr: FakeXhr, response: unknown, envelope: object = {}): void {
+/** Answers the request and lets the step that awaits it go on. */
+async function answer(xhr: FakeXhr, response: unknown, envelope: object = {}): Promise<void> {
   xhr.respond(200, JSON.stringify({ status: 0, response, ...envelope }));
+  await settle();
 }
 
 /** The identify step answered with the endpoints; the screen is then in `authenticate`. */
 async function identify(screen: Awaited<ReturnType<typeof signInScreen>>, name: string, endpoints: LoginEndpoint[]): Promise<void> {
   typeUsername(screen.form, name);
   await submit(screen.form);
-  answer(screen.xhr.last(), endpoints);
+  await answer(screen.xhr.last(), endpoints);
   await screen.form.updateComplete;
 }
 
@@ -93,7 +96,7 @@ describe('the identify step', () => {
   });
 
   it.each<[string, (xhr: FakeXhr) => void, string]>([
-    ['an unknown name', (xhr) => answer(xhr, []), 'User not found'],
+    ['an unknown name', (xhr) => void answer(xhr, []), 'User not found'],
     ['a refusal with a message', (xhr) => xhr.respond(200, JSON.stringify({ status: 8, errormessage: 'Account locked' })), 'Account locked'],
     ['a server that cannot be reached', (xhr) => xhr.respond(500), 'Unable to log in'],
   ])('tells of %s and stays to be corrected', async (_case, respond, message) => {
@@ -101,6 +104,7 @@ describe('the identify step', () => {
     typeUsername(form, 'anna');
     await submit(form);
     respond(xhr.last());
+    await settle();
     expect(toasts()).toEqual([message]);
     expect(form.operationMode).toBe('identify');
     expect(form.getIsLoading()).toBe(false);
@@ -135,7 +139,7 @@ describe('the identify step', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(JSON.parse(xhr.last().form.get('__rp')!)).toMatchObject({ username: 'anna.berg' });
 
-    answer(xhr.last(), []);
+    await answer(xhr.last(), []);
     usernameInput(form).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await vi.advanceTimersByTimeAsync(699);
     expect(xhr.sent.length).toBe(sent + 1);
@@ -164,6 +168,7 @@ describe('the password step', () => {
     expect(User.getLoginHostUrl()).toBe(PASSWORD_ENTRY.host);
 
     login.respond(200, `loginCallback(${JSON.stringify({ status: 0, response: { orgId: 3, orgName: 'Acme', host: 'https://acct.example/', sessid: 'S1' } })});`);
+    await settle();
     expect(Config.getContextId()).toBe('S1');
     expect(User.getCurrentAccount()?.orgName).toBe('Acme');
     expect(Config.getBaseUrl()).toBe('https://acct.example/mobile/');
@@ -177,7 +182,7 @@ describe('the password step', () => {
 
   it('takes the session id from the envelope when the account has none, and adds a known name once', async () => {
     const { login, main } = await passwordLogin({ stored: { knownUsers: JSON.stringify([{ name: 'anna', recentVehicles: '12' }]) } });
-    answer(login, { orgId: 3, orgName: 'Acme' }, { sessId: 'S2' });
+    await answer(login, { orgId: 3, orgName: 'Acme' }, { sessId: 'S2' });
     expect(Config.getContextId()).toBe('S2');
     main.signIn.updateUsersStore('anna');
     await SecureStorage.flush();
@@ -192,6 +197,7 @@ describe('the password step', () => {
   ])('shows a refusal with %s and keeps the user name', async (_case, response, message) => {
     const { form, login } = await passwordLogin();
     login.respond(200, `loginCallback(${JSON.stringify({ status: 8, errormessage: 'envelope', response })});`);
+    await settle();
     expect(toasts()).toEqual([message]);
     expect(form.operationMode).toBe('authenticate');
     expect(form.getUsername()).toBe('anna');
@@ -349,7 +355,7 @@ describe('the password reset', () => {
     const request = xhr.last();
     expect(request.url).toBe(`${Config.getStartUrl()}Api/Public/LoginService/resetPassword`);
     expect(JSON.parse(request.form.get('__rp')!)).toEqual({ username: "o'neil.anna+fleet@mail.host-one.example" });
-    answer(request, 'A link is on its way.');
+    await answer(request, 'A link is on its way.');
     expect(toasts()).toContain('A link is on its way.');
   });
 
@@ -359,6 +365,7 @@ describe('the password reset', () => {
     reset.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
     await vi.advanceTimersByTimeAsync(400);
     xhr.last().respond(200, JSON.stringify({ status: 8, errormessage: 'Mail server down' }));
+    await settle();
     expect(toasts()).toEqual(['Unable to reset password, please contact customer support', 'Mail server down']);
   });
 

@@ -15,12 +15,13 @@ import type { LoginEndpoint } from '../../model/Account';
 import { PushNotifier } from '../../model/PushNotifier';
 import { SecureStorage } from '../../model/SecureStorage';
 import { User } from '../../model/User';
+import { AjaxError } from '../../model/Ajax';
+import { login, loginFlow, oauthRedirectUri, resetPassword, SignInRefused, type SignedIn } from '../../model/login';
 import type { KnownUsers } from '../../store/KnownUsers';
 import { ForgotForm } from '../../view/main/ForgotForm';
 import { LoginForm } from '../../view/main/LoginForm';
 import { DeveloperTaps } from './developerTaps';
 import { OAuthSignOn, signOnAddress } from './oauthSignOn';
-import { isValidEmail, oauthRedirectUri, requestLogin, requestLoginFlow, requestPasswordReset } from './signInRequests';
 
 /** The identify and password steps run this long after the submit. */
 export const SUBMIT_DELAY_MS = 300;
@@ -89,13 +90,13 @@ export class SignIn {
     form.blurUsername();
     form.setIsLoading(true);
     setTimeout(() => {
-      if (form.operationMode === 'identify') this.getLoginFlow();
-      else this.#passwordStep();
+      if (form.operationMode === 'identify') void this.getLoginFlow();
+      else void this.#passwordStep();
     }, SUBMIT_DELAY_MS);
   }
 
   /** The identify step: asks the start server how the typed user may sign in. */
-  getLoginFlow(): void {
+  async getLoginFlow(): Promise<void> {
     const form = this.loginForm;
     const username = form.getUsername();
     if (username === '') {
@@ -103,23 +104,25 @@ export class SignIn {
       return;
     }
     form.setIsLoading(true);
-    requestLoginFlow(username, {
-      success: (endpoints) => {
-        if (endpoints.length === 0) {
-          this.interruptWithError(_('User not found'));
-          return;
-        }
-        User.setLoginEndpoints(endpoints);
-        User.setSimpleLoginEndpoint(endpoints.find((endpoint) => endpoint.type === 'simple') ?? null);
-        form.setOperationMode('authenticate');
-        form.setIsLoading(false);
-      },
-      failure: (message) => this.interruptWithError(message ?? _('Unable to log in')),
-    });
+    let endpoints: LoginEndpoint[];
+    try {
+      endpoints = await loginFlow(username);
+    } catch (error) {
+      this.interruptWithError(refusalOf(error).serverMessage ?? _('Unable to log in'));
+      return;
+    }
+    if (endpoints.length === 0) {
+      this.interruptWithError(_('User not found'));
+      return;
+    }
+    User.setLoginEndpoints(endpoints);
+    User.setSimpleLoginEndpoint(endpoints.find((endpoint) => endpoint.type === 'simple') ?? null);
+    form.setOperationMode('authenticate');
+    form.setIsLoading(false);
   }
 
   /** The login request with the given parameters, at the chosen endpoint's login URL. */
-  doLogin(params: Record<string, string>): void {
+  async doLogin(params: Record<string, string>): Promise<void> {
     const form = this.loginForm;
     form.setIsLoading(true);
     const loginUrl = User.getLoginUrl();
@@ -131,20 +134,21 @@ export class SignIn {
     this.#host.signInBegan();
     const username = form.getUsername();
     Config.log('login proceed', `${loginUrl} - ${username}`);
-    requestLogin(loginUrl, params, {
-      success: ({ account, sessionId }) => {
-        this.updateUsersStore(username);
-        Config.setContextId(sessionId);
-        User.setCurrentAccount(account);
-        void PushNotifier.requestPermission();
-        this.#host.initUser();
-      },
-      failure: (message) => {
-        form.setIsLoading(false);
-        Config.log('Login error', message ?? '');
-        this.interruptWithError(message ?? _('Unable to log in'));
-      },
-    });
+    let signedIn: SignedIn;
+    try {
+      signedIn = await login(loginUrl, params);
+    } catch (error) {
+      const message = refusalOf(error).serverMessage;
+      form.setIsLoading(false);
+      Config.log('Login error', message ?? '');
+      this.interruptWithError(message ?? _('Unable to log in'));
+      return;
+    }
+    this.updateUsersStore(username);
+    Config.setContextId(signedIn.sessionId);
+    User.setCurrentAccount(signedIn.account);
+    void PushNotifier.requestPermission();
+    this.#host.initUser();
   }
 
   /** A tap on the read-only user name: another user. */
@@ -181,7 +185,7 @@ export class SignIn {
       return;
     }
     this.loginForm.setIsLoading(true);
-    this.doLogin({ ...answer.params, redirect_uri: oauthRedirectUri() });
+    void this.doLogin({ ...answer.params, redirect_uri: oauthRedirectUri() });
   }
 
   // ---- known users, reset, developer options ---------------------------------------
@@ -201,7 +205,7 @@ export class SignIn {
     setTimeout(() => this.loginForm.setIsLoading(false), RETURN_TO_LOGIN_DELAY_MS);
   }
 
-  resetPassword(): void {
+  async resetPassword(): Promise<void> {
     const screen = this.forgotForm;
     const email = screen.getEmail();
     if (!isValidEmail(email)) {
@@ -209,16 +213,19 @@ export class SignIn {
       return;
     }
     screen.setLoading(true);
-    requestPasswordReset(email, {
-      success: (text) => {
-        screen.setLoading(false);
-        Notifier.notify(text);
-      },
-      failure: () => {
-        screen.setLoading(false);
-        Notifier.warn(_('Unable to reset password, please contact customer support'));
-      },
-    });
+    let text: string;
+    try {
+      text = await resetPassword(email);
+    } catch (error) {
+      if (!(error instanceof AjaxError)) throw error;
+      screen.setLoading(false);
+      Notifier.warn(_('Unable to reset password, please contact customer support'));
+      // The request service's own message follows the user's.
+      error.showDefault();
+      return;
+    }
+    screen.setLoading(false);
+    Notifier.notify(text);
   }
 
   onAnimationAreaTap(): void {
@@ -243,12 +250,24 @@ export class SignIn {
     Config.reload();
   }
 
-  #passwordStep(): void {
+  #passwordStep(): Promise<void> {
     const entry = User.getSimpleLoginEndpoint();
     if (entry) {
       User.setLoginHostUrl(entry.host);
       User.setLoginUrl(entry.loginUrl);
     }
-    this.doLogin({ username: this.loginForm.getUsername(), password: this.loginForm.getPassword() });
+    return this.doLogin({ username: this.loginForm.getUsername(), password: this.loginForm.getPassword() });
   }
+}
+
+/** A sign-in step rejects only with its refusal; anything else is a fault to pass on. */
+function refusalOf(error: unknown): SignInRefused {
+  if (error instanceof SignInRefused) return error;
+  throw error;
+}
+
+const EMAIL = /^\w+([-+.']\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+function isValidEmail(text: string): boolean {
+  return EMAIL.test(text);
 }

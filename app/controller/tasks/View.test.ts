@@ -8,7 +8,7 @@ import type { Task } from '../../model/Task';
 import type { TaskObject, TaskTypeObject } from '../../model/tasks/api';
 import type { UserRecord } from '../../model/UserRecord';
 import { Forms } from '../../store/tasks/Forms';
-import { DRIVER_ID, FakeTaskServer, answerSync, demoUser, paramsOf, pending, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
+import { DRIVER_ID, FakeTaskServer, answerSync, demoUser, paramsOf, pending, settle, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
 import { useCleanConfig } from '../../test/configFixture';
 import { ActionButton } from '../../view/tasks/ActionButton';
 import { MenuButton } from '../../view/ui/MenuButton';
@@ -108,12 +108,13 @@ describe('opening a task', () => {
     expect(buttonTexts()).toEqual(['Finish', 'Cancel', 'm-menubutton']);
   });
 
-  it('marks the driver\'s own unseen task as seen, once; never a vacant, a seen or a phantom task', () => {
+  it('marks the driver\'s own unseen task as seen, once; never a vacant, a seen or a phantom task', async () => {
     const [own] = hold(taskObject(1), taskObject(2, { driverId: null }), taskObject(3, { seen: '2024-03-05 08:00' }), taskObject('_17_1001'));
     for (const id of ['1', '2', '3', '_17_1001']) view.showTask(id);
     const sent = pending('Api/Tasks/setSeen');
     expect(sent.map((xhr) => paramsOf<{ taskId: unknown }>(xhr).taskId)).toEqual([1]);
     sent[0]!.respond(200, JSON.stringify({ status: 0, response: {} }));
+    await settle();
     expect(own!.get('seen')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
@@ -220,10 +221,10 @@ describe('a status change', () => {
   it("shows the server's answer to the user's own change without calling the task updated", async () => {
     const server = new FakeTaskServer([{ ...taskObject(1, { status: 'TODO' }), typeId: REPAIR.id }]);
     await vi.advanceTimersByTimeAsync(20);
-    answerSync(syncAnswer([...server.tasks.values()]));
+    await answerSync(syncAnswer([...server.tasks.values()]));
     app.redirectTo('tasks/1');
     await tap('Begin');
-    server.answerBatches();
+    await server.answerBatches();
     expect([world.tasks.findById(1)?.get('status'), world.requests.getCount()]).toEqual(['INPROGRESS', 0]);
     expect(warn).not.toHaveBeenCalledWith('Current task was updated');
   });

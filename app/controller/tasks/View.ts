@@ -18,12 +18,12 @@ import { MessageBox } from '../../lib/touch/MessageBox';
 import { getViewport } from '../../lib/touch/Viewport';
 import { formatDate } from '../../lib/touch/data/dates';
 import { formatString } from '../../lib/touch/format';
-import { Ajax } from '../../model/Ajax';
 import { LocationProvider } from '../../model/LocationProvider';
 import { Task, TASKS_STORE_ID } from '../../model/Task';
 import { User } from '../../model/User';
 import { tracker, vehiclePairing } from '../../model/tracking';
 import type { StatusFlowAction, TaskId } from '../../model/tasks/api';
+import { setSeen } from '../../model/tasks/endpoints';
 import type { Request } from '../../model/tasks/Request';
 import { Type } from '../../model/tasks/Type';
 import type { FormState } from '../../model/tasks/Form';
@@ -46,7 +46,6 @@ import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
 
 type TaskViews = typeof import('../../view/tasks/taskScreen');
 
-export const SET_SEEN_URL = 'Api/Tasks/setSeen';
 /** The position watch starts this long after the screen shows, if it still shows. */
 export const POSITION_WATCH_DELAY_MS = 1000;
 const UPDATE_FAILED_TOAST_MS = 5000;
@@ -285,12 +284,8 @@ export class View extends Controller implements PreloadsScreens {
   trySetSeen(task: Task): void {
     if (task.get('seen') || !User.isDriverOf(task) || task.isPhantom()) return;
     const now = new Date();
-    Ajax.request({
-      url: SET_SEEN_URL,
-      params: { taskId: task.getId(), timestamp: now },
-      jsonParams: true,
-      success: () => task.set('seen', formatDate(now, 'Y-m-d H:i:s')),
-    });
+    // A failure has shown its message; the next showing of the task tries again.
+    setSeen(task.getId(), now).then(() => task.set('seen', formatDate(now, 'Y-m-d H:i:s')), () => undefined);
   }
 
   onTasksRemoved(tasks: Task[]): void {

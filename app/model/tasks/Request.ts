@@ -11,7 +11,8 @@
 import { Model, type FieldConfig } from '../../lib/touch/data/Model';
 import type { FileTransfer, UploadError } from '../../lib/device/uploadPort';
 import type { Task } from '../Task';
-import type { SaveActionsEntry, TaskId, UploadAnswer } from './api';
+import type { TaskId } from './api';
+import type { SaveActionsEntry, UploadAnswer } from './endpoints';
 import type { RequestKind } from './requestKinds';
 
 /** The options of a multipart upload, as an upload request's parameters. */

@@ -1,16 +1,11 @@
 /**
- * The task endpoints and the records that travel through them: task objects,
- * task types as the user record holds them, and the answers of the sync, the
- * batch of queued actions and the file uploads.
+ * The task records as they travel: task objects of the sync and the batch
+ * answers, and task types as the user record holds them. The calls that
+ * carry them are in `endpoints.ts`.
  */
 
 /** Server ids are whole numbers; a task made on the phone has a text id until the server gives it one. */
 export type TaskId = number | string;
-
-export const TASK_URLS = {
-  getUpdates: 'Api/Tasks/getUpdates',
-  saveActions: 'Api/Tasks/saveActions',
-} as const;
 
 /** The status codes of the flow; servers may send others, which have no action look. */
 export type TaskStatusCode = 'TODO' | 'INPROGRESS' | 'DONE' | 'PAUSED' | 'FAILED' | 'REJECT' | 'LOCKED';
@@ -130,69 +125,5 @@ export interface TaskTypeObject {
   statusFlowActions?: StatusFlowAction[] | null;
   /** The organisation's fallback type. */
   isFallback?: boolean;
-  [key: string]: unknown;
-}
-
-export interface GetUpdatesParams {
-  lastSyncTimestamp: string | null;
-  idsHash: string | null;
-  driverId: number | null;
-}
-
-export interface GetUpdatesAnswer {
-  objects?: TaskObject[];
-  /** Opaque; sent back unchanged. */
-  lastSyncTimestamp?: string | null;
-  /** Opaque hash of the workspace's id list. */
-  idsHash?: string | null;
-  /** Every task id of the workspace, with the types of `objects`; read only when the hash changed. */
-  allIds?: TaskId[];
-  /** Pending task notifications. */
-  notifications?: unknown[];
-}
-
-/** One queued request as it travels in a batch. */
-export interface SaveAction {
-  id: string;
-  /** `Y-m-d H:i:sO` */
-  timestamp: string;
-  actionName: string;
-  params: unknown;
-}
-
-export interface SaveActionsParams {
-  objectId: TaskId | null;
-  actions: SaveAction[];
-  externalId: string | null;
-  lastUpdateTimestamp: string | null;
-}
-
-/** The answer for one request of a batch. */
-export interface SaveActionsEntry {
-  /** `ok` on success. */
-  status: string;
-  /** The server id given to a task made on the phone. */
-  taskId?: number | string;
-  message?: string;
-  /** A confirmation's notification ids. */
-  ids?: unknown[];
-  [key: string]: unknown;
-}
-
-/** The batch answer: one entry per request id, and the task's new state. */
-export interface SaveActionsAnswer {
-  updatedTaskIDs?: TaskId[];
-  lastUpdateTimestamp?: string;
-  object?: TaskObject;
-  [requestId: string]: unknown;
-}
-
-/** What an upload answers (decoded). */
-export interface UploadAnswer {
-  status?: number;
-  success?: unknown;
-  response?: { success?: unknown; uploadedAt?: string; [key: string]: unknown };
-  errormessage?: string;
-  errorMessage?: string;
   [key: string]: unknown;
 }

@@ -29,7 +29,7 @@ let world: TaskWorld;
 beforeEach(async () => {
   world = await startTaskWorld();
   await vi.advanceTimersByTimeAsync(20);
-  answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+  await answerSync(syncAnswer([taskObject(1), taskObject(2)]));
 });
 
 const task = (id: number): Task => world.tasks.findById(id)!;
@@ -58,10 +58,10 @@ describe('uploads', () => {
     const { request } = queuePhoto(task(1));
     task(2).addRequest('update', { id: 2, status: 'DONE' });
     world.device.script.setConnection('wifi');
-    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    for (const xhr of pending('Api/Tasks/getUpdates')) await respondOk(xhr, syncAnswer([]));
     expect([pending('Api/Tasks/saveActions').length, transfers().length]).toEqual([1, 0]);
 
-    new FakeTaskServer([taskObject(2)]).answerBatches();
+    await new FakeTaskServer([taskObject(2)]).answerBatches();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(transfers()).toHaveLength(1);
     const [transfer] = transfers();
@@ -187,7 +187,7 @@ describe('uploads', () => {
       await settle();
       world = await restart(world);
       await vi.advanceTimersByTimeAsync(20);
-      answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+      await answerSync(syncAnswer([taskObject(1), taskObject(2)]));
       tries += transfers().length;
     }
     expect([tries, world.requests.getCount()]).toEqual([6, 0]);
@@ -199,13 +199,13 @@ describe('uploads', () => {
     await settle();
     world = await restart(world);
     await vi.advanceTimersByTimeAsync(20);
-    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    await answerSync(syncAnswer([taskObject(1), taskObject(2)]));
     expect(transfers()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(20_000);
     transfers()[0]!.progress(20_000);
     await vi.advanceTimersByTimeAsync(10_000);
     world.tasks.getUpdates(true, undefined, undefined, true);
-    for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+    for (const xhr of pending('Api/Tasks/getUpdates')) await respondOk(xhr, syncAnswer([]));
     expect([transfers().length, world.requests.getById(request.getId())?.get('attempts'), world.tasks.syncInProgress]).toEqual([1, 2, true]);
 
     transfers()[0]!.respond(JSON.stringify({ status: 0 }));

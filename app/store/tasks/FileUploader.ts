@@ -18,7 +18,7 @@ import { isRecord } from '../../lib/telvar/json';
 import { currentSessionId } from '../../model/Ajax';
 import type { Task } from '../../model/Task';
 import type { Request } from '../../model/tasks/Request';
-import type { UploadAnswer } from '../../model/tasks/api';
+import type { UploadAnswer } from '../../model/tasks/endpoints';
 import { requestKind } from '../../model/tasks/requestKinds';
 import type { Tasks } from '../Tasks';
 import type { PassCallback } from './QueueSender';

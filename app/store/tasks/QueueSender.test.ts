@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../model/Ajax';
 import { KeepAliveService } from '../../model/KeepAliveService';
 import { Task } from '../../model/Task';
-import type { GetUpdatesParams, SaveActionsParams } from '../../model/tasks/api';
+import type { GetUpdatesParams, SaveActionsParams } from '../../model/tasks/endpoints';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { useCleanConfig } from '../../test/configFixture';
 import { FakeXhr } from '../../test/FakeXhr';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   world = await startTaskWorld();
   server = new FakeTaskServer([taskObject(1), taskObject(2)]);
   await vi.advanceTimersByTimeAsync(20);
-  answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+  await answerSync(syncAnswer([taskObject(1), taskObject(2)]));
 });
 
 const task = (id: number): Task => world.tasks.findById(id)!;
@@ -52,8 +52,8 @@ function changeStatus(record: Task, status: string): void {
 }
 
 /** Lets every sync answer with nothing new, so that passes run. */
-function answerSyncs(): void {
-  for (const xhr of pending('Api/Tasks/getUpdates')) respondOk(xhr, syncAnswer([]));
+async function answerSyncs(): Promise<void> {
+  for (const xhr of pending('Api/Tasks/getUpdates')) await respondOk(xhr, syncAnswer([]));
 }
 
 describe('sending the queue', () => {
@@ -64,18 +64,18 @@ describe('sending the queue', () => {
     changeStatus(task(1), 'PAUSED');
     task(1).addRequest('update', { id: 1, status: 'INPROGRESS' }, { success });
     await vi.advanceTimersByTimeAsync(5 * 60_000);
-    answerSyncs();
+    await answerSyncs();
     expect(batches()).toEqual([]);
     expect(world.requests.getRange().map((request) => request.get('attempts'))).toEqual([0, 0, 0]);
 
     world.device.script.setConnection('wifi');
-    answerSyncs();
+    await answerSyncs();
     expect(batches()).toHaveLength(1);
     expect(batches()[0]).toMatchObject({ objectId: 1, externalId: null, lastUpdateTimestamp: '2024-03-05 08:00:00+0100' });
     expect(statuses(batches()[0])).toEqual(['INPROGRESS', 'PAUSED', 'INPROGRESS']);
     expect(batches()[0]!.actions.map((action) => action.actionName)).toEqual(['update', 'update', 'update']);
 
-    server.answerBatches({ lastUpdateTimestamp: '2024-03-05 10:05:00+0100' });
+    await server.answerBatches({ lastUpdateTimestamp: '2024-03-05 10:05:00+0100' });
     expect([world.requests.getCount(), task(1).get('isDirty'), task(1).get('lastUpdateTimestamp')]).toEqual([0, false, '2024-03-05 10:05:00+0100']);
     expect(success).toHaveBeenCalledWith(task(1), expect.anything(), { status: 'ok' });
     expect(server.applied).toHaveLength(3);
@@ -90,15 +90,15 @@ describe('sending the queue', () => {
     vi.advanceTimersByTime(1);
     changeStatus(task(1), 'INPROGRESS');
     world.device.script.setConnection('wifi');
-    answerSyncs();
+    await answerSyncs();
 
     const sent: unknown[][] = [];
     for (let pass = 0; pass < 3; pass++) {
       const [batch] = batches();
       sent.push([batch?.objectId, ...statuses(batch)]);
-      server.answerBatches();
+      await server.answerBatches();
       await vi.advanceTimersByTimeAsync(5_000);
-      answerSyncs();
+      await answerSyncs();
     }
     expect(sent).toEqual([
       [1, 'INPROGRESS', 'PAUSED'],
@@ -108,7 +108,7 @@ describe('sending the queue', () => {
     expect(world.requests.getCount()).toBe(0);
   });
 
-  it("takes the task's data from the answer once nothing is queued, and syncs when other tasks changed", () => {
+  it("takes the task's data from the answer once nothing is queued, and syncs when other tasks changed", async () => {
     const updated = vi.fn();
     world.tasks.on('updated', updated);
     // Seen on the task screen; the answer to the user's own change does not mark it again.
@@ -116,7 +116,7 @@ describe('sending the queue', () => {
     changeStatus(task(1), 'INPROGRESS');
     const [xhr] = pending('Api/Tasks/saveActions');
     const [action] = paramsOf<SaveActionsParams>(xhr!).actions;
-    respondOk(xhr!, {
+    await respondOk(xhr!, {
       [action!.id]: { status: 'ok' },
       lastUpdateTimestamp: 'stamp-9',
       updatedTaskIDs: [2],
@@ -145,6 +145,7 @@ describe('retry or give up', () => {
     const logout = vi.spyOn(Ajax.hooks, 'doLogout');
     changeStatus(task(1), 'INPROGRESS');
     await answer(pending('Api/Tasks/saveActions')[0]!);
+    await settle();
     if (outcome !== 'given up') {
       expect(world.requests.getRange().map((request) => request.get('attempts'))).toEqual([1]);
       expect(task(1).get('status')).toBe('INPROGRESS');
@@ -168,6 +169,7 @@ describe('retry or give up', () => {
       if (xhr) {
         tries++;
         xhr.respond(400);
+        await settle();
       }
       world.tasks.processRequests();
     }
@@ -178,31 +180,31 @@ describe('retry or give up', () => {
     // The next poll is a full reload, after which the next task's batch goes.
     await vi.advanceTimersByTimeAsync(30_000);
     expect(lastSync()?.lastSyncTimestamp).toBeNull();
-    answerSyncs();
+    await answerSyncs();
     expect(batches().map((batch) => batch.objectId)).toEqual([2]);
   });
 
   it('still reloads fully when a batch is given up from the answer of a sync', async () => {
     changeStatus(task(1), 'INPROGRESS');
-    server.answerBatches({ lose: true });
+    await server.answerBatches({ lose: true });
     world.requests.first()!.set('attempts', 21);
     world.requests.first()!.commit();
     await settle();
     world = await restart(world);
     await vi.advanceTimersByTimeAsync(20);
-    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    await answerSync(syncAnswer([taskObject(1), taskObject(2)]));
     expect([world.requests.getCount(), (await boxes()).length]).toEqual([0, 1]);
     world.tasks.getUpdates();
     expect(lastSync()).toEqual({ lastSyncTimestamp: null, idsHash: 'h1', driverId: DRIVER_ID });
   });
 
-  it('does not count passes made without a connection, and sends once the connection is back', () => {
+  it('does not count passes made without a connection, and sends once the connection is back', async () => {
     world.device.script.setConnection('none');
     changeStatus(task(1), 'INPROGRESS');
     for (let pass = 0; pass < 30; pass++) world.tasks.processRequests();
     expect([FakeXhr.sent.filter((xhr) => xhr.url.includes('saveActions')), world.requests.first()?.get('attempts')]).toEqual([[], 0]);
     world.device.script.setConnection('wifi');
-    answerSyncs();
+    await answerSyncs();
     expect(batches()).toHaveLength(1);
   });
 
@@ -212,9 +214,9 @@ describe('retry or give up', () => {
     changeStatus(task(1), 'INPROGRESS');
     const missing = task(1).addRequest('update', { id: 1, status: 'DONE' }, { failure });
     world.device.script.setConnection('wifi');
-    answerSyncs();
+    await answerSyncs();
     const params = batches().at(-1)!;
-    respondOk(pending('Api/Tasks/saveActions').at(-1)!, { [params.actions[0]!.id]: { status: 'ok' }, lastUpdateTimestamp: 's' });
+    await respondOk(pending('Api/Tasks/saveActions').at(-1)!, { [params.actions[0]!.id]: { status: 'ok' }, lastUpdateTimestamp: 's' });
     expect(failure).toHaveBeenCalledWith(task(1), missing, '');
     expect(world.requests.getCount()).toBe(0);
     expect(await boxes()).toEqual(['Task status update failed Unable to save updates for task Task 1. Task data will be reloaded. OK']);
@@ -230,10 +232,10 @@ describe('tasks made on the phone', () => {
     const stops = world.tasks.add([1, 2].map((n) => new Task({ name: `Stop ${n}`, isNew: true, parentId: phantomId, driverId: DRIVER_ID })));
     const stopSaves = stops.map((stop) => stop.addRequest('save', { id: null, parentId: phantomId }));
     world.device.script.setConnection('wifi');
-    answerSyncs();
+    await answerSyncs();
     expect(batches()[0]).toMatchObject({ objectId: null, externalId: route!.get('externalId') });
 
-    server.answerBatches();
+    await server.answerBatches();
     expect([route!.getId(), world.tasks.idsHash]).toEqual([5000, null]);
     expect(stops.map((stop) => stop.get('parentId'))).toEqual([5000, 5000]);
     expect(stopSaves.map((save) => save.get('params').parentId)).toEqual([5000, 5000]);
@@ -241,21 +243,21 @@ describe('tasks made on the phone', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(batches()[0]!.actions[0]!.params).toEqual({ id: null, parentId: 5000 });
 
-    server.answerBatches();
+    await server.answerBatches();
     world.tasks.getUpdates(true);
-    answerSync(syncAnswer([taskObject(1), taskObject(2), taskObject(5000, { name: 'Route', externalId: route!.get('externalId') })]));
+    await answerSync(syncAnswer([taskObject(1), taskObject(2), taskObject(5000, { name: 'Route', externalId: route!.get('externalId') })]));
     expect(world.tasks.queryBy((task) => task.get('name') === 'Route')).toEqual([route]);
   });
 
   it('keeps a task made on the phone and its queued work when the answer is lost to a time-out, and the resend creates it once', async () => {
     const [draft] = world.tasks.add(new Task({ name: 'Draft', isNew: true, driverId: DRIVER_ID }));
     draft!.addRequest('save', { id: null, name: 'Draft' });
-    server.answerBatches({ lose: true });
+    await server.answerBatches({ lose: true });
     await vi.advanceTimersByTimeAsync(60_000);
     expect([world.tasks.holds(draft!), world.requests.getCount(), await boxes()]).toEqual([true, 1, []]);
 
     world.tasks.processRequests();
-    server.answerBatches();
+    await server.answerBatches();
     expect([draft!.getId(), server.applied.length, world.requests.getCount()]).toEqual([5000, 1, 0]);
   });
 
@@ -266,7 +268,7 @@ describe('tasks made on the phone', () => {
     const save = draft!.addRequest('save', { id: null, name: '' }, { failure });
     const update = draft!.addRequest('update', { id: null, status: 'INPROGRESS' }, { failure });
     world.device.script.setConnection('wifi');
-    respondOk(pending('Api/Tasks/saveActions')[0]!, {
+    await respondOk(pending('Api/Tasks/saveActions')[0]!, {
       [save.getId()]: { status: 'error', message: 'A name is needed' },
       [update.getId()]: { status: 'error', message: 'Unknown task' },
       lastUpdateTimestamp: '2024-03-05 10:05:00+0100',
@@ -289,6 +291,7 @@ describe('tasks made on the phone', () => {
     world.tasks.on('removed', removed);
     world.device.script.setConnection('wifi');
     pending('Api/Tasks/saveActions')[0]!.respond(500);
+    await settle();
     expect(world.tasks.getAllRecords().filter((task) => task.isPhantom())).toEqual([]);
     expect(world.requests.getCount()).toBe(0);
     expect(removed.mock.calls.map(([tasks]) => (tasks as Task[]).map((task) => task.get('name')))).toEqual([['Sub'], ['Draft <i>x</i>']]);
@@ -303,9 +306,9 @@ describe('a restart in the middle of a send', () => {
     changeStatus(task(1), 'INPROGRESS');
     changeStatus(task(1), 'DONE');
     world.device.script.setConnection('wifi');
-    answerSyncs();
+    await answerSyncs();
     // The server applies the batch; the app dies before the answer comes.
-    server.answerBatches({ lose: true });
+    await server.answerBatches({ lose: true });
     await settle();
 
     world = await restart(world);
@@ -314,10 +317,10 @@ describe('a restart in the middle of a send', () => {
       ['DONE', 1],
     ]);
     await vi.advanceTimersByTimeAsync(20);
-    answerSync(syncAnswer([taskObject(1, { status: 'DONE', lastUpdateTimestamp: '2024-03-05 10:05:00+0100' }), taskObject(2)]));
+    await answerSync(syncAnswer([taskObject(1, { status: 'DONE', lastUpdateTimestamp: '2024-03-05 10:05:00+0100' }), taskObject(2)]));
     expect(statuses(batches()[0])).toEqual(['INPROGRESS', 'DONE']);
 
-    server.answerBatches();
+    await server.answerBatches();
     expect(server.applied).toHaveLength(2);
     expect(server.batches).toHaveLength(2);
     expect([world.requests.getCount(), task(1).get('status'), task(1).get('isDirty')]).toEqual([0, 'DONE', false]);
@@ -326,12 +329,12 @@ describe('a restart in the middle of a send', () => {
   it("needs no resend when the task's action log names the requests", async () => {
     changeStatus(task(1), 'DONE');
     const [id] = batches()[0]!.actions.map((action) => action.id);
-    server.answerBatches({ lose: true });
+    await server.answerBatches({ lose: true });
     await settle();
 
     world = await restart(world);
     await vi.advanceTimersByTimeAsync(20);
-    answerSync(syncAnswer([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'new', actionLog: [{ refId: id }] }), taskObject(2)]));
+    await answerSync(syncAnswer([taskObject(1, { status: 'DONE', lastUpdateTimestamp: 'new', actionLog: [{ refId: id }] }), taskObject(2)]));
     expect([world.requests.getCount(), batches(), task(1).get('status')]).toEqual([0, [], 'DONE']);
   });
 });
@@ -341,11 +344,11 @@ describe('one send at a time', () => {
   async function resendFromSyncAnswer(): Promise<string> {
     changeStatus(task(1), 'INPROGRESS');
     const [id] = batches()[0]!.actions.map((action) => action.id);
-    server.answerBatches({ lose: true });
+    await server.answerBatches({ lose: true });
     await settle();
     world = await restart(world);
     await vi.advanceTimersByTimeAsync(20);
-    answerSync(syncAnswer([taskObject(1), taskObject(2)]));
+    await answerSync(syncAnswer([taskObject(1), taskObject(2)]));
     expect(batches().map((batch) => batch.actions.map((action) => action.id))).toEqual([[id]]);
     return id!;
   }
@@ -364,10 +367,10 @@ describe('one send at a time', () => {
     expect([world.tasks.syncInProgress, KeepAliveService.isSubscribed('tasks')]).toEqual([true, true]);
     expect(world.requests.getById(id)?.get('attempts')).toBe(2);
 
-    server.answerBatches();
+    await server.answerBatches();
     for (let round = 0; round < 5; round++) {
-      answerSyncs();
-      server.answerBatches();
+      await answerSyncs();
+      await server.answerBatches();
       await vi.advanceTimersByTimeAsync(5_000);
     }
     const ids = sentIds();
@@ -380,10 +383,10 @@ describe('one send at a time', () => {
     await resendFromSyncAnswer();
     const refreshed = vi.fn();
     world.tasks.getUpdates(true, refreshed, undefined, true);
-    server.answerBatches();
+    await server.answerBatches();
     expect(refreshed).not.toHaveBeenCalled();
     expect(lastSync()?.lastSyncTimestamp).toBeNull();
-    answerSyncs();
+    await answerSyncs();
     expect(refreshed).toHaveBeenCalledWith(true);
     expect(world.tasks.syncInProgress).toBe(false);
   });

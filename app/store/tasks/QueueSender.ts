@@ -9,16 +9,16 @@ import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { device, hasDevice } from '../../lib/device';
 import { formatDate } from '../../lib/touch/data/dates';
-import { Ajax, type AjaxAnswer, type FailureReason } from '../../model/Ajax';
+import { AjaxError, type AjaxAnswer, type FailureReason } from '../../model/Ajax';
 import { Task } from '../../model/Task';
 import type { Request } from '../../model/tasks/Request';
-import { TASK_URLS, type SaveActionsAnswer, type SaveActionsParams, type TaskObject } from '../../model/tasks/api';
+import type { TaskObject } from '../../model/tasks/api';
+import { saveActions, type SaveActionsAnswer, type SaveActionsParams } from '../../model/tasks/endpoints';
 import type { Tasks } from '../Tasks';
 import { entryOf } from './giveUp';
 import { batchEndsSession, batchStaysQueued, decidePass } from './retryRule';
 import type { WorkClaim } from './WorkInProgress';
 
-export const BATCH_TIMEOUT_MS = 60_000;
 /** The next pass after an acknowledged batch. */
 export const NEXT_PASS_AFTER_BATCH_MS = 5_000;
 
@@ -52,7 +52,7 @@ export class QueueSender {
       store.uploadFile(head, task, callback, scope);
       return;
     }
-    this.#sendBatch(this.#batchFrom(head), task, done);
+    void this.#sendBatch(this.#batchFrom(head), task, done);
   }
 
   /** The run of requests from the head on with the head's record id (exactly) and upload flag. */
@@ -67,7 +67,7 @@ export class QueueSender {
     return batch;
   }
 
-  #sendBatch(batch: Request[], task: Task, done: PassCallback): void {
+  async #sendBatch(batch: Request[], task: Task, done: PassCallback): Promise<void> {
     const store = this.store;
     const head = batch[0] as Request;
     const attempts = head.get('attempts') + 1;
@@ -89,18 +89,17 @@ export class QueueSender {
       externalId: task.get('externalId'),
       lastUpdateTimestamp: task.get('lastUpdateTimestamp'),
     };
-    Ajax.request<SaveActionsAnswer>({
-      url: TASK_URLS.saveActions,
-      params: { ...params },
-      jsonParams: true,
-      timeout: BATCH_TIMEOUT_MS,
-      success: (answer) => this.#finish(claim, done, () => this.#onAnswer(batch, task, answer ?? {})),
-      failure: (reason, _request, envelope) => {
-        this.#finish(claim, done, () => this.#onFailure(batch, task, reason, envelope));
-        // Only an ended session is left to the request service: it signs the user out.
-        return !batchEndsSession(reason);
-      },
-    });
+    let answer: SaveActionsAnswer;
+    try {
+      answer = await saveActions(params);
+    } catch (error) {
+      if (!(error instanceof AjaxError)) throw error;
+      this.#finish(claim, done, () => this.#onFailure(batch, task, error.reason, error.answer));
+      // Only an ended session is left to the request service: it signs the user out.
+      if (batchEndsSession(error.reason)) error.showDefault();
+      return;
+    }
+    this.#finish(claim, done, () => this.#onAnswer(batch, task, answer));
   }
 
   #onAnswer(batch: Request[], task: Task, answer: SaveActionsAnswer): void {

@@ -7,14 +7,14 @@
  */
 import { Config } from '../../Config';
 import { asText } from '../../lib/touch/data/path';
-import { Ajax } from '../../model/Ajax';
+import { AjaxError } from '../../model/Ajax';
 import { Task } from '../../model/Task';
-import { TASK_URLS, type ActionLogEntry, type GetUpdatesAnswer, type GetUpdatesParams, type TaskId, type TaskObject } from '../../model/tasks/api';
+import type { ActionLogEntry, TaskId, TaskObject } from '../../model/tasks/api';
+import { getUpdates, type GetUpdatesAnswer, type GetUpdatesParams } from '../../model/tasks/endpoints';
 import type { Tasks } from '../Tasks';
 import type { Requests } from './Requests';
 import type { WorkClaim } from './WorkInProgress';
 
-export const SYNC_TIMEOUT_MS = 10_000;
 /** After this long in the background the store stops polling until the app resumes. */
 export const MAX_BACKGROUND_SYNC_MS = 30 * 60_000;
 
@@ -49,10 +49,10 @@ export class TaskSync {
     }
     const waiting = full ? this.#waiting.splice(0) : [];
     const reports = [report, ...waiting.map((waiter) => waiter.report)];
-    this.#send(full, (success) => reports.forEach((each) => each(success)), showErrors || waiting.some((waiter) => waiter.showErrors));
+    void this.#send(full, (success) => reports.forEach((each) => each(success)), showErrors || waiting.some((waiter) => waiter.showErrors));
   }
 
-  #send(full: boolean, report: SyncCallback, showErrors: boolean): void {
+  async #send(full: boolean, report: SyncCallback, showErrors: boolean): Promise<void> {
     const store = this.store;
     const heldStamp = store.lastSyncTimestamp;
     const sentHash = store.idsHash;
@@ -66,29 +66,26 @@ export class TaskSync {
       this.getUpdates(false, report, undefined, showErrors);
       return false;
     };
-    Ajax.request<GetUpdatesAnswer>({
-      url: TASK_URLS.getUpdates,
-      params: { ...params },
-      jsonParams: true,
-      timeout: SYNC_TIMEOUT_MS,
-      success: (answer) => {
-        if (!forCurrentDriver()) return;
-        // What a full reload answers is done; a give-up while handling the answer asks again.
-        if (full) store.needsReload = false;
-        store.needsUpdate = false;
-        this.#settle(claim, () => this.#onAnswer(claim, answer ?? {}, heldStamp === null, sentHash, report));
-      },
-      failure: () => {
-        if (!forCurrentDriver()) return true;
-        this.#settle(claim, () => {
-          store.endWork(claim);
-          store.fire('updateFailed', store);
-          report(false);
-          store.fire('updateComplete', false);
-        });
-        return !showErrors;
-      },
-    });
+    let answer: GetUpdatesAnswer;
+    try {
+      answer = await getUpdates(params);
+    } catch (error) {
+      if (!(error instanceof AjaxError)) throw error;
+      if (!forCurrentDriver()) return;
+      this.#settle(claim, () => {
+        store.endWork(claim);
+        store.fire('updateFailed', store);
+        report(false);
+        store.fire('updateComplete', false);
+      });
+      if (showErrors) error.showDefault();
+      return;
+    }
+    if (!forCurrentDriver()) return;
+    // What a full reload answers is done; a give-up while handling the answer asks again.
+    if (full) store.needsReload = false;
+    store.needsUpdate = false;
+    this.#settle(claim, () => this.#onAnswer(claim, answer, heldStamp === null, sentHash, report));
   }
 
   #onAnswer(claim: WorkClaim, answer: GetUpdatesAnswer, firstSync: boolean, sentHash: string | null, report: SyncCallback): void {
@@ -105,16 +102,13 @@ export class TaskSync {
     const updated = mergeObjects(store, answer.objects ?? []);
     store.lastSyncTimestamp = answer.lastSyncTimestamp ?? null;
     if ((answer.idsHash ?? null) !== sentHash && Array.isArray(answer.allIds)) removeUnlisted(store, answer.allIds);
-    if (firstSync) {
-      store.listController?.initialize();
-      store.listController?.onStoreFirstLoad(store);
-    }
+    if (firstSync) store.fire('firstLoad', store);
     store.idsHash = answer.idsHash ?? null;
     store.maybeProcessRequests();
     report(true);
     store.fire('updated', updated, answer);
     store.fire('updateComplete', true);
-    store.listController?.refreshFilter();
+    store.fire('synced', answer);
   }
 
   /** The sync's claim ends however the handling goes; a batch or upload started from the answer keeps its own. */

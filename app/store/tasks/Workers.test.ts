@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../Config';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { User } from '../../model/User';
-import type { WorkerStatus } from '../../model/tasks/workerStatus';
+import type { WorkerStatus } from '../../model/tasks/endpoints';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { startConfig, useCleanConfig } from '../../test/configFixture';
 import { People } from '../People';
-import { demoUser, pending, respondOk } from './tasksFixture';
+import { demoUser, pending, respondOk, settle } from './tasksFixture';
 import { Workers } from './Workers';
 
 useCleanConfig();
@@ -52,14 +52,14 @@ describe('following store people', () => {
     expect(pending('Api/Tasks/getWorkerStatuses')).toHaveLength(1);
   });
 
-  it('holds the same records as people, drops the ones people removes, and lists no one twice after a reload', () => {
+  it('holds the same records as people, drops the ones people removes, and lists no one twice after a reload', async () => {
     people.addData([ana, per]);
     expect(workers.getAt(0)).toBe(people.getAt(0));
     people.remove(people.getAt(0)!);
     expect(names()).toEqual(['Per Holm']);
 
     people.load();
-    respondOk(pending('Api/People/get')[0]!, [ana, per, office]);
+    await respondOk(pending('Api/People/get')[0]!, [ana, per, office]);
     expect(names()).toEqual(['Ana Berg', 'Per Holm']);
   });
 
@@ -81,9 +81,9 @@ describe('worker statuses', () => {
     FakeXhr.sent = [];
   });
 
-  it('puts each status on the person record, committed', () => {
+  it('puts each status on the person record, committed', async () => {
     workers.getStatuses();
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(11)]);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(11)]);
     const worker = workers.getById(11)!;
     expect(worker.get('lastActionTimestamp')).toEqual(new Date(2024, 2, 5, 9, 30, 0));
     expect(worker.getData()).toMatchObject({
@@ -92,26 +92,27 @@ describe('worker statuses', () => {
     expect(worker.dirty).toBe(false);
   });
 
-  it('reloads people once for a person it lacks, however often the statuses name them', () => {
+  it('reloads people once for a person it lacks, however often the statuses name them', async () => {
     workers.getStatuses();
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(11), status(99), status(99)]);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(11), status(99), status(99)]);
     expect(pending('Api/People/get')).toHaveLength(1);
-    respondOk(pending('Api/People/get')[0]!, [ana, per]);
+    await respondOk(pending('Api/People/get')[0]!, [ana, per]);
 
     workers.getStatuses();
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(99)]);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(99)]);
     expect(pending('Api/People/get')).toHaveLength(0);
     workers.getStatuses();
-    respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(98)]);
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(98)]);
     expect(pending('Api/People/get')).toHaveLength(1);
   });
 
-  it('asks at every poll, whatever screen is shown, and runs the callback when a request fails too', () => {
+  it('asks at every poll, whatever screen is shown, and runs the callback when a request fails too', async () => {
     workers.poll();
     expect(pending('Api/Tasks/getWorkerStatuses')).toHaveLength(1);
     let ended = false;
     workers.getStatuses(() => (ended = true));
     pending('Api/Tasks/getWorkerStatuses')[1]!.respond(500);
+    await settle();
     expect(ended).toBe(true);
   });
 });

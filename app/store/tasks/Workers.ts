@@ -14,10 +14,9 @@
  * run, so that a person the server names and never lists costs one reload.
  */
 import { StoreManager } from '../../lib/touch/data/StoreManager';
-import { Ajax } from '../../model/Ajax';
 import { Person } from '../../model/Person';
 import { User } from '../../model/User';
-import { WORKER_STATUSES_URL, type WorkerStatus } from '../../model/tasks/workerStatus';
+import { getWorkerStatuses, type WorkerStatus } from '../../model/tasks/endpoints';
 import type { People } from '../People';
 import { PollerStore } from '../PollerStore';
 
@@ -43,11 +42,10 @@ export class Workers extends PollerStore<Person> {
 
   /** Asks the server for every worker's progress and puts it on the person records; `callback` runs when the request ends. */
   getStatuses(callback?: () => void): void {
-    Ajax.request<WorkerStatus[]>({
-      url: WORKER_STATUSES_URL,
-      success: (statuses) => this.#takeStatuses(statuses ?? []),
-      eventually: () => callback?.(),
-    });
+    // A failure has shown its message; the statuses held stay.
+    void getWorkerStatuses()
+      .then((statuses) => this.#takeStatuses(statuses), () => undefined)
+      .finally(() => callback?.());
   }
 
   /** Each poll asks for the statuses, whatever screen is shown. */

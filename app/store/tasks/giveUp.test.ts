@@ -13,7 +13,7 @@ let world: TaskWorld;
 beforeEach(async () => {
   world = await startTaskWorld();
   await vi.advanceTimersByTimeAsync(20);
-  answerSync(syncAnswer([taskObject(1)]));
+  await answerSync(syncAnswer([taskObject(1)]));
   world.device.script.setConnection('none');
 });
 

@@ -12,7 +12,7 @@ import { formatString } from '../../lib/touch/format';
 import { isRecord } from '../../lib/telvar/json';
 import type { Task } from '../../model/Task';
 import type { Request } from '../../model/tasks/Request';
-import type { SaveActionsEntry } from '../../model/tasks/api';
+import type { SaveActionsEntry } from '../../model/tasks/endpoints';
 import { failTitle, requestKind } from '../../model/tasks/requestKinds';
 import type { Tasks } from '../Tasks';
 

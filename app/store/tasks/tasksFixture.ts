@@ -18,10 +18,12 @@ import { SecureStorage } from '../../model/SecureStorage';
 import { StorageService } from '../../model/Storage';
 import { User } from '../../model/User';
 import type { UserRecord } from '../../model/UserRecord';
-import type { GetUpdatesAnswer, SaveAction, SaveActionsAnswer, SaveActionsEntry, SaveActionsParams, TaskId, TaskObject } from '../../model/tasks/api';
+import type { TaskId, TaskObject } from '../../model/tasks/api';
+import type { GetUpdatesAnswer, SaveAction, SaveActionsAnswer, SaveActionsEntry, SaveActionsParams } from '../../model/tasks/endpoints';
 import { PersistableStore } from '../../plugins/PersistableStore';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { startConfig } from '../../test/configFixture';
+import { settle } from '../../test/settle';
 import { Tasks } from '../Tasks';
 import { Requests } from './Requests';
 import { Types } from './Types';
@@ -105,10 +107,7 @@ async function buildStores(storageOpens = true): Promise<TaskStores> {
   return { types, requests, tasks, storage };
 }
 
-/** Lets the storage's file reads and writes land. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+export { settle };
 
 // ---- the transport -------------------------------------------------------------
 
@@ -125,8 +124,10 @@ export function pending(path?: string): FakeXhr[] {
   return FakeXhr.sent.filter((xhr) => xhr.readyState !== 4 && (!path || pathOf(xhr) === path));
 }
 
-export function respondOk(xhr: FakeXhr, response: unknown): void {
+/** Answers with success and lets the caller awaiting the answer go on. */
+export async function respondOk(xhr: FakeXhr, response: unknown): Promise<void> {
   xhr.respond(200, JSON.stringify({ status: 0, response }));
+  await settle();
 }
 
 /** A sync answer: these objects, a stamp, and the hash and ids given. */
@@ -135,10 +136,10 @@ export function syncAnswer(objects: TaskObject[], extra: Partial<GetUpdatesAnswe
 }
 
 /** Answers the one pending sync. */
-export function answerSync(answer: GetUpdatesAnswer): void {
+export async function answerSync(answer: GetUpdatesAnswer): Promise<void> {
   const [xhr] = pending('Api/Tasks/getUpdates');
   if (!xhr) throw new Error('No sync is pending');
-  respondOk(xhr, answer);
+  await respondOk(xhr, answer);
 }
 
 /**
@@ -164,7 +165,7 @@ export class FakeTaskServer {
    * Applies every pending batch and answers it; with `lose`, the answer never
    * reaches the app (the connection or the app died first).
    */
-  answerBatches(options: { lose?: boolean; lastUpdateTimestamp?: string; updatedTaskIDs?: TaskId[] } = {}): void {
+  async answerBatches(options: { lose?: boolean; lastUpdateTimestamp?: string; updatedTaskIDs?: TaskId[] } = {}): Promise<void> {
     const stamp = options.lastUpdateTimestamp ?? '2024-03-05 10:05:00+0100';
     for (const xhr of pending('Api/Tasks/saveActions')) {
       const params = paramsOf<SaveActionsParams>(xhr);
@@ -192,7 +193,7 @@ export class FakeTaskServer {
         answer.object = structuredClone(task);
       }
       if (options.lose) xhr.readyState = 4;
-      else respondOk(xhr, answer);
+      else await respondOk(xhr, answer);
     }
   }
 
