@@ -19,7 +19,8 @@ export function installErrorHook(): () => void {
 }
 
 export function onUncaughtError({ message, source, line, column, error }: UncaughtError): void {
-  const key = `${message} ${source}${line}${column}`;
+  // Keyed by the capped text: the cache travels with feedback, and a huge message must not.
+  const key = `${clipLogText(message)} ${source}${line}${column}`;
   if (seen.has(key)) return;
   if (Config.isDebugBuild() || Config.isDevBrowser()) Notifier.alert(`${_('Error')}: ${message}`);
   // What the log keeps travels with feedback: no session id, token or PIN in it.

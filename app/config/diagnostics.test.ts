@@ -101,6 +101,14 @@ describe('the diagnostics record', () => {
     expect(Object.keys(Config.getSynchronousDiagnostics().errorCache ?? {})).toHaveLength(1);
   });
 
+  it('keeps only the start of a huge uncaught error in what the error hook kept', async () => {
+    await startConfig();
+    onUncaughtError({ message: 'x'.repeat(1_000_000), source: 'app.js', line: 1, column: 2, error: undefined });
+
+    const [key = ''] = Object.keys(Config.getSynchronousDiagnostics().errorCache ?? {});
+    expect(key.length).toBeLessThan(LOG_MESSAGE_CHARS + 20);
+  });
+
   it('names the web build, has no memory figures where the web view gives none, and answers at once', async () => {
     await startConfig({ shell: 'none' });
     const callback = vi.fn<(result: { data: Diagnostics }) => void>();
