@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { watchErrors } from './pageErrors';
 
 /** Opens a build and waits until its sign-in screen takes input (the start animation has played). */
@@ -14,6 +14,22 @@ const placeholder = (page: Page, screen: string) => page.locator(`m-module-place
 async function identify(page: Page, name: string): Promise<void> {
   await username(page).fill(name);
   await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+const CLOSED_TARGET = 'Target page, context or browser has been closed';
+
+/**
+ * Taps a control whose window closes itself on that tap, and waits until it
+ * has closed. The driver may hear the window close before the tap's own
+ * answer and then fails the tap with the closed target; any other failure of
+ * the tap still fails the test at once.
+ */
+async function tapAndAwaitClose(window: Page, control: Locator): Promise<void> {
+  const closed = window.waitForEvent('close');
+  const tapped = control.click().catch((error: unknown) => {
+    if (!(error instanceof Error && error.message.includes(CLOSED_TARGET))) throw error;
+  });
+  await Promise.all([closed, tapped]);
 }
 
 async function signInWithPassword(page: Page, name: string, secret: string): Promise<void> {
@@ -89,7 +105,7 @@ test('single sign-on goes through the identity provider\'s window and signs in',
   await page.getByRole('button', { name: 'Continue' }).click();
   const provider = await popupOpened;
   expect(provider.url()).toContain('redirect_uri=com.norvane.wyx://oauth_callback');
-  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await tapAndAwaitClose(provider, provider.getByRole('button', { name: 'Sign in' }));
 
   await expect(page).toHaveURL(/#menu$/);
   await expect(page.locator('m-menu-home')).toBeVisible();
