@@ -1,20 +1,12 @@
 // Toasts in a real browser engine: the style sheet's look and the stacking
 // measured on real layout.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import css from '../sass/app.scss?inline';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Notifier, TOAST_GAP } from './Notifier';
 import { getViewport } from './lib/touch/Viewport';
+import { useAppStyleSheet } from './test/appStyleSheet';
 
 const TOOLBAR_HEIGHT = 48;
-let style: HTMLStyleElement;
-
-beforeAll(() => {
-  style = document.createElement('style');
-  style.textContent = css;
-  document.head.append(style);
-});
-
-afterAll(() => style.remove());
+useAppStyleSheet();
 
 beforeEach(() => {
   Notifier.clear();

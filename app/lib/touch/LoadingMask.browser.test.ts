@@ -1,20 +1,12 @@
 // The viewport's loading mask on real layout: what a tap reaches while it shows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import css from '../../../sass/app.scss?inline';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Notifier } from '../../Notifier';
 import { MENU_SLIDE_MS, Screen } from '../../view/menu/Screen';
 import { MessageBox } from './MessageBox';
 import { getViewport } from './Viewport';
+import { useAppStyleSheet } from '../../test/appStyleSheet';
 
-let style: HTMLStyleElement;
-
-beforeAll(() => {
-  style = document.createElement('style');
-  style.textContent = css;
-  document.head.append(style);
-});
-
-afterAll(() => style.remove());
+useAppStyleSheet();
 
 beforeEach(() => {
   document.body.replaceChildren();

@@ -1,19 +1,11 @@
 // Task rows on real layout, with the app's style sheet.
 import { render } from 'lit';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import css from '../../../sass/app.scss?inline';
+import { describe, expect, it } from 'vitest';
 import { Task } from '../Task';
 import { ROW_TEMPLATES } from './rowTemplates';
+import { useAppStyleSheet } from '../../test/appStyleSheet';
 
-let style: HTMLStyleElement;
-
-beforeAll(() => {
-  style = document.createElement('style');
-  style.textContent = css;
-  document.head.append(style);
-});
-
-afterAll(() => style.remove());
+useAppStyleSheet();
 
 function row(task: Task): HTMLElement {
   const list = document.createElement('div');
