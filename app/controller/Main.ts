@@ -9,7 +9,7 @@ import { _ } from '../../includes/gettext';
 import type { MobileApplication } from '../app';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
-import { Controller, type ControlMap } from '../lib/touch/Controller';
+import { Controller, controlMap } from '../lib/touch/Controller';
 import { queryVisible } from '../lib/touch/ComponentQuery';
 import { Component } from '../lib/touch/Component';
 import { isDefined } from '../lib/touch/registry';
@@ -55,22 +55,22 @@ export class Main extends Controller {
 
   override routes = { login: 'showLogin' };
 
-  override control: ControlMap = {
+  override control = controlMap({
     loginscreen: {
       loginSubmit: () => this.signIn.onLoginSubmitButtonTap(),
       openIdButtonTap: (_form, event) =>
-        this.signIn.launchOpenIdAuthentication((event as HTMLElementEventMap['openIdButtonTap']).detail.endpoint),
+        this.signIn.launchOpenIdAuthentication(event.detail.endpoint),
       usernameTap: () => this.signIn.onUsernameTap(),
-      usernameKeyUp: (_form, event) => this.signIn.onUsernameKeyUp((event as HTMLElementEventMap['usernameKeyUp']).detail.text),
+      usernameKeyUp: (_form, event) => this.signIn.onUsernameKeyUp(event.detail.text),
       animationAreaTap: () => this.signIn.onAnimationAreaTap(),
       environmentChange: (_form, event) =>
-        this.signIn.onEnvironmentChange((event as HTMLElementEventMap['environmentChange']).detail.environment),
+        this.signIn.onEnvironmentChange(event.detail.environment),
     },
     'loginscreen #forgotPasswordLabel': { tap: () => this.signIn.showForgotForm() },
     forgotscreen: { resetSubmit: () => this.signIn.resetPassword() },
     'forgotscreen [name=reset]': { tap: () => this.signIn.resetPassword() },
     'forgotscreen #returnToLoginLabel': { tap: () => this.signIn.returnToLogin() },
-  };
+  });
 
   #signIn: SignIn | undefined;
   readonly #modules: ModuleRow[] = createModuleTable();

@@ -14,7 +14,7 @@ import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { device, hasDevice } from '../lib/device';
 import { press } from '../lib/touch/ComponentQuery';
-import { Controller, type ControlMap } from '../lib/touch/Controller';
+import { Controller, controlMap } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { createMask } from '../lib/touch/Mask';
 import { fire } from '../lib/touch/events';
@@ -58,7 +58,7 @@ export class Menu extends Controller implements ShellMenu {
 
   override routes = { menu: 'openMenu' };
 
-  override control: ControlMap = {
+  override control = controlMap({
     'globalToolbar #menuBtn': { tap: () => this.onMenuButtonTap() },
     'globalToolbar #connectionWarningButton': { tap: () => Notifier.warn(_('No network connection')) },
     'menuHome #closeBtn': { tap: () => getHistory().back() },
@@ -69,15 +69,15 @@ export class Menu extends Controller implements ShellMenu {
     'menuHome #drivingScoreBtn': { tap: () => this.redirectTo('menu/drivingScore') },
     menuHome: {
       swipeLeft: () => getHistory().back(),
-      moduleSelected: (_home, event) => this.onModuleSelected((event as HTMLElementEventMap['moduleSelected']).detail.moduleId),
+      moduleSelected: (_home, event) => this.onModuleSelected(event.detail.moduleId),
     },
     userPanel: {
-      switchAccount: (_panel, event) => this.onSwitchAccount((event as HTMLElementEventMap['switchAccount']).detail.account),
+      switchAccount: (_panel, event) => this.onSwitchAccount(event.detail.account),
       hide: () => this.setMasked(false),
     },
     'userPanel #resetPasswordBtn': { tap: () => this.onChangePassword() },
     'userPanel #signOutBtn': { tap: () => this.onLogout() },
-  };
+  });
 
   /** The menu's own routes; every hash below `menu/` shows it too. */
   readonly subroutes: readonly string[] = ['menu'];

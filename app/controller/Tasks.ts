@@ -12,8 +12,7 @@
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
-import { Controller, type ControlMap } from '../lib/touch/Controller';
-import type { ChangeDetail } from '../lib/touch/events';
+import { Controller, controlMap } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { TASKS_STORE_ID, type Task } from '../model/Task';
@@ -37,15 +36,15 @@ export class Tasks extends Controller implements PreloadsScreens {
 
   override routes = { tasks: 'tasks' };
 
-  override control: ControlMap = {
+  override control = controlMap({
     taskslist: {
       pullRefresh: () => this.onPullRefresh(),
-      itemtap: (_list, event) => this.onTaskTap((event as HTMLElementEventMap['itemtap']).detail.record as Task),
+      itemtap: (_list, event) => this.onTaskTap(event.detail.record),
     },
-    tasksFilterButtons: { change: (_buttons, event) => this.toggleView((event as CustomEvent<ChangeDetail<FilterType>>).detail.value) },
-    tasksFilterMenuButton: { menuTap: (_button, event) => this.onFilterMenuTap((event as HTMLElementEventMap['menuTap']).detail.button) },
-    tasksWorkspaceSelector: { change: (_selector, event) => this.onWorkspaceSelected((event as CustomEvent<ChangeDetail<unknown>>).detail.value) },
-  };
+    tasksFilterButtons: { change: (_buttons, event) => this.toggleView(event.detail.value) },
+    tasksFilterMenuButton: { menuTap: (_button, event) => this.onFilterMenuTap(event.detail.button) },
+    tasksWorkspaceSelector: { change: (_selector, event) => this.onWorkspaceSelected(event.detail.value) },
+  });
 
   filterType: FilterType = 'today';
   extraFilters: ExtraFilters = { ...NO_EXTRA_FILTERS };

@@ -22,3 +22,9 @@ export class BottomToolbar extends Toolbar {
 }
 
 define(BottomToolbar);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-bottomtoolbar': BottomToolbar;
+  }
+}

@@ -94,3 +94,9 @@ function placeholder(): Button {
 }
 
 define(GlobalToolbar);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-global-toolbar': GlobalToolbar;
+  }
+}

@@ -24,3 +24,9 @@ export class MainToolbar extends Toolbar {
 }
 
 define(MainToolbar);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-maintoolbar': MainToolbar;
+  }
+}

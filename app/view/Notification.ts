@@ -161,3 +161,9 @@ export class Notification extends Component {
 }
 
 define(Notification);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-notification': Notification;
+  }
+}

@@ -5,7 +5,7 @@
  * not built yet, and a placeholder says so.
  */
 import { Config } from '../../Config';
-import { Controller, type ControlMap } from '../../lib/touch/Controller';
+import { Controller, controlMap } from '../../lib/touch/Controller';
 import { getViewport } from '../../lib/touch/Viewport';
 import { User } from '../../model/User';
 import type { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
@@ -17,9 +17,9 @@ export class Overview extends Controller {
 
   override routes = { 'tasks/:id': 'showOverview', 'map/tasks/:id': 'showOverview' };
 
-  override control: ControlMap = {
+  override control = controlMap({
     'taskOverviewPlaceholder #backBtn': { tap: () => this.redirectTo('tasks') },
-  };
+  });
 
   readonly #screens = new LazyScreen(() => import('../../view/tasks/view/OverviewPlaceholder'));
   #placeholder: OverviewPlaceholder | null = null;

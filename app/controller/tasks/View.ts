@@ -12,7 +12,7 @@
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
-import { Controller, type ControlMap } from '../../lib/touch/Controller';
+import { Controller, controlMap } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { getViewport } from '../../lib/touch/Viewport';
@@ -31,7 +31,6 @@ import type { Tasks as TasksStore } from '../../store/Tasks';
 import { TASK_FORMS_STORE_ID, type Forms } from '../../store/tasks/Forms';
 import type { ActionButton } from '../../view/tasks/ActionButton';
 import type { View as TaskView } from '../../view/tasks/View';
-import type { MenuTapDetail } from '../../view/ui/MenuButton';
 import type { MenuItemConfig } from '../../view/ui/Menu';
 import { navigateToDestination } from '../../navigateToDestination';
 import type { Form } from '../../model/tasks/Form';
@@ -64,16 +63,16 @@ export interface UpdateParams {
 export class View extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.tasks.View';
 
-  override control: ControlMap = {
+  override control = controlMap({
     'taskView #backBtn': { tap: () => this.goBack() },
-    'taskView taskActionButton': { tap: (button) => this.onActionTap((button as ActionButton).action) },
+    'taskView taskActionButton': { tap: (button) => this.onActionTap(button.action) },
     'taskView #taskViewActionsMenuButton': {
-      menuTap: (_button, event) => this.onActionTap(actionOf((event as CustomEvent<MenuTapDetail>).detail.button)),
+      menuTap: (_button, event) => this.onActionTap(actionOf(event.detail.button)),
     },
     'taskView #taskViewMenuButton': {
-      menuTap: (_button, event) => this.onMenuTap((event as CustomEvent<MenuTapDetail>).detail.button.name),
+      menuTap: (_button, event) => this.onMenuTap(event.detail.button.name),
     },
-  };
+  });
 
   /** The shown task. */
   record: Task | null = null;

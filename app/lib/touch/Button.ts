@@ -123,3 +123,9 @@ function hasBadge(badgeText: string | number): boolean {
 }
 
 define(Button);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-button': Button;
+  }
+}

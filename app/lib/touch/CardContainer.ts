@@ -191,3 +191,9 @@ export class CardContainer extends Component {
 }
 
 define(CardContainer);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-card-container': CardContainer;
+  }
+}

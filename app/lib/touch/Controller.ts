@@ -6,16 +6,21 @@
  * - `refs`: name -> component selector, resolved lazily in the viewport with
  *   `getRef(name)` (or {selector, create} to create the screen when it is
  *   first needed);
- * - `control`: selector -> {event name: handler method name}. The
- *   application listens once per event name at the viewport and calls the
- *   handler with the matching component and the event, so a controller can
- *   handle a button of another's screen.
+ * - `control`: selector -> {event name: handler method name, or function}.
+ *   The application listens once per event name at the viewport and calls
+ *   the handler with the matching component and the event, so a controller
+ *   can handle a button of another's screen. Written with `controlMap`, a
+ *   function handler gets the component and the event typed from the
+ *   selector and the event map, and a misspelt event name fails to compile.
  *
  *     export class Tasks extends Controller {
  *       static override className = 'Mobile.controller.Tasks';
  *       override routes = { tasks: 'showTasks', 'tasks/:id': { action: 'showTask', conditions: { ':id': '\\d+' } } };
  *       override refs = { module: 'tasksModule' };
- *       override control = { 'tasksModule #addBtn': { tap: 'onAddTap' } };
+ *       override control = controlMap({
+ *         'tasksModule #addBtn': { tap: 'onAddTap' },
+ *         taskslist: { itemtap: (_list, event) => this.redirectTo(`tasks/${event.detail.record.getId()}`) },
+ *       });
  *       showTasks(): void { … }
  *       showTask(id: string): void { … }
  *       onAddTap(button: Element, event: CustomEvent<TapDetail>): void { … }
@@ -25,6 +30,8 @@ import type { Application } from './Application';
 import type { RouteConfig } from './Router';
 import type { Store } from './data/Store';
 import { query } from './ComponentQuery';
+import type { ComponentEvent } from './events';
+import type { ComponentOf } from './selectorTypes';
 
 export type RefConfig = string | { selector: string; create?: () => HTMLElement };
 
@@ -32,6 +39,20 @@ export type RefConfig = string | { selector: string; create?: () => HTMLElement 
 export type ControlHandler = string | ((component: Element, event: Event) => unknown);
 
 export type ControlMap = Record<string, Record<string, ControlHandler>>;
+
+/** A handler of event `K` of the components selector `S` names. */
+export type TypedControlHandler<S extends string, K extends keyof HTMLElementEventMap> =
+  | string
+  | ((component: ComponentOf<S>, event: ComponentEvent<ComponentOf<S>, K>) => unknown);
+
+/** The handlers of the components a selector names, by event name. */
+export type ControlEvents<S extends string> = { [K in keyof HTMLElementEventMap]?: TypedControlHandler<S, K> };
+
+/** A control map whose function handlers are typed by their selector and event name. */
+export function controlMap<M>(map: { [S in keyof M]: ControlEvents<S & string> }): ControlMap {
+  // Sound: the application calls a handler only for its own event name and with a component its selector matched.
+  return map as unknown as ControlMap;
+}
 
 export type RouteTable = Record<string, string | RouteConfig>;
 

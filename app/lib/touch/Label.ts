@@ -56,3 +56,9 @@ export class Label<D extends object = Record<string, unknown>> extends Component
 }
 
 define(Label);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-label': Label;
+  }
+}

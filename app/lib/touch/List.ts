@@ -85,7 +85,21 @@ export interface ListDeselectDetail<M extends Model = Model> {
   record: M;
 }
 
+/**
+ * The list's events with its record type. A list class of one record type
+ * declares them, type only, so that controllers' handlers get its records:
+ * `declare readonly eventTypes?: ListEvents<Task>` (see `ComponentEvent`).
+ */
+export interface ListEvents<M extends Model> {
+  itemtap: CustomEvent<ListTapDetail<M>>;
+  disclose: CustomEvent<ListTapDetail<M>>;
+  deselect: CustomEvent<ListDeselectDetail<M>>;
+}
+
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-list': List;
+  }
   interface HTMLElementEventMap {
     itemtap: CustomEvent<ListTapDetail>;
     disclose: CustomEvent<ListTapDetail>;

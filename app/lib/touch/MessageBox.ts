@@ -291,3 +291,9 @@ export class MessageBoxService {
 
 /** The app's message boxes. */
 export const MessageBox = new MessageBoxService();
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-message-box': MessageBoxElement;
+  }
+}

@@ -83,3 +83,9 @@ export class Toolbar extends Component {
 }
 
 define(Toolbar);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-toolbar': Toolbar;
+  }
+}

@@ -53,3 +53,9 @@ export function getViewport(): Viewport {
 export function findViewport(): Viewport | null {
   return document.querySelector<Viewport>('m-viewport');
 }
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-viewport': Viewport;
+  }
+}

@@ -71,6 +71,18 @@ export type AppEventName = {
 export type EventDetail<K extends AppEventName> = HTMLElementEventMap[K] extends CustomEvent<infer D> ? D : never;
 
 /**
+ * The event `name` as component `C` fires it. A component whose events carry
+ * its own type parameters (a list's taps, its record type) declares them,
+ * type only, as `declare readonly eventTypes?: { itemtap: … }`; those refine
+ * the map's.
+ */
+export type ComponentEvent<C, K extends keyof HTMLElementEventMap> = C extends { readonly eventTypes?: infer E }
+  ? K extends keyof E
+    ? E[K]
+    : HTMLElementEventMap[K]
+  : HTMLElementEventMap[K];
+
+/**
  * Fires an app event on `el`: a bubbling, composed, cancelable `CustomEvent`.
  * Answers false when a listener called `preventDefault()`.
  */

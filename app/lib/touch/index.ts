@@ -1,12 +1,16 @@
 /** The touch-UI framework layer: the public face. */
 export { Observable, type EventMap, type Listener, type ListenerOptions } from './Observable';
 export * from './events';
-export { define, getClass, getTag, isDefined, tagOf, typeSelector, type ComponentClass } from './registry';
+export { define, getClass, getTag, isDefined, tagOf, typeSelector, type ComponentClass, type TagOf } from './registry';
+export type { ComponentOf } from './selectorTypes';
 export { Component } from './Component';
 export {
   query, queryAll, queryVisible, matches, closest, isVisible, filterVisible, press, toCss, type QueryRoot,
 } from './ComponentQuery';
-export { Controller, type ControllerClass, type ControlHandler, type ControlMap, type RefConfig, type RouteTable } from './Controller';
+export {
+  Controller, controlMap, type ControllerClass, type ControlEvents, type ControlHandler, type ControlMap, type RefConfig, type RouteTable,
+  type TypedControlHandler,
+} from './Controller';
 export { Application, getApplication, type ApplicationConfig, type ApplicationEvents, type StoreClass } from './Application';
 export { Router, type Route, type RouteConditions, type RouteConfig, type RouteMatch, type RouterEvents } from './Router';
 export { History, getHistory, setHistory, type HistoryAction } from './History';
@@ -15,7 +19,7 @@ export { Viewport, getViewport, findViewport } from './Viewport';
 export { Toolbar, type Docked } from './Toolbar';
 export { Button, type ButtonHandler } from './Button';
 export { Label, type LabelContent, type LabelTemplate } from './Label';
-export { List, findInRow, isPollingStore, DISCLOSURE_CLS, type ItemTemplate, type GroupHeaderTemplate, type ListPlugin, type ListTapDetail, type ListDeselectDetail, type SelectionMode } from './List';
+export { List, findInRow, isPollingStore, DISCLOSURE_CLS, type ItemTemplate, type GroupHeaderTemplate, type ListPlugin, type ListTapDetail, type ListDeselectDetail, type ListEvents, type SelectionMode } from './List';
 export { keyboard, isTextField, keepFocusedFieldInView, RESIZE_SCROLL_DELAY } from './keyboard';
 export { listenForTaps, KEYBOARD_TAP_DELAY } from './tapListener';
 export { autoGrow, DEFAULT_MIN_HEIGHT } from './autoGrow';

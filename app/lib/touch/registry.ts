@@ -14,6 +14,22 @@ export interface ComponentClass<T extends Component = Component> {
   className: string;
 }
 
+type IsUpper<C extends string> = C extends Lowercase<C> ? false : true;
+type IsLower<C extends string> = C extends Uppercase<C> ? false : true;
+// A dash goes before a capital that follows a small letter or digit, or that starts a word after capitals (`XMLParser`).
+type DashBefore<Prev extends string, C extends string, Next extends string> =
+  IsUpper<C> extends false ? '' : Prev extends '' ? '' : IsUpper<Prev> extends false ? '-' : IsLower<Next> extends true ? '-' : '';
+type Kebab<S extends string, Prev extends string = ''> = S extends `${infer C}${infer Rest}`
+  ? `${DashBefore<Prev, C, Rest extends `${infer Next}${string}` ? Next : ''>}${Lowercase<C>}${Kebab<Rest, C>}`
+  : '';
+
+/**
+ * The tag of a type name, as the compiler sees it (what `tagOf` answers, for
+ * type names of letters and digits), so that a selector's type name finds its
+ * class in `HTMLElementTagNameMap`.
+ */
+export type TagOf<N extends string> = `m-${Kebab<N>}`;
+
 const classes = new Map<string, ComponentClass>();
 let version = 0;
 

@@ -15,6 +15,9 @@ import { fire } from '../../lib/touch/events';
 import { ENTER_SUBMIT_DELAY_MS } from './LoginForm';
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-forgotscreen': ForgotForm;
+  }
   interface HTMLElementEventMap {
     resetSubmit: CustomEvent<Record<string, never>>;
   }

@@ -34,6 +34,9 @@ export type LoginSubmitSource = 'button' | 'enter' | 'picked';
 type NoDetail = Record<string, never>;
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-loginscreen': LoginForm;
+  }
   interface HTMLElementEventMap {
     loginSubmit: CustomEvent<{ source: LoginSubmitSource }>;
     openIdButtonTap: CustomEvent<{ endpoint: LoginEndpoint }>;

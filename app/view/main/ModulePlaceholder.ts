@@ -29,3 +29,9 @@ export class ModulePlaceholder extends Component {
 }
 
 define(ModulePlaceholder);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-module-placeholder': ModulePlaceholder;
+  }
+}

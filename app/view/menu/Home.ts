@@ -25,6 +25,9 @@ import { MenuItemButton } from '../ui/MenuItemButton';
 import { makeActionPanel } from './actionPanels';
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-menu-home': Home;
+  }
   interface HTMLElementEventMap {
     moduleSelected: CustomEvent<{ moduleId: string }>;
     swipeLeft: CustomEvent<Record<string, never>>;

@@ -17,6 +17,9 @@ import { define } from '../../lib/touch/registry';
 export const MENU_SLIDE_MS = 300;
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-menu-screen': Screen;
+  }
   interface HTMLElementEventMap {
     /** A tap on the menu screen's own mask. */
     containerMaskTap: CustomEvent<Record<string, never>>;

@@ -20,6 +20,9 @@ import { Header } from '../ui/Header';
 export const USER_PANEL_SLIDE_MS = 300;
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-user-panel': User;
+  }
   interface HTMLElementEventMap {
     switchAccount: CustomEvent<{ account: Account }>;
   }

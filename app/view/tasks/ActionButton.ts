@@ -19,3 +19,9 @@ export class ActionButton extends Button {
 }
 
 define(ActionButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-task-action-button': ActionButton;
+  }
+}

@@ -8,7 +8,7 @@ import { html, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { _ } from '../../../includes/gettext';
 import { Component } from '../../lib/touch/Component';
-import { fire } from '../../lib/touch/events';
+import { fire, type ChangeDetail } from '../../lib/touch/events';
 import { define } from '../../lib/touch/registry';
 import type { FilterType } from './taskFilter';
 
@@ -20,6 +20,9 @@ export interface FilterChoice {
 export class FilterButtons extends Component {
   static override typeName = 'tasksFilterButtons';
   static override className = 'Mobile.view.tasks.FilterButtons';
+
+  /** Its `change` carries filter types (see `ComponentEvent`). */
+  declare readonly eventTypes?: { change: CustomEvent<ChangeDetail<FilterType>> };
 
   @property({ attribute: false }) accessor choices: FilterChoice[] = [];
   @property({ attribute: false }) accessor value: FilterType = 'today';
@@ -46,3 +49,9 @@ export class FilterButtons extends Component {
 }
 
 define(FilterButtons);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-tasks-filter-buttons': FilterButtons;
+  }
+}

@@ -71,3 +71,10 @@ export class FilterMenuButton extends MenuButton {
 }
 
 define(FilterMenuButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-tasks-filter-menu-item': FilterMenuItem;
+    'm-tasks-filter-menu-button': FilterMenuButton;
+  }
+}

@@ -5,6 +5,7 @@
  * "Loading..."; a sync that fails before any succeeded says so instead.
  */
 import { _ } from '../../../includes/gettext';
+import type { ListEvents } from '../../lib/touch/List';
 import { setLoading } from '../../lib/touch/LoadingMask';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { define } from '../../lib/touch/registry';
@@ -18,6 +19,8 @@ import { PullToRefreshList } from '../ui/PullToRefreshList';
 export class List extends PullToRefreshList {
   static override typeName = 'taskslist';
   static override className = 'Mobile.view.tasks.List';
+
+  declare readonly eventTypes?: ListEvents<Task>;
 
   #tasks: Tasks | null = null;
 
@@ -56,3 +59,9 @@ export class List extends PullToRefreshList {
 }
 
 define(List);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-taskslist': List;
+  }
+}

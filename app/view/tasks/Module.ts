@@ -31,3 +31,9 @@ export class Module extends Component {
 }
 
 define(Module);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-tasks': Module;
+  }
+}

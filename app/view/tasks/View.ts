@@ -72,3 +72,9 @@ export class View extends Orientable(Component) {
 }
 
 define(View);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-task-view': View;
+  }
+}

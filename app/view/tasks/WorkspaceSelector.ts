@@ -74,3 +74,9 @@ export class WorkspaceSelector extends SelectField {
 }
 
 define(WorkspaceSelector);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-tasks-workspace-selector': WorkspaceSelector;
+  }
+}

@@ -17,3 +17,9 @@ export class ActionPanel extends Component {
 }
 
 define(ActionPanel);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-action-panel': ActionPanel;
+  }
+}

@@ -119,3 +119,9 @@ function addressOf(record: Model): string {
 }
 
 define(AddressSearch);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-addresssearch': AddressSearch;
+  }
+}

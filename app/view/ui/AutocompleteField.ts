@@ -33,6 +33,9 @@ export interface PickedDetail {
 }
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-autocompletefield': AutocompleteField;
+  }
   interface HTMLElementEventMap {
     picked: CustomEvent<PickedDetail>;
   }

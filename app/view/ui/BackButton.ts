@@ -21,3 +21,9 @@ export class BackButton extends Button {
 }
 
 define(BackButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-backbutton': BackButton;
+  }
+}

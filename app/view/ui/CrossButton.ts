@@ -15,3 +15,9 @@ export class CrossButton extends Button {
 }
 
 define(CrossButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-crossbutton': CrossButton;
+  }
+}

@@ -15,3 +15,9 @@ export class EditButton extends Button {
 }
 
 define(EditButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-editbutton': EditButton;
+  }
+}

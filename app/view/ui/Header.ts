@@ -35,3 +35,9 @@ function twoLines(data: HeaderData): TemplateResult {
 }
 
 define(Header);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-header': Header;
+  }
+}

@@ -56,3 +56,9 @@ function oneSpan(data: InfoLabelData): TemplateResult {
 }
 
 define(InfoLabel);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-info-label': InfoLabel;
+  }
+}

@@ -13,3 +13,9 @@ export class LargeButton extends Button {
 }
 
 define(LargeButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-largebutton': LargeButton;
+  }
+}

@@ -42,6 +42,9 @@ export interface BtnTapDetail {
 }
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-menu': Menu;
+  }
   interface HTMLElementEventMap {
     btnTap: CustomEvent<BtnTapDetail>;
     show: CustomEvent<Record<string, never>>;

@@ -26,6 +26,9 @@ export interface MenuTapDetail {
 }
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-menubutton': MenuButton;
+  }
   interface HTMLElementEventMap {
     menuTap: CustomEvent<MenuTapDetail>;
   }

@@ -99,3 +99,9 @@ function defaultLabel({ title, value, subtitle }: MenuItemLabel): TemplateResult
 }
 
 define(MenuItemButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-menu-item-button': MenuItemButton;
+  }
+}

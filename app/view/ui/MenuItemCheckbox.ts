@@ -8,6 +8,9 @@ import { define } from '../../lib/touch/registry';
 import { MenuItemButton } from './MenuItemButton';
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-menu-item-checkbox': MenuItemCheckbox;
+  }
   interface HTMLElementEventMap {
     changed: CustomEvent<Record<string, never>>;
   }

@@ -73,3 +73,9 @@ function rowLabel({ title, value, subtitle }: MenuItemLabel): TemplateResult {
 }
 
 define(MenuItemSelectField);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-menu-item-select-field': MenuItemSelectField;
+  }
+}

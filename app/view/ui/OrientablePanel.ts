@@ -27,3 +27,9 @@ export class OrientablePanel extends Orientable(Component) {
 }
 
 define(OrientablePanel);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-orientable-panel': OrientablePanel;
+  }
+}

@@ -15,3 +15,9 @@ export class PhotosButton extends Button {
 }
 
 define(PhotosButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-photosbutton': PhotosButton;
+  }
+}

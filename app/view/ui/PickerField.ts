@@ -99,3 +99,9 @@ export class PickerField extends Component {
 }
 
 define(PickerField);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-picker-field': PickerField;
+  }
+}

@@ -9,3 +9,9 @@ export class PullToRefreshList extends PullToRefresh(List) {
   static override typeName = 'pullToRefreshList';
   static override className = 'Mobile.view.ui.PullToRefreshList';
 }
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-pull-to-refresh-list': PullToRefreshList;
+  }
+}

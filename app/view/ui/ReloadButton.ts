@@ -15,3 +15,9 @@ export class ReloadButton extends Button {
 }
 
 define(ReloadButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-reloadbutton': ReloadButton;
+  }
+}

@@ -36,3 +36,9 @@ export class RemoteSearchField extends SelectField {
 }
 
 define(RemoteSearchField);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-remote-search-field': RemoteSearchField;
+  }
+}

@@ -12,6 +12,9 @@ import { define } from '../../lib/touch/registry';
 import { fire } from '../../lib/touch/events';
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-searchfield': SearchField;
+  }
   interface HTMLElementEventMap {
     clearicontap: CustomEvent<Record<string, never>>;
   }

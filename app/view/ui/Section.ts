@@ -204,3 +204,9 @@ export class Section extends Component {
 }
 
 define(Section);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-section': Section;
+  }
+}

@@ -58,6 +58,9 @@ export interface RefreshTappedDetail {
 }
 
 declare global {
+  interface HTMLElementTagNameMap {
+    'm-select-field-plus': SelectField;
+  }
   interface HTMLElementEventMap {
     showPicker: CustomEvent<Record<string, never>>;
     /** A select field's list tap (`customSelect`); a picker field's chooser request has no detail. */

@@ -128,3 +128,9 @@ function titleBar(title: string): Toolbar {
 }
 
 define(SelectPickerPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-select-picker-page': SelectPickerPage;
+  }
+}

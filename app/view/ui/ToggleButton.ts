@@ -51,3 +51,9 @@ export class ToggleButton extends Button {
 }
 
 define(ToggleButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-togglebutton': ToggleButton;
+  }
+}

@@ -93,3 +93,9 @@ function typedValue(field: ValueField): unknown {
 }
 
 define(ValueScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-value-screen': ValueScreen;
+  }
+}

@@ -29,3 +29,9 @@ export class ActionButtons extends Component {
 }
 
 define(ActionButtons);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-task-action-buttons': ActionButtons;
+  }
+}

@@ -76,3 +76,9 @@ function statusTag(task: FieldsPanelData['task']): TemplateResult {
 }
 
 define(FieldsPanel);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-task-fields-panel': FieldsPanel;
+  }
+}

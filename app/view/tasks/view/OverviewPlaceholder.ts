@@ -32,3 +32,9 @@ export class OverviewPlaceholder extends Component {
 }
 
 define(OverviewPlaceholder);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'm-task-overview-placeholder': OverviewPlaceholder;
+  }
+}
