@@ -15,25 +15,13 @@ import type { CardContainer } from './lib/touch/CardContainer';
 import { getViewport } from './lib/touch/Viewport';
 import { _ } from '../includes/gettext';
 import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
-import { User } from './model/User';
 import { LocalStorage } from './utils/LocalStorage';
 import { clipLogText, deviceLog } from './model/DeviceLog';
 import type { BatteryManager } from './model/BatteryManager';
-import { clearApplicationData, reload } from './config/appData';
-import { copyToClipboard } from './config/clipboard';
-import { initDeviceId } from './config/deviceId';
-import {
-  getDiagnostics, getJsHeapSizeLimit, getLocaStorageSize, getSynchronousDiagnostics, getUsedJsHeap, type Diagnostics,
-} from './config/diagnostics';
-import { getDeviceOrientation, type Orientation } from './config/lifecycle';
-import { createGoogleMapsDummy, hasMap } from './config/maps';
-import {
-  setAndroidMPermission, setAndroidTrackingPermissions, setCameraPermission, setFileChooserPermission,
-} from './config/permissions';
-import { maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './config/pin';
+import type { Diagnostics } from './config/diagnostics';
+import type { Orientation } from './config/lifecycle';
 import { maskSecrets, secretsOf } from './config/secrets';
-import { PlatformServices } from './config/services';
-import { compareVersions, hideUpdatePanel, showMaskIfBelowRequiredVersion, showUpdatePanel } from './config/versions';
+import type { PlatformServices } from './config/services';
 import {
   animationPathFor,
   appStoreIdFor,
@@ -628,30 +616,6 @@ export class ConfigService extends Observable<ConfigEvents> {
     return this.#knownUsersAtStart.find((user) => user.name === name);
   }
 
-  // ---- predicates over edition and user record --------------------------------
-
-  useEasyTracking(): boolean {
-    return Boolean(User.get('useEasyTracking')) || this.isOdalix();
-  }
-
-  useOdalix(): boolean {
-    return (this.isOdalix() || Boolean(User.hasPermission('settings/logbook/useNewOdalixMobileApp'))) && User.hasModule('mobile_logbook');
-  }
-
-  hasCostAndOutlay(): boolean {
-    const orgId = BUILD.COST_AND_OUTLAY_ORG_ID;
-    return orgId !== undefined && User.get('orgId') === orgId && this.getBaseUrl() === `${this.defaultStartUrl}mobile/`;
-  }
-
-  taskRequiresExistingCustomer(): boolean {
-    return Boolean(User.get('taskMustHaveExistingCustomer'));
-  }
-
-  getCurrency(): string {
-    const currency = User.get('currency');
-    return typeof currency === 'string' && currency ? currency : 'kr';
-  }
-
   // ---- platform tests ---------------------------------------------------------
 
   /** Inside a shell: the phone app, or the app build on the browser shell. */
@@ -718,11 +682,18 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   // ---- device lifecycle and platform services (app/config) ------------------------
 
+  #makePlatform: ((config: ConfigService) => PlatformServices) | undefined;
   #platform: PlatformServices | undefined;
 
-  /** Made on first use: the modules behind it import this service back. */
+  /** The app hands over how its platform services are built; they are made on first use, and anew after `reset`. */
+  usePlatformServices(make: (config: ConfigService) => PlatformServices): void {
+    this.#stopPlatformServices();
+    this.#makePlatform = make;
+  }
+
   get #services(): PlatformServices {
-    return (this.#platform ??= new PlatformServices(this));
+    if (!this.#makePlatform) throw new Error('The platform services have not been handed over');
+    return (this.#platform ??= this.#makePlatform(this));
   }
 
   onDevicePaused(): void { this.setPaused(true); }
@@ -733,7 +704,7 @@ export class ConfigService extends Observable<ConfigEvents> {
   onViewportPainted(): void { this.#services.lifecycle.onViewportPainted(); }
   onResize(): void { this.#services.lifecycle.onResize(); }
   onUnload(): void { this.#services.lifecycle.onUnload(); }
-  getDeviceOrientation(): Orientation { return getDeviceOrientation(); }
+  getDeviceOrientation(): Orientation { return this.#services.getDeviceOrientation(); }
   getOrientation(): Orientation | null { return this.#services.lifecycle.getOrientation(); }
   setOrientation(orientation: Orientation): void { this.#services.lifecycle.setOrientation(orientation); }
 
@@ -745,20 +716,20 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   onLogout(): void { this.setPinAttempts(null); }
 
-  shouldShowAuthenticationScreen(): boolean { return shouldShowAuthenticationScreen(this); }
-  maybeShowAuthenticationScreen(force = false): void { maybeShowAuthenticationScreen(this, force); }
+  shouldShowAuthenticationScreen(): boolean { return this.#services.shouldShowAuthenticationScreen(); }
+  maybeShowAuthenticationScreen(force = false): void { this.#services.maybeShowAuthenticationScreen(force); }
 
   setAndroidMPermission(permission: string, success?: () => void, failure?: () => void, scope?: unknown): void {
-    setAndroidMPermission(permission, success, failure, scope);
+    this.#services.setAndroidMPermission(permission, success, failure, scope);
   }
   setAndroidTrackingPermissions(success?: () => void, failure?: () => void, scope?: unknown): void {
-    setAndroidTrackingPermissions(this, success, failure, scope);
+    this.#services.setAndroidTrackingPermissions(success, failure, scope);
   }
   setCameraPermission(success?: () => void, failure?: () => void, scope?: unknown): void {
-    setCameraPermission(this, success, failure, scope);
+    this.#services.setCameraPermission(success, failure, scope);
   }
   setFileChooserPermission(success?: () => void, failure?: () => void, scope?: unknown): void {
-    setFileChooserPermission(this, success, failure, scope);
+    this.#services.setFileChooserPermission(success, failure, scope);
   }
 
   doApplySleepPreventionMode(): void { this.#services.wakeLock.apply(); }
@@ -768,33 +739,33 @@ export class ConfigService extends Observable<ConfigEvents> {
   getBatteryManager(): BatteryManager | null { return this.#services.wakeLock.getBatteryManager(); }
 
   initDeviceId(success?: (id: string) => void, failure?: (reason?: string) => void, scope?: unknown): void {
-    initDeviceId(this, success, failure, scope);
+    this.#services.initDeviceId(success, failure, scope);
   }
 
-  getDiagnostics(callback: (result: { data: Diagnostics }) => void): void { getDiagnostics(this, callback); }
-  getSynchronousDiagnostics(): Diagnostics { return getSynchronousDiagnostics(this); }
-  getUsedJsHeap(): number | null { return getUsedJsHeap(); }
-  getJsHeapSizeLimit(): number | null { return getJsHeapSizeLimit(); }
-  getLocaStorageSize(): number { return getLocaStorageSize(); }
+  getDiagnostics(callback: (result: { data: Diagnostics }) => void): void { this.#services.getDiagnostics(callback); }
+  getSynchronousDiagnostics(): Diagnostics { return this.#services.getSynchronousDiagnostics(); }
+  getUsedJsHeap(): number | null { return this.#services.getUsedJsHeap(); }
+  getJsHeapSizeLimit(): number | null { return this.#services.getJsHeapSizeLimit(); }
+  getLocaStorageSize(): number { return this.#services.getLocaStorageSize(); }
 
-  copyToClipboard(text: string, isMapLink = false): Promise<void> { return copyToClipboard(this, text, isMapLink); }
+  copyToClipboard(text: string, isMapLink = false): Promise<void> { return this.#services.copyToClipboard(text, isMapLink); }
 
   compareVersions(current: string | null | undefined, required: string | null | undefined): boolean {
-    return compareVersions(current, required);
+    return this.#services.compareVersions(current, required);
   }
   showMaskIfBelowRequiredVersion(requiredByEdition: Readonly<Record<string, string>>): void {
-    showMaskIfBelowRequiredVersion(this, requiredByEdition);
+    this.#services.showMaskIfBelowRequiredVersion(requiredByEdition);
   }
-  showUpdatePanel(): void { showUpdatePanel(); }
-  hideUpdatePanel(): void { hideUpdatePanel(); }
+  showUpdatePanel(): void { this.#services.showUpdatePanel(); }
+  hideUpdatePanel(): void { this.#services.hideUpdatePanel(); }
 
   initMaps(callback?: () => void, scope?: unknown): void { this.#services.maps.initMaps(callback, scope); }
-  createGoogleMapsDummy(): void { createGoogleMapsDummy(); }
-  hasMap(): boolean { return hasMap(); }
+  createGoogleMapsDummy(): void { this.#services.createGoogleMapsDummy(); }
+  hasMap(): boolean { return this.#services.hasMap(); }
   checkMapStatus(): boolean { return this.#services.maps.checkMapStatus(); }
 
-  clearApplicationData(): Promise<void> { return clearApplicationData(this); }
-  reload(): void { reload(); }
+  clearApplicationData(): Promise<void> { return this.#services.clearApplicationData(); }
+  reload(): void { this.#services.reload(); }
 
   #stopPlatformServices(): void {
     this.#platform?.stop();

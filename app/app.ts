@@ -30,6 +30,8 @@ import { LOCAL_STORAGE_PREFIX } from './utils/LocalStorage';
 import { navigateToDestination } from './navigateToDestination';
 import { PushNotifier } from './model/PushNotifier';
 import { User } from './model/User';
+import { PlatformServices } from './config/services';
+import { setTaskErrorHook } from './lib/telvar/TaskRunner';
 
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
@@ -111,6 +113,15 @@ export class MobileApplication extends Application {
       });
     }
   }
+}
+
+/**
+ * Hands the platform services and the task runner's error report to the
+ * services that know them by type only; runs before any other start-up step.
+ */
+export function connectServices(): void {
+  Config.usePlatformServices((config) => new PlatformServices(config));
+  setTaskErrorHook((type, message) => Config.log(type, message));
 }
 
 /** Creates the application object once the settings are loaded, and starts it. */

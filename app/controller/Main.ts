@@ -364,7 +364,7 @@ export class Main extends Controller {
     Config.log('app initialized', User.get('username'));
     if (localStorage.length > 0) Config.log('localStorage', `${Config.getLocaStorageSize()} KB`);
     if (this.maybeShowEula()) return;
-    if (!Config.useEasyTracking()) tracker().maybeStart();
+    if (!User.useEasyTracking()) tracker().maybeStart();
     const alertMessage = User.userData?.initActions?.alertMessage;
     if (alertMessage) MessageBox.alert(_('Notification'), alertMessage);
   }
@@ -396,7 +396,7 @@ function moduleAccess(): ModuleAccess {
   return {
     hasModule: (module: string) => User.hasModule(module),
     useNewVehicleView: Boolean(User.hasPermission('settings/useNewVehicleView')),
-    useOdalix: Config.useOdalix(),
+    useOdalix: User.useOdalix(),
   };
 }
 

@@ -271,13 +271,13 @@ describe('role predicates', () => {
     ['module logbook without the newer logbook', false, {}, { logbook: true }, false],
     ['the newer logbook without module logbook', true, {}, {}, false],
   ])('has reports with %s: %s', (_case, odalix, rights, modules, expected) => {
-    vi.spyOn(Config, 'useOdalix').mockReturnValue(odalix);
+    vi.spyOn(user, 'useOdalix').mockReturnValue(odalix);
     user.userData = { permissions: { rights, modules } };
     expect(user.hasReports()).toBe(expected);
   });
 
   it('may edit vehicles only with easy tracking and the pairable-object right', () => {
-    const easy = vi.spyOn(Config, 'useEasyTracking').mockReturnValue(true);
+    const easy = vi.spyOn(user, 'useEasyTracking').mockReturnValue(true);
     expect(user.canEditVehicles()).toBe(false);
     user.userData!.permissions!.rights!['general-settings/addPairableObject'] = true;
     expect(user.canEditVehicles()).toBe(true);

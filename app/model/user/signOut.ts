@@ -13,10 +13,10 @@ import { Ajax } from '../Ajax';
 import { FileManager } from '../FileManager';
 import { KeepAliveService } from '../KeepAliveService';
 import { Storage } from '../Storage';
-import { TASKS_STORE_ID } from '../Task';
+import { TASK_REQUESTS_STORE_ID, TASKS_STORE_ID } from '../tasks/storeIds';
 import type { UserSession } from '../User';
 import { USER_INFO_FILE } from './loading';
-import { TASK_REQUESTS_STORE_ID, type Requests } from '../../store/tasks/Requests';
+import type { Requests } from '../../store/tasks/Requests';
 
 export const LOGOUT_TIMEOUT_MS = 5000;
 export const RELOAD_AFTER_LOGOUT_MS = 200;
