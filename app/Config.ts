@@ -16,11 +16,10 @@ import { getViewport } from './lib/touch/Viewport';
 import { _ } from '../includes/gettext';
 import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
 import { LocalStorage } from './utils/LocalStorage';
-import { clipLogText, deviceLog } from './model/DeviceLog';
+import { logText } from './utils/logText';
 import type { BatteryManager } from './model/BatteryManager';
 import type { Diagnostics } from './config/diagnostics';
 import type { Orientation } from './config/lifecycle';
-import { maskSecrets, secretsOf } from './config/secrets';
 import type { PlatformServices } from './config/services';
 import {
   animationPathFor,
@@ -167,9 +166,6 @@ const PERSISTED: Partial<Record<keyof Settings, Persistence>> = {
 
 /** Plain items of older versions that held what is secure now. */
 const LEGACY_SESSION_KEYS = ['contextId', 'token', 'baseUrl', 'appName'] as const;
-
-export const MAX_LOG_ENTRIES = 400;
-const LOG_ENTRIES_DROPPED = 300;
 
 export class ConfigService extends Observable<ConfigEvents> {
   readonly maxPinAttempts = 3;
@@ -663,23 +659,6 @@ export class ConfigService extends Observable<ConfigEvents> {
     return parseInt(this.#deviceInfo()?.version ?? '', 10) || 0;
   }
 
-  // ---- device log ---------------------------------------------------------------
-
-  /** Adds a device-log entry; a list as message is joined with "; ". */
-  log(type: string, message?: unknown): void {
-    const store = deviceLog();
-    if (!store) return;
-    const text = Array.isArray(message) ? message.map(logText).join('; ') : logText(message);
-    store.append({ type, version: this.getVersion(), timestamp: new Date(), message: maskSecrets(clipLogText(text), secretsOf(this)) });
-    this.checkLog();
-  }
-
-  /** Beyond the cap, the oldest entries go. */
-  checkLog(): void {
-    const store = deviceLog();
-    if (store && store.getCount() > MAX_LOG_ENTRIES) store.removeOldest(LOG_ENTRIES_DROPPED);
-  }
-
   // ---- device lifecycle and platform services (app/config) ------------------------
 
   #makePlatform: ((config: ConfigService) => PlatformServices) | undefined;
@@ -795,13 +774,6 @@ export function resolveServerUrl(url: string): string {
 
 function resolveEnvironments(paths: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(paths).map(([name, url]) => [name, resolveServerUrl(url)]));
-}
-
-/** The text of a log message: errors by their message, records as JSON, nothing as empty text. */
-function logText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  if (message instanceof Error) return message.message;
-  return typeof message === 'string' ? message : (JSON.stringify(message) ?? '');
 }
 
 /** The known users of older versions: an id list and one record per id. */

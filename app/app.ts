@@ -3,6 +3,7 @@
  * launch steps up to the hand-over to `initUser` of the main controller.
  */
 import { Config } from './Config';
+import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Menu } from './controller/Menu';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
@@ -98,7 +99,7 @@ export class MobileApplication extends Application {
     const version = shell.appInfo ? shell.appInfo.getVersion() : Promise.reject(new Error('No app version'));
     void version
       .catch((error: unknown) => {
-        Config.log('appVersionError', error);
+        DeviceLogger.log('appVersionError', error);
         return '-';
       })
       .then((known) => {
@@ -121,7 +122,7 @@ export class MobileApplication extends Application {
  */
 export function connectServices(): void {
   Config.usePlatformServices((config) => new PlatformServices(config));
-  setTaskErrorHook((type, message) => Config.log(type, message));
+  setTaskErrorHook((type, message) => DeviceLogger.log(type, message));
 }
 
 /** Creates the application object once the settings are loaded, and starts it. */

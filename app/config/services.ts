@@ -32,7 +32,7 @@ export class PlatformServices {
     this.#config = config;
     this.lifecycle = new Lifecycle(config);
     this.wakeLock = new WakeLockPolicy(config);
-    this.maps = new MapService(config);
+    this.maps = new MapService();
   }
 
   /** Removes every listener and drops the panels made. */
@@ -70,7 +70,7 @@ export class PlatformServices {
   getJsHeapSizeLimit(): number | null { return getJsHeapSizeLimit(); }
   getLocaStorageSize(): number { return getLocaStorageSize(); }
 
-  copyToClipboard(text: string, isMapLink: boolean): Promise<void> { return copyToClipboard(this.#config, text, isMapLink); }
+  copyToClipboard(text: string, isMapLink: boolean): Promise<void> { return copyToClipboard(text, isMapLink); }
 
   compareVersions(current: string | null | undefined, required: string | null | undefined): boolean {
     return compareVersions(current, required);

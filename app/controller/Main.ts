@@ -8,6 +8,7 @@
 import { _ } from '../../includes/gettext';
 import type { MobileApplication } from '../app';
 import { Config } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import { Notifier } from '../Notifier';
 import { Controller, type ControlMap } from '../lib/touch/Controller';
 import { queryVisible } from '../lib/touch/ComponentQuery';
@@ -361,8 +362,8 @@ export class Main extends Controller {
 
   #afterMaps(): void {
     this.#runInitApp();
-    Config.log('app initialized', User.get('username'));
-    if (localStorage.length > 0) Config.log('localStorage', `${Config.getLocaStorageSize()} KB`);
+    DeviceLogger.log('app initialized', User.get('username'));
+    if (localStorage.length > 0) DeviceLogger.log('localStorage', `${Config.getLocaStorageSize()} KB`);
     if (this.maybeShowEula()) return;
     if (!User.useEasyTracking()) tracker().maybeStart();
     const alertMessage = User.userData?.initActions?.alertMessage;
@@ -379,7 +380,7 @@ export class Main extends Controller {
       this.initApp();
     } catch (error) {
       Notifier.alert(`${_('Initialization error: ')}${error instanceof Error ? error.message : String(error)}`);
-      Config.log('InitializationError', error);
+      DeviceLogger.log('InitializationError', error);
       setTimeout(() => this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
     }
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import type { EditionId } from '../editions';
 import { Notifier } from '../Notifier';
 import { Model } from '../lib/touch/data/Model';
@@ -217,7 +218,7 @@ describe('writes to the record', () => {
       installFakeXhr();
       vi.spyOn(Config, 'getBaseUrl').mockReturnValue('https://fleet.example/mobile/');
       vi.spyOn(Config, 'getContextId').mockReturnValue('abc');
-      vi.spyOn(Config, 'log').mockImplementation(() => undefined);
+      vi.spyOn(DeviceLogger, 'log').mockImplementation(() => undefined);
     });
 
     it('sets the value at once and posts it as JSON parameters', () => {

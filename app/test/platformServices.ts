@@ -4,3 +4,5 @@ if (typeof window !== 'undefined') {
   const [{ Config }, { PlatformServices }] = await Promise.all([import('../Config'), import('../config/services')]);
   Config.usePlatformServices((config) => new PlatformServices(config));
 }
+
+export {};
