@@ -11,8 +11,6 @@ import { decodeJson, isRecord } from './lib/telvar/json';
 import { getHistory } from './lib/touch/History';
 import { getScreenAnimation, type ScreenAnimation, type SlideDirection } from './screenAnimation';
 import { MessageBox } from './lib/touch/MessageBox';
-import type { CardContainer } from './lib/touch/CardContainer';
-import { getViewport } from './lib/touch/Viewport';
 import { _ } from '../includes/gettext';
 import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
 import { LocalStorage } from './utils/LocalStorage';
@@ -45,13 +43,6 @@ export type ConfigEvents = {
   devicePaused: [];
   deviceResumed: [];
 };
-
-/** What the landing page depends on of the menu controller. */
-export interface LandingPageMenu {
-  isHidden(): boolean;
-  /** The user's modules: the buttons of the home screen's side bar. */
-  getModuleCount(): number;
-}
 
 interface Settings {
   appName: string;
@@ -487,30 +478,6 @@ export class ConfigService extends Observable<ConfigEvents> {
   /** The slide of a screen switch (200 ms): the direction given, else as the app's history goes. */
   getScreenAnimation(direction?: SlideDirection): ScreenAnimation { return getScreenAnimation(getHistory(), direction); }
 
-  #menuScreen: CardContainer | null = null;
-
-  /** The menu screen registers itself once created, so that its cards count as the shown screen while it shows. */
-  registerMenuScreen(menu: CardContainer | null): void { this.#menuScreen = menu; }
-
-  /** The menu screen while it exists and shows, else the viewport; its active item is the screen shown. */
-  getActiveContainer(): CardContainer {
-    const menu = this.#menuScreen;
-    return menu?.isConnected && !menu.isHidden() ? menu : getViewport();
-  }
-
-  #menu: LandingPageMenu | undefined;
-
-  /** The shell hands over the menu controller, whose state tells the landing page. */
-  registerMenu(menu: LandingPageMenu | undefined): void { this.#menu = menu; }
-
-  /** The home screen of a user with several modules, or the screen of a user's only module. */
-  isOnLandingPage(): boolean {
-    const menu = this.#menu;
-    if (!menu) return false;
-    const modules = menu.getModuleCount();
-    return menu.isHidden() ? modules === 1 : modules > 1;
-  }
-
   /**
    * Sets a setting; its update hook runs and it is written through only when
    * the value really changed and the settings are loaded.
@@ -757,7 +724,6 @@ export class ConfigService extends Observable<ConfigEvents> {
     this.#settings = defaults();
     this.#knownUsersAtStart = [];
     this.#environments = resolveEnvironments(BUILD.PATHS);
-    this.#menu = undefined;
     this.clearListeners();
   }
 }

@@ -8,6 +8,7 @@
 import { _ } from '../../includes/gettext';
 import type { MobileApplication } from '../app';
 import { Config } from '../Config';
+import { ShellState } from './main/shellState';
 import { DeviceLogger } from '../model/DeviceLog';
 import { Notifier } from '../Notifier';
 import { Controller, type ControlMap } from '../lib/touch/Controller';
@@ -88,7 +89,7 @@ export class Main extends Controller {
   override init(): void {
     // The server ended the session: the user did not choose to sign out.
     Ajax.hooks.doLogout = () => this.doLogout('forced');
-    Config.registerMenu(findMenu(this.application));
+    ShellState.registerMenu(findMenu(this.application));
   }
 
   /** The sign-in screens and operations, made with the one-time set-up. */
