@@ -19,6 +19,10 @@ import type { BatteryManager } from './model/BatteryManager';
 import type { Diagnostics } from './config/diagnostics';
 import type { Orientation } from './config/lifecycle';
 import type { PlatformServices } from './config/services';
+import type { CardContainer } from './lib/touch/CardContainer';
+import type { LandingPageMenu, ShellStateService } from './controller/main/shellState';
+import type { DeviceLogger } from './model/DeviceLog';
+import type { UserSession } from './model/User';
 import {
   animationPathFor,
   appStoreIdFor,
@@ -43,6 +47,14 @@ export type ConfigEvents = {
   devicePaused: [];
   deviceResumed: [];
 };
+
+/** The services that answer part of this service's calls, handed over by the app at start. */
+export interface ConfigConnections {
+  platform: (config: ConfigService) => PlatformServices;
+  deviceLog: Pick<typeof DeviceLogger, 'log' | 'checkLog'>;
+  user: Pick<UserSession, 'useEasyTracking' | 'useOdalix' | 'hasCostAndOutlay' | 'taskRequiresExistingCustomer' | 'getCurrency'>;
+  shell: Pick<ShellStateService, 'registerMenuScreen' | 'getActiveContainer' | 'registerMenu' | 'isOnLandingPage'>;
+}
 
 interface Settings {
   appName: string;
@@ -628,19 +640,43 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   // ---- device lifecycle and platform services (app/config) ------------------------
 
-  #makePlatform: ((config: ConfigService) => PlatformServices) | undefined;
+  #connections: ConfigConnections | undefined;
   #platform: PlatformServices | undefined;
 
-  /** The app hands over how its platform services are built; they are made on first use, and anew after `reset`. */
-  usePlatformServices(make: (config: ConfigService) => PlatformServices): void {
+  /**
+   * The app hands over the services that answer part of this service's calls
+   * before it loads the settings; this service knows them by type only. The
+   * platform services are made on first use, and anew after `reset`.
+   */
+  connect(connections: ConfigConnections): void {
     this.#stopPlatformServices();
-    this.#makePlatform = make;
+    this.#connections = connections;
+  }
+
+  get #connected(): ConfigConnections {
+    if (!this.#connections) throw new Error('The configuration service has not been connected');
+    return this.#connections;
   }
 
   get #services(): PlatformServices {
-    if (!this.#makePlatform) throw new Error('The platform services have not been handed over');
-    return (this.#platform ??= this.#makePlatform(this));
+    return (this.#platform ??= this.#connected.platform(this));
   }
+
+  /** Adds a device-log entry; a list as message is joined with "; ". */
+  log(type: string, message?: unknown): void { this.#connected.deviceLog.log(type, message); }
+  /** Beyond the cap, the oldest entries go. */
+  checkLog(): void { this.#connected.deviceLog.checkLog(); }
+
+  useEasyTracking(): boolean { return this.#connected.user.useEasyTracking(); }
+  useOdalix(): boolean { return this.#connected.user.useOdalix(); }
+  hasCostAndOutlay(): boolean { return this.#connected.user.hasCostAndOutlay(); }
+  taskRequiresExistingCustomer(): boolean { return this.#connected.user.taskRequiresExistingCustomer(); }
+  getCurrency(): string { return this.#connected.user.getCurrency(); }
+
+  registerMenuScreen(menu: CardContainer | null): void { this.#connected.shell.registerMenuScreen(menu); }
+  getActiveContainer(): CardContainer { return this.#connected.shell.getActiveContainer(); }
+  registerMenu(menu: LandingPageMenu | undefined): void { this.#connected.shell.registerMenu(menu); }
+  isOnLandingPage(): boolean { return this.#connected.shell.isOnLandingPage(); }
 
   onDevicePaused(): void { this.setPaused(true); }
   onDeviceResumed(): void { this.setPaused(false); }

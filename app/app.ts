@@ -32,6 +32,7 @@ import { navigateToDestination } from './navigateToDestination';
 import { PushNotifier } from './model/PushNotifier';
 import { User } from './model/User';
 import { PlatformServices } from './config/services';
+import { ShellState } from './controller/main/shellState';
 import { setTaskErrorHook } from './lib/telvar/TaskRunner';
 
 /** The controllers, in the order in which they are created and their routes matched. */
@@ -117,11 +118,12 @@ export class MobileApplication extends Application {
 }
 
 /**
- * Hands the platform services and the task runner's error report to the
- * services that know them by type only; runs before any other start-up step.
+ * Connects what would otherwise import its users back: the settings service
+ * gets the services it answers for (it knows them by type only), the task
+ * runner its error report. Runs before any other start-up step.
  */
 export function connectServices(): void {
-  Config.usePlatformServices((config) => new PlatformServices(config));
+  Config.connect({ platform: (config) => new PlatformServices(config), deviceLog: DeviceLogger, user: User, shell: ShellState });
   setTaskErrorHook((type, message) => DeviceLogger.log(type, message));
 }
 

@@ -12,7 +12,7 @@ export interface LandingPageMenu {
   getModuleCount(): number;
 }
 
-class ShellStateService {
+export class ShellStateService {
   #menuScreen: CardContainer | null = null;
   #menu: LandingPageMenu | undefined;
 
