@@ -2,7 +2,9 @@
  * The app-wide settings service: every setting with its default, loaded once
  * at start and written through to secure or plain storage on every later
  * change; the edition's look and behaviours; the start server and the base
- * URL of all requests; the server session id; the app-wide events.
+ * URL of all requests; the server session id; the app-wide events. It
+ * imports none of the services that use it: the platform services and those
+ * it answers for are connected by the app at start (`connect`).
  */
 import { BUILD } from './BuildConstants';
 import { device, hasDevice } from './lib/device';
@@ -638,7 +640,7 @@ export class ConfigService extends Observable<ConfigEvents> {
     return parseInt(this.#deviceInfo()?.version ?? '', 10) || 0;
   }
 
-  // ---- device lifecycle and platform services (app/config) ------------------------
+  // ---- connected services -----------------------------------------------------------
 
   #connections: ConfigConnections | undefined;
   #platform: PlatformServices | undefined;
@@ -677,6 +679,8 @@ export class ConfigService extends Observable<ConfigEvents> {
   getActiveContainer(): CardContainer { return this.#connected.shell.getActiveContainer(); }
   registerMenu(menu: LandingPageMenu | undefined): void { this.#connected.shell.registerMenu(menu); }
   isOnLandingPage(): boolean { return this.#connected.shell.isOnLandingPage(); }
+
+  // ---- device lifecycle and platform services (app/config) ------------------------
 
   onDevicePaused(): void { this.setPaused(true); }
   onDeviceResumed(): void { this.setPaused(false); }
