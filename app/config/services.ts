@@ -2,7 +2,7 @@
  * The platform services of one configuration service: the parts that keep
  * state, and every platform call the configuration service hands on. The app
  * builds them at start and gives them to the configuration service, which
- * knows them by type only, so that nothing here is imported back by it.
+ * knows them by type only: they import it, it imports none of them.
  */
 import type { ConfigService } from '../Config';
 import { clearApplicationData, reload } from './appData';
