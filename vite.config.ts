@@ -58,7 +58,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['app/**/*.test.ts', 'includes/**/*.test.ts', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
-          setupFiles: ['app/test/setup.ts'],
+          setupFiles: ['app/test/setup.ts', 'app/test/connectConfig.ts'],
         },
       },
       {
@@ -77,6 +77,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['app/**/*.browser.test.ts'],
+          setupFiles: ['app/test/connectConfig.ts'],
           browser: {
             enabled: true,
             headless: true,

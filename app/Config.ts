@@ -2,7 +2,9 @@
  * The app-wide settings service: every setting with its default, loaded once
  * at start and written through to secure or plain storage on every later
  * change; the edition's look and behaviours; the start server and the base
- * URL of all requests; the server session id; the app-wide events.
+ * URL of all requests; the server session id; the app-wide events. It
+ * imports none of the services that use it: the platform services and those
+ * it answers for are connected by the app at start (`connect`).
  */
 import { BUILD } from './BuildConstants';
 import { device, hasDevice } from './lib/device';
@@ -11,29 +13,18 @@ import { decodeJson, isRecord } from './lib/telvar/json';
 import { getHistory } from './lib/touch/History';
 import { getScreenAnimation, type ScreenAnimation, type SlideDirection } from './screenAnimation';
 import { MessageBox } from './lib/touch/MessageBox';
-import type { CardContainer } from './lib/touch/CardContainer';
-import { getViewport } from './lib/touch/Viewport';
 import { _ } from '../includes/gettext';
 import { SecureStorage, items, parseKnownUsers, type KnownUser, type SecureItem, type SecureKey } from './model/SecureStorage';
-import { User } from './model/User';
 import { LocalStorage } from './utils/LocalStorage';
-import { clipLogText, deviceLog } from './model/DeviceLog';
+import { logText } from './utils/logText';
 import type { BatteryManager } from './model/BatteryManager';
-import { clearApplicationData, reload } from './config/appData';
-import { copyToClipboard } from './config/clipboard';
-import { initDeviceId } from './config/deviceId';
-import {
-  getDiagnostics, getJsHeapSizeLimit, getLocaStorageSize, getSynchronousDiagnostics, getUsedJsHeap, type Diagnostics,
-} from './config/diagnostics';
-import { getDeviceOrientation, type Orientation } from './config/lifecycle';
-import { createGoogleMapsDummy, hasMap } from './config/maps';
-import {
-  setAndroidMPermission, setAndroidTrackingPermissions, setCameraPermission, setFileChooserPermission,
-} from './config/permissions';
-import { maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './config/pin';
-import { maskSecrets, secretsOf } from './config/secrets';
-import { PlatformServices } from './config/services';
-import { compareVersions, hideUpdatePanel, showMaskIfBelowRequiredVersion, showUpdatePanel } from './config/versions';
+import type { Diagnostics } from './config/diagnostics';
+import type { Orientation } from './config/lifecycle';
+import type { PlatformServices } from './config/services';
+import type { CardContainer } from './lib/touch/CardContainer';
+import type { LandingPageMenu, ShellStateService } from './controller/main/shellState';
+import type { DeviceLogger } from './model/DeviceLog';
+import type { UserSession } from './model/User';
 import {
   animationPathFor,
   appStoreIdFor,
@@ -59,11 +50,12 @@ export type ConfigEvents = {
   deviceResumed: [];
 };
 
-/** What the landing page depends on of the menu controller. */
-export interface LandingPageMenu {
-  isHidden(): boolean;
-  /** The user's modules: the buttons of the home screen's side bar. */
-  getModuleCount(): number;
+/** The services that answer part of this service's calls, handed over by the app at start. */
+export interface ConfigConnections {
+  platform: (config: ConfigService) => PlatformServices;
+  deviceLog: Pick<typeof DeviceLogger, 'log' | 'checkLog'>;
+  user: Pick<UserSession, 'useEasyTracking' | 'useOdalix' | 'hasCostAndOutlay' | 'taskRequiresExistingCustomer' | 'getCurrency'>;
+  shell: Pick<ShellStateService, 'registerMenuScreen' | 'getActiveContainer' | 'registerMenu' | 'isOnLandingPage'>;
 }
 
 interface Settings {
@@ -179,9 +171,6 @@ const PERSISTED: Partial<Record<keyof Settings, Persistence>> = {
 
 /** Plain items of older versions that held what is secure now. */
 const LEGACY_SESSION_KEYS = ['contextId', 'token', 'baseUrl', 'appName'] as const;
-
-export const MAX_LOG_ENTRIES = 400;
-const LOG_ENTRIES_DROPPED = 300;
 
 export class ConfigService extends Observable<ConfigEvents> {
   readonly maxPinAttempts = 3;
@@ -503,30 +492,6 @@ export class ConfigService extends Observable<ConfigEvents> {
   /** The slide of a screen switch (200 ms): the direction given, else as the app's history goes. */
   getScreenAnimation(direction?: SlideDirection): ScreenAnimation { return getScreenAnimation(getHistory(), direction); }
 
-  #menuScreen: CardContainer | null = null;
-
-  /** The menu screen registers itself once created, so that its cards count as the shown screen while it shows. */
-  registerMenuScreen(menu: CardContainer | null): void { this.#menuScreen = menu; }
-
-  /** The menu screen while it exists and shows, else the viewport; its active item is the screen shown. */
-  getActiveContainer(): CardContainer {
-    const menu = this.#menuScreen;
-    return menu?.isConnected && !menu.isHidden() ? menu : getViewport();
-  }
-
-  #menu: LandingPageMenu | undefined;
-
-  /** The shell hands over the menu controller, whose state tells the landing page. */
-  registerMenu(menu: LandingPageMenu | undefined): void { this.#menu = menu; }
-
-  /** The home screen of a user with several modules, or the screen of a user's only module. */
-  isOnLandingPage(): boolean {
-    const menu = this.#menu;
-    if (!menu) return false;
-    const modules = menu.getModuleCount();
-    return menu.isHidden() ? modules === 1 : modules > 1;
-  }
-
   /**
    * Sets a setting; its update hook runs and it is written through only when
    * the value really changed and the settings are loaded.
@@ -628,30 +593,6 @@ export class ConfigService extends Observable<ConfigEvents> {
     return this.#knownUsersAtStart.find((user) => user.name === name);
   }
 
-  // ---- predicates over edition and user record --------------------------------
-
-  useEasyTracking(): boolean {
-    return Boolean(User.get('useEasyTracking')) || this.isOdalix();
-  }
-
-  useOdalix(): boolean {
-    return (this.isOdalix() || Boolean(User.hasPermission('settings/logbook/useNewOdalixMobileApp'))) && User.hasModule('mobile_logbook');
-  }
-
-  hasCostAndOutlay(): boolean {
-    const orgId = BUILD.COST_AND_OUTLAY_ORG_ID;
-    return orgId !== undefined && User.get('orgId') === orgId && this.getBaseUrl() === `${this.defaultStartUrl}mobile/`;
-  }
-
-  taskRequiresExistingCustomer(): boolean {
-    return Boolean(User.get('taskMustHaveExistingCustomer'));
-  }
-
-  getCurrency(): string {
-    const currency = User.get('currency');
-    return typeof currency === 'string' && currency ? currency : 'kr';
-  }
-
   // ---- platform tests ---------------------------------------------------------
 
   /** Inside a shell: the phone app, or the app build on the browser shell. */
@@ -699,31 +640,47 @@ export class ConfigService extends Observable<ConfigEvents> {
     return parseInt(this.#deviceInfo()?.version ?? '', 10) || 0;
   }
 
-  // ---- device log ---------------------------------------------------------------
+  // ---- connected services -----------------------------------------------------------
 
-  /** Adds a device-log entry; a list as message is joined with "; ". */
-  log(type: string, message?: unknown): void {
-    const store = deviceLog();
-    if (!store) return;
-    const text = Array.isArray(message) ? message.map(logText).join('; ') : logText(message);
-    store.append({ type, version: this.getVersion(), timestamp: new Date(), message: maskSecrets(clipLogText(text), secretsOf(this)) });
-    this.checkLog();
-  }
-
-  /** Beyond the cap, the oldest entries go. */
-  checkLog(): void {
-    const store = deviceLog();
-    if (store && store.getCount() > MAX_LOG_ENTRIES) store.removeOldest(LOG_ENTRIES_DROPPED);
-  }
-
-  // ---- device lifecycle and platform services (app/config) ------------------------
-
+  #connections: ConfigConnections | undefined;
   #platform: PlatformServices | undefined;
 
-  /** Made on first use: the modules behind it import this service back. */
-  get #services(): PlatformServices {
-    return (this.#platform ??= new PlatformServices(this));
+  /**
+   * The app hands over the services that answer part of this service's calls
+   * before it loads the settings; this service knows them by type only. The
+   * platform services are made on first use, and anew after `reset`.
+   */
+  connect(connections: ConfigConnections): void {
+    this.#stopPlatformServices();
+    this.#connections = connections;
   }
+
+  get #connected(): ConfigConnections {
+    if (!this.#connections) throw new Error('The configuration service has not been connected');
+    return this.#connections;
+  }
+
+  get #services(): PlatformServices {
+    return (this.#platform ??= this.#connected.platform(this));
+  }
+
+  /** Adds a device-log entry; a list as message is joined with "; ". */
+  log(type: string, message?: unknown): void { this.#connected.deviceLog.log(type, message); }
+  /** Beyond the cap, the oldest entries go. */
+  checkLog(): void { this.#connected.deviceLog.checkLog(); }
+
+  useEasyTracking(): boolean { return this.#connected.user.useEasyTracking(); }
+  useOdalix(): boolean { return this.#connected.user.useOdalix(); }
+  hasCostAndOutlay(): boolean { return this.#connected.user.hasCostAndOutlay(); }
+  taskRequiresExistingCustomer(): boolean { return this.#connected.user.taskRequiresExistingCustomer(); }
+  getCurrency(): string { return this.#connected.user.getCurrency(); }
+
+  registerMenuScreen(menu: CardContainer | null): void { this.#connected.shell.registerMenuScreen(menu); }
+  getActiveContainer(): CardContainer { return this.#connected.shell.getActiveContainer(); }
+  registerMenu(menu: LandingPageMenu | undefined): void { this.#connected.shell.registerMenu(menu); }
+  isOnLandingPage(): boolean { return this.#connected.shell.isOnLandingPage(); }
+
+  // ---- device lifecycle and platform services (app/config) ------------------------
 
   onDevicePaused(): void { this.setPaused(true); }
   onDeviceResumed(): void { this.setPaused(false); }
@@ -733,7 +690,7 @@ export class ConfigService extends Observable<ConfigEvents> {
   onViewportPainted(): void { this.#services.lifecycle.onViewportPainted(); }
   onResize(): void { this.#services.lifecycle.onResize(); }
   onUnload(): void { this.#services.lifecycle.onUnload(); }
-  getDeviceOrientation(): Orientation { return getDeviceOrientation(); }
+  getDeviceOrientation(): Orientation { return this.#services.getDeviceOrientation(); }
   getOrientation(): Orientation | null { return this.#services.lifecycle.getOrientation(); }
   setOrientation(orientation: Orientation): void { this.#services.lifecycle.setOrientation(orientation); }
 
@@ -745,20 +702,20 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   onLogout(): void { this.setPinAttempts(null); }
 
-  shouldShowAuthenticationScreen(): boolean { return shouldShowAuthenticationScreen(this); }
-  maybeShowAuthenticationScreen(force = false): void { maybeShowAuthenticationScreen(this, force); }
+  shouldShowAuthenticationScreen(): boolean { return this.#services.shouldShowAuthenticationScreen(); }
+  maybeShowAuthenticationScreen(force = false): void { this.#services.maybeShowAuthenticationScreen(force); }
 
   setAndroidMPermission(permission: string, success?: () => void, failure?: () => void, scope?: unknown): void {
-    setAndroidMPermission(permission, success, failure, scope);
+    this.#services.setAndroidMPermission(permission, success, failure, scope);
   }
   setAndroidTrackingPermissions(success?: () => void, failure?: () => void, scope?: unknown): void {
-    setAndroidTrackingPermissions(this, success, failure, scope);
+    this.#services.setAndroidTrackingPermissions(success, failure, scope);
   }
   setCameraPermission(success?: () => void, failure?: () => void, scope?: unknown): void {
-    setCameraPermission(this, success, failure, scope);
+    this.#services.setCameraPermission(success, failure, scope);
   }
   setFileChooserPermission(success?: () => void, failure?: () => void, scope?: unknown): void {
-    setFileChooserPermission(this, success, failure, scope);
+    this.#services.setFileChooserPermission(success, failure, scope);
   }
 
   doApplySleepPreventionMode(): void { this.#services.wakeLock.apply(); }
@@ -768,33 +725,33 @@ export class ConfigService extends Observable<ConfigEvents> {
   getBatteryManager(): BatteryManager | null { return this.#services.wakeLock.getBatteryManager(); }
 
   initDeviceId(success?: (id: string) => void, failure?: (reason?: string) => void, scope?: unknown): void {
-    initDeviceId(this, success, failure, scope);
+    this.#services.initDeviceId(success, failure, scope);
   }
 
-  getDiagnostics(callback: (result: { data: Diagnostics }) => void): void { getDiagnostics(this, callback); }
-  getSynchronousDiagnostics(): Diagnostics { return getSynchronousDiagnostics(this); }
-  getUsedJsHeap(): number | null { return getUsedJsHeap(); }
-  getJsHeapSizeLimit(): number | null { return getJsHeapSizeLimit(); }
-  getLocaStorageSize(): number { return getLocaStorageSize(); }
+  getDiagnostics(callback: (result: { data: Diagnostics }) => void): void { this.#services.getDiagnostics(callback); }
+  getSynchronousDiagnostics(): Diagnostics { return this.#services.getSynchronousDiagnostics(); }
+  getUsedJsHeap(): number | null { return this.#services.getUsedJsHeap(); }
+  getJsHeapSizeLimit(): number | null { return this.#services.getJsHeapSizeLimit(); }
+  getLocaStorageSize(): number { return this.#services.getLocaStorageSize(); }
 
-  copyToClipboard(text: string, isMapLink = false): Promise<void> { return copyToClipboard(this, text, isMapLink); }
+  copyToClipboard(text: string, isMapLink = false): Promise<void> { return this.#services.copyToClipboard(text, isMapLink); }
 
   compareVersions(current: string | null | undefined, required: string | null | undefined): boolean {
-    return compareVersions(current, required);
+    return this.#services.compareVersions(current, required);
   }
   showMaskIfBelowRequiredVersion(requiredByEdition: Readonly<Record<string, string>>): void {
-    showMaskIfBelowRequiredVersion(this, requiredByEdition);
+    this.#services.showMaskIfBelowRequiredVersion(requiredByEdition);
   }
-  showUpdatePanel(): void { showUpdatePanel(); }
-  hideUpdatePanel(): void { hideUpdatePanel(); }
+  showUpdatePanel(): void { this.#services.showUpdatePanel(); }
+  hideUpdatePanel(): void { this.#services.hideUpdatePanel(); }
 
   initMaps(callback?: () => void, scope?: unknown): void { this.#services.maps.initMaps(callback, scope); }
-  createGoogleMapsDummy(): void { createGoogleMapsDummy(); }
-  hasMap(): boolean { return hasMap(); }
+  createGoogleMapsDummy(): void { this.#services.createGoogleMapsDummy(); }
+  hasMap(): boolean { return this.#services.hasMap(); }
   checkMapStatus(): boolean { return this.#services.maps.checkMapStatus(); }
 
-  clearApplicationData(): Promise<void> { return clearApplicationData(this); }
-  reload(): void { reload(); }
+  clearApplicationData(): Promise<void> { return this.#services.clearApplicationData(); }
+  reload(): void { this.#services.reload(); }
 
   #stopPlatformServices(): void {
     this.#platform?.stop();
@@ -807,7 +764,6 @@ export class ConfigService extends Observable<ConfigEvents> {
     this.#settings = defaults();
     this.#knownUsersAtStart = [];
     this.#environments = resolveEnvironments(BUILD.PATHS);
-    this.#menu = undefined;
     this.clearListeners();
   }
 }
@@ -824,13 +780,6 @@ export function resolveServerUrl(url: string): string {
 
 function resolveEnvironments(paths: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(paths).map(([name, url]) => [name, resolveServerUrl(url)]));
-}
-
-/** The text of a log message: errors by their message, records as JSON, nothing as empty text. */
-function logText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  if (message instanceof Error) return message.message;
-  return typeof message === 'string' ? message : (JSON.stringify(message) ?? '');
 }
 
 /** The known users of older versions: an id list and one record per id. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from './Config';
+import { ShellState } from './controller/main/shellState';
 import { DEFAULT_DISPLAY_TIME, Notifier, TOAST_GAP } from './Notifier';
 import { getViewport } from './lib/touch/Viewport';
 import { HIDE_DELAY_MS, Notification, REMOVE_DELAY_MS } from './view/Notification';
@@ -38,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete (Config as { getActiveContainer?: unknown }).getActiveContainer;
+  delete (ShellState as { getActiveContainer?: unknown }).getActiveContainer;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -138,7 +139,7 @@ describe('placement', () => {
     screenWithToolbar();
     const menu = document.createElement('div');
     getViewport().append(menu);
-    Object.assign(Config, { getActiveContainer: () => menu });
+    Object.assign(ShellState, { getActiveContainer: () => menu });
     expect(Notifier.notify('x')!.top).toBe(TOAST_GAP);
     expect(Notifier.notify('x')!.parentElement).toBe(getViewport());
   });

@@ -12,6 +12,7 @@
  * dropped, not queued.
  */
 import { Config } from './Config';
+import { ShellState } from './controller/main/shellState';
 import { getViewport } from './lib/touch/Viewport';
 import { isVisible } from './lib/touch/ComponentQuery';
 import { clipShownText } from './lib/touch/format';
@@ -38,11 +39,6 @@ export const MIN_ROOM_BELOW = 200;
 
 /** A top toolbar of a screen: the widget kit's class, or any toolbar docked at the top. */
 const TOP_TOOLBAR = '.x-toolbar-top, [docked="top"]';
-
-/** The part of `Mobile.Config` that names the host (the menu's container while it shows). */
-interface ActiveContainerSource {
-  getActiveContainer?(): HTMLElement | null | undefined;
-}
 
 export class NotifierService {
   /** An error, 6 s unless `ms` is given. */
@@ -78,7 +74,8 @@ export class NotifierService {
   showNotification(text: string, ms?: number, kind: ToastKind = 'notify', top?: number): Toast | undefined {
     if (Config.getPaused()) return undefined;
     const viewport = getViewport();
-    const host = activeHost() ?? viewport;
+    // The menu's container while it shows, else the viewport.
+    const host = ShellState.getActiveContainer();
     const position = top ?? nextPosition(host, viewport, this.getToasts());
     const toast = Notification.create({
       text: withBlankAfterColons(clipShownText(String(text))),
@@ -113,10 +110,6 @@ export class NotifierService {
 /** Every ":" is shown followed by a blank (also in clock times: "12: 30"). */
 function withBlankAfterColons(text: string): string {
   return text.replace(/:(?! )/g, ': ');
-}
-
-function activeHost(): HTMLElement | null | undefined {
-  return (Config as ActiveContainerSource).getActiveContainer?.();
 }
 
 /** Where the next toast goes, px from the viewport's top, before the gap. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD, type BuildConstants } from './BuildConstants';
 import { Config } from './Config';
-import { createApplication, SPLASH_TIMEOUT_MS } from './app';
+import { connectServices, createApplication, SPLASH_TIMEOUT_MS } from './app';
 import { Main } from './controller/Main';
 import { installDevice } from './lib/device';
 import { createFakeDevice, type FakeDevice } from './lib/device/fake/FakeDevice';
@@ -11,6 +11,9 @@ import { clearErrorCache } from './ErrorHook';
 import { deviceLog } from './model/DeviceLog';
 import { Notifier } from './Notifier';
 import { StoreManager } from './lib/touch/data/StoreManager';
+import { TaskManager } from './lib/telvar/TaskRunner';
+import { User } from './model/User';
+import { getViewport } from './lib/touch/Viewport';
 
 const originalBuild: BuildConstants = structuredClone(BUILD);
 let shell: FakeDevice;
@@ -144,5 +147,24 @@ describe('navigating to a destination', () => {
       { latitude: 59.3, longitude: 18.1, destinationName: 'Main St 1', chooserTitle: 'Select app for navigation', cancelText: 'Cancel' },
     ]);
     expect(deviceLog()!.getEntries().at(-1)).toMatchObject({ type: 'navigationLaunchError', message: 'no app' });
+  });
+});
+
+describe('connecting the services at start', () => {
+  it('answers the settings service\'s log, user and shell calls, and logs a failing task', async () => {
+    connectServices();
+    await start();
+    Config.log('test', ['a', 'b']);
+    TaskManager.start({ interval: 10, repeat: 1, run: () => { throw new Error('boom'); } });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await vi.advanceTimersByTimeAsync(50);
+    const entries = deviceLog()!.getEntries().filter((entry) => ['test', 'taskError'].includes(entry.type));
+    expect(entries.map((entry) => [entry.type, entry.message])).toEqual([
+      ['test', 'a; b'],
+      ['taskError', 'Task run failed: boom'],
+    ]);
+    User.userData = { currency: 'EUR' };
+    expect(Config.getCurrency()).toBe('EUR');
+    expect(Config.getActiveContainer()).toBe(getViewport());
   });
 });

@@ -3,6 +3,7 @@
  * launch steps up to the hand-over to `initUser` of the main controller.
  */
 import { Config } from './Config';
+import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Menu } from './controller/Menu';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
@@ -30,6 +31,9 @@ import { LOCAL_STORAGE_PREFIX } from './utils/LocalStorage';
 import { navigateToDestination } from './navigateToDestination';
 import { PushNotifier } from './model/PushNotifier';
 import { User } from './model/User';
+import { PlatformServices } from './config/services';
+import { ShellState } from './controller/main/shellState';
+import { setTaskErrorHook } from './lib/telvar/TaskRunner';
 
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
@@ -96,7 +100,7 @@ export class MobileApplication extends Application {
     const version = shell.appInfo ? shell.appInfo.getVersion() : Promise.reject(new Error('No app version'));
     void version
       .catch((error: unknown) => {
-        Config.log('appVersionError', error);
+        DeviceLogger.log('appVersionError', error);
         return '-';
       })
       .then((known) => {
@@ -111,6 +115,16 @@ export class MobileApplication extends Application {
       });
     }
   }
+}
+
+/**
+ * Connects what would otherwise import its users back: the settings service
+ * gets the services it answers for (it knows them by type only), the task
+ * runner its error report. Runs before any other start-up step.
+ */
+export function connectServices(): void {
+  Config.connect({ platform: (config) => new PlatformServices(config), deviceLog: DeviceLogger, user: User, shell: ShellState });
+  setTaskErrorHook((type, message) => DeviceLogger.log(type, message));
 }
 
 /** Creates the application object once the settings are loaded, and starts it. */

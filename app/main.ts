@@ -6,7 +6,7 @@
 import '../includes/startupCatalogue';
 import type { BuildConstants } from './BuildConstants';
 import { Config } from './Config';
-import { createApplication } from './app';
+import { connectServices, createApplication } from './app';
 import { device, installDevice } from './lib/device';
 import { createBrowserShell } from './lib/device/browser/BrowserShell';
 import { createNoShell } from './lib/device/none/NoShell';
@@ -15,6 +15,7 @@ declare const __PACKAGE__: { version: string; name: string };
 /** The build's shell adapter, as `SHELL` of the build constants. */
 declare const __SHELL__: BuildConstants['SHELL'];
 
+connectServices();
 // Map code can be defined and map views made before (or without) the map script.
 Config.createGoogleMapsDummy();
 installDevice(__SHELL__ === 'browser' ? createBrowserShell(__PACKAGE__) : createNoShell());

@@ -3,7 +3,7 @@
  */
 import { device } from './lib/device';
 import { Model } from './lib/touch/data/Model';
-import { Config } from './Config';
+import { DeviceLogger } from './model/DeviceLog';
 import { Notifier } from './Notifier';
 import { _ } from '../includes/gettext';
 
@@ -29,5 +29,5 @@ export function navigateToDestination(location: unknown): void {
       chooserTitle: _('Select app for navigation'),
       cancelText: _('Cancel'),
     })
-    .catch((error: unknown) => Config.log('navigationLaunchError', String(error)));
+    .catch((error: unknown) => DeviceLogger.log('navigationLaunchError', String(error)));
 }

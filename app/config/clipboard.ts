@@ -1,17 +1,17 @@
 /** Copying to the clipboard; a map link gets a pin at its centre first. */
 import { _ } from '../../includes/gettext';
-import type { ConfigService } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import { device, hasDevice } from '../lib/device';
 import { answerWithin } from '../lib/device/answerWithin';
 import { Notifier } from '../Notifier';
 
-export async function copyToClipboard(config: ConfigService, text: string, isMapLink = false): Promise<void> {
+export async function copyToClipboard(text: string, isMapLink = false): Promise<void> {
   let copied = text;
   if (isMapLink) {
     try {
       copied = withPlacePin(text);
     } catch {
-      config.log('Config', 'Error inserting marker to map url');
+      DeviceLogger.log('Config', 'Error inserting marker to map url');
     }
   }
   const clipboard = hasDevice() ? device().clipboard : undefined;
@@ -20,7 +20,7 @@ export async function copyToClipboard(config: ConfigService, text: string, isMap
     await answerWithin(clipboard.copy(copied), 'Copying to the clipboard');
   } catch (error) {
     // Nothing was copied, so nothing is confirmed.
-    config.log('Config', error);
+    DeviceLogger.log('Config', error);
     return;
   }
   Notifier.notify(_('Map link copied'));

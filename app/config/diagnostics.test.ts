@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config, MAX_LOG_ENTRIES } from '../Config';
+import { Config } from '../Config';
 import { onUncaughtError } from '../ErrorHook';
 import { FakeLocationMode } from '../lib/device/fake/FakeLocationMode';
-import { deviceLog, LOG_MESSAGE_CHARS } from '../model/DeviceLog';
+import { deviceLog, LOG_MESSAGE_CHARS, DeviceLogger, MAX_LOG_ENTRIES } from '../model/DeviceLog';
 import { registerTracker, tracker } from '../model/tracking';
 import { signIn, startConfig, useCleanConfig } from '../test/configFixture';
 import type { Diagnostics } from './diagnostics';
@@ -21,7 +21,7 @@ afterEach(() => {
 describe('the device log', () => {
   it('keeps 101 entries after the 401st, the newest ones', async () => {
     await startConfig();
-    for (let index = 1; index <= MAX_LOG_ENTRIES + 1; index++) Config.log('test', `entry ${index}`);
+    for (let index = 1; index <= MAX_LOG_ENTRIES + 1; index++) DeviceLogger.log('test', `entry ${index}`);
     const entries = deviceLog()?.getEntries() ?? [];
     expect(entries).toHaveLength(101);
     expect([entries[0]?.message, entries.at(-1)?.message]).toEqual(['entry 301', 'entry 401']);
@@ -29,7 +29,7 @@ describe('the device log', () => {
 
   it('keeps only the start of a huge message', async () => {
     await startConfig();
-    Config.log('xhrError', `msg: ${'a-b '.repeat(500_000)}`);
+    DeviceLogger.log('xhrError', `msg: ${'a-b '.repeat(500_000)}`);
     const message = deviceLog()?.getEntries()[0]?.message ?? '';
     expect(message.startsWith('msg: a-b a-b')).toBe(true);
     expect(message.endsWith('…')).toBe(true);
@@ -46,14 +46,14 @@ describe('the device log', () => {
     ['the session id wherever it stands', `session ${SESSION} ended`, 'session *** ended'],
   ])('masks secrets in %s', async (_case, message, logged) => {
     await startConfig({ stored: { contextId: SESSION, token: TOKEN, applicationPin: '2024' } });
-    Config.log('xhrError', message);
+    DeviceLogger.log('xhrError', message);
     expect(deviceLog()?.getEntries()[0]?.message).toBe(logged);
   });
 
   it('leaves the digits of the PIN alone where they are no PIN: dates, task ids, codes', async () => {
     await startConfig({ stored: { contextId: SESSION, applicationPin: '2024' } });
     const text = 'url: Api/Tasks/get?id=2024 status: 200 code: 2024 msg: task 2024 due 2024-12-30 at 20:24';
-    Config.log('xhrError', text);
+    DeviceLogger.log('xhrError', text);
     expect(deviceLog()?.getEntries()[0]?.message).toBe(text);
   });
 });
@@ -70,7 +70,7 @@ describe('the diagnostics record', () => {
     await startConfig({ stored: { deviceId: 'dev-1' }, device: { deviceInfo: { model: 'Pixel', version: '14' } } });
     signIn({ id: 7, fullName: 'Anna Berg', locale: 'sv_SE', gcmSenderId: 'sender-1' });
     Config.setVersion('3.4.1 (1234)');
-    Config.log('logout', 'by user');
+    DeviceLogger.log('logout', 'by user');
     localStorage.clear();
     localStorage.setItem('a', 'x'.repeat(512));
     Object.defineProperty(performance, 'memory', {

@@ -6,7 +6,7 @@
  */
 import { _ } from '../../includes/gettext';
 import { BUILD } from '../BuildConstants';
-import type { ConfigService } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import { Request, type TransportStatus } from '../lib/telvar/Request';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { Ajax } from '../model/Ajax';
@@ -28,19 +28,14 @@ interface MapHost {
 }
 
 export class MapService {
-  readonly #config: ConfigService;
   #warning: Toast | undefined;
-
-  constructor(config: ConfigService) {
-    this.#config = config;
-  }
 
   /** Loads the map library, then calls back; without it the app goes on, told so. A signed-out user is signed out. */
   initMaps(callback?: () => void, scope?: unknown): void {
     const done = (): void => callback?.call(scope);
     if (!User.getIsLoggedIn()) {
       Notifier.alert(_('Initialization error: unable to continue'));
-      this.#config.log('InitializationError', 'Unable to continue');
+      DeviceLogger.log('InitializationError', 'Unable to continue');
       Ajax.hooks.doLogout();
       return;
     }

@@ -358,7 +358,7 @@ describe('onUrlChange', () => {
     registerToolbarStandIn(log);
     Config.setAppName('Fleet App');
     signIn(record({ permissions: modules('mobile_logbook', 'mobile_tasks') }));
-    vi.spyOn(Config, 'useOdalix').mockReturnValue(true);
+    vi.spyOn(User, 'useOdalix').mockReturnValue(true);
     main.initApp();
     log.length = 0;
     const toolbar = getViewport().firstElementChild as HTMLElement;

@@ -8,6 +8,8 @@
 import { _ } from '../../includes/gettext';
 import type { MobileApplication } from '../app';
 import { Config } from '../Config';
+import { ShellState } from './main/shellState';
+import { DeviceLogger } from '../model/DeviceLog';
 import { Notifier } from '../Notifier';
 import { Controller, controlMap } from '../lib/touch/Controller';
 import { queryVisible } from '../lib/touch/ComponentQuery';
@@ -87,7 +89,7 @@ export class Main extends Controller {
   override init(): void {
     // The server ended the session: the user did not choose to sign out.
     Ajax.hooks.doLogout = () => this.doLogout('forced');
-    Config.registerMenu(findMenu(this.application));
+    ShellState.registerMenu(findMenu(this.application));
   }
 
   /** The sign-in screens and operations, made with the one-time set-up. */
@@ -361,10 +363,10 @@ export class Main extends Controller {
 
   #afterMaps(): void {
     this.#runInitApp();
-    Config.log('app initialized', User.get('username'));
-    if (localStorage.length > 0) Config.log('localStorage', `${Config.getLocaStorageSize()} KB`);
+    DeviceLogger.log('app initialized', User.get('username'));
+    if (localStorage.length > 0) DeviceLogger.log('localStorage', `${Config.getLocaStorageSize()} KB`);
     if (this.maybeShowEula()) return;
-    if (!Config.useEasyTracking()) tracker().maybeStart();
+    if (!User.useEasyTracking()) tracker().maybeStart();
     const alertMessage = User.userData?.initActions?.alertMessage;
     if (alertMessage) MessageBox.alert(_('Notification'), alertMessage);
   }
@@ -379,7 +381,7 @@ export class Main extends Controller {
       this.initApp();
     } catch (error) {
       Notifier.alert(`${_('Initialization error: ')}${error instanceof Error ? error.message : String(error)}`);
-      Config.log('InitializationError', error);
+      DeviceLogger.log('InitializationError', error);
       setTimeout(() => this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
     }
   }
@@ -396,7 +398,7 @@ function moduleAccess(): ModuleAccess {
   return {
     hasModule: (module: string) => User.hasModule(module),
     useNewVehicleView: Boolean(User.hasPermission('settings/useNewVehicleView')),
-    useOdalix: Config.useOdalix(),
+    useOdalix: User.useOdalix(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
+import { ShellState } from './main/shellState';
 import { Notifier } from '../Notifier';
 import { press, query } from '../lib/touch/ComponentQuery';
 import { Store } from '../lib/touch/data/Store';
@@ -72,7 +73,7 @@ describe('building', () => {
     const { menu, main } = await startMenu();
 
     expect(screen(menu).getActiveItem()).toBe(home(menu));
-    expect(Config.getActiveContainer()).toBe(screen(menu));
+    expect(ShellState.getActiveContainer()).toBe(screen(menu));
     const buttons = home(menu).modulePanel.getItems();
     expect(buttons.map((button) => [button.dataset['moduleId'], button.className.includes('even') ? 'even' : 'odd'])).toEqual([
       ['vehicles', 'even'], ['tasks', 'odd'],
@@ -153,7 +154,7 @@ describe('showing by hash', () => {
     await vi.advanceTimersByTimeAsync(MENU_SLIDE_MS);
     expect(screen(menu).hidden).toBe(true);
     expect(document.querySelector('.menu-viewport-mask')).toBeNull();
-    expect(Config.getActiveContainer()).toBe(getViewport());
+    expect(ShellState.getActiveContainer()).toBe(getViewport());
 
     menu.redirectTo('menu/settings');
     expect(menu.isHidden()).toBe(false);

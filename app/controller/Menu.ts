@@ -185,7 +185,7 @@ export class Menu extends Controller implements ShellMenu {
       hasDutyToggler: User.hasDutyToggler(),
       hasVehiclePairing: Config.getHasVehiclePairing(),
       usesDriverScore: Boolean(User.hasPermission('settings/useDriverScore')),
-      useEasyTracking: Config.useEasyTracking(),
+      useEasyTracking: User.useEasyTracking(),
       hasTrackerModule: User.hasModule('mobile_tracker'),
       canTrack: Config.isDevOrApp(),
       hasReports: User.hasReports(),
@@ -210,7 +210,7 @@ export class Menu extends Controller implements ShellMenu {
       toggles: {
         tracker: User.hasModule('mobile_tracker') && Config.isDevOrApp(),
         duty: User.hasDutyToggler(),
-        vehicle: !Config.useEasyTracking() && Config.getHasVehiclePairing(),
+        vehicle: !User.useEasyTracking() && Config.getHasVehiclePairing(),
       },
       light: Config.hasLightToolbars(),
       offline: Config.getIsOffline(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Config } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import { Notifier } from '../Notifier';
 import { getHistory } from '../lib/touch/History';
 import { getViewport } from '../lib/touch/Viewport';
@@ -38,12 +38,12 @@ function showCard(shown: string[], id: string) {
 }
 
 let shown: string[];
-let log: MockInstance<typeof Config.log>;
+let log: MockInstance<typeof DeviceLogger.log>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   shown = [];
-  log = vi.spyOn(Config, 'log').mockImplementation(() => undefined);
+  log = vi.spyOn(DeviceLogger, 'log').mockImplementation(() => undefined);
   Notifier.clear();
   getHistory().clear();
 });

@@ -16,7 +16,7 @@
  * the next opening tries again.
  */
 import { _ } from '../../includes/gettext';
-import { Config } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import { Notifier } from '../Notifier';
 import { getHistory } from '../lib/touch/History';
 import { getViewport } from '../lib/touch/Viewport';
@@ -78,7 +78,7 @@ export class LazyScreen<Views> {
   preload(): Promise<void> {
     return this.load().then(
       () => undefined,
-      (error: unknown) => Config.log(LOG_TYPE, error),
+      (error: unknown) => DeviceLogger.log(LOG_TYPE, error),
     );
   }
 
@@ -92,7 +92,7 @@ export class LazyScreen<Views> {
       use(this.#views);
       return;
     }
-    this.load().then(use, (error: unknown) => Config.log(LOG_TYPE, error));
+    this.load().then(use, (error: unknown) => DeviceLogger.log(LOG_TYPE, error));
   }
 
   /** Opens a screen built from the code (see the top of the file). */
@@ -112,7 +112,7 @@ export class LazyScreen<Views> {
         if (stillWanted()) show(views);
       },
       (error: unknown) => {
-        Config.log(LOG_TYPE, error);
+        DeviceLogger.log(LOG_TYPE, error);
         Notifier.alert(_('This screen could not be loaded. Please check the connection and try again.'));
       },
     );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { Notifier } from '../Notifier';
 import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
 import { Request } from '../lib/telvar/Request';
@@ -38,7 +39,7 @@ beforeEach(() => {
   vi.spyOn(Config, 'isApp').mockImplementation(() => env.app);
   vi.spyOn(Config, 'isIos').mockImplementation(() => env.ios);
   vi.spyOn(Config, 'getIsOffline').mockImplementation(() => env.offline);
-  vi.spyOn(Config, 'log').mockImplementation((type, message) => void logs.push([type, message]));
+  vi.spyOn(DeviceLogger, 'log').mockImplementation((type, message) => void logs.push([type, message]));
   for (const kind of ['alert', 'warn'] as const) {
     vi.spyOn(Notifier, kind).mockImplementation((text, duration) => {
       toasts.push([kind, text, duration]);

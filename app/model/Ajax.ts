@@ -4,6 +4,7 @@
  * build what the user sees of a failure.
  */
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { Notifier } from '../Notifier';
 import { _ } from '../../includes/gettext';
 import { Request, type HttpMethod, type TransportStatus } from '../lib/telvar/Request';
@@ -151,7 +152,7 @@ export class AjaxService {
   }
 
   logError(url?: string, status?: TransportStatus, code?: ErrorCode, message?: string): void {
-    Config.log('xhrError', maskSecrets(`url: ${url} status: ${status} code: ${code} msg: ${message}`));
+    DeviceLogger.log('xhrError', maskSecrets(`url: ${url} status: ${status} code: ${code} msg: ${message}`));
   }
 
   /** Decodes an answer text; nothing when it is not JSON, an error when it is too big. */
@@ -225,7 +226,7 @@ export class AjaxService {
         this.error(message);
         return;
       }
-      if (reason === 'not-logged-in') Config.log('NotLoggedInException', maskSecrets(request?.url ?? ''));
+      if (reason === 'not-logged-in') DeviceLogger.log('NotLoggedInException', maskSecrets(request?.url ?? ''));
       this.error(message, answer.status);
     }
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { Notifier } from '../Notifier';
 import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
 import type { LoadOperation, ReadResult } from '../lib/touch/data/Proxy';
@@ -27,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(Config, 'getBaseUrl').mockImplementation(() => BASE);
   vi.spyOn(Config, 'getContextId').mockImplementation(() => session);
   vi.spyOn(Config, 'isDebugBuild').mockImplementation(() => debug);
-  vi.spyOn(Config, 'log').mockImplementation((type, message) => void logs.push([type, message]));
+  vi.spyOn(DeviceLogger, 'log').mockImplementation((type, message) => void logs.push([type, message]));
   for (const kind of ['alert', 'warn'] as const) {
     vi.spyOn(Notifier, kind).mockImplementation((text, duration) => {
       toasts.push([kind, text, duration]);

@@ -1,61 +1,32 @@
 /**
  * The device log: notable events and errors, kept for feedback. The app's
  * log is the store `deviceLog`, which registers itself here when the app
- * creates it; before that nothing is logged.
+ * creates it; before that nothing is logged. `DeviceLogger.log` is where
+ * the app writes to it.
  */
-import { clipText } from '../lib/touch/format';
+import { Config } from '../Config';
+import { maskSecrets, secretsOf } from '../config/secrets';
+import { logText } from '../utils/logText';
+import { clipLogText, deviceLog } from './deviceLogStore';
 
-/** The most of a message that an entry keeps: the log is stored and travels with feedback. */
-export const LOG_MESSAGE_CHARS = 2_000;
+export * from './deviceLogStore';
 
-/** The start of a text that a log entry keeps. */
-export function clipLogText(text: string): string {
-  return clipText(text, LOG_MESSAGE_CHARS);
-}
+export const MAX_LOG_ENTRIES = 400;
+const LOG_ENTRIES_DROPPED = 300;
 
-export interface LogEntryData {
-  type: string;
-  version: string;
-  timestamp: Date;
-  message: string;
-  stackTrace?: string;
-}
+export const DeviceLogger = {
+  /** Adds a device-log entry; a list as message is joined with "; ". */
+  log(type: string, message?: unknown): void {
+    const store = deviceLog();
+    if (!store) return;
+    const text = Array.isArray(message) ? message.map(logText).join('; ') : logText(message);
+    store.append({ type, version: Config.getVersion(), timestamp: new Date(), message: maskSecrets(clipLogText(text), secretsOf(Config)) });
+    DeviceLogger.checkLog();
+  },
 
-export interface DeviceLogStore {
-  append(entry: LogEntryData): void;
-  getCount(): number;
-  /** Drops the oldest entries, in store order. */
-  removeOldest(count: number): void;
-  getEntries(): readonly LogEntryData[];
-}
-
-/** A log held in memory only, for code that runs without the app's store (tests of single services). */
-export class MemoryDeviceLog implements DeviceLogStore {
-  #entries: LogEntryData[] = [];
-
-  append(entry: LogEntryData): void {
-    this.#entries.push(entry);
-  }
-
-  getCount(): number {
-    return this.#entries.length;
-  }
-
-  removeOldest(count: number): void {
-    this.#entries.splice(0, count);
-  }
-
-  getEntries(): readonly LogEntryData[] {
-    return this.#entries;
-  }
-}
-
-let current: DeviceLogStore | undefined;
-
-export function deviceLog(): DeviceLogStore | undefined {
-  return current;
-}
-
-export function registerDeviceLog(store: DeviceLogStore | undefined): void {
-  current = store;
-}
+  /** Beyond the cap, the oldest entries go. */
+  checkLog(): void {
+    const store = deviceLog();
+    if (store && store.getCount() > MAX_LOG_ENTRIES) store.removeOldest(LOG_ENTRIES_DROPPED);
+  },
+};

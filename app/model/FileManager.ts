@@ -7,7 +7,7 @@
  *
  * Failures are logged to the device log and passed on as a rejection.
  */
-import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { SecureStorage, type SecureStorageService } from './SecureStorage';
 
 type Change = () => Promise<void>;
@@ -27,7 +27,7 @@ export class FileManagerService {
       try {
         await this.secure.encryptToFile(name, typeof text === 'string' ? text : text());
       } catch (error) {
-        Config.log('Error writing to file', error);
+        DeviceLogger.log('Error writing to file', error);
         throw error;
       }
     });
@@ -39,7 +39,7 @@ export class FileManagerService {
     try {
       return await this.secure.decryptFromFile(name);
     } catch (error) {
-      Config.log('Decryption error', 'SecureStorage.decryptFromFile');
+      DeviceLogger.log('Decryption error', 'SecureStorage.decryptFromFile');
       throw error;
     }
   }
@@ -56,10 +56,10 @@ export class FileManagerService {
     try {
       texts = await this.secure.decryptFiles(names);
     } catch (error) {
-      Config.log('Decryption error', 'SecureStorage.decryptFiles');
+      DeviceLogger.log('Decryption error', 'SecureStorage.decryptFiles');
       throw error;
     }
-    for (const text of texts) if (text.status === 'rejected') Config.log('Decryption error', 'SecureStorage.decryptFromFile');
+    for (const text of texts) if (text.status === 'rejected') DeviceLogger.log('Decryption error', 'SecureStorage.decryptFromFile');
     return texts;
   }
 
@@ -67,7 +67,7 @@ export class FileManagerService {
     return this.#changes.run(name, () =>
       this.secure.deleteEncryptedFile(name).catch((error: unknown) => {
         console.error(`Error removing file ${name}`, error);
-        Config.log('Error removing file', error);
+        DeviceLogger.log('Error removing file', error);
         throw error;
       }),
     );
@@ -97,7 +97,7 @@ export class FileManagerService {
     try {
       await this.secure.clearStoredFiles();
     } catch (error) {
-      Config.log('Error clearing storage', error);
+      DeviceLogger.log('Error clearing storage', error);
       throw error;
     }
   }

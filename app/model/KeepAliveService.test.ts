@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD, type BuildConstants } from '../BuildConstants';
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { installDevice } from '../lib/device';
 import { createFakeDevice, type FakeDevice } from '../lib/device/fake/FakeDevice';
 import { FakeBackground } from '../lib/device/fake/FakeBackground';
@@ -26,7 +27,7 @@ beforeEach(() => {
   Config.reset();
   keepAlive = new KeepAlive();
   logs = [];
-  vi.spyOn(Config, 'log').mockImplementation((type, message) => void logs.push([type, message]));
+  vi.spyOn(DeviceLogger, 'log').mockImplementation((type, message) => void logs.push([type, message]));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -17,6 +17,7 @@
  * execution (the browser shell).
  */
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { device, hasDevice, type BackgroundPort } from '../lib/device';
 
 /** The ids in use; others are allowed. */
@@ -91,7 +92,7 @@ export class KeepAlive {
     if (!port) return;
     port.setNotification(title ?? Config.getAppName(), text ?? '').then(
       () => callback?.call(scope),
-      (error: unknown) => Config.log(APP_SERVICE_ERROR, `Unable to set AppService notification: ${asJson(error)}`),
+      (error: unknown) => DeviceLogger.log(APP_SERVICE_ERROR, `Unable to set AppService notification: ${asJson(error)}`),
     );
   }
 
@@ -135,7 +136,7 @@ function backgroundPort(): BackgroundPort | undefined {
 
 function logStartError(error: unknown): void {
   console.error('KeepAlive service start failed', error);
-  Config.log(SERVICE_START_ERROR, `Starting of KeepAlive service failed: ${asText(error)}`);
+  DeviceLogger.log(SERVICE_START_ERROR, `Starting of KeepAlive service failed: ${asText(error)}`);
 }
 
 function logStopError(error: unknown): void {

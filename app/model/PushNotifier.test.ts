@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { installDevice } from '../lib/device';
 import type { PushMessage } from '../lib/device';
 import { createBrowserShell } from '../lib/device/browser/BrowserShell';
@@ -48,7 +49,7 @@ beforeEach(() => {
     requests.push(options);
     return undefined as never;
   });
-  vi.spyOn(Config, 'log').mockImplementation((type, message) => void logs.push([type, message]));
+  vi.spyOn(DeviceLogger, 'log').mockImplementation((type, message) => void logs.push([type, message]));
   vi.spyOn(Config, 'getIsInitializing').mockReturnValue(false);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   service = newService();

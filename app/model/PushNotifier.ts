@@ -6,6 +6,7 @@
  * offers push messaging.
  */
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { device } from '../lib/device';
 import { answerWithin } from '../lib/device/answerWithin';
 import type { NotificationChannel, PushMessage, PushPort } from '../lib/device';
@@ -99,7 +100,7 @@ export class PushNotifierService extends Observable<PushNotifierEvents> {
   async requestPermission(): Promise<void> {
     const push = this.#push();
     if (!push || Config.isOdalix()) return;
-    if (!(await push.requestPermission())) Config.log('FCMPermissionError', 'FCM notification permission denied');
+    if (!(await push.requestPermission())) DeviceLogger.log('FCMPermissionError', 'FCM notification permission denied');
   }
 
   /** Removes every push and local notification shown. */
@@ -119,7 +120,7 @@ export class PushNotifierService extends Observable<PushNotifierEvents> {
   /** No notifications are kept: answers an empty list, but nothing without a token or during start-up. */
   getActiveNotifications(callback: (notifications: PushMessage[]) => void, scope?: unknown): void {
     if (!this.#token) {
-      Config.log('getActiveNotifications', 'FCM token is missing');
+      DeviceLogger.log('getActiveNotifications', 'FCM token is missing');
       return;
     }
     if (Config.getIsInitializing()) return;
@@ -137,7 +138,7 @@ export class PushNotifierService extends Observable<PushNotifierEvents> {
       params: { regId: token, version: this.fcmPayloadVersion },
       failure: (reason, _request, answer) => {
         this.setToken(null);
-        Config.log('FCM device registration error', answer?.errormessage || reason);
+        DeviceLogger.log('FCM device registration error', answer?.errormessage || reason);
       },
     });
   }
@@ -146,11 +147,11 @@ export class PushNotifierService extends Observable<PushNotifierEvents> {
     if (Config.isDebugBuild()) console.log('Push message', message);
     const { event } = message;
     if (typeof event !== 'string' || !event) {
-      Config.log('FCM notification error', 'Event property is missing');
+      DeviceLogger.log('FCM notification error', 'Event property is missing');
       return;
     }
     if (this.#isOwnName(event)) {
-      Config.log('FCM notification error', `Event name is reserved: ${event}`);
+      DeviceLogger.log('FCM notification error', `Event name is reserved: ${event}`);
       return;
     }
     // A message may name an event that no module declares; it fires all the same.

@@ -12,7 +12,7 @@ import { _ } from '../../includes/gettext';
 import { device } from '../lib/device';
 import type { SecureStorePort } from '../lib/device';
 import { MessageBox } from '../lib/touch/MessageBox';
-import { deviceLog } from './DeviceLog';
+import { deviceLog } from './deviceLogStore';
 import { LocalStorage } from '../utils/LocalStorage';
 import { decodeJson, isRecord } from '../lib/telvar/json';
 

@@ -11,7 +11,7 @@
  * files say nothing about themselves: the index and every file are kept for
  * the next start, and this run persists nothing.
  */
-import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
 import type { Row } from '../lib/touch/data/Proxy';
@@ -106,12 +106,12 @@ export class StorageService extends Observable<StorageEvents> {
   /** Writes one record: its id into the index, then its file. */
   saveRecord(storeId: string, record: Model | null | undefined): void {
     if (!this.isAvailable) {
-      Config.log('FileStorageError', 'Unable to persist record: storage unavailable');
+      DeviceLogger.log('FileStorageError', 'Unable to persist record: storage unavailable');
       return;
     }
     const id = record?.getId();
     if (!record || id === undefined || id === null) {
-      Config.log('FileStorageError', 'No record id property found');
+      DeviceLogger.log('FileStorageError', 'No record id property found');
       return;
     }
     const entry = this.#entry(storeId);
@@ -237,7 +237,7 @@ export class StorageService extends Observable<StorageEvents> {
     } catch (error) {
       if (!(error instanceof MissingFileError)) {
         // The index is there but cannot be read now: rewriting it would lose every record.
-        Config.log('storageError', `Unable to read ${indexFile}, kept for the next start: ${messageOf(error)}`);
+        DeviceLogger.log('storageError', `Unable to read ${indexFile}, kept for the next start: ${messageOf(error)}`);
         this.#becomeUnavailable();
         this.#becomeReady();
         return;
@@ -246,18 +246,18 @@ export class StorageService extends Observable<StorageEvents> {
         await this.files.createMasterKeyFile(indexFile);
       } catch (error) {
         // Nothing can be kept this run; those waiting for the storage go on without it.
-        Config.log('Error creating master key store file', error);
+        DeviceLogger.log('Error creating master key store file', error);
         this.#becomeReady();
         return;
       }
-      Config.log('Created master store key store file');
+      DeviceLogger.log('Created master store key store file');
       text = '{}';
     }
     try {
       this.#index = decodeIndex(text);
       this.isAvailable = true;
     } catch (error) {
-      Config.log('Unable to decode store: ', `${messageOf(error)}, ${text.slice(0, 40)}`);
+      DeviceLogger.log('Unable to decode store: ', `${messageOf(error)}, ${text.slice(0, 40)}`);
       await this.clearAll();
     }
     this.#becomeReady();
@@ -278,7 +278,7 @@ export class StorageService extends Observable<StorageEvents> {
     } catch (error) {
       if (!(error instanceof MissingFileError)) {
         // Whose the records are cannot be told now: they stay, untouched, for the next start.
-        Config.log('storageError', `Unable to read ${OWNER_FILE}, kept for the next start: ${messageOf(error)}`);
+        DeviceLogger.log('storageError', `Unable to read ${OWNER_FILE}, kept for the next start: ${messageOf(error)}`);
         this.#becomeUnavailable();
         return;
       }
@@ -332,7 +332,7 @@ export class StorageService extends Observable<StorageEvents> {
     if (this.#closed) return;
     // The index as it is when its write runs: a change asked later is in it either way.
     this.files.writeToFile(this.#indexFile(), () => JSON.stringify(this.#index)).catch((error: unknown) => {
-      Config.log('Storage error', JSON.stringify(messageOf(error)));
+      DeviceLogger.log('Storage error', JSON.stringify(messageOf(error)));
     });
   }
 
@@ -385,7 +385,7 @@ function encodeRecord(record: Model, dates: readonly string[]): Row {
 
 function decodeLogged(text: string, dates: readonly string[]): Row | null {
   const row = decodeRecord(text, dates);
-  if (!row) Config.log('Unable to decode cached record: ', text.slice(0, 40));
+  if (!row) DeviceLogger.log('Unable to decode cached record: ', text.slice(0, 40));
   return row;
 }
 

@@ -26,6 +26,7 @@ import { getTaskName } from './tasks/taskName';
 import { timeFrame } from './tasks/timeFrame';
 import { TASK_TYPES_STORE_ID, Type } from './tasks/Type';
 import { readWireDate } from './tasks/wireDates';
+import { TASKS_STORE_ID } from './tasks/storeIds';
 
 export interface TaskData {
   id: TaskId;
@@ -91,7 +92,7 @@ export interface TaskData {
 const deviceFlag = (name: keyof TaskData): FieldConfig => ({ name, type: 'boolean', defaultValue: false, allowNull: false });
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-export const TASKS_STORE_ID = 'tasks';
+export { TASKS_STORE_ID };
 
 const readDay = readWireDate('Y-m-d');
 const readStart = readWireDate('Y-m-d H:i');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
+import { DeviceLogger } from './DeviceLog';
 import type { EditionId } from '../editions';
 import { Notifier } from '../Notifier';
 import { Model } from '../lib/touch/data/Model';
@@ -217,7 +218,7 @@ describe('writes to the record', () => {
       installFakeXhr();
       vi.spyOn(Config, 'getBaseUrl').mockReturnValue('https://fleet.example/mobile/');
       vi.spyOn(Config, 'getContextId').mockReturnValue('abc');
-      vi.spyOn(Config, 'log').mockImplementation(() => undefined);
+      vi.spyOn(DeviceLogger, 'log').mockImplementation(() => undefined);
     });
 
     it('sets the value at once and posts it as JSON parameters', () => {
@@ -271,13 +272,13 @@ describe('role predicates', () => {
     ['module logbook without the newer logbook', false, {}, { logbook: true }, false],
     ['the newer logbook without module logbook', true, {}, {}, false],
   ])('has reports with %s: %s', (_case, odalix, rights, modules, expected) => {
-    vi.spyOn(Config, 'useOdalix').mockReturnValue(odalix);
+    vi.spyOn(user, 'useOdalix').mockReturnValue(odalix);
     user.userData = { permissions: { rights, modules } };
     expect(user.hasReports()).toBe(expected);
   });
 
   it('may edit vehicles only with easy tracking and the pairable-object right', () => {
-    const easy = vi.spyOn(Config, 'useEasyTracking').mockReturnValue(true);
+    const easy = vi.spyOn(user, 'useEasyTracking').mockReturnValue(true);
     expect(user.canEditVehicles()).toBe(false);
     user.userData!.permissions!.rights!['general-settings/addPairableObject'] = true;
     expect(user.canEditVehicles()).toBe(true);

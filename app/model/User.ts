@@ -5,6 +5,7 @@
  * sign-in endpoints, and the session's two moments, `load` and `logout`.
  * What a user may see and do is decided by this record alone.
  */
+import { BUILD } from '../BuildConstants';
 import { Config } from '../Config';
 import { editionAppName, editionThemeClass } from '../editions';
 import { Observable } from '../lib/touch/Observable';
@@ -264,6 +265,30 @@ export class UserSession extends Observable<UserEvents> {
     if (this.userData) this.userData.forceNewPassword = false;
   }
 
+  // ---- predicates over edition and user record ---------------------------------
+
+  useEasyTracking(): boolean {
+    return Boolean(this.get('useEasyTracking')) || Config.isOdalix();
+  }
+
+  useOdalix(): boolean {
+    return (Config.isOdalix() || Boolean(this.hasPermission('settings/logbook/useNewOdalixMobileApp'))) && this.hasModule('mobile_logbook');
+  }
+
+  hasCostAndOutlay(): boolean {
+    const orgId = BUILD.COST_AND_OUTLAY_ORG_ID;
+    return orgId !== undefined && this.get('orgId') === orgId && Config.getBaseUrl() === `${Config.defaultStartUrl}mobile/`;
+  }
+
+  taskRequiresExistingCustomer(): boolean {
+    return Boolean(this.get('taskMustHaveExistingCustomer'));
+  }
+
+  getCurrency(): string {
+    const currency = this.get('currency');
+    return typeof currency === 'string' && currency ? currency : 'kr';
+  }
+
   // ---- role predicates ----------------------------------------------------------
 
   hasDutyToggler(): boolean {
@@ -282,7 +307,7 @@ export class UserSession extends Observable<UserEvents> {
   }
 
   hasReports(): boolean {
-    return (Config.useOdalix() && this.hasModule('logbook')) || Boolean(this.hasPermission('rights/mobile_reports'));
+    return (this.useOdalix() && this.hasModule('logbook')) || Boolean(this.hasPermission('rights/mobile_reports'));
   }
 
   /** Transports are handled inside the configurable task view (in the app only). */
@@ -310,7 +335,7 @@ export class UserSession extends Observable<UserEvents> {
   }
 
   canEditVehicles(): boolean {
-    return Config.useEasyTracking() && Boolean(this.hasPermission('rights/general-settings/addPairableObject'));
+    return this.useEasyTracking() && Boolean(this.hasPermission('rights/general-settings/addPairableObject'));
   }
 
   canPickVehicles(): boolean {

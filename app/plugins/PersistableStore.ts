@@ -16,6 +16,7 @@
  * plugin turns into `recordcommit` (store, record, replaced values).
  */
 import { Config } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import type { Observable } from '../lib/touch/Observable';
 import type { Model } from '../lib/touch/data/Model';
 import type { Row } from '../lib/touch/data/Proxy';
@@ -101,7 +102,7 @@ export class PersistableStore implements StorePlugin {
     } catch (error) {
       // The storage keeps the files for the next start and persists nothing more this run.
       this.isPersistable = false;
-      Config.log('storageError', `Error while loading storage cache: ${error instanceof Error ? error.message : String(error)}`);
+      DeviceLogger.log('storageError', `Error while loading storage cache: ${error instanceof Error ? error.message : String(error)}`);
       this.#setCacheLoaded();
       return;
     }

@@ -3,7 +3,7 @@ import { Config } from '../Config';
 import { installDevice } from '../lib/device';
 import { createFakeDevice } from '../lib/device/fake/FakeDevice';
 import { MemorySecureStore } from '../lib/device/memory/MemorySecureStore';
-import { deviceLog } from '../model/DeviceLog';
+import { deviceLog, DeviceLogger } from '../model/DeviceLog';
 import { FileManagerService } from '../model/FileManager';
 import { SecureStorageService } from '../model/SecureStorage';
 import { StorageService } from '../model/Storage';
@@ -40,11 +40,11 @@ beforeEach(() => {
 });
 
 describe('DeviceLog', () => {
-  it('is the device log that Config.log writes, each entry under an id of its own', async () => {
+  it('is the device log that DeviceLogger.log writes, each entry under an id of its own', async () => {
     const log = await run();
     const earlier = log.getCount();
-    Config.log('logout', 'by user');
-    Config.log('xhrError', ['a', 'b']);
+    DeviceLogger.log('logout', 'by user');
+    DeviceLogger.log('xhrError', ['a', 'b']);
     expect(deviceLog()).toBe(log);
     expect(log.getEntries().slice(earlier).map(({ type, message, version }) => [type, message, version])).toEqual([
       ['logout', 'by user', '3.4.1'],
@@ -57,7 +57,7 @@ describe('DeviceLog', () => {
   it('holds the earlier entries after a restart, in the order they were written', async () => {
     const before = await run();
     const earlier = before.getCount();
-    for (const type of ['c', 'a', 'b']) Config.log(type, `${type} happened`);
+    for (const type of ['c', 'a', 'b']) DeviceLogger.log(type, `${type} happened`);
     const written = before.getEntries().slice(earlier).map(({ type, timestamp }) => [type, timestamp]);
     await settle();
     const after = await run();
@@ -66,7 +66,7 @@ describe('DeviceLog', () => {
 
   it('drops the oldest 300 entries and their files at the 401st, leaving 101', async () => {
     const log = await run();
-    for (let n = log.getCount() + 1; n <= 401; n++) Config.log('step', `#${n}`);
+    for (let n = log.getCount() + 1; n <= 401; n++) DeviceLogger.log('step', `#${n}`);
     await settle();
     expect([log.getCount(), log.getEntries()[0]?.message, entryFiles().length]).toEqual([101, '#301', 101]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
+import { ShellState } from '../controller/main/shellState';
 import { CardContainer } from '../lib/touch/CardContainer';
 import { Component, define } from '../lib/touch/Component';
 import type { Model } from '../lib/touch/data/Model';
@@ -48,7 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   TaskManager.stopAll();
-  Config.registerMenuScreen(null);
+  ShellState.registerMenuScreen(null);
   vi.useRealTimers();
 });
 
@@ -110,7 +111,7 @@ describe('the screen test', () => {
     const menu = new CardContainer();
     document.body.append(menu);
     menu.add(new TaskList());
-    Config.registerMenuScreen(menu);
+    ShellState.registerMenuScreen(menu);
     store.update();
     menu.hidden = true;
     store.update();

@@ -15,6 +15,7 @@
  * sign-out. Every operation may be overridden.
  */
 import { Config } from '../Config';
+import { ShellState } from '../controller/main/shellState';
 import { Component } from '../lib/touch/Component';
 import type { Model } from '../lib/touch/data/Model';
 import type { Store, StoreEvents } from '../lib/touch/data/Store';
@@ -170,7 +171,7 @@ export class PollerStore<M extends Model = Model, E extends PollerStoreEvents<M>
   servesShownScreen(): boolean {
     const activeItems = this.#activeItems;
     if (!activeItems?.length || this.#awaitsServerData()) return true;
-    const screen = Config.getActiveContainer().getActiveItem();
+    const screen = ShellState.getActiveContainer().getActiveItem();
     return screen instanceof Component && activeItems.includes(screen.getClassName());
   }
 

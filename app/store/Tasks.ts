@@ -12,6 +12,7 @@
  * sends or uploads it holds the keep-alive subscriber `tasks`.
  */
 import { Config } from '../Config';
+import { DeviceLogger } from '../model/DeviceLog';
 import { device, hasDevice } from '../lib/device';
 import type { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -107,7 +108,7 @@ export class Tasks extends PollerStore<Task, TasksEvents> implements PersistedSt
     };
     const fallback = setTimeout(() => {
       if (started) return;
-      Config.log('storageWarning', 'Tasks cache not loaded in 5 seconds');
+      DeviceLogger.log('storageWarning', 'Tasks cache not loaded in 5 seconds');
       start();
     }, CACHE_LOAD_FALLBACK_MS);
     // The queue is waited for too: the first sync must know which tasks hold unsent work.

@@ -6,6 +6,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { BUILD, type BuildConstants } from '../BuildConstants';
 import { Config } from '../Config';
+import { ShellState } from '../controller/main/shellState';
 import { clearErrorCache } from '../ErrorHook';
 import { installDevice, type DevicePorts } from '../lib/device';
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../lib/device/fake/FakeDevice';
@@ -35,6 +36,7 @@ export function useCleanConfig(): void {
     document.body.replaceChildren();
     document.body.className = '';
     Config.reset();
+    ShellState.reset();
     User.userData = null;
     User.clearListeners();
     clearErrorCache();

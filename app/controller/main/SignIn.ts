@@ -7,6 +7,7 @@
 import { _ } from '../../../includes/gettext';
 import { BUILD } from '../../BuildConstants';
 import { Config } from '../../Config';
+import { DeviceLogger } from '../../model/DeviceLog';
 import { Notifier } from '../../Notifier';
 import { device, hasDevice, type WindowMessage } from '../../lib/device';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -133,14 +134,14 @@ export class SignIn {
     }
     this.#host.signInBegan();
     const username = form.getUsername();
-    Config.log('login proceed', `${loginUrl} - ${username}`);
+    DeviceLogger.log('login proceed', `${loginUrl} - ${username}`);
     let signedIn: SignedIn;
     try {
       signedIn = await login(loginUrl, params);
     } catch (error) {
       const message = refusalOf(error).serverMessage;
       form.setIsLoading(false);
-      Config.log('Login error', message ?? '');
+      DeviceLogger.log('Login error', message ?? '');
       this.interruptWithError(message ?? _('Unable to log in'));
       return;
     }
@@ -166,12 +167,12 @@ export class SignIn {
     User.setLoginHostUrl(endpoint.host);
     const url = signOnAddress(`${endpoint.openIdLoginUrl ?? ''}&redirect_uri=${oauthRedirectUri()}`, window.location.href);
     if (!url) {
-      Config.log('Login error', 'The sign-on address is not an https address');
+      DeviceLogger.log('Login error', 'The sign-on address is not an https address');
       this.interruptWithError(_('Unable to log in'));
       return;
     }
     if (this.#signOn.launch(hasDevice() ? device().oauthWindow : undefined, url.href)) return;
-    Config.log('Login error', 'The sign-on window did not open');
+    DeviceLogger.log('Login error', 'The sign-on window did not open');
     this.interruptWithError(_('Unable to log in'));
   }
 
@@ -180,7 +181,7 @@ export class SignIn {
     const answer = this.#signOn.read(message);
     if (answer.kind === 'ignored') return;
     if (answer.kind === 'invalid') {
-      Config.log('Login error', answer.reason);
+      DeviceLogger.log('Login error', answer.reason);
       this.interruptWithError(_('Unable to log in'));
       return;
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../Config';
+import { ShellState } from './shellState';
 import { forgetAuthenticationPanel, registerAuthenticationPanel, type AuthenticationPanelView } from '../../config/pin';
 import { forgetUpdatePanel, registerUpdatePanel, showUpdatePanel, type UpdatePanelView } from '../../config/versions';
 import type { FakeAppControl } from '../../lib/device/fake/FakeAppControl';
@@ -115,7 +116,7 @@ function backButton(itemId: string, hidden = false): BackButton {
 function showMenuCard(...controls: HTMLElement[]): CardContainer {
   const menu = CardContainer.create();
   getViewport().append(menu);
-  Config.registerMenuScreen(menu);
+  ShellState.registerMenuScreen(menu);
   const card = document.createElement('section');
   card.append(...controls);
   menu.setActiveItem(card);

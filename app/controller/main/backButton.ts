@@ -8,6 +8,7 @@
  * nowhere further back to go, the app goes to the background instead.
  */
 import { Config } from '../../Config';
+import { ShellState } from './shellState';
 import { isAuthenticationScreenShowing } from '../../config/pin';
 import { isUpdatePanelShowing } from '../../config/versions';
 import { press, query, queryVisible } from '../../lib/touch/ComponentQuery';
@@ -41,7 +42,7 @@ export function handleBackPress(context: BackPress): void {
   // The PIN and update panels cover the whole app; what lies beneath them is out of reach.
   if (isAuthenticationScreenShowing() || isUpdatePanelShowing()) return;
 
-  const container = Config.getActiveContainer();
+  const container = ShellState.getActiveContainer();
   const picker = firstVisible<CancellablePicker>(container, 'picker');
   if (picker) {
     picker.cancel?.();
@@ -68,7 +69,7 @@ export function handleBackPress(context: BackPress): void {
   // Only a close button that shows counts: the home screen hides its own when there is nothing to go back to.
   const leave = queryVisible(screen, '#closeBtn')[0] ?? (context.globalToolbar && queryVisible(context.globalToolbar, '#menuBtn')[0]);
   if (!leave) return;
-  if (Config.isOnLandingPage()) context.minimizeApp();
+  if (ShellState.isOnLandingPage()) context.minimizeApp();
   else press(leave);
 }
 

@@ -1,5 +1,5 @@
 /** Leaving the app: to the background (the back button on the landing page) or for good. */
-import { Config } from '../../Config';
+import { DeviceLogger } from '../../model/DeviceLog';
 import { device } from '../../lib/device';
 import { KeepAliveService } from '../../model/KeepAliveService';
 import { User } from '../../model/User';
@@ -17,7 +17,7 @@ export function minimizeApp(): void {
 /** Closes the app; its background work ends with it. */
 export function exitApp(): void {
   const username = User.get('username');
-  Config.log('exit', typeof username === 'string' && username ? username : 'unknown user');
+  DeviceLogger.log('exit', typeof username === 'string' && username ? username : 'unknown user');
   KeepAliveService.stop();
   device().appControl?.exit();
 }

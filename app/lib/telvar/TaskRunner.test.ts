@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../Config';
-import { TaskManager, TaskRunner, TASK_ERROR_LOG_TYPE, type Task } from './TaskRunner';
+import { TaskManager, TaskRunner, TASK_ERROR_LOG_TYPE, setTaskErrorHook, type Task } from './TaskRunner';
 
 let runner: TaskRunner;
 let start: number;
@@ -17,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   runner.stopAll();
   TaskManager.stopAll();
+  setTaskErrorHook(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -213,7 +213,8 @@ describe('TaskRunner', () => {
 
   describe('a run that throws', () => {
     it('is logged, waits a whole interval and does not stop the tasks after it', () => {
-      const logged = vi.spyOn(Config, 'log').mockImplementation(() => undefined);
+      const logged = vi.fn();
+      setTaskErrorHook(logged);
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const failing = vi.fn(() => {
         throw new Error('boom');
@@ -238,7 +239,8 @@ describe('TaskRunner', () => {
     });
 
     it('logs what was thrown when it is no error object, and still counts towards repeat', () => {
-      const logged = vi.spyOn(Config, 'log').mockImplementation(() => undefined);
+      const logged = vi.fn();
+      setTaskErrorHook(logged);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const onStop = vi.fn();
       runner.start({
@@ -259,7 +261,8 @@ describe('TaskRunner', () => {
     });
 
     it('an onStop that throws is logged and does not keep the others from running', () => {
-      const logged = vi.spyOn(Config, 'log').mockImplementation(() => undefined);
+      const logged = vi.fn();
+      setTaskErrorHook(logged);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const second = vi.fn();
       runner.start({ interval: 20, run: vi.fn(), onStop: () => { throw new Error('bad stop'); } });

@@ -15,8 +15,6 @@
  * counts as a run: its run time advances, so it waits a whole interval before
  * it is tried again, and the tasks after it still run in that tick.
  */
-import { Config } from '../../Config';
-
 export interface Task<S = unknown> {
   /** Work of one run, called with the run count (1 for the first); answering false stops the task. */
   run(this: S, count: number): unknown;
@@ -170,10 +168,19 @@ function scopeOf(task: Held): unknown {
   return task.scope ?? task;
 }
 
+/** Where a failed task is reported beyond the console; the app points it at its device log at start. */
+export type TaskErrorHook = (type: typeof TASK_ERROR_LOG_TYPE, message: string) => void;
+
+let errorHook: TaskErrorHook | undefined;
+
+export function setTaskErrorHook(hook: TaskErrorHook | undefined): void {
+  errorHook = hook;
+}
+
 function logTaskError(where: 'run' | 'onStop', error: unknown): void {
   console.error(`Task ${where} failed`, error);
   const detail = error instanceof Error ? error.message : String(error);
-  Config.log(TASK_ERROR_LOG_TYPE, `Task ${where} failed: ${detail}`);
+  errorHook?.(TASK_ERROR_LOG_TYPE, `Task ${where} failed: ${detail}`);
 }
 
 /** The app-wide runner: polling, the tracker's send loop, transport updates, marker glides, map layers. */

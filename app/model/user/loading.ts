@@ -3,6 +3,7 @@
  * kept for starts without coverage.
  */
 import { Config } from '../../Config';
+import { DeviceLogger } from '../DeviceLog';
 import { Notifier } from '../../Notifier';
 import { device } from '../../lib/device';
 import { Ajax, type AjaxAnswer } from '../Ajax';
@@ -69,7 +70,7 @@ export function cacheRecord(record: UserRecord): void {
     text = JSON.stringify(record);
   } catch (error) {
     Notifier.alert(`${_('Error parsing user data: ')}${String(error)}`);
-    Config.log('Corrupted user data', error);
+    DeviceLogger.log('Corrupted user data', error);
     return;
   }
   if (text.length < MAX_CACHED_LENGTH) void FileManager.writeToFile(USER_INFO_FILE, text).catch(() => undefined);

@@ -6,6 +6,7 @@
  * sign-in: the user could not send it and was not asked.
  */
 import { Config } from '../../Config';
+import { DeviceLogger } from '../DeviceLog';
 import { device } from '../../lib/device';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { getViewport } from '../../lib/touch/Viewport';
@@ -13,10 +14,10 @@ import { Ajax } from '../Ajax';
 import { FileManager } from '../FileManager';
 import { KeepAliveService } from '../KeepAliveService';
 import { Storage } from '../Storage';
-import { TASKS_STORE_ID } from '../Task';
+import { TASK_REQUESTS_STORE_ID, TASKS_STORE_ID } from '../tasks/storeIds';
 import type { UserSession } from '../User';
 import { USER_INFO_FILE } from './loading';
-import { TASK_REQUESTS_STORE_ID, type Requests } from '../../store/tasks/Requests';
+import type { Requests } from '../../store/tasks/Requests';
 
 export const LOGOUT_TIMEOUT_MS = 5000;
 export const RELOAD_AFTER_LOGOUT_MS = 200;
@@ -27,7 +28,7 @@ export type SignOutKind = 'chosen' | 'forced';
 export function logout(user: UserSession, kind: SignOutKind = 'chosen'): void {
   // Phantom tasks with queued work must stay on the device after a forced sign-out.
   if (kind === 'chosen') StoreManager.lookup(TASKS_STORE_ID)?.removeAll();
-  Config.log('logout', user.get('username'));
+  DeviceLogger.log('logout', user.get('username'));
   getViewport().setLoading(true);
   Ajax.request({
     url: user.logoutUrl,
@@ -52,7 +53,7 @@ export async function setLoggedOut(user: UserSession, kind: SignOutKind = 'chose
   try {
     user.fire('logout');
   } catch (error) {
-    Config.log('error', error);
+    DeviceLogger.log('error', error);
   }
   await clearAll(user, kind);
   KeepAliveService.stop();

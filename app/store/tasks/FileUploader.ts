@@ -10,6 +10,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
+import { DeviceLogger } from '../../model/DeviceLog';
 import { Notifier } from '../../Notifier';
 import { device, hasDevice } from '../../lib/device';
 import { UploadError, type UploadOptions } from '../../lib/device/uploadPort';
@@ -118,7 +119,7 @@ export class FileUploader {
       return { ok: true, answer };
     } catch (error) {
       console.error(error);
-      Config.log('syncError', 'Upload handler invocation error');
+      DeviceLogger.log('syncError', 'Upload handler invocation error');
       return { ok: false, text: UNKNOWN_ERROR, detail: answer };
     }
   }

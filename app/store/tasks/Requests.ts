@@ -13,8 +13,9 @@ import { Request } from '../../model/tasks/Request';
 import type { TaskId } from '../../model/tasks/api';
 import { isPhantomId } from '../../model/tasks/phantomId';
 import { PersistableStore, type PersistedStoreEvents } from '../../plugins/PersistableStore';
+import { TASK_REQUESTS_STORE_ID } from '../../model/tasks/storeIds';
 
-export const TASK_REQUESTS_STORE_ID = 'taskRequests';
+export { TASK_REQUESTS_STORE_ID };
 
 export class Requests extends Store<Request, PersistedStoreEvents<Request>> {
   static override className = 'Mobile.store.tasks.Requests';

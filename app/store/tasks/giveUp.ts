@@ -6,7 +6,7 @@
  * sync, whatever its stamp.
  */
 import { _ } from '../../../includes/gettext';
-import { Config } from '../../Config';
+import { DeviceLogger } from '../../model/DeviceLog';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { formatString } from '../../lib/touch/format';
 import { isRecord } from '../../lib/telvar/json';
@@ -47,7 +47,7 @@ export function giveUpRequests(
       handlers.failure.call(handlers.scope, task, request, entryOf(answer, request.getId())?.message ?? message);
       handlers.eventually.call(handlers.scope, task, request, message);
     }
-    Config.log('syncError', logText(task, taskName, request, code, message));
+    DeviceLogger.log('syncError', logText(task, taskName, request, code, message));
     title = failTitle(request.get('name')) ?? title;
     noRefresh = Boolean(requestKind(request.get('name'))?.noRefreshRequiredOnFailure);
   }

@@ -19,6 +19,7 @@ import { property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
+import { DeviceLogger } from '../../model/DeviceLog';
 import { device, hasDevice, type VectorAnimation } from '../../lib/device';
 import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
@@ -344,7 +345,7 @@ export class LoginForm extends Component {
 
   #markFailed(reason: string): void {
     this.#animationFailed = true;
-    Config.log('animationError', `${Config.getAnimationPath()}: ${reason}`);
+    DeviceLogger.log('animationError', `${Config.getAnimationPath()}: ${reason}`);
     this.#settle((waiter) => waiter.failed());
   }
 

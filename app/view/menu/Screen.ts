@@ -8,7 +8,7 @@
  * `masked` lays a plain mask over it (a tap on that mask fires
  * `containerMaskTap`); `active` says whether it is shown.
  */
-import { Config } from '../../Config';
+import { ShellState } from '../../controller/main/shellState';
 import { CardContainer } from '../../lib/touch/CardContainer';
 import { createMask } from '../../lib/touch/Mask';
 import { fire } from '../../lib/touch/events';
@@ -44,7 +44,7 @@ export class Screen extends CardContainer {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('menu-screen');
-    Config.registerMenuScreen(this);
+    ShellState.registerMenuScreen(this);
   }
 
   getActive(): boolean {

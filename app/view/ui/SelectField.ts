@@ -28,6 +28,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
+import { ShellState } from '../../controller/main/shellState';
 import type { CardContainer } from '../../lib/touch/CardContainer';
 import { Component } from '../../lib/touch/Component';
 import type { List, ListTapDetail } from '../../lib/touch/List';
@@ -271,7 +272,7 @@ export class SelectField extends Component {
     if (!store || this.readOnly) return;
     const page = this.getTabletPicker();
     if (!this.#container) {
-      this.#container = Config.getActiveContainer();
+      this.#container = ShellState.getActiveContainer();
       this.#container.add(page);
     }
     const container = this.#container;
