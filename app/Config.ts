@@ -30,7 +30,7 @@ import { createGoogleMapsDummy, hasMap } from './config/maps';
 import {
   setAndroidMPermission, setAndroidTrackingPermissions, setCameraPermission, setFileChooserPermission,
 } from './config/permissions';
-import { maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './config/pin';
+import { hideAuthenticationScreen, maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './config/pin';
 import { maskSecrets, secretsOf } from './config/secrets';
 import { PlatformServices } from './config/services';
 import { compareVersions, hideUpdatePanel, showMaskIfBelowRequiredVersion, showUpdatePanel } from './config/versions';
@@ -739,7 +739,6 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   /** The user session's `load`, in the app: a fresh PIN count, and the battery for the wake lock. */
   onUserLoad(): void {
-    this.setPinAttempts(null);
     this.#services.wakeLock.watchBattery();
   }
 
@@ -747,6 +746,7 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   shouldShowAuthenticationScreen(): boolean { return shouldShowAuthenticationScreen(this); }
   maybeShowAuthenticationScreen(force = false): void { maybeShowAuthenticationScreen(this, force); }
+  hideAuthenticationScreen(): void { hideAuthenticationScreen(); }
 
   setAndroidMPermission(permission: string, success?: () => void, failure?: () => void, scope?: unknown): void {
     setAndroidMPermission(permission, success, failure, scope);
