@@ -23,7 +23,7 @@ const OTHER_DRIVERS = Object.freeze([
   { id: 8007, username: 'lena', firstname: 'Lena', lastname: 'Strand' },
 ]);
 
-const DEMO_USERNAMES = ['demo', 'solo', 'sso', 'pin'];
+const DEMO_USERNAMES = ['demo', 'solo', 'sso'];
 
 /** The ids of the drivers that are not demo users, each with tasks of their own. */
 export const OTHER_DRIVER_IDS = Object.freeze(OTHER_DRIVERS.map((driver) => driver.id));

@@ -40,7 +40,7 @@ export class AuthenticationPanel extends Orientable(Component) implements Authen
 
   constructor() {
     super();
-    this.setMode('validate');
+    this.setMode(AuthenticationPanel.modes.VALIDATE);
     this.warningMessage = attemptsWarning(Config.getPinAttempts(), Config.getMaxPinAttempts());
     this.keypad.addEventListener('submitPin', (event) => this.onSubmitPin(event.detail.pin));
     this.initOrientable();
