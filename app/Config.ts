@@ -696,7 +696,6 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   /** The user session's `load`, in the app: a fresh PIN count, and the battery for the wake lock. */
   onUserLoad(): void {
-    this.setPinAttempts(null);
     this.#services.wakeLock.watchBattery();
   }
 
@@ -704,6 +703,7 @@ export class ConfigService extends Observable<ConfigEvents> {
 
   shouldShowAuthenticationScreen(): boolean { return this.#services.shouldShowAuthenticationScreen(); }
   maybeShowAuthenticationScreen(force = false): void { this.#services.maybeShowAuthenticationScreen(force); }
+  hideAuthenticationScreen(): void { this.#services.hideAuthenticationScreen(); }
 
   setAndroidMPermission(permission: string, success?: () => void, failure?: () => void, scope?: unknown): void {
     this.#services.setAndroidMPermission(permission, success, failure, scope);

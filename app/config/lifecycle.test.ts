@@ -16,7 +16,9 @@ class ShownPanel extends HTMLElement implements AuthenticationPanelView {
   clear(): void {}
   setPin(): void {}
   setMode(): void {}
+  lockOut(): void {}
   show(): void { this.hidden = false; }
+  hide(): void { this.hidden = true; }
   isHidden(): boolean { return this.hidden !== false; }
 }
 customElements.define('shown-authentication-panel', ShownPanel);

@@ -13,10 +13,13 @@ class FakePanel extends HTMLElement implements AuthenticationPanelView {
   pin: string | null = 'unset';
   mode: AuthenticationMode | null = null;
   cleared = 0;
+  lockedOut = false;
   clear(): void { this.cleared++; }
   setPin(pin: string | null): void { this.pin = pin; }
   setMode(mode: AuthenticationMode): void { this.mode = mode; }
+  lockOut(): void { this.lockedOut = true; }
   show(): void { this.hidden = false; }
+  hide(): void { this.hidden = true; }
   isHidden(): boolean { return this.hidden !== false; }
 }
 customElements.define('fake-authentication-panel', FakePanel);
@@ -101,14 +104,30 @@ describe('maybeShowAuthenticationScreen', () => {
     Config.maybeShowAuthenticationScreen(true);
     expect(document.querySelector<FakePanel>('fake-authentication-panel')?.mode).toBe('validate');
   });
+
+  it('completes a lock-out when the start finds the wrong entries used up', async () => {
+    registerAuthenticationPanel(() => new FakePanel());
+    await arrange({ attempts: 3, pin: '1234' });
+    Config.maybeShowAuthenticationScreen();
+    const panel = document.querySelector<FakePanel>('fake-authentication-panel');
+    expect([panel?.lockedOut, panel?.isHidden()]).toEqual([true, false]);
+  });
+
+  it('hides the panel on request, and does nothing before one was made', async () => {
+    registerAuthenticationPanel(() => new FakePanel());
+    await arrange({ period: 5 });
+    expect(() => Config.hideAuthenticationScreen()).not.toThrow();
+    Config.maybeShowAuthenticationScreen();
+    Config.hideAuthenticationScreen();
+    expect(document.querySelector<FakePanel>('fake-authentication-panel')?.isHidden()).toBe(true);
+  });
 });
 
 describe('the failed-PIN count', () => {
-  it('is reset when the session loads and at sign-out, in the app', async () => {
+  it('survives the loading of the session, so a restart gives no new tries, and is cleared at sign-out', async () => {
     await arrange({ attempts: 2 });
     User.fire('load');
-    expect(Config.getPinAttempts()).toBe(0);
-    Config.setPinAttempts(1);
+    expect(Config.getPinAttempts()).toBe(2);
     User.fire('logout');
     expect(Config.getPinAttempts()).toBe(0);
   });

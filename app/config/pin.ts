@@ -8,7 +8,7 @@ import { getViewport } from '../lib/touch/Viewport';
 import { User } from '../model/User';
 import { LateScreen } from './lateScreen';
 
-export type AuthenticationMode = 'register' | 'validate';
+export type AuthenticationMode = 'register' | 'confirm' | 'validate';
 
 /** What the service asks of the PIN panel. */
 export interface AuthenticationPanelView extends HTMLElement {
@@ -17,7 +17,10 @@ export interface AuthenticationPanelView extends HTMLElement {
   /** The PIN that an entry is compared with. */
   setPin(pin: string | null): void;
   setMode(mode: AuthenticationMode): void;
+  /** Ends the wrong entries: the lock-out message, then the PIN removed and the user signed out. */
+  lockOut(): void;
   show(): void;
+  hide(): void;
   isHidden(): boolean;
 }
 
@@ -46,7 +49,11 @@ export function shouldShowAuthenticationScreen(config: ConfigService): boolean {
   return Date.now() - last >= period * MINUTE_MS;
 }
 
-/** Shows the PIN panel when it is due or forced: to create a PIN when none is stored, else to enter it. */
+/**
+ * Shows the PIN panel when it is due or forced: to create a PIN when none is
+ * stored, else to enter it. A stored count of used-up entries (the app was
+ * quit during a lock-out) completes the lock-out.
+ */
 export function maybeShowAuthenticationScreen(config: ConfigService, force = false): void {
   if (!force && !config.shouldShowAuthenticationScreen()) return;
   const panel = authenticationPanel.get();
@@ -55,9 +62,14 @@ export function maybeShowAuthenticationScreen(config: ConfigService, force = fal
   panel.clear();
   panel.setPin(pin);
   panel.setMode(pin ? 'validate' : 'register');
+  if (config.getPinAttempts() >= config.getMaxPinAttempts()) panel.lockOut();
   const viewport = getViewport();
   if (panel.parentElement !== viewport) viewport.append(panel);
   panel.show();
+}
+
+export function hideAuthenticationScreen(): void {
+  authenticationPanel.peek()?.hide();
 }
 
 export function isAuthenticationScreenShowing(): boolean {

@@ -16,7 +16,7 @@ import { createGoogleMapsDummy, hasMap, MapService } from './maps';
 import {
   setAndroidMPermission, setAndroidTrackingPermissions, setCameraPermission, setFileChooserPermission,
 } from './permissions';
-import { forgetAuthenticationPanel, maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './pin';
+import { forgetAuthenticationPanel, hideAuthenticationScreen, maybeShowAuthenticationScreen, shouldShowAuthenticationScreen } from './pin';
 import { compareVersions, forgetUpdatePanel, hideUpdatePanel, showMaskIfBelowRequiredVersion, showUpdatePanel } from './versions';
 import { WakeLockPolicy } from './wakeLock';
 
@@ -46,6 +46,7 @@ export class PlatformServices {
 
   shouldShowAuthenticationScreen(): boolean { return shouldShowAuthenticationScreen(this.#config); }
   maybeShowAuthenticationScreen(force: boolean): void { maybeShowAuthenticationScreen(this.#config, force); }
+  hideAuthenticationScreen(): void { hideAuthenticationScreen(); }
 
   setAndroidMPermission(permission: string, success?: Callback, failure?: Callback, scope?: unknown): void {
     setAndroidMPermission(permission, success, failure, scope);

@@ -10,6 +10,7 @@ import type { MobileApplication } from '../app';
 import { Config } from '../Config';
 import { ShellState } from './main/shellState';
 import { DeviceLogger } from '../model/DeviceLog';
+import { registerAuthenticationPanel } from '../config/pin';
 import { Notifier } from '../Notifier';
 import { Controller, controlMap } from '../lib/touch/Controller';
 import { queryVisible } from '../lib/touch/ComponentQuery';
@@ -28,6 +29,7 @@ import { tracker } from '../model/tracking';
 import { User, type UserRecord } from '../model/User';
 import type { SignOutKind } from '../model/user/signOut';
 import { LocalStorage } from '../utils/LocalStorage';
+import { AuthenticationPanel } from '../view/authentication/AuthenticationPanel';
 import { preloadsScreens } from './lazyScreen';
 import { createModuleTable, moduleOfHash, rewriteModuleIds, userModules, type ModuleAccess, type ModuleRow } from './main/moduleTable';
 import { findMenu, makeGlobalToolbar, showTermsIfRequired, type GlobalToolbarView } from './main/shellParts';
@@ -90,6 +92,8 @@ export class Main extends Controller {
     // The server ended the session: the user did not choose to sign out.
     Ajax.hooks.doLogout = () => this.doLogout('forced');
     ShellState.registerMenu(findMenu(this.application));
+    // The user did not choose a lock-out: their unsent task work stays for their next sign-in.
+    registerAuthenticationPanel(() => AuthenticationPanel.create({ logout: () => this.doLogout('forced') }));
   }
 
   /** The sign-in screens and operations, made with the one-time set-up. */

@@ -83,6 +83,14 @@ describe('the sign-in of the demo users', () => {
   });
 
   it.each([
+    ['pin', { inactivityThreshold: 5 }],
+    ['demo', undefined],
+  ])('gives %s the password policy of its organisation', async (username, policy) => {
+    const { sessid } = (await login({ username, password: username })).response as { sessid: string };
+    expect((await userRecord(sessid)).passwordPolicy).toEqual(policy);
+  });
+
+  it.each([
     ['solo with the demo password', { username: 'solo', password: 'demo' }],
     ['the sign-on user with a password', { username: 'sso', password: 'sso' }],
   ])('refuses %s', async (_case, params) => {

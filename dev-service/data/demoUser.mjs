@@ -16,6 +16,12 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {string} lastname
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
+ * @property {PasswordPolicy} [passwordPolicy]
+ */
+
+/**
+ * @typedef {object} PasswordPolicy
+ * @property {number} inactivityThreshold Minutes without use after which the application PIN is asked.
  */
 
 /** @type {DemoProfile} */
@@ -52,6 +58,17 @@ const PROFILES = Object.freeze([
     lastname: 'Signon',
     signIn: { type: 'singleSignOn' },
     modules: { mobile_tasks: true, map: true },
+  },
+  // The organisation asks for the application PIN after 5 minutes away.
+  {
+    username: 'pin',
+    id: 7004,
+    workerId: 8008,
+    firstname: 'Pia',
+    lastname: 'Pinsen',
+    signIn: { type: 'password', password: 'pin' },
+    modules: { mobile_tasks: true },
+    passwordPolicy: { inactivityThreshold: 5 },
   },
 ]);
 
@@ -120,6 +137,7 @@ export function findDemoProfile(username) {
  * @property {null} defaultProject
  * @property {{orgId: number, contexts: Account[]}} contextData
  * @property {boolean} forceNewPassword
+ * @property {PasswordPolicy} [passwordPolicy]
  * @property {string | null} privacyPolicyUrl
  * @property {{alertMessage?: string}} initActions
  * @property {string} gcmSenderId
@@ -213,6 +231,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     defaultProject: null,
     contextData: { orgId: organisation.orgId, contexts: demoAccounts(host) },
     forceNewPassword: false,
+    ...(profile.passwordPolicy ? { passwordPolicy: { ...profile.passwordPolicy } } : {}),
     privacyPolicyUrl: null,
     initActions: {},
     gcmSenderId: '',

@@ -246,7 +246,9 @@ const cases: Case[] = [
         clear: () => undefined,
         setPin: () => undefined,
         setMode: () => undefined,
+        lockOut: () => undefined,
         show: () => undefined,
+        hide: () => undefined,
         isHidden: () => false,
       }) as AuthenticationPanelView;
       registerAuthenticationPanel(() => panel);
