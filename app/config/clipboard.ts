@@ -2,7 +2,6 @@
 import { _ } from '../../includes/gettext';
 import type { ConfigService } from '../Config';
 import { device, hasDevice } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import { Notifier } from '../Notifier';
 
 export async function copyToClipboard(config: ConfigService, text: string, isMapLink = false): Promise<void> {
@@ -17,7 +16,7 @@ export async function copyToClipboard(config: ConfigService, text: string, isMap
   const clipboard = hasDevice() ? device().clipboard : undefined;
   try {
     if (!clipboard) throw new Error('No clipboard');
-    await answerWithin(clipboard.copy(copied), 'Copying to the clipboard');
+    await clipboard.copy(copied);
   } catch (error) {
     // Nothing was copied, so nothing is confirmed.
     config.log('Config', error);
