@@ -26,7 +26,7 @@ import type { List } from '../view/tasks/List';
 import type { Module } from '../view/tasks/Module';
 import {
   NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
-} from '../view/tasks/taskFilter';
+} from '../store/tasks/taskFilter';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 
