@@ -58,5 +58,7 @@ describe('the installed device ports', () => {
     await expect(device().wakeLock!.release()).rejects.toThrow('refused');
     expect([wakeLock.calls, wakeLock.held]).toEqual([['acquire', 'release'], true]);
     expect(device().wakeLock).toBeInstanceOf(FakeWakeLock);
+    // A watch answers by its listeners: it is only passed on.
+    expect(device().geolocation!.watchPosition({ maximumAge: 0, enableHighAccuracy: true }, () => {}, () => {})).toBe(1);
   });
 });
