@@ -1,7 +1,6 @@
 /** Clearing the app's data, and reloading the page. */
 import type { ConfigService } from '../Config';
 import { device } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import { setLoading } from '../lib/touch/LoadingMask';
 import { getViewport } from '../lib/touch/Viewport';
 import { SecureStorage } from '../model/SecureStorage';
@@ -16,7 +15,7 @@ export async function clearApplicationData(config: ConfigService): Promise<void>
   await SecureStorage.clearAll();
   const appData = device().appData;
   if (!appData) return;
-  await answerWithin(appData.clear(), 'Clearing the app data').catch((error: unknown) => {
+  await appData.clear().catch((error: unknown) => {
     console.error('The app data could not be cleared', error);
   });
 }

@@ -2,7 +2,6 @@
 import { _ } from '../../includes/gettext';
 import { DeviceLogger } from '../model/DeviceLog';
 import { device, hasDevice } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import { Notifier } from '../Notifier';
 
 export async function copyToClipboard(text: string, isMapLink = false): Promise<void> {
@@ -17,7 +16,7 @@ export async function copyToClipboard(text: string, isMapLink = false): Promise<
   const clipboard = hasDevice() ? device().clipboard : undefined;
   try {
     if (!clipboard) throw new Error('No clipboard');
-    await answerWithin(clipboard.copy(copied), 'Copying to the clipboard');
+    await clipboard.copy(copied);
   } catch (error) {
     // Nothing was copied, so nothing is confirmed.
     DeviceLogger.log('Config', error);

@@ -4,7 +4,6 @@
  */
 import type { ConfigService } from '../Config';
 import { device, hasDevice } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 
 export function initDeviceId(
   config: ConfigService,
@@ -40,7 +39,7 @@ export function initDeviceId(
         failure?.call(scope);
         return;
       }
-      answerWithin(imei.read(), 'Reading the IMEI').then(found, () => failure?.call(scope));
+      imei.read().then(found, () => failure?.call(scope));
     },
     () => failure?.call(scope),
   );

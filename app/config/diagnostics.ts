@@ -6,7 +6,6 @@
 import type { ConfigService } from '../Config';
 import { getErrorCache } from '../ErrorHook';
 import { device, hasDevice } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import { round } from '../lib/telvar/numbers';
 import { formatDate } from '../lib/touch/data/dates';
 import { deviceLog } from '../model/DeviceLog';
@@ -110,7 +109,7 @@ export function getDiagnostics(config: ConfigService, callback: (result: { data:
   }
   const locationMode = device().locationMode;
   const reading = locationMode
-    ? answerWithin(locationMode.get(), 'Reading the location mode')
+    ? locationMode.get()
     : Promise.reject(new Error('No location mode'));
   void reading
     .then(

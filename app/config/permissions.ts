@@ -5,7 +5,6 @@
 import { _ } from '../../includes/gettext';
 import type { ConfigService } from '../Config';
 import { device, hasDevice } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { Notifier } from '../Notifier';
 
@@ -35,7 +34,7 @@ export function setAndroidMPermission(permission: string, success?: Callback, fa
     failed(new Error('No permission service'));
     return;
   }
-  answerWithin(permissions.check(permission), `Checking ${permission}`).then((has) => {
+  permissions.check(permission).then((has) => {
     if (has) granted();
     else permissions.request(permission).then((now) => (now ? granted() : refused()), failed);
   }, failed);
@@ -76,7 +75,7 @@ function askBackgroundLocation(success?: Callback, failure?: Callback, scope?: u
     failure?.call(scope);
     return;
   }
-  answerWithin(permissions.check(permission), `Checking ${permission}`).then(
+  permissions.check(permission).then(
     (has) => {
       if (has) {
         success?.call(scope);

@@ -4,7 +4,6 @@
  */
 import type { ConfigService } from '../Config';
 import { device } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import { BatteryManager } from '../model/BatteryManager';
 import { Android } from '../model/batteryManager/Android';
 import { IOS } from '../model/batteryManager/IOS';
@@ -53,12 +52,12 @@ export class WakeLockPolicy {
     const mode = this.#config.getSleepPreventionMode();
     const keepAwake = mode === 'always' || (mode === 'charging' && this.#batteryManager?.getCharging() === true);
     if (keepAwake) {
-      answerWithin(wakeLock.acquire(), 'Acquiring the wake lock').then(
+      wakeLock.acquire().then(
         () => (this.#hasWakeLock = true),
         (error: unknown) => console.error('The wake lock could not be acquired', error),
       );
     } else {
-      answerWithin(wakeLock.release(), 'Releasing the wake lock').then(
+      wakeLock.release().then(
         () => (this.#hasWakeLock = false),
         (error: unknown) => console.error('The wake lock could not be released', error),
       );

@@ -13,7 +13,7 @@ import { installFakeXhr } from '../test/FakeXhr';
 import { signIn, useCleanConfig } from '../test/configFixture';
 import { LoginForm } from '../view/main/LoginForm';
 import { INIT_ERROR_LOGOUT_DELAY_MS } from './Main';
-import { menuStandIn, playStartAnimation, registerToolbarStandIn, startShell, useShell } from './main/shellFixture';
+import { menuStandIn, playStartAnimation, registerToolbarStandIn, startShell, useShell } from '../test/shellFixture';
 import { settle } from '../test/settle';
 
 useCleanConfig();

@@ -15,7 +15,7 @@ import { signIn, useCleanConfig, type ConfigStart } from '../test/configFixture'
 import type { GlobalToolbar } from '../view/GlobalToolbar';
 import { MENU_SLIDE_MS } from '../view/menu/Screen';
 import { Menu } from './Menu';
-import { startShell, useShell } from './main/shellFixture';
+import { startShell, useShell } from '../test/shellFixture';
 import { settle } from '../test/settle';
 
 useCleanConfig();

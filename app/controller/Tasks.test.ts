@@ -4,7 +4,7 @@ import { getViewport } from '../lib/touch/Viewport';
 import { useCleanConfig } from '../test/configFixture';
 import {
   DRIVER_ID, answerSync, demoUser, pending, startTaskWorld, syncAnswer, taskObject, type TaskWorld,
-} from '../store/tasks/tasksFixture';
+} from '../test/tasksFixture';
 import type { FilterMenuButton } from '../view/tasks/FilterMenuButton';
 import { Module } from '../view/tasks/Module';
 import type { UserRecord } from '../model/UserRecord';
@@ -12,7 +12,7 @@ import { Notifier } from '../Notifier';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { People } from '../store/People';
 import { Workers } from '../store/tasks/Workers';
-import { paramsOf, respondOk, settle } from '../store/tasks/tasksFixture';
+import { paramsOf, respondOk, settle } from '../test/tasksFixture';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { Tasks } from './Tasks';
 

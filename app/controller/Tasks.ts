@@ -25,7 +25,7 @@ import type { List } from '../view/tasks/List';
 import type { Module } from '../view/tasks/Module';
 import {
   NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
-} from '../view/tasks/taskFilter';
+} from '../store/tasks/taskFilter';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 
@@ -53,7 +53,6 @@ export class Tasks extends Controller implements PreloadsScreens {
   #module: Module | null = null;
   #filterMenu: FilterMenuButton | null = null;
   #workspaceSelector: WorkspaceSelector | null = null;
-  #activeWorkspaceId: number | null = null;
   #initialized = false;
   #firstLoadDone = false;
 
@@ -82,7 +81,7 @@ export class Tasks extends Controller implements PreloadsScreens {
   }
 
   /**
-   * Sets the list up once: the user's own workspace, filter "Today". The
+   * Sets the list up once: filter "Today" (the workspace is the tasks store's). The
    * module is built as soon as its code is there; the route loads the code,
    * a sync alone does not.
    */
@@ -103,14 +102,14 @@ export class Tasks extends Controller implements PreloadsScreens {
     return this.getModule().list;
   }
 
+  /** The driver whose tasks are listed: the tasks store's, the one place that keeps it. */
   getActiveWorkspaceId(): number | null {
-    return this.#activeWorkspaceId;
+    return StoreManager.lookup<TasksStore>(TASKS_STORE_ID)?.getDriverId() ?? null;
   }
 
   /** Lists the driver's tasks: the tasks store switches to them (emptied, then a first sync) and the filter follows. */
   setActiveWorkspaceId(id: number | null): void {
-    if (id === this.#activeWorkspaceId) return;
-    this.#activeWorkspaceId = id;
+    if (id === this.getActiveWorkspaceId()) return;
     this.#store().setDriverId(id);
     this.refreshFilter();
   }
@@ -118,9 +117,9 @@ export class Tasks extends Controller implements PreloadsScreens {
   /** The workspace selector's value changed: a switch, unless task changes still wait to be sent. */
   onWorkspaceSelected(value: unknown): void {
     const id = driverIdOf(value);
-    if (id === this.#activeWorkspaceId) return;
+    if (id === this.getActiveWorkspaceId()) return;
     if (this.#store().hasDirtyRecords()) {
-      this.#workspaceSelector?.setValue(this.#activeWorkspaceId);
+      this.#workspaceSelector?.setValue(this.getActiveWorkspaceId());
       Notifier.alert(_('Unable to switch workspace. Please wait until data synchronization is complete.'));
       return;
     }
@@ -151,7 +150,7 @@ export class Tasks extends Controller implements PreloadsScreens {
   refreshFilter(type: FilterType = this.filterType): void {
     const store = this.#store();
     store.clearFilter(true);
-    store.filterBy(taskFilter({ type, workspaceId: this.#activeWorkspaceId, extras: this.extraFilters, today: startOfToday() }));
+    store.filterBy(taskFilter({ type, workspaceId: this.getActiveWorkspaceId(), extras: this.extraFilters, today: startOfToday() }));
     this.#filterMenu?.setFilters(this.extraFilters);
   }
 
@@ -181,7 +180,7 @@ export class Tasks extends Controller implements PreloadsScreens {
     this.#filterMenu = FilterMenuButton.create({ itemId: 'filterMenuButton' });
     const bottomToolbar = BottomToolbar.create({ itemId: 'tasksBottomToolbar' });
     if (showsWorkspaces()) {
-      this.#workspaceSelector = WorkspaceSelector.create({ itemId: 'workspaceSelector', value: this.#activeWorkspaceId });
+      this.#workspaceSelector = WorkspaceSelector.create({ itemId: 'workspaceSelector', value: this.getActiveWorkspaceId() });
       bottomToolbar.add(this.#workspaceSelector);
       // Beside the stretching selector the other items show their icons only.
       bottomToolbar.classList.add('has-workspace-selector');
@@ -197,7 +196,6 @@ export class Tasks extends Controller implements PreloadsScreens {
     if (this.#initialized) return;
     this.#initialized = true;
     this.filterType = 'today';
-    this.#activeWorkspaceId = numberOrNull(User.get('driverId'));
   }
 
   #store(): TasksStore {

@@ -8,7 +8,6 @@ import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { device, hasDevice } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import type { GeoFailure, GeoFix, GeoOptions, GeolocationPort, WatchId } from '../lib/device';
 import { Observable } from '../lib/touch/Observable';
 import {
@@ -239,8 +238,7 @@ export class Geolocation extends Observable<GeolocationEvents> {
 
   /** Asked only in the app, of a shell that manages the permission itself. */
   #authorizationStatus(provider: GeolocationPort): Promise<string> | undefined {
-    const status = Config.isApp() ? provider.getAuthorizationStatus?.() : undefined;
-    return status && answerWithin(status, 'Reading the location authorization');
+    return Config.isApp() ? provider.getAuthorizationStatus?.() : undefined;
   }
 
   #options(): GeoOptions {

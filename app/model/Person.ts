@@ -5,6 +5,7 @@
  */
 import { Model, type FieldConfig } from '../lib/touch/data/Model';
 import { compareValues, type FunctionSorter } from '../lib/touch/data/Store';
+import { flagField } from '../lib/touch/data/flagField';
 
 /** A person as the server sends it (fields the app does not read travel along). */
 export interface PersonRow {
@@ -80,9 +81,6 @@ export interface PersonData {
 const text = (name: string, mapping?: string): FieldConfig =>
   mapping ? { name, type: 'string', allowNull: false, mapping } : { name, type: 'string', allowNull: false };
 
-const flag = (name: string, mapping?: string): FieldConfig =>
-  mapping ? { name, type: 'boolean', allowNull: false, mapping } : { name, type: 'boolean', allowNull: false };
-
 const notEmpty = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
 
 export class Person extends Model<PersonData> {
@@ -107,15 +105,15 @@ export class Person extends Model<PersonData> {
     text('phone'),
     text('apikey'),
     text('driverkey'),
-    flag('isuser'),
-    flag('isdriver'),
-    flag('istransport'),
+    flagField('isuser'),
+    flagField('isdriver'),
+    flagField('istransport'),
     { name: 'userid', type: 'int' },
     { name: 'roles' },
     text('rolenames'),
     { name: 'skills' },
     { name: 'hasskills', convert: (_v, person) => notEmpty(person.get('skills')) },
-    flag('isOnDuty', 'onDuty'),
+    flagField('isOnDuty', { mapping: 'onDuty' }),
     { name: 'statuses', mapping: 'tags' },
     { name: 'privatezones' },
     { name: 'haspzones', convert: (_v, person) => notEmpty(person.get('privatezones')) },

@@ -8,7 +8,6 @@
 import { Config } from '../Config';
 import { DeviceLogger } from './DeviceLog';
 import { device } from '../lib/device';
-import { answerWithin } from '../lib/device/answerWithin';
 import type { NotificationChannel, PushMessage, PushPort } from '../lib/device';
 import { Observable } from '../lib/touch/Observable';
 import { LocalStorage } from '../utils/LocalStorage';
@@ -69,12 +68,12 @@ export class PushNotifierService extends Observable<PushNotifierEvents> {
     void push.createChannel(NOTIFICATION_CHANNEL);
     // Set when the app reloaded itself: the message that opened it was handled before.
     const reloaded = LocalStorage.getItem('reloading') === 'true';
-    answerWithin(push.getToken(), 'Getting the push token').then(
+    push.getToken().then(
       (token) => {
         this.#register(token);
         push.onTokenRefresh((next) => this.#register(next));
         this.fire('init');
-        answerWithin(push.getInitialMessage(), 'Reading the opening push message').then(
+        push.getInitialMessage().then(
           (message) => {
             if (message && !reloaded) this.#dispatch({ ...message, wasTapped: true });
           },
@@ -85,7 +84,7 @@ export class PushNotifierService extends Observable<PushNotifierEvents> {
     );
     const localNotifications = device().localNotifications;
     if (localNotifications) {
-      answerWithin(localNotifications.hasPermission(), 'Checking the local notification permission').then(
+      localNotifications.hasPermission().then(
         (granted) => console.info(`Local notification permission: ${granted ? 'granted' : 'not granted'}`),
         (error: unknown) => debugNote('Local notification permission unknown', error),
       );

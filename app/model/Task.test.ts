@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCleanConfig } from '../test/configFixture';
-import { demoUser, settle, startTaskWorld, taskObject, type TaskWorld } from '../store/tasks/tasksFixture';
+import { demoUser, settle, startTaskWorld, taskObject, type TaskWorld } from '../test/tasksFixture';
 import { Task } from './Task';
 import { Type } from './tasks/Type';
 import type { TaskTypeObject } from './tasks/api';

@@ -27,6 +27,7 @@ import { timeFrame } from './tasks/timeFrame';
 import { TASK_TYPES_STORE_ID, Type } from './tasks/Type';
 import { readWireDate } from './tasks/wireDates';
 import { TASKS_STORE_ID } from './tasks/storeIds';
+import { flagField } from '../lib/touch/data/flagField';
 
 export interface TaskData {
   id: TaskId;
@@ -89,7 +90,7 @@ export interface TaskData {
   isSeen: boolean;
 }
 
-const deviceFlag = (name: keyof TaskData): FieldConfig => ({ name, type: 'boolean', defaultValue: false, allowNull: false });
+const deviceFlag = (name: keyof TaskData): FieldConfig => flagField(name, { defaultValue: false });
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export { TASKS_STORE_ID };

@@ -3,6 +3,7 @@
  * driving score. Until those modules register themselves there is nothing
  * there: no duty panel, no driving score.
  */
+import { moduleSeam } from '../lib/telvar/moduleSeam';
 
 export interface DutyModule {
   /**
@@ -22,32 +23,19 @@ export interface DrivingScoreModule {
   createPanel(options: { showDetailsButton: boolean }): HTMLElement | null;
 }
 
-const noDuty: DutyModule = {
+const duty = moduleSeam<DutyModule>({
   initialize: () => undefined,
   createPanel: () => null,
-};
+});
 
-const noDrivingScore: DrivingScoreModule = {
+const drivingScore = moduleSeam<DrivingScoreModule>({
   requestScore: () => undefined,
   createPanel: () => null,
-};
+});
 
-let currentDuty = noDuty;
-let currentDrivingScore = noDrivingScore;
-
-export function dutyModule(): DutyModule {
-  return currentDuty;
-}
-
-export function drivingScoreModule(): DrivingScoreModule {
-  return currentDrivingScore;
-}
+export const dutyModule = duty.current;
+export const drivingScoreModule = drivingScore.current;
 
 /** Called by the duty and driving-score modules when they start (and by tests). */
-export function registerDutyModule(implementation: DutyModule | null): void {
-  currentDuty = implementation ?? noDuty;
-}
-
-export function registerDrivingScoreModule(implementation: DrivingScoreModule | null): void {
-  currentDrivingScore = implementation ?? noDrivingScore;
-}
+export const registerDutyModule = duty.register;
+export const registerDrivingScoreModule = drivingScore.register;

@@ -4,6 +4,7 @@
  * reports screen of the menu. Until those modules register themselves there
  * is no trip screen, no edit screen and no reports screen.
  */
+import { moduleSeam } from '../lib/telvar/moduleSeam';
 
 /** The trip screen (type name `odalixTripScreen`). */
 export interface TripScreen extends HTMLElement {
@@ -36,44 +37,24 @@ export interface ReportsModule {
   initialize(): void;
 }
 
-const noTripLogbook: TripLogbook = {
+const logbook = moduleSeam<TripLogbook>({
   getTripScreen: () => null,
   getTripScreenCloseBtn: () => null,
   setWorkinHoursButtonLabel: () => undefined,
-};
+});
 
-const noTripEditor: TripEditor = {
+const editor = moduleSeam<TripEditor>({
   getEditScreen: () => null,
   getCancelBtn: () => null,
-};
+});
 
-const noReports: ReportsModule = { initialize: () => undefined };
+const reports = moduleSeam<ReportsModule>({ initialize: () => undefined });
 
-let currentTripLogbook = noTripLogbook;
-let currentTripEditor = noTripEditor;
-let currentReports = noReports;
-
-export function tripLogbook(): TripLogbook {
-  return currentTripLogbook;
-}
-
-export function tripEditor(): TripEditor {
-  return currentTripEditor;
-}
-
-export function reportsModule(): ReportsModule {
-  return currentReports;
-}
+export const tripLogbook = logbook.current;
+export const tripEditor = editor.current;
+export const reportsModule = reports.current;
 
 /** Called by the logbook and reports modules when they start (and by tests). */
-export function registerTripLogbook(implementation: TripLogbook | null): void {
-  currentTripLogbook = implementation ?? noTripLogbook;
-}
-
-export function registerTripEditor(implementation: TripEditor | null): void {
-  currentTripEditor = implementation ?? noTripEditor;
-}
-
-export function registerReportsModule(implementation: ReportsModule | null): void {
-  currentReports = implementation ?? noReports;
-}
+export const registerTripLogbook = logbook.register;
+export const registerTripEditor = editor.register;
+export const registerReportsModule = reports.register;

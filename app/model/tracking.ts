@@ -3,6 +3,7 @@
  * modules register themselves, the phone is not tracking and no vehicle is
  * paired.
  */
+import { moduleSeam } from '../lib/telvar/moduleSeam';
 import type { TrackPoint } from './TrackPoint';
 
 export interface RequestCallbacks {
@@ -40,7 +41,7 @@ export interface VehiclePairingService {
   getRecord(): PairedVehicle | null;
 }
 
-const idleTracker: PhoneTracker = {
+const phoneTracker = moduleSeam<PhoneTracker>({
   getIsTracking: () => false,
   getLastValidPoint: () => null,
   stopTracker: (callback) => callback?.(),
@@ -54,26 +55,13 @@ const idleTracker: PhoneTracker = {
   getStoredPointCount: () => 0,
   cloneLastValidPositionWithParams: () => undefined,
   setExtraParams: () => undefined,
-};
+});
 
-const noPairing: VehiclePairingService = { getRecord: () => null };
+const pairing = moduleSeam<VehiclePairingService>({ getRecord: () => null });
 
-let currentTracker = idleTracker;
-let currentPairing = noPairing;
-
-export function tracker(): PhoneTracker {
-  return currentTracker;
-}
-
-export function vehiclePairing(): VehiclePairingService {
-  return currentPairing;
-}
+export const tracker = phoneTracker.current;
+export const vehiclePairing = pairing.current;
 
 /** Called by the tracker and pairing modules when they start (and by tests). */
-export function registerTracker(implementation: PhoneTracker | null): void {
-  currentTracker = implementation ?? idleTracker;
-}
-
-export function registerVehiclePairing(implementation: VehiclePairingService | null): void {
-  currentPairing = implementation ?? noPairing;
-}
+export const registerTracker = phoneTracker.register;
+export const registerVehiclePairing = pairing.register;

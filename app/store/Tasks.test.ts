@@ -26,7 +26,7 @@ import {
   syncAnswer,
   taskObject,
   type TaskWorld,
-} from './tasks/tasksFixture';
+} from '../test/tasksFixture';
 
 useCleanConfig();
 

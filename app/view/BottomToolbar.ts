@@ -2,23 +2,12 @@
  * The bottom action bar of a screen: docked at the bottom, dark, its items
  * centred and sharing the width equally.
  */
-import { Toolbar } from '../lib/touch/Toolbar';
 import { define } from '../lib/touch/registry';
+import { presetToolbar } from './presetToolbar';
 
-export class BottomToolbar extends Toolbar {
+export class BottomToolbar extends presetToolbar('bottom') {
   static override typeName = 'bottomtoolbar';
   static override className = 'Mobile.view.BottomToolbar';
-
-  constructor() {
-    super();
-    this.docked = 'bottom';
-    this.ui = 'dark';
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('bbar');
-  }
 }
 
 define(BottomToolbar);

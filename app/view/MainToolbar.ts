@@ -4,23 +4,12 @@
  * title (`setTitle`) or a header, and icon buttons; orientable screens also
  * move their action buttons here when the phone is turned sideways.
  */
-import { Toolbar } from '../lib/touch/Toolbar';
 import { define } from '../lib/touch/registry';
+import { presetToolbar } from './presetToolbar';
 
-export class MainToolbar extends Toolbar {
+export class MainToolbar extends presetToolbar('main') {
   static override typeName = 'maintoolbar';
   static override className = 'Mobile.view.MainToolbar';
-
-  constructor() {
-    super();
-    this.docked = 'top';
-    this.ui = 'light';
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('maintoolbar', 'centered');
-  }
 }
 
 define(MainToolbar);

@@ -16,7 +16,7 @@ import { useCleanConfig, type ConfigStart } from '../../test/configFixture';
 import { settle } from '../../test/settle';
 import { LocalStorage } from '../../utils/LocalStorage';
 import type { LoginForm } from '../../view/main/LoginForm';
-import { playStartAnimation, startShell, useShell } from './shellFixture';
+import { playStartAnimation, startShell, useShell } from '../../test/shellFixture';
 
 useCleanConfig();
 useShell();

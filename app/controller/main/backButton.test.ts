@@ -17,7 +17,7 @@ import { useCleanConfig } from '../../test/configFixture';
 import { registerBackHandler } from './backHandlers';
 import { MINIMIZE_DELAY_MS } from './leaveApp';
 import { registerGlobalToolbar, type GlobalToolbarView } from './shellParts';
-import { startShell, useShell, type Shell } from './shellFixture';
+import { startShell, useShell, type Shell } from '../../test/shellFixture';
 
 useCleanConfig();
 useShell();

@@ -10,7 +10,7 @@ import { User } from '../../model/User';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { signIn, useCleanConfig } from '../../test/configFixture';
 import type { ConfigStart } from '../../test/configFixture';
-import { startShell, useShell, type Shell } from './shellFixture';
+import { startShell, useShell, type Shell } from '../../test/shellFixture';
 
 useCleanConfig();
 useShell();

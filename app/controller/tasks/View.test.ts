@@ -8,7 +8,7 @@ import type { Task } from '../../model/Task';
 import type { TaskObject, TaskTypeObject } from '../../model/tasks/api';
 import type { UserRecord } from '../../model/UserRecord';
 import { Forms } from '../../store/tasks/Forms';
-import { DRIVER_ID, FakeTaskServer, answerSync, demoUser, paramsOf, pending, settle, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
+import { DRIVER_ID, FakeTaskServer, answerSync, demoUser, paramsOf, pending, settle, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../test/tasksFixture';
 import { useCleanConfig } from '../../test/configFixture';
 import { ActionButton } from '../../view/tasks/ActionButton';
 import { MenuButton } from '../../view/ui/MenuButton';

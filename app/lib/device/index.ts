@@ -1,4 +1,5 @@
 import type { DevicePorts } from './ports';
+import { withAnswerTimeouts } from './answerOnce';
 
 export type * from './ports';
 export type * from './backgroundPort';
@@ -29,7 +30,7 @@ export function device(): DevicePorts {
 }
 
 export function installDevice(ports: DevicePorts): void {
-  current = ports;
+  current = withAnswerTimeouts(ports);
 }
 
 export function hasDevice(): boolean {

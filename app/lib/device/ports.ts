@@ -3,6 +3,8 @@
  * for a port and never talks to a bridge directly. Each adapter (the browser
  * shell for the app build in a desktop browser, the fake for tests) fills
  * what it can; a service the platform lacks is absent (`undefined`).
+ * Every call that answers with a promise is named in `answerOnce.ts`, which
+ * gives the calls that answer without the user their time-out.
  */
 import type { GeolocationPort } from './geolocationPort';
 import type { BackgroundPort } from './backgroundPort';

@@ -5,6 +5,7 @@
  * form; `formStatus` is worked out on the phone against the task's next step.
  */
 import { Model, type FieldConfig } from '../../lib/touch/data/Model';
+import { flagField } from '../../lib/touch/data/flagField';
 
 /** One field definition of a form. */
 export interface FormFieldDefinition {
@@ -58,11 +59,11 @@ export class Form extends Model<FormData> {
     { name: 'name', type: 'string', defaultValue: '', allowNull: false },
     { name: 'fields' },
     { name: 'data' },
-    { name: 'default', type: 'boolean', allowNull: false },
-    { name: 'inline', type: 'boolean', allowNull: false },
+    flagField('default'),
+    flagField('inline'),
     { name: 'status', type: 'string', defaultValue: '', allowNull: false },
     { name: 'formStatus', type: 'string', defaultValue: '', allowNull: false },
-    { name: 'isFilled', type: 'boolean', allowNull: false },
-    { name: 'signature', type: 'boolean', allowNull: false },
+    flagField('isFilled'),
+    flagField('signature'),
   ];
 }

@@ -14,6 +14,7 @@ import type { Task } from '../Task';
 import type { TaskId } from './api';
 import type { SaveActionsEntry, UploadAnswer } from './endpoints';
 import type { RequestKind } from './requestKinds';
+import { flagField } from '../../lib/touch/data/flagField';
 
 /** The options of a multipart upload, as an upload request's parameters. */
 export interface UploadParams {
@@ -72,7 +73,7 @@ export class Request extends Model<RequestData> {
     { name: 'priority', type: 'int', defaultValue: 0, allowNull: false },
     { name: 'params', defaultValue: {} },
     { name: 'taskName', type: 'string' },
-    { name: 'isFileUpload', type: 'boolean', defaultValue: false, allowNull: false },
+    flagField('isFileUpload', { defaultValue: false }),
     { name: 'nativeUrl', type: 'string' },
     { name: 'lastAttemptTimestamp', type: 'date' },
   ];

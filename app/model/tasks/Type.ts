@@ -10,6 +10,7 @@ import { StoreManager } from '../../lib/touch/data/StoreManager';
 import type { Store } from '../../lib/touch/data/Store';
 import { User } from '../User';
 import type { FieldsConfig, StatusFlowAction, TaskTypeObject, TypeFormConfig } from './api';
+import { flagField } from '../../lib/touch/data/flagField';
 
 export interface TypeData {
   id: number;
@@ -34,12 +35,7 @@ export interface TypeData {
 export const FALLBACK_TYPE_ID = -1;
 export const TASK_TYPES_STORE_ID = 'taskTypes';
 
-const flag = (name: keyof TypeData, mapping?: string): FieldConfig => ({
-  name,
-  type: 'boolean',
-  allowNull: false,
-  ...(mapping ? { mapping } : {}),
-});
+const flag = (name: keyof TypeData, mapping?: string): FieldConfig => flagField(name, { mapping });
 
 export class Type extends Model<TypeData> {
   static override className = 'Mobile.model.tasks.Type';

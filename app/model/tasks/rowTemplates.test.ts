@@ -1,7 +1,7 @@
 import { render } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useCleanConfig } from '../../test/configFixture';
-import { demoUser, startTaskWorld, taskObject, type TaskWorld } from '../../store/tasks/tasksFixture';
+import { demoUser, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
 import { Task } from '../Task';
 import { User } from '../User';
 import { getListItemTemplate, getSubtaskItemTemplate, ROW_TEMPLATES, type RowTemplate, type RowTemplateKey } from './rowTemplates';

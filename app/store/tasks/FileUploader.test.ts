@@ -20,7 +20,7 @@ import {
   syncAnswer,
   taskObject,
   type TaskWorld,
-} from './tasksFixture';
+} from '../../test/tasksFixture';
 
 useCleanConfig();
 

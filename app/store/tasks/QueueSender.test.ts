@@ -19,7 +19,7 @@ import {
   syncAnswer,
   taskObject,
   type TaskWorld,
-} from './tasksFixture';
+} from '../../test/tasksFixture';
 
 useCleanConfig();
 

@@ -3,7 +3,7 @@ import { useCleanConfig } from '../../test/configFixture';
 import { Config } from '../../Config';
 import { Task } from '../../model/Task';
 import { User } from '../../model/User';
-import { restart, settle, startTaskWorld, taskObject, type TaskWorld } from './tasksFixture';
+import { restart, settle, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
 
 useCleanConfig();
 

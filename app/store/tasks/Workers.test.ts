@@ -6,7 +6,7 @@ import type { WorkerStatus } from '../../model/tasks/endpoints';
 import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
 import { startConfig, useCleanConfig } from '../../test/configFixture';
 import { People } from '../People';
-import { demoUser, pending, respondOk, settle } from './tasksFixture';
+import { demoUser, pending, respondOk, settle } from '../../test/tasksFixture';
 import { Workers } from './Workers';
 
 useCleanConfig();

@@ -4,7 +4,7 @@ import { deviceLog } from '../../model/DeviceLog';
 import { Task } from '../../model/Task';
 import { useCleanConfig } from '../../test/configFixture';
 import { giveUpText } from './giveUp';
-import { answerSync, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from './tasksFixture';
+import { answerSync, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../test/tasksFixture';
 
 useCleanConfig();
 

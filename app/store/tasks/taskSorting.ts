@@ -32,12 +32,6 @@ export function taskOrder(): TaskOrder {
   return { sorters, grouper };
 }
 
-/** The title of a day group: the locale's day name and the date as `d.m` (Monday 05.03). */
-export function dayGroupTitle(task: Task): string {
-  const timestamp = task.get('timestamp');
-  return timestamp ? formatDate(timestamp, 'l d.m') : NO_DAY_GROUP;
-}
-
 const dayKeys = new WeakMap<Task, { time: number; key: string }>();
 
 /** `Y-m-d` of the task's start, cached: the store asks it at every comparison. */

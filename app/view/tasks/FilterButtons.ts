@@ -10,7 +10,7 @@ import { _ } from '../../../includes/gettext';
 import { Component } from '../../lib/touch/Component';
 import { fire, type ChangeDetail } from '../../lib/touch/events';
 import { define } from '../../lib/touch/registry';
-import type { FilterType } from './taskFilter';
+import type { FilterType } from '../../store/tasks/taskFilter';
 
 export interface FilterChoice {
   type: FilterType;

@@ -8,7 +8,7 @@ import { _ } from '../../../includes/gettext';
 import { Button } from '../../lib/touch/Button';
 import { define } from '../../lib/touch/registry';
 import { MenuButton } from '../ui/MenuButton';
-import type { ExtraFilter, ExtraFilters } from './taskFilter';
+import type { ExtraFilter, ExtraFilters } from '../../store/tasks/taskFilter';
 
 /** A check item of the menu, pressed while its filter is on. */
 export class FilterMenuItem extends Button {

@@ -13,8 +13,8 @@ import type { Task } from '../../model/Task';
 import { TASKS_STORE_ID } from '../../model/Task';
 import { getListItemTemplate } from '../../model/tasks/rowTemplates';
 import type { Tasks } from '../../store/Tasks';
-import { dayGroupTitle } from '../../store/tasks/taskSorting';
 import { PullToRefreshList } from '../ui/PullToRefreshList';
+import { dayGroupTitle } from './dayGroupTitle';
 
 export class List extends PullToRefreshList {
   static override typeName = 'taskslist';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../../lib/touch/data/Store';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { AutocompleteField, type PickedDetail } from './AutocompleteField';
+import { describeFieldContract, userTypes } from '../../test/fieldContract';
 
 const NAMES = ['anna.berg', 'Anders', 'ola (fleet)', 'kari.nord', 'a.b*c'];
 
@@ -88,4 +89,25 @@ describe('AutocompleteField', () => {
     const field = AutocompleteField.create({ conf: { labelKey: 'name' } });
     expect(() => field.connectedCallback()).toThrow('Proxy and needleKey must be set with autocomplete config.');
   });
+});
+
+describeFieldContract('AutocompleteField', {
+  place: async (lock) => {
+    const field = await placed();
+    userTypes(field.querySelector('input')!, 'anna.berg');
+    field.readOnly = lock === 'readOnly';
+    await field.updateComplete;
+    return field;
+  },
+  read: (field) => field.getText(),
+  setInCode: (field) => field.clear(),
+  codeSet: 'nothing',
+  changeByUser: async (field) => {
+    userTypes(field.querySelector('input')!, 'kari');
+    await field.updateComplete;
+  },
+  changeEvent: 'change',
+  locks: ['readOnly'],
+  control: (field) => field.querySelector('input')!,
+  enter: { fires: 0 },
 });

@@ -1,17 +1,10 @@
 /** A button with the trash icon. */
-import { _ } from '../../../includes/gettext';
-import { Button } from '../../lib/touch/Button';
 import { define } from '../../lib/touch/registry';
+import { presetButton } from './presetButton';
 
-export class CrossButton extends Button {
+export class CrossButton extends presetButton('cross') {
   static override typeName = 'crossbutton';
   static override className = 'Mobile.view.ui.CrossButton';
-
-  constructor() {
-    super();
-    this.iconCls = 'trash';
-    this.label = _('Delete');
-  }
 }
 
 define(CrossButton);

@@ -1,17 +1,10 @@
 /** A button with the compose icon. */
-import { _ } from '../../../includes/gettext';
-import { Button } from '../../lib/touch/Button';
 import { define } from '../../lib/touch/registry';
+import { presetButton } from './presetButton';
 
-export class EditButton extends Button {
+export class EditButton extends presetButton('edit') {
   static override typeName = 'editbutton';
   static override className = 'Mobile.view.ui.EditButton';
-
-  constructor() {
-    super();
-    this.iconCls = 'compose';
-    this.label = _('Edit');
-  }
 }
 
 define(EditButton);

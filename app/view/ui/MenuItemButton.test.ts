@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit';
 import { MenuItemButton } from './MenuItemButton';
 import { MenuItemCheckbox } from './MenuItemCheckbox';
+import { describeFieldContract, userTaps } from '../../test/fieldContract';
 
 async function placed<T extends MenuItemButton>(button: T): Promise<T> {
   document.body.append(button);
@@ -58,4 +59,26 @@ describe('MenuItemCheckbox', () => {
     expect([box.isChecked(), box.iconCls, changes]).toEqual([false, 'not-checked', 2]);
     expect(box.getAttribute('icon-align')).toBe('right');
   });
+});
+
+/** As its owners do, the check box is toggled on its tap. */
+async function ownedCheckbox(disabled: boolean): Promise<MenuItemCheckbox> {
+  const box = await placed(MenuItemCheckbox.create({ title: 'Sounds', disabled }));
+  box.addEventListener('tap', () => box.toggleChecked());
+  return box;
+}
+
+describeFieldContract('MenuItemCheckbox', {
+  place: (lock) => ownedCheckbox(lock === 'disabled'),
+  read: (box) => box.isChecked(),
+  setInCode: (box) => box.setChecked(true),
+  codeSet: 'change',
+  changeByUser: async (box) => {
+    userTaps(box.querySelector('button')!);
+    await box.updateComplete;
+  },
+  changeEvent: 'changed',
+  locks: ['disabled'],
+  control: (box) => box.querySelector('button')!,
+  enter: { fires: 1, then: (box) => expect(box.isChecked()).toBe(true) },
 });

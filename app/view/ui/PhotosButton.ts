@@ -1,17 +1,10 @@
 /** A button with the camera icon. */
-import { _ } from '../../../includes/gettext';
-import { Button } from '../../lib/touch/Button';
 import { define } from '../../lib/touch/registry';
+import { presetButton } from './presetButton';
 
-export class PhotosButton extends Button {
+export class PhotosButton extends presetButton('photos') {
   static override typeName = 'photosbutton';
   static override className = 'Mobile.view.ui.PhotosButton';
-
-  constructor() {
-    super();
-    this.iconCls = 'camera';
-    this.label = _('Photos');
-  }
 }
 
 define(PhotosButton);

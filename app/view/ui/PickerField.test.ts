@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PickerField } from './PickerField';
+import { describeFieldContract, userTypes } from '../../test/fieldContract';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -40,4 +41,24 @@ describe('PickerField', () => {
     expect(field.querySelector('input')!.readOnly).toBe(true);
     expect(field.querySelector('input')!.placeholder).toBe('...');
   });
+});
+
+describeFieldContract('PickerField', {
+  place: async (lock) => {
+    const field = PickerField.create({ label: 'Customer', value: 'Acme', disabled: lock === 'disabled', readOnly: lock === 'readOnly' });
+    document.body.append(field);
+    await field.updateComplete;
+    return field;
+  },
+  read: (field) => field.getValue(),
+  setInCode: (field) => field.setValue('Other customer'),
+  codeSet: 'nothing',
+  changeByUser: async (field) => {
+    userTypes(field.querySelector('input')!, 'Typed customer');
+    await field.updateComplete;
+  },
+  changeEvent: 'change',
+  locks: ['disabled', 'readOnly'],
+  control: (field) => field.querySelector('input')!,
+  enter: { fires: 0 },
 });

@@ -6,6 +6,7 @@ import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { getViewport } from '../../lib/touch/Viewport';
 import { readRecentPicks } from './RecentPicks';
 import { SelectField } from './SelectField';
+import { describeFieldContract, userTaps } from '../../test/fieldContract';
 
 const VEHICLES = ['Van (north)', 'Truck 1.5t', 'van south', 'Crane', 'Trailer + box'];
 
@@ -256,4 +257,28 @@ describe('SelectField with remote search', () => {
     expect(field.getValue()).toBe(7);
     expect(StoreManager.get('projects').getCount()).toBe(0);
   });
+});
+
+describeFieldContract('SelectField', {
+  place: (lock) => placed({ readOnly: lock === 'readOnly' }),
+  read: (field) => field.getValue(),
+  setInCode: (field) => field.setValue(3),
+  codeSet: 'marked change',
+  changeByUser: async (field) => {
+    userTaps(field.querySelector('button')!);
+    await vi.advanceTimersByTimeAsync(200);
+    if (!isOpen(field)) return;
+    await field.pickList!.updateComplete;
+    await tapRow(field, 'Crane');
+  },
+  changeEvent: 'change',
+  locks: ['readOnly'],
+  control: (field) => field.querySelector('button')!,
+  enter: {
+    fires: 0,
+    then: async (field) => {
+      await vi.advanceTimersByTimeAsync(200);
+      expect(isOpen(field)).toBe(true);
+    },
+  },
 });

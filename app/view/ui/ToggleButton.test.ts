@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { press } from '../../lib/touch/ComponentQuery';
 import { ToggleButton } from './ToggleButton';
+import { describeFieldContract, userTaps } from '../../test/fieldContract';
 
 async function placed(config: Partial<ToggleButton> = {}): Promise<ToggleButton> {
   const button = ToggleButton.create(config);
@@ -54,4 +55,19 @@ describe('ToggleButton', () => {
     await button.updateComplete;
     expect(button.querySelector('.m-button-badge')).toBeNull();
   });
+});
+
+describeFieldContract('ToggleButton', {
+  place: (lock) => placed({ disabled: lock === 'disabled' }),
+  read: (button) => button.isPressed(),
+  setInCode: (button) => button.setPressed(true),
+  codeSet: 'nothing',
+  changeByUser: async (button) => {
+    userTaps(button.querySelector('button')!);
+    await button.updateComplete;
+  },
+  changeEvent: 'tap',
+  locks: ['disabled'],
+  control: (button) => button.querySelector('button')!,
+  enter: { fires: 1, then: (button) => expect(button.isPressed()).toBe(true) },
 });

@@ -4,18 +4,18 @@
  * the clean-up after each test. Only tests import it.
  */
 import { afterEach, vi } from 'vitest';
-import { Application } from '../../lib/touch/Application';
-import { Controller, type ControllerClass } from '../../lib/touch/Controller';
-import { getViewport } from '../../lib/touch/Viewport';
-import type { FakeDevice } from '../../lib/device/fake/FakeDevice';
-import type { FakeAnimationPlayer } from '../../lib/device/fake/FakeAnimationPlayer';
-import type { FakeOAuthWindow } from '../../lib/device/fake/FakeOAuthWindow';
-import { StoreManager } from '../../lib/touch/data/StoreManager';
-import { startConfig, type ConfigStart } from '../../test/configFixture';
-import { KnownUsers } from '../../store/KnownUsers';
-import { User } from '../../model/User';
-import { Main } from '../Main';
-import { registerGlobalToolbar, registerTermsGate, type GlobalToolbarView } from './shellParts';
+import { Application } from '../lib/touch/Application';
+import { Controller, type ControllerClass } from '../lib/touch/Controller';
+import { getViewport } from '../lib/touch/Viewport';
+import type { FakeDevice } from '../lib/device/fake/FakeDevice';
+import type { FakeAnimationPlayer } from '../lib/device/fake/FakeAnimationPlayer';
+import type { FakeOAuthWindow } from '../lib/device/fake/FakeOAuthWindow';
+import { StoreManager } from '../lib/touch/data/StoreManager';
+import { startConfig, type ConfigStart } from './configFixture';
+import { KnownUsers } from '../store/KnownUsers';
+import { User } from '../model/User';
+import { Main } from '../controller/Main';
+import { registerGlobalToolbar, registerTermsGate, type GlobalToolbarView } from '../controller/main/shellParts';
 
 /** Stands in for `Mobile.app`: records the end of each start-up. */
 export class ShellTestApp extends Application {

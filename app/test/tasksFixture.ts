@@ -6,27 +6,27 @@
  * tests import it.
  */
 import { vi } from 'vitest';
-import { Config } from '../../Config';
-import { installDevice } from '../../lib/device';
-import { createFakeDevice, type FakeDevice } from '../../lib/device/fake/FakeDevice';
-import type { FakeUpload } from '../../lib/device/fake/FakeUpload';
-import { MemorySecureStore } from '../../lib/device/memory/MemorySecureStore';
-import { StoreManager } from '../../lib/touch/data/StoreManager';
-import { TaskManager } from '../../lib/telvar/TaskRunner';
-import { FileManagerService } from '../../model/FileManager';
-import { SecureStorage } from '../../model/SecureStorage';
-import { StorageService } from '../../model/Storage';
-import { User } from '../../model/User';
-import type { UserRecord } from '../../model/UserRecord';
-import type { TaskId, TaskObject } from '../../model/tasks/api';
-import type { GetUpdatesAnswer, SaveAction, SaveActionsAnswer, SaveActionsEntry, SaveActionsParams } from '../../model/tasks/endpoints';
-import { PersistableStore } from '../../plugins/PersistableStore';
-import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
-import { startConfig } from '../../test/configFixture';
-import { settle } from '../../test/settle';
-import { Tasks } from '../Tasks';
-import { Requests } from './Requests';
-import { Types } from './Types';
+import { Config } from '../Config';
+import { installDevice } from '../lib/device';
+import { createFakeDevice, type FakeDevice } from '../lib/device/fake/FakeDevice';
+import type { FakeUpload } from '../lib/device/fake/FakeUpload';
+import { MemorySecureStore } from '../lib/device/memory/MemorySecureStore';
+import { StoreManager } from '../lib/touch/data/StoreManager';
+import { TaskManager } from '../lib/telvar/TaskRunner';
+import { FileManagerService } from '../model/FileManager';
+import { SecureStorage } from '../model/SecureStorage';
+import { StorageService } from '../model/Storage';
+import { User } from '../model/User';
+import type { UserRecord } from '../model/UserRecord';
+import type { TaskId, TaskObject } from '../model/tasks/api';
+import type { GetUpdatesAnswer, SaveAction, SaveActionsAnswer, SaveActionsEntry, SaveActionsParams } from '../model/tasks/endpoints';
+import { PersistableStore } from '../plugins/PersistableStore';
+import { FakeXhr, installFakeXhr } from './FakeXhr';
+import { startConfig } from './configFixture';
+import { settle } from './settle';
+import { Tasks } from '../store/Tasks';
+import { Requests } from '../store/tasks/Requests';
+import { Types } from '../store/tasks/Types';
 
 export const DRIVER_ID = 8001;
 export const BASE_URL = 'https://fleet.example/mobile/';
