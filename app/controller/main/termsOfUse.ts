@@ -34,7 +34,7 @@ export function showEulaScreen(host: TermsHost): EulaDialog {
 }
 
 export class EulaDialog {
-  readonly frame: HTMLIFrameElement = makeFrame();
+  #frame: HTMLIFrameElement = makeFrame(placeholderPage());
   readonly #host: TermsHost;
   readonly #checkbox: HTMLInputElement;
   readonly #box: MessageBoxElement;
@@ -45,7 +45,7 @@ export class EulaDialog {
     this.#host = host;
     const container = document.createElement('div');
     container.className = 'eula-container';
-    container.append(this.frame);
+    container.append(this.#frame);
     const [acceptRow, checkbox] = makeAcceptRow();
     this.#checkbox = checkbox;
     checkbox.addEventListener('change', () => this.#box.setButtonDisabled('yes', !checkbox.checked));
@@ -70,10 +70,16 @@ export class EulaDialog {
     );
   }
 
-  /** Writes the terms into the frame as the body of their own page, then sizes the frame. */
+  /**
+   * Puts the terms in the frame's place as the body of their own page, then
+   * sizes the frame. A fresh frame, because Chromium may drop a new `srcdoc`
+   * while the placeholder is still loading.
+   */
   appendEulaText(text: string): void {
     if (this.#closed) return;
-    this.frame.srcdoc = termsPage(text);
+    const frame = makeFrame(termsPage(text));
+    this.#frame.replaceWith(frame);
+    this.#frame = frame;
     this.updateEulaPanelHeight();
   }
 
@@ -82,7 +88,7 @@ export class EulaDialog {
     clearTimeout(this.#resizeTimer);
     this.#resizeTimer = setTimeout(() => {
       const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-      this.frame.style.height = `${Math.max(0, window.innerHeight * 0.82 - 14 * rem)}px`;
+      this.#frame.style.height = `${Math.max(0, window.innerHeight * 0.82 - 14 * rem)}px`;
     }, EULA_RESIZE_DELAY_MS);
   };
 
@@ -118,13 +124,13 @@ export class EulaDialog {
   }
 }
 
-function makeFrame(): HTMLIFrameElement {
+function makeFrame(page: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.id = 'eulaFrame';
   frame.title = _('End User Licence Agreement');
   // An empty sandbox: no scripts, no forms, no pop-ups, and no access to the app's origin.
   frame.setAttribute('sandbox', '');
-  frame.srcdoc = placeholderPage();
+  frame.srcdoc = page;
   return frame;
 }
 
