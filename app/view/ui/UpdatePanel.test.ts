@@ -32,10 +32,15 @@ describe('UpdatePanel', () => {
     expect(panel.textContent).toContain('Application outdated');
     expect(panel.textContent).toContain('Your app version is outdated. An update is required in order to continue using this app.');
     expect(beneath.inert).toBe(true);
+    // What the start-up adds after it is covered too.
+    const later = document.createElement('button');
+    getViewport().prepend(later);
+    await Promise.resolve();
+    expect(later.inert).toBe(true);
     // A second showing keeps what the first covered.
     Config.showUpdatePanel();
     Config.hideUpdatePanel();
-    expect(beneath.inert).toBe(false);
+    expect([beneath.inert, later.inert]).toEqual([false, false]);
   });
 
   it.each([

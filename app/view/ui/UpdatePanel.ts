@@ -1,7 +1,8 @@
 /**
  * The required-version panel: covers the whole app, cannot be closed, and
  * sends the user to the store page of this app. While it shows, nothing
- * beneath it takes a tap or the focus.
+ * beneath it takes a tap or the focus, also what the start-up adds to the
+ * viewport after it (the toolbar, the module screens).
  */
 import { html, type TemplateResult } from 'lit';
 import { _ } from '../../../includes/gettext';
@@ -17,8 +18,9 @@ export class UpdatePanel extends Component implements UpdatePanelView {
   static override className = 'Mobile.view.ui.UpdatePanel';
 
   readonly #button = Button.create({ itemId: 'updateApp', text: _('Update app'), ui: 'action', handler: () => this.updateApp() });
-  /** What `show` made inert, given back by `hide`. */
+  /** What the panel made inert, given back by `hide`. */
   #madeInert: HTMLElement[] = [];
+  readonly #added = new MutationObserver(() => this.#coverSiblings());
 
   constructor() {
     super();
@@ -35,16 +37,14 @@ export class UpdatePanel extends Component implements UpdatePanelView {
 
   override show(): void {
     super.show();
-    const covered = Array.from(this.parentElement?.children ?? []).filter(
-      (sibling): sibling is HTMLElement => sibling !== this && sibling instanceof HTMLElement && !sibling.inert,
-    );
-    for (const sibling of covered) sibling.inert = true;
-    this.#madeInert.push(...covered);
+    this.#coverSiblings();
+    if (this.parentElement) this.#added.observe(this.parentElement, { childList: true });
     void this.updateComplete.then(() => this.#button.querySelector('button')?.focus());
   }
 
   override hide(): void {
     super.hide();
+    this.#added.disconnect();
     for (const sibling of this.#madeInert) sibling.inert = false;
     this.#madeInert = [];
   }
@@ -53,6 +53,14 @@ export class UpdatePanel extends Component implements UpdatePanelView {
   updateApp(): void {
     if (!Config.isApp()) return;
     device().systemBrowser?.open(storePageUrl());
+  }
+
+  #coverSiblings(): void {
+    const covered = Array.from(this.parentElement?.children ?? []).filter(
+      (sibling): sibling is HTMLElement => sibling !== this && sibling instanceof HTMLElement && !sibling.inert,
+    );
+    for (const sibling of covered) sibling.inert = true;
+    this.#madeInert.push(...covered);
   }
 
   protected override render(): TemplateResult {
