@@ -16,6 +16,8 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {string} lastname
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
+ * @property {Record<string, boolean>} [settings] Further settings of the record's permissions.
+ * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  */
 
 /** @type {DemoProfile} */
@@ -52,6 +54,30 @@ const PROFILES = Object.freeze([
     lastname: 'Signon',
     signIn: { type: 'singleSignOn' },
     modules: { mobile_tasks: true, map: true },
+  },
+  // Must accept the terms of use before going on.
+  {
+    username: 'eula',
+    id: 7004,
+    workerId: 8004,
+    firstname: 'Eula',
+    lastname: 'Ekdahl',
+    signIn: { type: 'password', password: 'eula' },
+    modules: { mobile_tasks: true },
+    settings: { forceNewEula: true },
+  },
+  // Every edition requires a version above the browser shell's.
+  {
+    username: 'outdated',
+    id: 7005,
+    workerId: 8005,
+    firstname: 'Otto',
+    lastname: 'Oldham',
+    signIn: { type: 'password', password: 'outdated' },
+    modules: { mobile_tasks: true },
+    requiredVersion: Object.fromEntries(
+      ['com.ombrix.mobile', 'com.norvane.odalix', 'com.norvane.wyx', 'com.norvane.viravi', 'com.norvane.viravi.zuk'].map((id) => [id, '99.0']),
+    ),
   },
 ]);
 
@@ -156,6 +182,7 @@ export function findDemoProfile(username) {
  * @property {unknown[]} allPersonStatuses
  * @property {unknown[]} allPersonStatusCategories
  * @property {PersonStatusConf} personStatusConf
+ * @property {Record<string, string>} [requiredVersion]
  */
 
 const LOGISTICS = { orgId: 4101, orgName: 'Ombrix Demo Logistics', mobileAppTitle: 'Ombrix Fleet', themeId: 'ombrix', subTheme: '' };
@@ -241,6 +268,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
         hasPersonStatuses: false,
         'logbook/useTripTypes': true,
         'logbook/useNote': true,
+        ...profile.settings,
       },
     },
     objects: [],
@@ -268,5 +296,6 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     allPersonStatuses: [],
     allPersonStatusCategories: [],
     personStatusConf: { isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } },
+    ...(profile.requiredVersion ? { requiredVersion: { ...profile.requiredVersion } } : {}),
   };
 }
