@@ -35,8 +35,17 @@ export interface BuildConstants {
   MAP_SCRIPT_URL: string;
   /** App-store id by edition id; the general app's entry serves every edition without one. */
   APP_STORE_IDS: Record<string, string>;
+  /** Where the maker's newer app is suggested: the regional server's host, and that app's store pages. */
+  NEWER_APP_SUGGESTION: NewerAppSuggestion;
   /** The four digits that unlock the developer options on the sign-in screen. */
   DEVELOPER_ACCESS_CODE: string;
+}
+
+export interface NewerAppSuggestion {
+  /** A base URL ending with this host followed by `mobile/` is the region's server. */
+  regionalHost: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
 }
 
 declare const __BUILD__: BuildConstants;

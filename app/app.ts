@@ -34,6 +34,8 @@ import { User } from './model/User';
 import { PlatformServices } from './config/services';
 import { ShellState } from './controller/main/shellState';
 import { setTaskErrorHook } from './lib/telvar/TaskRunner';
+import { registerUpdatePanel } from './config/versions';
+import { UpdatePanel } from './view/ui/UpdatePanel';
 
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
@@ -125,6 +127,7 @@ export class MobileApplication extends Application {
 export function connectServices(): void {
   Config.connect({ platform: (config) => new PlatformServices(config), deviceLog: DeviceLogger, user: User, shell: ShellState });
   setTaskErrorHook((type, message) => DeviceLogger.log(type, message));
+  registerUpdatePanel(() => UpdatePanel.create());
 }
 
 /** Creates the application object once the settings are loaded, and starts it. */

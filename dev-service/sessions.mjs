@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
  * @property {string} id The session id that the app sends as `__existingSession`.
  * @property {string} username
  * @property {number} orgId The organisation the session works in.
+ * @property {boolean} [eulaAccepted] The user accepted the terms of use in this session.
  */
 
 export function createSessionStore() {

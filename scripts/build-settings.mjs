@@ -33,6 +33,7 @@ export function buildConstants({ edition = DEFAULT_EDITION, target = 'app', serv
     WEB_BUILD_TOKEN: settings.webBuildToken,
     COST_AND_OUTLAY_ORG_ID: settings.costAndOutlayOrgId,
     APP_STORE_IDS: settings.appStoreIds,
+    NEWER_APP_SUGGESTION: settings.newerAppSuggestion,
     MAP_SCRIPT_URL: settings.mapScriptUrl,
     DEVELOPER_ACCESS_CODE: settings.developerAccessCode,
   };

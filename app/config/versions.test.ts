@@ -27,6 +27,8 @@ describe('compareVersions', () => {
     ['2.x.5', '2.1.9', false],
     ['2.1.5', '2.1.x', true],
     ['2.1.5.7', '2.1.5.9', true],
+    ['3.2.0', '3.2', true],
+    ['3.1.9', '3.2', false],
   ])('%s against the required %s: %s', (current, required, satisfied) => {
     expect(Config.compareVersions(current, required)).toBe(satisfied);
   });
@@ -38,6 +40,8 @@ describe('showMaskIfBelowRequiredVersion', () => {
   it.each([
     ['3.4.1 (1234)', '3.4.2', true],
     ['3.4.1 (1234)', '3.4.1', false],
+    ['3.2.0 build 77', '3.2', false],
+    ['3.1.9', '3.2', true],
   ])('the app %s against %s shows the update panel: %s', async (version, required, shown) => {
     await startConfig();
     Config.setVersion(version);

@@ -209,7 +209,7 @@ describe('initApp', () => {
     });
     signIn(record({
       objects: [{ id: 1 }, { id: 2 }], vehicleGroups: [], people: [{ id: 5 }], lastDataRefreshTime: 30,
-      requiredVersion: { 'com.norvane.wyx': '1.0' } as unknown as string, pairedVehicleId: 77, gcmSenderId: 'sender-1',
+      requiredVersion: { 'com.norvane.wyx': '1.0' }, pairedVehicleId: 77, gcmSenderId: 'sender-1',
       permissions: modules('mobile_tasks', 'map'),
     }));
 

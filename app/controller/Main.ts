@@ -32,7 +32,8 @@ import { LocalStorage } from '../utils/LocalStorage';
 import { AuthenticationPanel } from '../view/authentication/AuthenticationPanel';
 import { preloadsScreens } from './lazyScreen';
 import { createModuleTable, moduleOfHash, rewriteModuleIds, userModules, type ModuleAccess, type ModuleRow } from './main/moduleTable';
-import { findMenu, makeGlobalToolbar, showTermsIfRequired, type GlobalToolbarView } from './main/shellParts';
+import { findMenu, makeGlobalToolbar, registerTermsGate, showTermsIfRequired, type GlobalToolbarView } from './main/shellParts';
+import { maybeShowEula } from './main/termsOfUse';
 import { SignIn } from './main/SignIn';
 import { handleBackPress } from './main/backButton';
 import { exitApp, minimizeApp } from './main/leaveApp';
@@ -91,6 +92,7 @@ export class Main extends Controller {
   override init(): void {
     // The server ended the session: the user did not choose to sign out.
     Ajax.hooks.doLogout = () => this.doLogout('forced');
+    registerTermsGate(() => maybeShowEula(this));
     ShellState.registerMenu(findMenu(this.application));
     // The user did not choose a lock-out: their unsent task work stays for their next sign-in.
     registerAuthenticationPanel(() => AuthenticationPanel.create({ logout: () => this.doLogout('forced') }));
@@ -373,6 +375,7 @@ export class Main extends Controller {
     if (!User.useEasyTracking()) tracker().maybeStart();
     const alertMessage = User.userData?.initActions?.alertMessage;
     if (alertMessage) MessageBox.alert(_('Notification'), alertMessage);
+    User.maybeSuggestDifferentApp();
   }
 
   /** Outside debug builds and the developer browser an error ends the session instead of stopping the app. */

@@ -29,6 +29,7 @@ import { cacheRecord, loadLocal, loadRemote } from './user/loading';
 import { clearAll, logout, setLoggedOut, type SignOutKind } from './user/signOut';
 import { saveUserStatusTags, setUserStatus, updatePersonStatus } from './user/dutyState';
 import { setOdalixPersonalization } from './user/personalization';
+import { maybeSuggestDifferentApp } from './user/newerApp';
 import { isRecord } from '../lib/telvar/json';
 
 export type { UserRecord } from './UserRecord';
@@ -126,6 +127,11 @@ export class UserSession extends Observable<UserEvents> {
 
   setLoggedOut(kind?: SignOutKind): Promise<void> {
     return setLoggedOut(this, kind);
+  }
+
+  /** The regional newer-app suggestion, after start-up and after the terms are accepted. */
+  maybeSuggestDifferentApp(): void {
+    maybeSuggestDifferentApp();
   }
 
   clearAll(kind?: SignOutKind): Promise<void> {

@@ -45,8 +45,8 @@ export interface UserRecord {
   forceNewPassword?: boolean;
   privacyPolicyUrl?: string | null;
   initActions?: InitActions;
-  /** Lowest app version the server accepts. */
-  requiredVersion?: string;
+  /** The lowest app version the server accepts, by application id (numbers separated by points). */
+  requiredVersion?: Record<string, string>;
   gcmSenderId?: string;
   googleMapsApiUrl?: string;
   currency?: string;

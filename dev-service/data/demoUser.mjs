@@ -17,6 +17,8 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
  * @property {PasswordPolicy} [passwordPolicy]
+ * @property {Record<string, boolean>} [settings] Further settings of the record's permissions.
+ * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  */
 
 /**
@@ -69,6 +71,30 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'pin' },
     modules: { mobile_tasks: true },
     passwordPolicy: { inactivityThreshold: 5 },
+  },
+  // Must accept the terms of use before going on.
+  {
+    username: 'eula',
+    id: 7005,
+    workerId: 8011,
+    firstname: 'Eula',
+    lastname: 'Ekdahl',
+    signIn: { type: 'password', password: 'eula' },
+    modules: { mobile_tasks: true },
+    settings: { forceNewEula: true },
+  },
+  // Every edition requires a version above the browser shell's.
+  {
+    username: 'outdated',
+    id: 7006,
+    workerId: 8012,
+    firstname: 'Otto',
+    lastname: 'Oldham',
+    signIn: { type: 'password', password: 'outdated' },
+    modules: { mobile_tasks: true },
+    requiredVersion: Object.fromEntries(
+      ['com.ombrix.mobile', 'com.norvane.odalix', 'com.norvane.wyx', 'com.norvane.viravi', 'com.norvane.viravi.zuk'].map((id) => [id, '99.0']),
+    ),
   },
 ]);
 
@@ -174,6 +200,7 @@ export function findDemoProfile(username) {
  * @property {unknown[]} allPersonStatuses
  * @property {unknown[]} allPersonStatusCategories
  * @property {PersonStatusConf} personStatusConf
+ * @property {Record<string, string>} [requiredVersion]
  */
 
 const LOGISTICS = { orgId: 4101, orgName: 'Ombrix Demo Logistics', mobileAppTitle: 'Ombrix Fleet', themeId: 'ombrix', subTheme: '' };
@@ -260,6 +287,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
         hasPersonStatuses: false,
         'logbook/useTripTypes': true,
         'logbook/useNote': true,
+        ...profile.settings,
       },
     },
     objects: [],
@@ -287,5 +315,6 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     allPersonStatuses: [],
     allPersonStatusCategories: [],
     personStatusConf: { isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } },
+    ...(profile.requiredVersion ? { requiredVersion: { ...profile.requiredVersion } } : {}),
   };
 }

@@ -77,6 +77,7 @@ const CALLS: CallTable<DevicePorts> = {
   upload: {},
   backButton: {},
   appControl: { minimize: 'once' },
+  systemBrowser: {},
 };
 
 /**

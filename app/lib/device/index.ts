@@ -20,6 +20,7 @@ export type * from './animationPort';
 export type * from './uploadPort';
 export type * from './backButtonPort';
 export type * from './appControlPort';
+export type * from './systemBrowserPort';
 
 let current: DevicePorts | undefined;
 

@@ -24,6 +24,7 @@ import type { AnimationPlayerPort } from './animationPort';
 import type { UploadPort } from './uploadPort';
 import type { BackButtonPort } from './backButtonPort';
 import type { AppControlPort } from './appControlPort';
+import type { SystemBrowserPort } from './systemBrowserPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -179,4 +180,5 @@ export interface DevicePorts {
   upload?: UploadPort;
   backButton?: BackButtonPort;
   appControl?: AppControlPort;
+  systemBrowser?: SystemBrowserPort;
 }

@@ -88,6 +88,35 @@ describe('MessageBox', () => {
     expect(fn).toHaveBeenCalledWith('yes');
   });
 
+  it('shows its content items, and a disabled button answers no tap until enabled', async () => {
+    const fn = vi.fn();
+    const item = Object.assign(document.createElement('p'), { textContent: 'Content' });
+    const box = await shown(MessageBox.show({
+      buttons: [{ itemId: 'cancel', text: 'Cancel' }, { itemId: 'yes', text: 'Continue', ui: 'action', disabled: true }],
+      items: [item],
+      fn,
+    }));
+    expect(box.querySelector('.m-msgbox-items > p')).toBe(item);
+    const yes = query<HTMLButtonElement>(box, '#yes')!;
+    yes.click();
+    box.querySelector('button[item-id=yes]')!.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+    expect(fn).not.toHaveBeenCalled();
+    box.setButtonDisabled('yes', false);
+    await box.updateComplete;
+    yes.click();
+    expect(fn).toHaveBeenCalledWith('yes');
+  });
+
+  it('stays open after the tap of a button that keeps it open', async () => {
+    const fn = vi.fn();
+    const box = await shown(MessageBox.show({ buttons: [{ itemId: 'yes', text: 'Send', keepsOpen: true }], fn }));
+    query<HTMLButtonElement>(box, '#yes')!.click();
+    expect(fn).toHaveBeenCalledWith('yes');
+    expect(box.isClosed()).toBe(false);
+    box.hideBox();
+    expect(box.isClosed()).toBe(true);
+  });
+
   it('uses real, named buttons inside a modal dialog', async () => {
     const box = await shown(MessageBox.show({ title: 'Title', message: 'Text', buttons: 'YESNO' }));
     const dialog = box.querySelector('[role=dialog]')!;

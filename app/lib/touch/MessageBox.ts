@@ -42,6 +42,10 @@ export interface MessageBoxButton {
   text: string;
   /** `action` accents the button. */
   ui?: string;
+  /** A disabled button cannot be tapped until `setButtonDisabled` enables it. */
+  disabled?: boolean;
+  /** The box stays open after this button's tap: the callback closes it (`hideBox`) once its work is done. */
+  keepsOpen?: boolean;
 }
 
 export type ButtonSetName = 'OK' | 'YES' | 'NO' | 'CANCEL' | 'OKCANCEL' | 'YESNO' | 'YESNOCANCEL';
@@ -62,6 +66,8 @@ export interface MessageBoxConfig {
   /** Gets the tapped button's item id, and the prompt's value when there is a prompt. */
   fn?: (buttonId: string, value?: string) => void;
   prompt?: boolean | PromptConfig;
+  /** Content shown between the message and the buttons, as given (the caller builds it from safe parts). */
+  items?: readonly Node[];
   /** A tap on the mask closes the box as its cancel button would (default false: the mask only blocks). */
   hideOnMaskTap?: boolean;
   /** Fade out on hiding (default true). */
@@ -121,6 +127,11 @@ export class MessageBoxElement extends Component {
     return [...this.#buttons];
   }
 
+  setButtonDisabled(itemId: string, disabled: boolean): void {
+    this.#buttons = this.#buttons.map((button) => (button.itemId === itemId ? { ...button, disabled } : button));
+    this.requestUpdate();
+  }
+
   /** The prompt's current value (undefined without a prompt). */
   getValue(): string | undefined {
     return this.querySelector<HTMLInputElement | HTMLTextAreaElement>('.m-msgbox-input')?.value;
@@ -146,7 +157,7 @@ export class MessageBoxElement extends Component {
   }
 
   protected override render(): TemplateResult {
-    const { title, message, prompt } = this.#config;
+    const { title, message, prompt, items } = this.#config;
     const promptConfig: PromptConfig = typeof prompt === 'object' ? prompt : {};
     return html`${this.#mask}
       <div class="m-msgbox-panel" role="dialog" aria-modal="true"
@@ -155,10 +166,11 @@ export class MessageBoxElement extends Component {
         ${title ? html`<div class="m-msgbox-title" id="${this.#id}-title">${title}</div>` : nothing}
         ${message ? html`<div class="m-msgbox-text" id="${this.#id}-text">${message}</div>` : nothing}
         ${prompt ? this.#renderPrompt(promptConfig) : nothing}
+        ${items?.length ? html`<div class="m-msgbox-items">${items}</div>` : nothing}
         <div class="m-msgbox-buttons">
           ${this.#buttons.map(
             (b) => html`<button type="button" class="m-msgbox-button ${b.ui ? `m-ui-${b.ui}` : ''}"
-              item-id=${b.itemId} ui=${b.ui ?? nothing}>${b.text}</button>`,
+              item-id=${b.itemId} ui=${b.ui ?? nothing} ?disabled=${b.disabled === true}>${b.text}</button>`,
           )}
         </div>
       </div>`;
@@ -168,7 +180,7 @@ export class MessageBoxElement extends Component {
   choose(buttonId: string): void {
     if (this.#closed) return;
     const value = this.#config.prompt ? this.getValue() : undefined;
-    this.hideBox();
+    if (!this.#buttons.find((button) => button.itemId === buttonId)?.keepsOpen) this.hideBox();
     if (this.#config.prompt) this.#config.fn?.(buttonId, value);
     else this.#config.fn?.(buttonId);
   }
@@ -211,7 +223,7 @@ export class MessageBoxElement extends Component {
   readonly #onTap = (event: Event): void => {
     const button = (event.target as Element).closest?.('button.m-msgbox-button');
     const id = button?.getAttribute('item-id');
-    if (id && this.contains(button)) this.choose(id);
+    if (id && this.contains(button) && !(button as HTMLButtonElement).disabled) this.choose(id);
   };
 
   readonly #onKeyDown = (event: KeyboardEvent): void => {

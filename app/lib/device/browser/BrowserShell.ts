@@ -20,6 +20,7 @@ import { createWindowOAuth } from '../window/WindowOAuth';
 import { createLottieAnimation } from '../window/LottieAnimation';
 import { createXhrUpload } from './XhrUpload';
 import { createBrowserAppControl, type AppRequest } from './BrowserAppControl';
+import { createBrowserSystemBrowser } from './BrowserSystemBrowser';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -32,6 +33,8 @@ export interface BrowserShellHook {
   back(): void;
   /** What the app asked of the shell so far (sending itself to the background, closing), oldest first. */
   appRequests(): AppRequest[];
+  /** The addresses the app handed to the system browser so far, oldest first. */
+  systemBrowserRequests(): string[];
 }
 
 declare global {
@@ -67,6 +70,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const push = new BrowserPush();
   const back = new ListenerSet();
   const appControl = createBrowserAppControl();
+  const systemBrowser = createBrowserSystemBrowser();
 
   window.__shell = {
     pause: () => pause.fire(),
@@ -75,6 +79,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     push: (message) => push.deliver(message),
     back: () => back.fire(),
     appRequests: () => [...appControl.requests],
+    systemBrowserRequests: () => [...systemBrowser.opened],
   };
 
   return {
@@ -124,6 +129,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     upload: createXhrUpload(),
     backButton: { onPress: (listener) => back.add(listener) },
     appControl: appControl.port,
+    systemBrowser: systemBrowser.port,
   };
 }
 

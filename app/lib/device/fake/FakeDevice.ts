@@ -26,6 +26,7 @@ import { FakeAnimationPlayer } from './FakeAnimationPlayer';
 import { FakeUpload } from './FakeUpload';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeAppControl } from './FakeAppControl';
+import { FakeSystemBrowser } from './FakeSystemBrowser';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
 export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard';
@@ -173,6 +174,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     upload: new FakeUpload(),
     backButton: new FakeBackButton(),
     appControl: new FakeAppControl(),
+    systemBrowser: new FakeSystemBrowser(),
     script: {
       calls,
       resolveReady: () => resolveReady(),
