@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readSecureStore } from './secureStore';
 import { signInAs } from './session';
+import { openTask, taskActionButton } from './taskScreens';
 
 const REQUEST_FILE = /^db-taskRequests-(.+)\.json$/;
 
@@ -17,10 +18,9 @@ interface SaveActionsAnswer {
 test('a change queued offline outlives the session\'s end and reaches the server once after the same user signs in again', async ({ page, context }) => {
   await signInAs(page, 'solo');
   await expect(page).toHaveURL(/#tasks$/);
-  await page.locator('m-taskslist .m-list-item').filter({ hasText: 'Return empty crates' }).click();
-  await expect(page.locator('m-task-view')).toBeVisible();
+  await openTask(page, 'Return empty crates');
   await context.setOffline(true);
-  await page.locator('m-task-view m-task-action-buttons').getByRole('button', { name: 'Continue', exact: true }).click();
+  await taskActionButton(page, 'Continue').click();
   await expect.poll(() => queuedRequestIds(page)).toHaveLength(1);
   const [requestId] = await queuedRequestIds(page);
   await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();

@@ -1,22 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 import { watchErrors } from './pageErrors';
 import { signInAs } from './session';
+import { openTask, taskActionButton, taskRow } from './taskScreens';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** The list row of the task named so (found by name: the demo's list grows). */
-function row(page: Page, name: string) {
-  return page.locator('m-taskslist .m-list-item').filter({ hasText: name });
-}
-
-async function openTask(page: Page, name: string): Promise<void> {
-  await row(page, name).click();
-  await expect(page.locator('m-task-view')).toBeVisible();
-  await expect(page.locator('m-task-view m-header')).toContainText(name);
-  await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
-}
-
-const actionButton = (page: Page, name: string) => page.locator('m-task-view m-task-action-buttons').getByRole('button', { name, exact: true });
 
 interface Batch {
   objectId: unknown;
@@ -43,16 +30,16 @@ test('a task opens from the list, its next status goes to the server, and the li
   await page.screenshot({ path: 'reports/task-view.png' });
 
   const sent = page.waitForRequest((request) => request.url().includes('Api/Tasks/saveActions'));
-  await actionButton(page, 'Start driving').click();
+  await taskActionButton(page, 'Start driving').click();
   const batch = batchOf(await sent);
   expect(batch.actions.map((action) => [action.actionName, action.params.status])).toEqual([['update', 'INPROGRESS']]);
   await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
-  await expect(actionButton(page, 'Delivered')).toBeVisible();
+  await expect(taskActionButton(page, 'Delivered')).toBeVisible();
 
   await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#tasks$/);
-  await expect(row(page, 'Pallets to the warehouse').locator('.task-status')).toHaveText('In progress');
-  await expect(row(page, 'Pallets to the warehouse').locator('.task-row-marker')).toHaveClass(/dirty-false/);
+  await expect(taskRow(page, 'Pallets to the warehouse').locator('.task-status')).toHaveText('In progress');
+  await expect(taskRow(page, 'Pallets to the warehouse').locator('.task-row-marker')).toHaveClass(/dirty-false/);
   expect(errors).toEqual([]);
 });
 
@@ -67,9 +54,9 @@ test('offline, three changes of one task are kept through a reload and go out as
     if (request.url().includes('Api/Tasks/saveActions')) batches.push(batchOf(request));
   });
   await context.setOffline(true);
-  await actionButton(page, 'Continue').click();
-  await actionButton(page, 'Pause').click();
-  await actionButton(page, 'Continue').click();
+  await taskActionButton(page, 'Continue').click();
+  await taskActionButton(page, 'Pause').click();
+  await taskActionButton(page, 'Continue').click();
   await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
   expect(batches).toEqual([]);
 
@@ -78,8 +65,8 @@ test('offline, three changes of one task are kept through a reload and go out as
   await context.setOffline(false);
   await page.reload();
   await expect(page).toHaveURL(/#tasks$/);
-  await expect(row(page, 'Return empty crates').locator('.task-status')).toHaveText('In progress');
-  await expect(row(page, 'Return empty crates').locator('.task-row-marker')).toHaveClass(/dirty-true/);
+  await expect(taskRow(page, 'Return empty crates').locator('.task-status')).toHaveText('In progress');
+  await expect(taskRow(page, 'Return empty crates').locator('.task-row-marker')).toHaveClass(/dirty-true/);
 
   await page.unroute('**/Api/Tasks/saveActions');
   batches.length = 0;
@@ -92,8 +79,8 @@ test('offline, three changes of one task are kept through a reload and go out as
   expect(batches[0]?.actions.map((action) => [action.actionName, action.params.status])).toEqual([
     ['update', 'INPROGRESS'], ['update', 'PAUSED'], ['update', 'INPROGRESS'],
   ]);
-  await expect(row(page, 'Return empty crates').locator('.task-row-marker')).toHaveClass(/dirty-false/);
-  await expect(row(page, 'Return empty crates').locator('.task-status')).toHaveText('In progress');
+  await expect(taskRow(page, 'Return empty crates').locator('.task-row-marker')).toHaveClass(/dirty-false/);
+  await expect(taskRow(page, 'Return empty crates').locator('.task-status')).toHaveText('In progress');
   expect(batches).toHaveLength(1);
   expect(withoutOfflineNoise(errors)).toEqual([]);
 });
@@ -107,19 +94,19 @@ test('a required form not completed blocks "Done", an unsigned one asks for a si
   await openTask(page, 'Install the charger');
   // Four actions: two buttons and the others behind the overflow menu.
   await expect(page.locator('m-task-view m-task-action-buttons').getByRole('button')).toHaveText(['Done', 'Not done', '']);
-  await actionButton(page, 'Done').click();
+  await taskActionButton(page, 'Done').click();
   await expect(toast).toHaveText('Please complete installation report');
   await expect(toast).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'reports/task-view-check.png' });
 
   await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
   await openTask(page, 'Replace the meter');
-  await actionButton(page, 'Done').click();
+  await taskActionButton(page, 'Done').click();
   await expect(toast).toHaveText('Please sign customer sign-off');
 
   await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
   await openTask(page, 'Mount the sensors');
-  await actionButton(page, 'Done').click();
+  await taskActionButton(page, 'Done').click();
   await expect(toast).toHaveText('A photo is required.');
   await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
   expect(errors).toEqual([]);
@@ -155,7 +142,7 @@ test('a task screen whose code cannot be fetched says so, the list stays, and a 
   await signInAs(page, 'solo');
   await expect(page).toHaveURL(/#tasks$/);
   await page.route(/\/assets\/taskScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-  await row(page, 'Pallets to the warehouse').click();
+  await taskRow(page, 'Pallets to the warehouse').click();
   await expect(page.locator('m-notification').last()).toHaveText('This screen could not be loaded. Please check the connection and try again.');
   await expect(page.locator('m-taskslist')).toBeVisible();
   await expect(page.locator('m-task-view')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchErrors } from './pageErrors';
 import { signInAs } from './session';
+import { openTask, taskActionButton } from './taskScreens';
 
 /** The day group title of a date, as the list writes it (Monday 05.03). */
 function dayTitle(date: Date): string {
@@ -105,10 +106,9 @@ test('a workspace switch is refused while a status change waits offline to be se
   const errors = watchErrors(page);
   await signInAs(page, 'solo');
   await expect(page).toHaveURL(/#tasks$/);
-  await page.locator('m-taskslist .m-list-item').filter({ hasText: 'Return empty crates' }).click();
-  await expect(page.locator('m-task-view')).toBeVisible();
+  await openTask(page, 'Return empty crates');
   await context.setOffline(true);
-  await page.locator('m-task-view m-task-action-buttons').getByRole('button', { name: 'Continue', exact: true }).click();
+  await taskActionButton(page, 'Continue').click();
   await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#tasks$/);
 
