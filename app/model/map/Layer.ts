@@ -15,7 +15,8 @@ export interface LayerData {
   /** For a folder: how many layers it holds. */
   itemCount: number;
   checked: boolean;
-  param: string;
+  /** Depends on the layer type. */
+  param: unknown;
   /** Empty for top-level layers and for folders. */
   folder: string;
   type: string;
@@ -34,7 +35,7 @@ export class Layer extends Model<LayerData> {
     { name: 'isFolder', type: 'boolean' },
     { name: 'itemCount', type: 'int' },
     { name: 'checked', type: 'boolean' },
-    { name: 'param', type: 'string' },
+    { name: 'param' },
     { name: 'folder', type: 'string' },
     { name: 'type', type: 'string' },
     { name: 'className', type: 'string' },
