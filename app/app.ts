@@ -10,19 +10,11 @@ import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
-import { KnownUsers } from './store/KnownUsers';
 import { device } from './lib/device';
-import { Application, type StoreClass } from './lib/touch/Application';
+import { Application } from './lib/touch/Application';
+import { STORES } from './stores';
 import { StoreManager } from './lib/touch/data/StoreManager';
 import type { ControllerClass } from './lib/touch/Controller';
-import { DeviceLog } from './store/DeviceLog';
-import { Log } from './store/Log';
-import { People } from './store/People';
-import { Types as TaskTypes } from './store/tasks/Types';
-import { Workers } from './store/tasks/Workers';
-import { Forms as TaskForms } from './store/tasks/Forms';
-import { Requests as TaskRequests } from './store/tasks/Requests';
-import { Tasks } from './store/Tasks';
 import { Overrider } from './Overrider';
 import { Ajax } from './model/Ajax';
 import { Storage } from './model/Storage';
@@ -41,7 +33,7 @@ import { UpdatePanel } from './view/ui/UpdatePanel';
 export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
 
 /** The shared stores, one instance of each, registered under their store ids. */
-export const STORES: StoreClass[] = [People, Log, DeviceLog, KnownUsers, TaskTypes, Workers, TaskForms, TaskRequests, Tasks];
+export { STORES };
 
 export const SPLASH_TIMEOUT_MS = 10_000;
 const SPLASH_HIDE_DELAY_MS = 30;

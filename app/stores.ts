@@ -1,0 +1,102 @@
+/**
+ * The catalogue of shared stores: one instance of each is created with the
+ * application and registered under its store id, in this order. Stores of
+ * modules not built yet join here when their module comes.
+ */
+import type { StoreClass } from './lib/touch/Application';
+import { Assets } from './store/Assets';
+import { Attachments } from './store/Attachments';
+import { Bookings } from './store/Bookings';
+import { Customers } from './store/Customers';
+import { DeviceLog } from './store/DeviceLog';
+import { Expenses } from './store/Expenses';
+import { InstallationLocations } from './store/InstallationLocations';
+import { KnownUsers } from './store/KnownUsers';
+import { Log } from './store/Log';
+import { Logbook } from './store/Logbook';
+import { MapLayers } from './store/MapLayers';
+import { People } from './store/People';
+import { Places } from './store/Places';
+import { Reports } from './store/Reports';
+import { Tasks } from './store/Tasks';
+import { TimePeriods } from './store/TimePeriods';
+import { TrackPoints } from './store/TrackPoints';
+import { Groups as AssetGroups } from './store/assets/Groups';
+import { Log as AssetLog } from './store/assets/Log';
+import { Properties as AssetProperties } from './store/assets/Properties';
+import { Alternatives as BookingAlternatives } from './store/bookings/Alternatives';
+import { Depots as BookingDepots } from './store/bookings/Depots';
+import { VehicleTypes as BookingVehicleTypes } from './store/bookings/VehicleTypes';
+import { Properties as CustomerProperties } from './store/customers/Properties';
+import { Search as CustomerSearch } from './store/customers/Search';
+import { PersonStatusHistory } from './store/duty/PersonStatusHistory';
+import { Types as ExpenseTypes } from './store/expenses/Types';
+import { Projects as LogbookProjects } from './store/logbook/Projects';
+import { TripTypes as LogbookTripTypes } from './store/logbook/TripTypes';
+import { Projects as OdalixProjects } from './store/odalix/Projects';
+import { Addresses as TaskAddresses } from './store/tasks/Addresses';
+import { Comments as TaskComments } from './store/tasks/Comments';
+import { Confirmations as TaskConfirmations } from './store/tasks/Confirmations';
+import { CustomerProperties as TaskCustomerProperties } from './store/tasks/CustomerProperties';
+import { Customers as TaskCustomers } from './store/tasks/Customers';
+import { Forms as TaskForms } from './store/tasks/Forms';
+import { FormsList as TaskFormsList } from './store/tasks/FormsList';
+import { Logs as TaskLogs } from './store/tasks/Logs';
+import { PredefinedComments } from './store/tasks/PredefinedComments';
+import { PredefinedNames } from './store/tasks/PredefinedNames';
+import { Requests as TaskRequests } from './store/tasks/Requests';
+import { Subtasks } from './store/tasks/Subtasks';
+import { Types as TaskTypes } from './store/tasks/Types';
+import { Workers } from './store/tasks/Workers';
+import { Groups as VehicleGroups } from './store/vehicles/Groups';
+import { Properties as VehicleProperties } from './store/vehicles/Properties';
+
+// `people` comes before `workers`, which follows it from its creation on.
+export const STORES: StoreClass[] = [
+  VehicleProperties,
+  VehicleGroups,
+  Tasks,
+  Places,
+  People,
+  Assets,
+  AssetProperties,
+  AssetLog,
+  AssetGroups,
+  TaskRequests,
+  PredefinedComments,
+  PredefinedNames,
+  TaskComments,
+  TaskConfirmations,
+  TaskCustomerProperties,
+  TaskAddresses,
+  TaskCustomers,
+  Workers,
+  TaskTypes,
+  TaskForms,
+  TaskFormsList,
+  Subtasks,
+  TaskLogs,
+  Bookings,
+  BookingDepots,
+  BookingVehicleTypes,
+  BookingAlternatives,
+  Customers,
+  CustomerProperties,
+  CustomerSearch,
+  MapLayers,
+  TrackPoints,
+  Log,
+  InstallationLocations,
+  PersonStatusHistory,
+  DeviceLog,
+  KnownUsers,
+  Attachments,
+  TimePeriods,
+  Logbook,
+  LogbookTripTypes,
+  Reports,
+  LogbookProjects,
+  OdalixProjects,
+  Expenses,
+  ExpenseTypes,
+];
