@@ -19,6 +19,7 @@ import { _ } from '../../../../includes/gettext';
 import { Component } from '../Component';
 import { define } from '../registry';
 import { fire } from '../events';
+import { keepFocus } from './keepFocus';
 
 export type LabelAlign = 'top' | 'left' | 'right';
 
@@ -148,11 +149,6 @@ export class TextField extends Component {
     this.#committed = this.value;
     fire(this, 'change', { value: this.value, oldValue, byUser: true });
   }
-}
-
-// Pressing the clear icon must not take the focus from the input (the keyboard would close).
-function keepFocus(event: Event): void {
-  event.preventDefault();
 }
 
 define(TextField);
