@@ -3,7 +3,8 @@
  * only the ticked fields are saved: a check mark drawn into the field, and
  * the field's own flags `selected` and `selectable`.
  *
- *     const field = new SelectableField().init(TextField.create({ label: _('Driver'), selectable: true }));
+ *     const driver = Object.assign(TextField.create({ label: _('Driver') }), { selectable: true });
+ *     const field = new SelectableField().init(driver);
  *     field.getSelected();   // false: disabled until the user ticks its mark
  *
  * A field that is not selectable is always selected. A selected field is
