@@ -343,17 +343,18 @@ export class List<M extends Model = Model> extends Component {
     return this.#selection.has(record);
   }
 
-  select(records: M | M[], keepExisting = false): void {
+  /** Selects the records; `silent` only redraws, firing neither `select` nor `deselect`. */
+  select(records: M | M[], keepExisting = false, silent = false): void {
     this.#selection.mode = this.mode;
-    this.#announce(this.#selection.select(Array.isArray(records) ? records : [records], keepExisting));
+    this.#apply(this.#selection.select(Array.isArray(records) ? records : [records], keepExisting), silent);
   }
 
-  deselect(records: M | M[]): void {
-    this.#announce(this.#selection.deselect(Array.isArray(records) ? records : [records]));
+  deselect(records: M | M[], silent = false): void {
+    this.#apply(this.#selection.deselect(Array.isArray(records) ? records : [records]), silent);
   }
 
-  deselectAll(): void {
-    this.deselect(this.getSelection());
+  deselectAll(silent = false): void {
+    this.deselect(this.getSelection(), silent);
   }
 
   // ---- lifecycle ------------------------------------------------------------
@@ -636,6 +637,11 @@ export class List<M extends Model = Model> extends Component {
     if (!proceed || this.disableSelection) return;
     if (this.mode === 'MULTI' && this.isSelected(entry.record)) this.deselect(entry.record);
     else this.select(entry.record, this.mode === 'MULTI');
+  }
+
+  #apply(change: SelectionChange<M>, silent: boolean): void {
+    if (silent) this.requestUpdate();
+    else this.#announce(change);
   }
 
   #announce(change: SelectionChange<M>): void {

@@ -1,8 +1,9 @@
 /**
  * The search box of a picker page: a search input with a clear icon. A tap
- * on the clear icon empties the box and fires `clearicontap`; key-ups reach
- * the owner as the input's own. The input's own `change` and `select` stop
- * here, so that listeners further up never take them for a field's.
+ * on the clear icon empties the box, fires `clearicontap` and leaves the
+ * focus (and the keyboard) in the box; key-ups reach the owner as the
+ * input's own. The input's own `change` and `select` stop here, so that
+ * listeners further up never take them for a field's.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
@@ -10,13 +11,11 @@ import { _ } from '../../../includes/gettext';
 import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { fire } from '../../lib/touch/events';
+import { keepFocus } from '../../lib/touch/field/keepFocus';
 
 declare global {
   interface HTMLElementTagNameMap {
     'm-searchfield': SearchField;
-  }
-  interface HTMLElementEventMap {
-    clearicontap: CustomEvent<Record<string, never>>;
   }
 }
 
@@ -48,12 +47,14 @@ export class SearchField extends Component {
     return html`<input class="m-search-input" type="search" autocomplete="off" spellcheck="false"
         placeholder=${this.placeHolder || nothing} aria-label=${this.placeHolder || _('Search')}
         @change=${stop} @select=${stop} />
-      <button type="button" class="x-clear-icon" aria-label=${_('Clear')} @click=${this.#onClear}></button>`;
+      <button type="button" class="x-clear-icon" tabindex="-1" aria-label=${_('Clear')}
+        @pointerdown=${keepFocus} @mousedown=${keepFocus} @click=${this.#onClear}></button>`;
   }
 
   #onClear(): void {
     this.setValue('');
     fire(this, 'clearicontap', {});
+    this.focusInput();
   }
 
   #input(): HTMLInputElement | null {
