@@ -136,6 +136,19 @@ describe('on the map', () => {
     expect(el.className).toBe('telvar-marker');
   });
 
+  it('goes into the marker layer of a map service that has no image pane', async () => {
+    const map = createStandInMap();
+    const first = new Marker({ position: at(59.437, 24.745) });
+    first.setMap(map);
+    const panes = first.getPanes() as unknown as Record<string, Element | undefined>;
+    panes.markerLayer = panes.overlayImage;
+    delete panes.overlayImage;
+    const marker = new Marker({ position: at(59.437, 24.745) });
+    marker.setMap(map);
+    await flushDomBuffer();
+    expect(marker.getEl()?.parentElement).toBe(panes.markerLayer);
+  });
+
   it('reaches the page in one insertion per pane for markers made in one pass', async () => {
     const map = createStandInMap();
     const markers = [0, 1, 2].map((i) => new Marker({ position: at(59.43 + i / 1000, 24.74) }));
