@@ -10,6 +10,8 @@ import { Notifier } from '../Notifier';
 import { signIn, startConfig, useCleanConfig } from '../test/configFixture';
 import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
 import { LocalStorage } from '../utils/LocalStorage';
+import { Label } from '../lib/telvar/map/Label';
+import { Overrider } from '../Overrider';
 import { isTrustedScriptAddress, MAP_SCRIPT_TIMEOUT_MS } from './maps';
 
 const WARNING =
@@ -69,6 +71,16 @@ describe('initMaps', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(Config.hasMap()).toBe(false);
     expect(Config.checkMapStatus()).toBe(false);
+  });
+
+  it('gives the loaded classes the map library\'s operations before calling back', () => {
+    let extended: unknown;
+    Config.initMaps(() => {
+      const maps = (window as Window & { google?: { maps?: { LatLng: { prototype: object } } } }).google?.maps;
+      extended = maps && 'latDegreesMinutesSeconds' in maps.LatLng.prototype;
+    });
+    FakeXhr.last().respond(200, 'window.google = { maps: { LatLng: class {} } };');
+    expect(extended).toBe(true);
   });
 
   it.each([
@@ -134,6 +146,14 @@ describe('without the map library', () => {
     expect(typeof maps?.Map).toBe('function');
     expect(typeof maps?.OverlayView).toBe('function');
     expect(Config.hasMap()).toBe(false);
+  });
+
+  it('stays off when the map overrides are applied over the placeholder, its labels attaching to nothing', () => {
+    Overrider.applyMapOverrides();
+    expect(Config.hasMap()).toBe(false);
+    const label = new Label();
+    expect(() => label.setMap({} as google.maps.Map)).not.toThrow();
+    expect(label.getMap()).toBeNull();
   });
 
   it('warns once while the warning is still visible', () => {

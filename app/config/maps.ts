@@ -12,6 +12,7 @@ import { MessageBox } from '../lib/touch/MessageBox';
 import { Ajax } from '../model/Ajax';
 import { User } from '../model/User';
 import { Notifier, type Toast } from '../Notifier';
+import { Overrider } from '../Overrider';
 import { LocalStorage } from '../utils/LocalStorage';
 
 export const MAP_SCRIPT_TIMEOUT_MS = 15_000;
@@ -55,6 +56,7 @@ export class MapService {
           return;
         }
         runMapScript(answer.responseText);
+        Overrider.applyMapOverrides();
         done();
       },
     });

@@ -12,6 +12,7 @@ import { User, type UserRecord } from '../model/User';
 import { installFakeXhr } from '../test/FakeXhr';
 import { signIn, useCleanConfig } from '../test/configFixture';
 import { LoginForm } from '../view/main/LoginForm';
+import { Overrider } from '../Overrider';
 import { INIT_ERROR_LOGOUT_DELAY_MS } from './Main';
 import { menuStandIn, playStartAnimation, registerToolbarStandIn, startShell, useShell } from '../test/shellFixture';
 import { settle } from '../test/settle';
@@ -331,6 +332,19 @@ describe('onUserLoaded', () => {
     expect(boxes.at(-1)).toContain('Notification');
     expect(boxes.at(-1)).toContain('<b>Road closed</b>');
     expect(deviceLog()?.getEntries().map((entry) => entry.type)).toContain('app initialized');
+  });
+
+  it('in the web build applies the map overrides at once instead of loading a script, and maps stay off', async () => {
+    const { main } = await startShell({ shell: 'none' });
+    Config.createGoogleMapsDummy();
+    vi.spyOn(main, 'initApp').mockImplementation(() => undefined);
+    const initMaps = vi.spyOn(Config, 'initMaps');
+    const overrides = vi.spyOn(Overrider, 'applyMapOverrides');
+    signIn(record());
+    main.onUserLoaded();
+    expect(initMaps).not.toHaveBeenCalled();
+    expect(overrides).toHaveBeenCalledTimes(1);
+    expect(Config.hasMap()).toBe(false);
   });
 
   it('stops at the terms of use when they show', async () => {

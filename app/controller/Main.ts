@@ -12,6 +12,7 @@ import { ShellState } from './main/shellState';
 import { DeviceLogger } from '../model/DeviceLog';
 import { registerAuthenticationPanel } from '../config/pin';
 import { Notifier } from '../Notifier';
+import { Overrider } from '../Overrider';
 import { Controller, controlMap } from '../lib/touch/Controller';
 import { queryVisible } from '../lib/touch/ComponentQuery';
 import { Component } from '../lib/touch/Component';
@@ -151,8 +152,12 @@ export class Main extends Controller {
     if (themeCls) document.documentElement.classList.add(themeCls);
     // The app's initialisation builds the menu, and a start may end on a menu hash: its code must be there.
     const goOn = (): void => this.#whenMenuReady(() => this.#afterMaps());
-    if (Config.isDevOrApp()) Config.initMaps(goOn);
-    else goOn();
+    if (Config.isDevOrApp()) {
+      Config.initMaps(goOn);
+    } else {
+      Overrider.applyMapOverrides();
+      goOn();
+    }
   }
 
   /** The initialisation after sign-in, in its fixed order. */

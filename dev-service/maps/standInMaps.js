@@ -9,10 +9,12 @@
   const calls = [];
   const record = (name, args) => calls.push({ name, args: Array.from(args) });
 
+  // `Map` below is the map service's map; the registry needs the built-in one.
+  const NativeMap = global.Map;
   const listeners = new WeakMap();
   const event = {
     addListener(target, name, handler) {
-      const byName = listeners.get(target) ?? new Map();
+      const byName = listeners.get(target) ?? new NativeMap();
       listeners.set(target, byName);
       const list = byName.get(name) ?? [];
       byName.set(name, [...list, handler]);
@@ -139,7 +141,11 @@
     setZoom(zoom) { this._zoom = zoom; this.__changed('zoom_changed'); }
     getMapTypeId() { return this._mapTypeId; }
     setMapTypeId(id) { this._mapTypeId = id; event.trigger(this, 'maptypeid_changed'); }
-    setOptions(options) { if (options.center) this._center = toLatLng(options.center); if (options.zoom !== undefined) this._zoom = options.zoom; }
+    setOptions(options) {
+      if (options.center) this._center = toLatLng(options.center);
+      if (options.zoom !== undefined) this._zoom = options.zoom;
+      if ('draggableCursor' in options) this._surface.style.cursor = options.draggableCursor ?? '';
+    }
     getBounds() {
       const size = this.__size();
       return new LatLngBounds(this.__fromContainerPixel(new Point(0, size.height)), this.__fromContainerPixel(new Point(size.width, 0)));
@@ -246,6 +252,14 @@
     getPath() { return (this._path ??= new MVCArray((this._options.path ?? []).map(toLatLng))); }
     setPath(path) { this._path = new MVCArray(path.map(toLatLng)); }
   }
+  class Polygon extends Shape {
+    /** The first path of `paths` (a path, or a list of paths). */
+    getPath() {
+      const paths = this._options.paths ?? [];
+      const first = Array.isArray(paths[0]) ? paths[0] : paths;
+      return (this._path ??= new MVCArray(first.map(toLatLng)));
+    }
+  }
 
   /** Answers from a small table of places; anything else finds nothing. */
   const PLACES = [
@@ -299,8 +313,9 @@
     OverlayView,
     Marker,
     Polyline,
-    Polygon: class Polygon extends Shape {},
+    Polygon,
     Rectangle: class Rectangle extends Shape {},
+    Circle: class Circle extends Shape {},
     InfoWindow: class InfoWindow extends Shape {},
     Geocoder,
     GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },

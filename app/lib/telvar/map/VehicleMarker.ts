@@ -1,0 +1,136 @@
+/**
+ * `Telvar.map.VehicleMarker`: a marker bound to a vehicle, whose label
+ * colours follow the vehicle's state and which glides to each new position
+ * that is worth watching.
+ */
+import { Marker, type MarkerOptions } from './Marker';
+
+/** The fields of a vehicle record (`Mobile.model.Vehicle`) that its marker reads. */
+export interface VehicleMarkerData {
+  name: string;
+  /** The last position, or nothing. */
+  latlng: google.maps.LatLng | null;
+  /** 1 engine on, 0 off. */
+  enginestate: number;
+  /** Hex colour without `#`; may be empty. */
+  displayColor: string;
+  inAlarm: boolean;
+  hasTask: boolean;
+  /** True, false or unset. */
+  available: boolean | null;
+}
+
+export interface VehicleRecord {
+  get<K extends keyof VehicleMarkerData>(name: K): VehicleMarkerData[K] | undefined;
+  get(name: string): unknown;
+}
+
+export const VEHICLE_GLIDE_MS = 1800;
+export const HIGHLIGHT_MS = 5000;
+/** Moves of this many container pixels or less jump. */
+export const MIN_GLIDE_PIXELS = 10;
+
+const SELECTED_ACTIVE_BORDER = '#0084d0';
+const SELECTED_BORDER = 'rgba(0, 0, 0, 0.45)';
+
+export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Marker<R> {
+  constructor(record: R, options: MarkerOptions<R> = {}) {
+    super({ baseCls: 'telvar-marker-vehicle', ...options, record, position: record.get('latlng') ?? undefined });
+  }
+
+  /** Bounds of where the vehicle is, also while its marker is still on the way there. */
+  override getBounds(): google.maps.LatLngBounds {
+    const position = this.record?.get('latlng') ?? this.position;
+    return new google.maps.LatLngBounds(position, position);
+  }
+
+  /** The vehicle's name, as text. */
+  override createLabelTitle(): string {
+    return String(this.record?.get('name') ?? '');
+  }
+
+  /** The engine is on. */
+  isActive(): boolean {
+    return Number(this.record?.get('enginestate')) === 1;
+  }
+
+  override createImage(): string {
+    return this.isActive() ? 'vehicle-idling.png' : 'vehicle-inactive.png';
+  }
+
+  /** Glides to the record's position when the move is worth watching, else jumps; highlights a moving vehicle. */
+  override update(record: R, noHighlight = false, noAnimation = false): void {
+    this.record = record;
+    this.refreshLabel();
+    const from = this.getPosition();
+    const to = record.get('latlng');
+    if (to) {
+      if (!noAnimation && this.updateShouldBeAnimated(from, to)) {
+        this.animateToPosition(to, VEHICLE_GLIDE_MS);
+      } else {
+        // A glide still on its way would carry the marker off again.
+        this.stopAnimation();
+        this.setPosition(to);
+      }
+    }
+    if (!noHighlight && this.updateShouldBeHighlighted()) this.highlightLabel();
+  }
+
+  override getLabelClass(): string {
+    const classes = ['label-base'];
+    if (this.isActive()) classes.push('label-moving');
+    classes.push(this.selected ? 'label-selected' : 'label-unselected');
+    if (this.highlighted) classes.push('label-highlighted');
+    const state = stateClass(this.record);
+    if (state) classes.push(state);
+    return classes.join(' ');
+  }
+
+  override getLabelStyle(): string {
+    const color = displayColor(this.record);
+    const declarations: string[] = [];
+    if (this.selected) {
+      declarations.push(`border-color: ${color ?? (this.isActive() ? SELECTED_ACTIVE_BORDER : SELECTED_BORDER)}`);
+    }
+    if (color) declarations.push(`border-bottom: 3px solid ${color}`, `color: ${color}`);
+    return declarations.map((declaration) => `${declaration};`).join('');
+  }
+
+  /** Only a visible move of more than 10 pixels on a visible marker, in or into the view. */
+  updateShouldBeAnimated(from: google.maps.LatLng | null | undefined, to: google.maps.LatLng | null | undefined): boolean {
+    if (!from || !to) return false;
+    const projection = this.getMap() ? this.getProjection() : null;
+    if (!projection || !this.getVisible()) return false;
+    const a = projection.fromLatLngToContainerPixel(from);
+    const b = projection.fromLatLngToContainerPixel(to);
+    if (!a || !b || Math.hypot(a.x - b.x, a.y - b.y) <= MIN_GLIDE_PIXELS) return false;
+    return this.isInViewport(from, to);
+  }
+
+  updateShouldBeHighlighted(): boolean {
+    return this.getVisible() && this.isActive();
+  }
+
+  /** Each highlight ends 5 s after it began. */
+  highlightLabel(): void {
+    this.refreshLabel({ highlighted: true });
+    setTimeout(() => this.refreshLabel({ highlighted: false }), HIGHLIGHT_MS);
+  }
+}
+
+// Plain functions: the base constructor asks for the classes and style before this class's own members exist.
+
+function stateClass(record: VehicleRecord | undefined): string | undefined {
+  if (record?.get('inAlarm')) return 'label-in-alarm';
+  if (record?.get('hasTask')) return 'label-has-task';
+  const available = record?.get('available');
+  if (available === true) return 'label-available';
+  if (available === false) return 'label-unavailable';
+  return undefined;
+}
+
+/** The vehicle's colour as `#` and hex digits; anything else is no colour, so that it cannot add declarations. */
+function displayColor(record: VehicleRecord | undefined): string | undefined {
+  const color = record?.get('displayColor');
+  return typeof color === 'string' && /^[0-9a-f]{3,8}$/i.test(color) ? `#${color}` : undefined;
+}
