@@ -3,7 +3,7 @@
  * applied at launch before any request. Most of them are simply how our
  * framework layer behaves; what remains to install globally is here.
  */
-import { hasMap } from './config/maps';
+import { hasMap } from './config/mapLibrary';
 import { installErrorHook } from './ErrorHook';
 import { GoogleLabel } from './lib/telvar/map/GoogleLabel';
 import { GoogleMapsOverrider } from './lib/telvar/map/GoogleMapsOverrider';

@@ -14,19 +14,9 @@ import { User } from '../model/User';
 import { Notifier, type Toast } from '../Notifier';
 import { Overrider } from '../Overrider';
 import { LocalStorage } from '../utils/LocalStorage';
+import { hasMap, mapHost } from './mapLibrary';
 
 export const MAP_SCRIPT_TIMEOUT_MS = 15_000;
-
-/** The map library as far as this service looks at it. */
-export interface MapLibrary {
-  /** Set on the offline placeholder only. */
-  isPlaceholder?: true;
-  [name: string]: unknown;
-}
-
-interface MapHost {
-  google?: { maps?: MapLibrary };
-}
 
 export class MapService {
   #warning: Toast | undefined;
@@ -77,25 +67,6 @@ export class MapService {
   }
 }
 
-/** A map library is present and is not the placeholder. */
-export function hasMap(): boolean {
-  const maps = mapHost().google?.maps;
-  return maps !== undefined && !maps.isPlaceholder;
-}
-
-/** Where no map library is present: classes that exist and do nothing, marked as the placeholder. */
-export function createGoogleMapsDummy(): void {
-  const host = mapHost();
-  if (host.google?.maps) return;
-  const placeholder: MapLibrary = { isPlaceholder: true, ControlPosition: {}, ZoomControlStyle: {} };
-  for (const name of PLACEHOLDER_CLASSES) placeholder[name] = class {};
-  host.google = { ...host.google, maps: placeholder };
-}
-
-const PLACEHOLDER_CLASSES = [
-  'Map', 'LatLng', 'Polygon', 'Point', 'Rectangle', 'Overlay', 'OverlayView', 'InfoWindow', 'Geocoder', 'Size',
-] as const;
-
 /** The script only over TLS or from the app's own origin (for a packaged app, below its own folder). */
 export function isTrustedScriptAddress(address: string): boolean {
   if (address.trim() === '') return false;
@@ -139,9 +110,4 @@ function runMapScript(text: string): void {
   script.text = text;
   document.head.append(script);
   script.remove();
-}
-
-function mapHost(): MapHost {
-  const host: Window & MapHost = window;
-  return host;
 }

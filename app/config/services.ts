@@ -12,7 +12,8 @@ import {
   getDiagnostics, getJsHeapSizeLimit, getLocaStorageSize, getSynchronousDiagnostics, getUsedJsHeap, type Diagnostics,
 } from './diagnostics';
 import { getDeviceOrientation, Lifecycle, type Orientation } from './lifecycle';
-import { createGoogleMapsDummy, hasMap, MapService } from './maps';
+import { createGoogleMapsDummy, hasMap } from './mapLibrary';
+import { MapService } from './maps';
 import {
   setAndroidMPermission, setAndroidTrackingPermissions, setCameraPermission, setFileChooserPermission,
 } from './permissions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGoogleMapsDummy } from '../config/maps';
+import { createGoogleMapsDummy } from '../config/mapLibrary';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { installDevice } from '../lib/device';

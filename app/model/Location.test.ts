@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createGoogleMapsDummy } from '../config/maps';
+import { createGoogleMapsDummy } from '../config/mapLibrary';
 import { Location, type MapLatLng } from './Location';
 
 class FakeLatLng implements MapLatLng {
