@@ -7,6 +7,8 @@ import { signIn, startConfig, useCleanConfig } from '../../test/configFixture';
 import { loadStandInMaps } from '../../test/standInMaps';
 import type { LayerDescriptor } from '../UserRecord';
 import { LayerManager } from './LayerManager';
+import { SingleTileTimeRange } from '../../lib/telvar/map/layer/SingleTileTimeRange';
+import { formatDate } from '../../lib/touch/data/dates';
 
 useCleanConfig();
 
@@ -138,6 +140,23 @@ describe('single-image overlays on the map stand-in', () => {
     expect(view.body.querySelectorAll('img.stand-in-ground-overlay')).toHaveLength(0);
     vi.advanceTimersByTime(500);
     expect(images()).toHaveLength(3);
+  });
+
+  it('an image of a time window carries the window between the box and the session, and a new window rebuilds it', () => {
+    const manager = managerOnMap();
+    const overlay = manager.create({ id: 'trips', title: 'Trips', type: 'SingleTileTimeRange', param: 'https://fleet.example/karvo/mobile/Api/Trips/image' });
+    expect(overlay).toBeInstanceOf(SingleTileTimeRange);
+    const range = overlay as SingleTileTimeRange;
+    range.setMap(view.map);
+    const start = new Date(2026, 0, 2, 10, 0, 0);
+    const end = new Date(2026, 0, 2, 18, 30, 0);
+    range.setView(start, end);
+    vi.advanceTimersByTime(500);
+    const url = images().at(-1)!;
+    const query = url.slice(url.indexOf('?') + 1).split('&').map((pair) => pair.split('=')[0]);
+    expect(query).toEqual(['width', 'height', 'bbox', 'begTime', 'endTime', '__existingSession']);
+    expect(new URL(url).searchParams.get('begTime')).toBe(formatDate(start, 'Y-m-d H:i:sO'));
+    expect(url).toContain(`begTime=${encodeURIComponent(formatDate(start, 'Y-m-d H:i:sO'))}&`);
   });
 
   it('a hidden overlay follows the view no more', () => {
