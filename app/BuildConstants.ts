@@ -33,6 +33,8 @@ export interface BuildConstants {
   COST_AND_OUTLAY_ORG_ID?: number;
   /** The default map script: the libraries geometry and places, version 3.54, and the app's own key as `key`. */
   MAP_SCRIPT_URL: string;
+  /** What the map layers' attribution names: the street-map project's licence page and the Mercator WMS tile provider. */
+  MAP_ATTRIBUTION: MapAttribution;
   /** App-store id by edition id; the general app's entry serves every edition without one. */
   APP_STORE_IDS: Record<string, string>;
   /** Where the maker's newer app is suggested: the regional server's host, and that app's store pages. */
@@ -46,6 +48,12 @@ export interface NewerAppSuggestion {
   regionalHost: string;
   appStoreUrl: string;
   playStoreUrl: string;
+}
+
+export interface MapAttribution {
+  openStreetLicenseUrl: string;
+  /** The provider's domain name, shown as the attribution of its tiles. */
+  wmsMercatorProvider: string;
 }
 
 declare const __BUILD__: BuildConstants;

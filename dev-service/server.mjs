@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { contextRoutes } from './api/context.mjs';
+import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
 import { handleTaskUpload, isTaskUploadPath, taskRoutes } from './api/tasks.mjs';
@@ -52,6 +53,10 @@ export function createDevService({ appDir, webDir }) {
       serveIdentityProvider(response);
     } else if (isTaskUploadPath(pathname) && request.method === 'POST') {
       await handleTaskUpload(request, response, sessions);
+    } else if (isOverlayImagePath(pathname)) {
+      serveOverlayImage(url, response, sessions);
+    } else if (isDemoTilePath(pathname)) {
+      serveDemoTile(pathname, response);
     } else if (isApiPath(pathname)) {
       await handleApi(request, response, url);
     } else if (pathname === WEB_PREFIX) {

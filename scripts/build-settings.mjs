@@ -35,6 +35,7 @@ export function buildConstants({ edition = DEFAULT_EDITION, target = 'app', serv
     APP_STORE_IDS: settings.appStoreIds,
     NEWER_APP_SUGGESTION: settings.newerAppSuggestion,
     MAP_SCRIPT_URL: settings.mapScriptUrl,
+    MAP_ATTRIBUTION: settings.mapAttribution,
     DEVELOPER_ACCESS_CODE: settings.developerAccessCode,
   };
 }

@@ -2,6 +2,7 @@
 // The demo organisation and its users, as the phone client signs in to them.
 import { createDemoTaskStatuses, createDemoTaskTypes } from './demoTasks.mjs';
 import { createDemoForms, createInstallationType } from './demoForms.mjs';
+import { demoMapLayers } from './demoMapLayers.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -268,7 +269,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     taskMustHaveExistingCustomer: false,
     lastDataRefreshTime: 30,
     loginMapView: { lat: 59.9139, lon: 10.7522 },
-    mapLayers: [],
+    mapLayers: demoMapLayers(host),
     permissions: {
       modules: { ...profile.modules },
       rights: {

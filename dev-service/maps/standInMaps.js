@@ -100,9 +100,9 @@
     getArray() { return this._items; }
     getLength() { return this._items.length; }
     getAt(index) { return this._items[index]; }
-    insertAt(index, item) { this._items.splice(index, 0, item); }
-    removeAt(index) { return this._items.splice(index, 1)[0]; }
-    push(item) { return this._items.push(item); }
+    insertAt(index, item) { this._items.splice(index, 0, item); event.trigger(this, 'insert_at', index); }
+    removeAt(index) { const item = this._items.splice(index, 1)[0]; event.trigger(this, 'remove_at', index, item); return item; }
+    push(item) { this.insertAt(this._items.length, item); return this._items.length; }
     clear() { this._items = []; }
     forEach(fn) { this._items.forEach(fn); }
   }
@@ -114,9 +114,6 @@
       this._center = options.center ? toLatLng(options.center) : new LatLng(0, 0);
       this._zoom = options.zoom ?? 3;
       this._mapTypeId = options.mapTypeId ?? 'roadmap';
-      this.controls = {};
-      this.overlayMapTypes = new MVCArray();
-      this.mapTypes = { _types: {}, set(id, type) { this._types[id] = type; }, get(id) { return this._types[id]; } };
       this._surface = document.createElement('div');
       this._surface.className = 'stand-in-map';
       this._surface.style.cssText =
@@ -125,6 +122,7 @@
         'background-size:64px 64px;';
       this.panes = { overlayLayer: this._pane(1), overlayImage: this._pane(2), floatPane: this._pane(3) };
       container.appendChild(this._surface);
+      installMapTypeParts(this);
       setTimeout(() => this.__idle(), 0);
     }
     _pane(z) {
@@ -299,6 +297,193 @@
     return degrees > 180 ? degrees - 360 : degrees;
   }
 
+  // ---- Map types, the overlay stack, controls and image overlays ----------
+  // The base map is drawn as the grid tinted by its map type (built-in or
+  // styled) or as the tiles of an image map type; the overlay stack's tiles
+  // lie above it, below the overlay panes. Tiles and ground overlays are
+  // plain <img> elements, so that a person and a test can see them.
+
+  const BUILT_IN_TINTS = { roadmap: '#e8eef3', satellite: '#5b6e4f', hybrid: '#5b6e4f', terrain: '#e4e0cf' };
+
+  class ImageMapType {
+    constructor(options = {}) {
+      record('ImageMapType', arguments);
+      this._options = options;
+      this.name = options.name ?? null;
+      this.tileSize = options.tileSize ?? new Size(TILE, TILE);
+      this.minZoom = options.minZoom ?? 0;
+      this.maxZoom = options.maxZoom ?? 22;
+    }
+    getTileUrl(coord, zoom) { return this._options.getTileUrl?.(coord, zoom) ?? null; }
+    getOpacity() { return this._options.opacity ?? 1; }
+  }
+
+  class StyledMapType {
+    constructor(styles = [], options = {}) {
+      record('StyledMapType', arguments);
+      this.styles = styles;
+      this.name = options.name ?? null;
+      this.tileSize = new Size(TILE, TILE);
+    }
+    /** A colour of the styles for the land, else a grey: the grid is tinted with it. */
+    __tint() {
+      const rule = this.styles.find((style) => style.featureType === 'landscape' && style.stylers?.some((styler) => styler.color));
+      return rule?.stylers.find((styler) => styler.color).color ?? '#d4d7da';
+    }
+  }
+
+  class MapTypeRegistry {
+    constructor() { this._types = {}; }
+    set(id, type) { record('mapTypes.set', arguments); this._types[id] = type; }
+    get(id) { return this._types[id]; }
+  }
+
+  /** A single image over bounds, drawn in the overlay layer. */
+  class GroundOverlay extends OverlayView {
+    constructor(url, bounds, options = {}) {
+      super();
+      record('GroundOverlay', arguments);
+      this._url = url;
+      this._bounds = bounds;
+      this._opacity = options.opacity ?? 1;
+      this._clickable = options.clickable ?? true;
+      if (options.map) this.setMap(options.map);
+    }
+    getUrl() { return this._url; }
+    getBounds() { return this._bounds; }
+    setOpacity(opacity) { this._opacity = opacity; if (this._el) this._el.style.opacity = String(opacity); }
+    onAdd() {
+      this._el = document.createElement('img');
+      this._el.className = 'stand-in-ground-overlay';
+      this._el.alt = '';
+      this._el.src = this._url;
+      this._el.style.cssText = `position:absolute;opacity:${this._opacity};pointer-events:${this._clickable ? 'auto' : 'none'};`;
+      this.getPanes().overlayLayer.appendChild(this._el);
+    }
+    draw() {
+      if (!this._el) return;
+      const projection = this.getProjection();
+      const sw = projection.fromLatLngToDivPixel(this._bounds.getSouthWest());
+      const ne = projection.fromLatLngToDivPixel(this._bounds.getNorthEast());
+      Object.assign(this._el.style, { left: `${sw.x}px`, top: `${ne.y}px`, width: `${ne.x - sw.x}px`, height: `${sw.y - ne.y}px` });
+    }
+    onRemove() { this._el?.remove(); this._el = null; }
+  }
+
+  /** Traffic and KML show as a labelled band at the top of the map. */
+  class BandLayer extends OverlayView {
+    constructor(name, text, options = {}) {
+      super();
+      this._name = name;
+      this._text = text;
+      if (options.map) this.setMap(options.map);
+    }
+    onAdd() {
+      this._el = document.createElement('div');
+      this._el.className = `stand-in-${this._name}`;
+      this._el.textContent = this._text;
+      this._el.style.cssText = 'position:absolute;left:0;right:0;top:0;padding:2px 6px;font:12px sans-serif;background:rgb(255 140 0 / 35%);';
+      this.getPanes().overlayLayer.appendChild(this._el);
+    }
+    draw() {}
+    onRemove() { this._el?.remove(); this._el = null; }
+  }
+  class TrafficLayer extends BandLayer {
+    constructor(options = {}) { super('traffic', 'Traffic', options); record('TrafficLayer', arguments); }
+  }
+  class KmlLayer extends BandLayer {
+    constructor(options = {}) {
+      super('kml', `KML ${options.url ?? ''}`, options);
+      record('KmlLayer', arguments);
+      this._url = options.url ?? '';
+      this._preserveViewport = options.preserveViewport ?? false;
+    }
+    getUrl() { return this._url; }
+  }
+
+  /** Gives a new map its map-type registry, overlay stack, control positions, tile pane and cursor. */
+  function installMapTypeParts(map) {
+    map.mapTypes = new MapTypeRegistry();
+    map.overlayMapTypes = new MVCArray();
+    map.controls = [];
+    map._tilePane = document.createElement('div');
+    map._tilePane.className = 'stand-in-tiles';
+    map._tilePane.style.cssText = 'position:absolute;inset:0;z-index:0;';
+    map._surface.prepend(map._tilePane);
+    for (const [name, position] of Object.entries(global.google.maps.ControlPosition)) {
+      const corner = document.createElement('div');
+      corner.className = `stand-in-controls stand-in-controls-${name.toLowerCase()}`;
+      corner.style.cssText = `position:absolute;z-index:5;display:flex;gap:4px;${cornerPlace(name)}`;
+      map._surface.appendChild(corner);
+      const controls = new MVCArray();
+      event.addListener(controls, 'insert_at', (index) => corner.insertBefore(controls.getAt(index), corner.children[index] ?? null));
+      event.addListener(controls, 'remove_at', (_index, element) => element?.remove());
+      map.controls[position] = controls;
+    }
+    const redraw = () => drawTiles(map);
+    for (const name of ['bounds_changed', 'maptypeid_changed']) event.addListener(map, name, redraw);
+    for (const name of ['insert_at', 'remove_at']) event.addListener(map.overlayMapTypes, name, redraw);
+    redraw();
+  }
+
+  function cornerPlace(name) {
+    const [vertical, horizontal] = name.split('_');
+    const top = vertical === 'TOP' ? 'top:4px;' : vertical === 'BOTTOM' ? 'bottom:4px;' : 'top:50%;';
+    const left = horizontal === 'LEFT' || vertical === 'LEFT' ? 'left:4px;' : horizontal === 'RIGHT' || vertical === 'RIGHT' ? 'right:4px;' : 'left:50%;';
+    return top + left;
+  }
+
+  /** The base map's tint or tiles, then each map type of the overlay stack, bottom first. */
+  function drawTiles(map) {
+    const base = map.mapTypes.get(map._mapTypeId);
+    const tint = base instanceof StyledMapType ? base.__tint() : BUILT_IN_TINTS[map._mapTypeId] ?? BUILT_IN_TINTS.roadmap;
+    map._surface.style.backgroundColor = tint;
+    map._tilePane.replaceChildren();
+    const stack = [...(base instanceof ImageMapType ? [base] : []), ...map.overlayMapTypes.getArray()];
+    for (const type of stack) {
+      if (!(type instanceof ImageMapType)) continue;
+      for (const tile of visibleTiles(map)) {
+        const url = type.getTileUrl(new Point(tile.x, tile.y), tile.zoom);
+        if (!url) continue;
+        const img = document.createElement('img');
+        img.className = 'stand-in-tile';
+        img.alt = '';
+        img.src = url;
+        img.style.cssText = `position:absolute;left:${tile.left}px;top:${tile.top}px;width:${TILE}px;height:${TILE}px;opacity:${type.getOpacity()};`;
+        map._tilePane.appendChild(img);
+      }
+    }
+  }
+
+  /** The tiles that cover the container at the map's zoom, with their place in container pixels. */
+  function visibleTiles(map) {
+    const zoom = Math.round(map._zoom);
+    const scale = 2 ** zoom;
+    const size = map.__size();
+    const centre = worldPoint(map._center);
+    const originX = centre.x * scale - size.width / 2;
+    const originY = centre.y * scale - size.height / 2;
+    const tiles = [];
+    const count = scale;
+    for (let y = Math.floor(originY / TILE); y * TILE < originY + size.height; y++) {
+      if (y < 0 || y >= count) continue;
+      for (let x = Math.floor(originX / TILE); x * TILE < originX + size.width; x++) {
+        tiles.push({ x: ((x % count) + count) % count, y, zoom, left: x * TILE - originX, top: y * TILE - originY });
+      }
+    }
+    return tiles;
+  }
+
+  /** The dragging cursors, as the map service's options name them. */
+  const setOptionsOfMap = Map.prototype.setOptions;
+  Map.prototype.setOptions = function setOptions(options = {}) {
+    setOptionsOfMap.call(this, options);
+    if ('draggableCursor' in options) this._surface.style.cursor = options.draggableCursor ?? '';
+    if ('draggingCursor' in options) this._draggingCursor = options.draggingCursor ?? null;
+  };
+
+  const mapTypeParts = { ImageMapType, StyledMapType, GroundOverlay, TrafficLayer, KmlLayer };
+
   global.google = global.google ?? {};
   global.google.maps = {
     __calls: calls,
@@ -325,4 +510,5 @@
     geometry: { spherical: { computeDistanceBetween: (a, b) => distance(toLatLng(a), toLatLng(b)), computeHeading: (a, b) => heading(toLatLng(a), toLatLng(b)) } },
     places: {},
   };
+  Object.assign(global.google.maps, mapTypeParts);
 })(window);
