@@ -49,3 +49,8 @@ export { MemoryProxy, type MemoryProxyConfig } from './data/MemoryProxy';
 export type { LoadOperation, Proxy, ReadResult, Row, RunningRead } from './data/Proxy';
 export { getPath } from './data/path';
 export { formatDate, parseDate, getElapsed, isValidDate, setDateNames, getDateNames, AUTO_FORMATS, type DateNames } from './data/dates';
+export { Picker, type PickerValues, type SlotConfig } from './picker/Picker';
+export { PickerSlot, SLOT_ROW_HEIGHT, type SlotAlign, type SlotEntry, type SlotValue } from './picker/PickerSlot';
+export { DatePicker, type DateParts } from './picker/DatePicker';
+export { DatePickerField } from './field/DatePickerField';
+export { NumberField } from './field/NumberField';
