@@ -41,6 +41,7 @@ function cells(strip: DateSelector): HTMLElement[] {
 /** Scrolls the strip by hand until the cell is under the bar, and lets the scroll end. */
 function scrollTo(strip: DateSelector, index: number): void {
   const row = strip.querySelector<HTMLElement>('.m-date-strip')!;
+  row.dispatchEvent(new Event('touchstart'));
   row.scrollLeft = index * CELL_WIDTH;
   row.dispatchEvent(new Event('scroll'));
   vi.advanceTimersByTime(200);

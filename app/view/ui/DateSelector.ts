@@ -75,6 +75,8 @@ export class DateSelector extends Component {
   #selected = -1;
   #drawn = false;
   #placedAt = 0;
+  /** The user has touched the strip since it last settled: only such a scroll picks. */
+  #byUser = false;
   #settleTimer: ReturnType<typeof setTimeout> | undefined;
   #snapTimer: ReturnType<typeof setTimeout> | undefined;
   #cancelPaint: (() => void) | null = null;
@@ -140,6 +142,7 @@ export class DateSelector extends Component {
 
   protected override render(): TemplateResult {
     return html`<div class="m-date-strip" role="listbox" aria-label=${_('Date')}
+        @pointerdown=${this.#onUserInput} @touchstart=${this.#onUserInput} @wheel=${this.#onUserInput}
         @scroll=${this.#onScroll} @scrollend=${this.#settle} @click=${this.#onClick}>
         ${this.#records.map((record, index) => html`<button type="button" role="option" data-index=${index}
           class="m-date-cell ${record.isWeekend ? 'x-weekend' : ''} ${record.id === CUSTOM_ID ? 'm-date-custom' : ''}"
@@ -184,6 +187,10 @@ export class DateSelector extends Component {
     }
   }
 
+  readonly #onUserInput = (): void => {
+    this.#byUser = true;
+  };
+
   readonly #onScroll = (): void => {
     clearTimeout(this.#settleTimer);
     this.#settleTimer = setTimeout(this.#settle, SCROLL_SETTLE_MS);
@@ -193,7 +200,8 @@ export class DateSelector extends Component {
   readonly #settle = (): void => {
     clearTimeout(this.#settleTimer);
     const strip = this.#strip();
-    if (!strip || !this.#drawn || Math.abs(strip.scrollLeft - this.#placedAt) < 1) return;
+    if (!strip || !this.#drawn || !this.#byUser || Math.abs(strip.scrollLeft - this.#placedAt) < 1) return;
+    this.#byUser = false;
     const index = Math.min(this.#records.length - 1, Math.max(0, Math.round(strip.scrollLeft / CELL_WIDTH)));
     this.#placedAt = index * CELL_WIDTH;
     if (index === 0) this.#openCustomPicker();
@@ -209,6 +217,7 @@ export class DateSelector extends Component {
       return;
     }
     // Scrolled under the bar, the cell is picked when the scrolling ends.
+    this.#byUser = true;
     this.#strip()?.scrollTo({ left: index * CELL_WIDTH, behavior: 'smooth' });
   };
 

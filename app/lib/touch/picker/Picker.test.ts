@@ -70,12 +70,22 @@ describe('Picker', () => {
     picker.addEventListener('slotpick', (event) => void picks.push(event.detail.value));
     const rows = scroller(slot);
 
+    rows.dispatchEvent(new Event('touchstart'));
     rows.scrollTop = SLOT_ROW_HEIGHT * 2.4;
     rows.dispatchEvent(new Event('scroll'));
     expect(slot.getValue()).toBe('m');
     vi.advanceTimersByTime(SCROLL_SETTLE_MS);
 
     expect([slot.getValue(), rows.scrollTop, picks]).toEqual(['l', SLOT_ROW_HEIGHT * 2, ['l']]);
+  });
+
+  it('picks nothing when the browser moves the rows by itself (the screen changing shape)', async () => {
+    const picker = await shown();
+    const slot = picker.getSlotByName('size')!;
+    scroller(slot).scrollTop = SLOT_ROW_HEIGHT * 3;
+    scroller(slot).dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    expect(slot.getValue()).toBe('m');
   });
 
   it('picks a tapped row and moves with the arrow keys, and a value set in code picks nothing', async () => {

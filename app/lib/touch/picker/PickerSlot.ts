@@ -5,6 +5,9 @@
  * tap on a row, or the arrow keys, pick a row too. A value set in code
  * scrolls its row under the bar at once and fires nothing.
  *
+ * Only a scroll the user started picks: the browser moving the rows
+ * itself (the screen changing shape) does not.
+ *
  * The rows are plain text. `layout()` (the picker calls it when shown and
  * when the screen changes shape) insets the rows so that the first and the
  * last can reach the bar, which sits in the middle of the slot.
@@ -58,6 +61,8 @@ export class PickerSlot extends Component {
   #settleTimer: ReturnType<typeof setTimeout> | undefined;
   /** Where code last put the rows: a scroll that ends there is the code's, not a pick. */
   #placedAt = 0;
+  /** The user has touched the rows since they last settled. */
+  #byUser = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -94,6 +99,8 @@ export class PickerSlot extends Component {
   layout(): void {
     const scroller = this.#scroller();
     if (!scroller) return;
+    // Measured without the old inset, which would hold the wheel at its old height.
+    scroller.style.paddingBlock = '0';
     const inset = Math.max(0, (scroller.clientHeight - SLOT_ROW_HEIGHT) / 2);
     scroller.style.paddingBlock = `${inset}px`;
     this.#scrollToSelected();
@@ -104,6 +111,7 @@ export class PickerSlot extends Component {
     this.style.flex = String(this.flex);
     return html`${this.showTitle && this.title ? html`<div class="m-picker-slot-title">${this.title}</div>` : nothing}
       <div class="m-picker-scroller" role="listbox" tabindex="0" aria-label=${this.title || this.name}
+        @pointerdown=${this.#onUserInput} @touchstart=${this.#onUserInput} @wheel=${this.#onUserInput}
         @scroll=${this.#onScroll} @scrollend=${this.#settle} @keydown=${this.#onKeyDown} @click=${this.#onClick}>
         ${this.data.map((entry, index) => html`<div class="m-picker-row ${entry.cls ?? ''}" role="option"
           aria-selected=${index === selected ? 'true' : 'false'} data-index=${index}>${entry.text}</div>`)}
@@ -126,6 +134,10 @@ export class PickerSlot extends Component {
     scroller.scrollTop = this.#placedAt;
   }
 
+  readonly #onUserInput = (): void => {
+    this.#byUser = true;
+  };
+
   readonly #onScroll = (): void => {
     clearTimeout(this.#settleTimer);
     this.#settleTimer = setTimeout(this.#settle, SCROLL_SETTLE_MS);
@@ -135,7 +147,8 @@ export class PickerSlot extends Component {
   readonly #settle = (): void => {
     clearTimeout(this.#settleTimer);
     const scroller = this.#scroller();
-    if (!scroller || !this.data.length || Math.abs(scroller.scrollTop - this.#placedAt) < 1) return;
+    if (!scroller || !this.#byUser || !this.data.length || Math.abs(scroller.scrollTop - this.#placedAt) < 1) return;
+    this.#byUser = false;
     const index = Math.min(this.data.length - 1, Math.max(0, Math.round(scroller.scrollTop / SLOT_ROW_HEIGHT)));
     this.#pick(index);
   };
