@@ -54,3 +54,5 @@ export { PickerSlot, SLOT_ROW_HEIGHT, type SlotAlign, type SlotEntry, type SlotV
 export { DatePicker, type DateParts } from './picker/DatePicker';
 export { DatePickerField } from './field/DatePickerField';
 export { NumberField } from './field/NumberField';
+export { FormPanel, type FormField } from './FormPanel';
+export { FieldSet } from './FieldSet';

@@ -167,7 +167,8 @@ export class Picker extends Component {
     void this.updateComplete.then(() => {
       if (!this.#open) return;
       this.layout();
-      this.querySelector<HTMLElement>('.m-picker-scroller')?.focus({ preventScroll: true });
+      // The focus moves into the panel, so the keys work its wheels and Escape cancels.
+      this.querySelector<HTMLElement>('.m-picker-panel')?.focus({ preventScroll: true });
     });
   }
 
@@ -209,7 +210,7 @@ export class Picker extends Component {
     const slots = this.getSlots();
     for (const slot of slots) slot.showTitle = this.useTitles;
     return html`${this.#mask}
-      <div class="m-picker-panel" role="dialog" aria-modal="true" style="height: ${this.height}">
+      <div class="m-picker-panel" role="dialog" aria-modal="true" tabindex="-1" style="height: ${this.height}">
         <div class="m-picker-toolbar">${this.#cancelBtn}<span class="m-picker-spacer"></span>${this.#done}</div>
         <div class="m-picker-slots">${slots}<div class="m-picker-bar" aria-hidden="true"></div></div>
       </div>`;
