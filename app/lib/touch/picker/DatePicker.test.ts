@@ -20,11 +20,16 @@ describe('DatePicker', () => {
     expect(picker.getValue()).toEqual(new Date(2024, 1, 29));
   });
 
-  it('keeps the wheels when its years change; a day past the end of the new month becomes its last', () => {
+  it('builds its wheels anew when its years change, keeping the date; a day past the end of the new month becomes its last', async () => {
     const picker = DatePicker.create();
     picker.setValue(new Date(2024, 1, 29));
+    picker.show();
+    await picker.updateComplete;
     picker.yearFrom = 2020;
-    picker.rebuildSlots();
+    await picker.updateComplete;
+
+    expect(picker.getSlotByName('year')!.data[0]!.value).toBe(2020);
+    expect(picker.getValue()).toEqual(new Date(2024, 1, 29));
     picker.setValue({ year: 2023 });
     expect(picker.getValue()).toEqual(new Date(2023, 1, 28));
   });

@@ -42,7 +42,7 @@ declare global {
 }
 
 /** Height of a row in px; the style sheet's `.m-picker-row` has the same. */
-export const SLOT_ROW_HEIGHT = 40;
+export const SLOT_ROW_HEIGHT = 44;
 /** Quiet time after the last scroll event that counts as the end of a scroll (for engines without `scrollend`). */
 export const SCROLL_SETTLE_MS = 150;
 
@@ -51,7 +51,7 @@ export class PickerSlot extends Component {
   static override className = 'touch.picker.Slot';
 
   @property({ attribute: false }) accessor data: SlotEntry[] = [];
-  @property() override accessor title = '';
+  @property({ attribute: false }) override accessor title = '';
   @property({ type: Boolean }) accessor showTitle = false;
   @property({ reflect: true }) accessor align: SlotAlign = 'center';
   @property({ type: Number }) accessor flex = 1;
