@@ -57,11 +57,14 @@ describe('the signature pad in a real browser', () => {
     expect(pad.canvas.height).toBeGreaterThan(500);
   });
 
-  for (const kind of ['mouse', 'touch'] as PointerKind[]) it(`draws with a ${kind}; two strokes stay apart; "Save" hands over the PNG`, async () => {
+  for (const kind of ['mouse', 'pen', 'touch'] as PointerKind[]) it(`draws with a ${kind}; two strokes stay apart; "Save" hands over the PNG`, async () => {
     const urls = saved();
+    const kinds = new Set<string>();
+    pad.canvas.addEventListener('pointerdown', (event) => kinds.add(event.pointerType));
     await new RealPointer(kind).drag(at(20, 50), [30, 0], [30, 0]);
     await new RealPointer(kind).drag(at(200, 250), [30, 0], [30, 0]);
 
+    expect([...kinds]).toEqual([kind]);
     expect([inkNear(50, 50), inkNear(230, 250), inkNear(140, 150, 6)]).toEqual([true, true, false]);
     button('Save').click();
     expect(urls).toHaveLength(1);
