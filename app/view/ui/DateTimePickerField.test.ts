@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { describeFieldContract, userTaps, type FieldLock } from '../../test/fieldContract';
 import type { ChangeDetail } from '../../lib/touch/events';
-import type { DatePickerField } from '../../lib/touch/field/DatePickerField';
+import { DatePickerField } from '../../lib/touch/field/DatePickerField';
 import type { Picker } from '../../lib/touch/picker/Picker';
 import { DateTimePickerField } from './DateTimePickerField';
 import { TimeField } from './TimeField';
@@ -45,28 +45,36 @@ function tapButton(picker: Picker, itemId: 'doneButton' | 'cancelButton'): void 
   picker.querySelector<HTMLElement>(`[item-id=${itemId}]`)!.click();
 }
 
-describeFieldContract('DateTimePickerField', {
-  place: async (lock?: FieldLock) => {
-    const field = await placed(DateTimePickerField.create({ label: 'Due' }));
-    field.setValue(new Date(2024, 0, 5, 10, 0));
-    if (lock) field[lock] = true;
-    await field.updateComplete;
-    return field;
-  },
-  read: (field) => field.getValue()?.getTime(),
-  setInCode: (field) => field.setValue(new Date(2025, 1, 1, 8, 30)),
-  codeSet: 'nothing',
-  changeByUser: async (field) => {
-    const picker = await open(field);
-    if (!picker) return;
-    tapRow(picker, 'year', 2030);
-    tapButton(picker, 'doneButton');
-  },
-  changeEvent: 'change',
-  locks: ['disabled', 'readOnly'],
-  control: input,
-  enter: { fires: 0, then: (field) => expect(field.getPicker().isOpen()).toBe(true) },
-});
+const KINDS = [
+  ['DateTimePickerField', () => DateTimePickerField.create({ label: 'Due' }), 'year', 2030],
+  ['DatePickerField', () => DatePickerField.create({ label: 'Day' }), 'year', 2030],
+  ['TimeField', () => TimeField.create({ label: 'Start' }), 'hour', 7],
+] as const;
+
+for (const [name, make, slotName, picked] of KINDS) {
+  describeFieldContract(name, {
+    place: async (lock?: FieldLock) => {
+      const field = await placed<DatePickerField>(make());
+      field.setValue(new Date(2024, 0, 5, 10, 0));
+      if (lock) field[lock] = true;
+      await field.updateComplete;
+      return field;
+    },
+    read: (field) => field.getValue()?.getTime(),
+    setInCode: (field) => field.setValue(new Date(2025, 1, 1, 8, 30)),
+    codeSet: 'nothing',
+    changeByUser: async (field) => {
+      const picker = await open(field);
+      if (!picker) return;
+      tapRow(picker, slotName, picked);
+      tapButton(picker, 'doneButton');
+    },
+    changeEvent: 'change',
+    locks: ['disabled', 'readOnly'],
+    control: input,
+    enter: { fires: 0, then: (field) => expect(field.getPicker().isOpen()).toBe(true) },
+  });
+}
 
 describe('DateTimePickerField', () => {
   it('shows nothing while empty; a confirmed date shows in its format and fires change once', async () => {
