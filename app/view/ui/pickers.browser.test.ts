@@ -50,6 +50,18 @@ describe('the date-time picker in a real browser', () => {
     expect(picker.getValue()).toEqual(new Date(2024, 2, 31, 9, 45));
   });
 
+  it('built for a tablet, takes the phone layout when the window becomes a phone, every value under the bar', async () => {
+    await page.viewport(1024, 768);
+    const picker = await shownPicker();
+    const month = (): string | undefined => picker.getSlotByName('month')!.querySelector('[aria-selected=true]')?.textContent?.trim();
+    expect(month()).toBe('March');
+
+    await page.viewport(390, 844);
+    await until(() => month() === 'Mar');
+    await until(() => picker.getSlots().every((slot) => offBar(picker, slot) < 2));
+    expect(picker.getValue()).toEqual(new Date(2024, 2, 31, 9, 45));
+  });
+
   it('takes the row a finger leaves under the bar, snapped, and turns 31 March into 30 April', async () => {
     const picker = await shownPicker();
     const month = picker.getSlotByName('month')!;

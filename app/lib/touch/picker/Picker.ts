@@ -71,6 +71,8 @@ export class Picker extends Component {
   #openedWith: PickerValues = {};
   #openedValue: unknown = null;
   #open = false;
+  /** The wheels last laid out: new ones are laid out once drawn. */
+  #laidOut: PickerSlot[] | null = null;
   #resizeTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #mask = createMask({ className: 'm-picker-mask', onTap: () => this.hideOnMaskTap && this.#cancel() });
   readonly #done = Button.create({ itemId: 'doneButton', ui: 'action' });
@@ -164,11 +166,10 @@ export class Picker extends Component {
     this.#openedValue = this.getValue();
     window.addEventListener('resize', this.#onResize);
     fire(this, 'show', {});
-    void this.updateComplete.then(() => {
-      if (!this.#open) return;
-      this.layout();
+    this.#laidOut = null;
+    void this.#layOutWhenDrawn().then(() => {
       // The focus moves into the panel, so the keys work its wheels and Escape cancels.
-      this.querySelector<HTMLElement>('.m-picker-panel')?.focus({ preventScroll: true });
+      if (this.#open) this.querySelector<HTMLElement>('.m-picker-panel')?.focus({ preventScroll: true });
     });
   }
 
@@ -214,6 +215,20 @@ export class Picker extends Component {
         <div class="m-picker-toolbar">${this.#cancelBtn}<span class="m-picker-spacer"></span>${this.#done}</div>
         <div class="m-picker-slots">${slots}<div class="m-picker-bar" aria-hidden="true"></div></div>
       </div>`;
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    if (this.#open && this.#laidOut !== this.#slots) void this.#layOutWhenDrawn();
+  }
+
+  // Wheels can be measured only once they and the panel are drawn.
+  async #layOutWhenDrawn(): Promise<void> {
+    const slots = this.getSlots();
+    this.#laidOut = slots;
+    await this.updateComplete;
+    await Promise.all(slots.map((slot) => slot.updateComplete));
+    if (this.#open && slots === this.#slots) this.layout();
   }
 
   #confirm(): void {
