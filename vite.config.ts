@@ -36,6 +36,13 @@ const animationFilesPlugin: Plugin = {
 export default defineConfig({
   base: './',
   plugins: [overrideAccessorPlugin, animationFilesPlugin],
+  // Named up front: found during a browser run, they make the dev server reload the tests midway.
+  optimizeDeps: {
+    include: [
+      'lit', 'lit/decorators.js', 'lit/directives/class-map.js', 'lit/directives/live.js', 'lit/directives/repeat.js',
+      'lit/directives/style-map.js', 'lottie-web', 'signature_pad',
+    ],
+  },
   define: {
     __BUILD__: JSON.stringify(constants),
     // Apart, so that the bundler leaves out the shell adapter a build does not carry.

@@ -1,12 +1,12 @@
 /**
- * Real input for browser tests: presses, moves and releases of a mouse or a
- * finger, given in the test page's own coordinates and sent through the
+ * Real input for browser tests: presses, moves and releases of a mouse, a
+ * pen or a finger, given in the test page's own coordinates and sent through the
  * browser's input layer, so that the page sees trusted pointer, touch and
  * click events as from a person. Only browser tests import it.
  */
 import { cdp } from 'vitest/browser';
 
-export type PointerKind = 'mouse' | 'touch';
+export type PointerKind = 'mouse' | 'touch' | 'pen';
 
 export interface Point {
   x: number;
@@ -71,7 +71,7 @@ export class RealPointer {
     }
     const type = ({ start: 'mousePressed', move: 'mouseMoved', end: 'mouseReleased' } as const)[phase];
     await session.send('Input.dispatchMouseEvent', {
-      type, x, y, button: 'left', buttons: phase === 'end' ? 0 : 1, clickCount: phase === 'move' ? 0 : 1,
+      type, x, y, button: 'left', buttons: phase === 'end' ? 0 : 1, clickCount: phase === 'move' ? 0 : 1, pointerType: this.kind,
     });
   }
 }

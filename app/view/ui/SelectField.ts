@@ -40,6 +40,7 @@ import { fire } from '../../lib/touch/events';
 import { readRecentPicks, saveRecentPick } from './RecentPicks';
 import type { SearchField } from './SearchField';
 import { SelectPickerPage } from './SelectPickerPage';
+import type { DatePickDetail } from './DateSelector';
 
 export interface PickDetail {
   record: Model;
@@ -64,8 +65,8 @@ declare global {
   }
   interface HTMLElementEventMap {
     showPicker: CustomEvent<Record<string, never>>;
-    /** A select field's list tap (`customSelect`); a picker field's chooser request has no detail. */
-    pick: CustomEvent<PickDetail | Record<string, never>>;
+    /** A select field's list tap (`customSelect`); a day picked on the date strip; a picker field's chooser request has no detail. */
+    pick: CustomEvent<PickDetail | DatePickDetail | Record<string, never>>;
     search: CustomEvent<SearchDetail>;
     refreshTapped: CustomEvent<RefreshTappedDetail>;
     pickerCleared: CustomEvent<Record<string, never>>;
