@@ -5,7 +5,7 @@
  */
 import standInSource from '../../dev-service/maps/standInMaps.js?raw';
 
-type StandIn = typeof google.maps & StandInRecord;
+export type StandIn = typeof google.maps & StandInRecord;
 
 interface StandInHost {
   google?: { maps?: StandIn };

@@ -9,8 +9,7 @@ import type { LayerDescriptor } from '../../model/UserRecord';
 import { MapLayers } from '../../store/MapLayers';
 import { useAppStyleSheet } from '../../test/appStyleSheet';
 import { signIn, startConfig, useCleanConfig } from '../../test/configFixture';
-import { createMapView } from '../../test/mapViewFixture';
-import { loadStandInMaps } from '../../test/standInMaps';
+import { createMapView } from '../../test/mapFixture';
 import { LayerSelector } from './LayerSelector';
 
 useCleanConfig();
@@ -74,8 +73,7 @@ describe('the layer picker', () => {
       sent.push(options);
       return undefined as unknown as ReturnType<typeof Ajax.request>;
     });
-    const maps = loadStandInMaps();
-    const view = createMapView(maps);
+    const view = createMapView();
     const manager = new LayerManager();
     manager.init(view);
     const selections: Event[] = [];
