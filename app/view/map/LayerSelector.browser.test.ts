@@ -5,11 +5,13 @@ import { getViewport } from '../../lib/touch/Viewport';
 import { Ajax, type RequestOptions } from '../../model/Ajax';
 import { LayerManager } from '../../model/map/LayerManager';
 import { saveLayerPreferences } from '../../model/map/layerPreferences';
+import type { Layer } from '../../model/map/Layer';
 import type { LayerDescriptor } from '../../model/UserRecord';
 import { MapLayers } from '../../store/MapLayers';
 import { useAppStyleSheet } from '../../test/appStyleSheet';
 import { signIn, startConfig, useCleanConfig } from '../../test/configFixture';
 import { createMapView } from '../../test/mapFixture';
+import type { CheckList } from '../ui/CheckList';
 import { LayerSelector } from './LayerSelector';
 
 useCleanConfig();
@@ -42,13 +44,13 @@ afterEach(() => StoreManager.clear());
 
 const checkedIds = (): string[] => store.getRange().filter((layer) => layer.get('checked')).map((layer) => layer.get('id'));
 
-function rowOf(list: LayerSelector['list'], name: string): HTMLElement {
+function rowOf(list: CheckList<Layer>, name: string): HTMLElement {
   const row = list.getRenderedRows().find((el) => el.querySelector('.item-name')?.textContent?.trim().startsWith(name));
   if (!row) throw new Error(`no row ${name}`);
   return row;
 }
 
-async function tap(list: LayerSelector['list'], name: string): Promise<void> {
+async function tap(list: CheckList<Layer>, name: string): Promise<void> {
   await userEvent.click(rowOf(list, name));
   await list.updateComplete;
 }
