@@ -98,6 +98,9 @@ describe('the layer picker', () => {
   });
 
   it('Close, after checks inside a folder and outside it, puts back every check the picker was shown with', async () => {
+    // A check is no choice yet: only OK tells the map view.
+    const selections: Event[] = [];
+    picker.addEventListener('select', (event) => selections.push(event));
     await tap(picker.list, 'Zones');
     await settled();
     expect(picker.cards.getActiveItem()).toBe(picker.sublist);
@@ -117,6 +120,7 @@ describe('the layer picker', () => {
     await userEvent.click(picker.querySelector('[item-id=closeBtn] button')!);
     expect(picker.isHidden()).toBe(true);
     expect(checkedIds()).toEqual(['b1']);
+    expect(selections).toEqual([]);
 
     picker.show();
     await picker.list.updateComplete;
