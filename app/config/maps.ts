@@ -14,7 +14,7 @@ import { User } from '../model/User';
 import { Notifier, type Toast } from '../Notifier';
 import { Overrider } from '../Overrider';
 import { LocalStorage } from '../utils/LocalStorage';
-import { hasMap, mapHost } from './mapLibrary';
+import { hasMap, runMapScript } from './mapLibrary';
 
 export const MAP_SCRIPT_TIMEOUT_MS = 15_000;
 
@@ -100,14 +100,4 @@ function failed(done: () => void): void {
     _('App was started without network connection. Map services are disabled. Please restart the application after connection is restored.'),
   );
   done();
-}
-
-/** The placeholder goes first, so that the library builds its own namespace. */
-function runMapScript(text: string): void {
-  const host = mapHost();
-  if (host.google?.maps?.isPlaceholder) delete host.google;
-  const script = document.createElement('script');
-  script.text = text;
-  document.head.append(script);
-  script.remove();
 }

@@ -1,24 +1,41 @@
 /**
- * A map of the stand-in map service, set up as the app sets up the map
- * library after the script has run, in a phone-sized container.
+ * A map view over the map service's stand-in, set up as the app sets up the
+ * map library after the script has run, in a phone-sized container.
  */
 import { onTestFinished, vi } from 'vitest';
 import { FLUSH_DELAY_MS } from '../lib/telvar/DomBuffer';
+import type { MapView } from '../lib/telvar/map/layer/types';
 import { TaskManager, type RunningTask, type Task } from '../lib/telvar/TaskRunner';
 import { Overrider } from '../Overrider';
-import { loadStandInMaps } from './standInMaps';
+import { loadStandInMaps, type StandIn } from './standInMaps';
 
 export const MAP_WIDTH = 360;
 export const MAP_HEIGHT = 640;
 
-export function createStandInMap(center = { lat: 59.437, lng: 24.745 }, zoom = 14): google.maps.Map {
-  loadStandInMaps();
+export interface StandInMapView extends MapView {
+  maps: StandIn;
+  map: google.maps.Map;
+  body: HTMLElement;
+}
+
+export function createMapView(center = { lat: 59.437, lng: 24.745 }, zoom = 14): StandInMapView {
+  const maps = loadStandInMaps();
   Overrider.applyMapOverrides();
-  const container = document.createElement('div');
-  container.style.cssText = `position:relative;width:${MAP_WIDTH}px;height:${MAP_HEIGHT}px;`;
-  document.body.append(container);
-  onTestFinished(() => container.remove());
-  return new google.maps.Map(container, { center, zoom });
+  const body = document.createElement('div');
+  body.style.cssText = `position:relative;width:${MAP_WIDTH}px;height:${MAP_HEIGHT}px;`;
+  document.body.append(body);
+  onTestFinished(() => body.remove());
+  const map = new maps.Map(body, { center, zoom });
+  return { maps, map, body, getMap: () => map, getBody: () => body };
+}
+
+export function createStandInMap(center?: google.maps.LatLngLiteral, zoom?: number): google.maps.Map {
+  return createMapView(center, zoom).map;
+}
+
+/** What the stand-in was asked to make or do under the name, the arguments of each call. */
+export function callsOf(maps: StandIn, name: string): unknown[][] {
+  return maps.__calls.filter((call) => call.name === name).map((call) => call.args);
 }
 
 /** Waits until the elements handed to the insertion buffer are on the page. */

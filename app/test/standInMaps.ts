@@ -1,15 +1,12 @@
 /**
  * Loads the map service's stand-in (the demo's map script) into the page the
- * way the map service runs a downloaded script, for browser tests of the map
+ * way the app runs the downloaded script, for browser tests of the map
  * library. Each call replaces the namespace, so a test starts from a fresh one.
  */
+import { runMapScript } from '../config/mapLibrary';
 import standInSource from '../../dev-service/maps/standInMaps.js?raw';
 
-type StandIn = typeof google.maps & StandInRecord;
-
-interface StandInHost {
-  google?: { maps?: StandIn };
-}
+export type StandIn = typeof google.maps & StandInRecord;
 
 /** What the stand-in keeps for tests beside the map service's own classes. */
 export interface StandInRecord {
@@ -19,18 +16,10 @@ export interface StandInRecord {
 
 export function loadStandInMaps(): StandIn {
   // The page's `google` is the one the script defines, typed apart from the global declaration.
-  const host = window as unknown as StandInHost;
-  delete host.google;
-  const script = document.createElement('script');
-  script.text = standInSource;
-  document.head.append(script);
-  script.remove();
-  const maps = installed(host);
-  if (!maps) throw new Error('The map stand-in did not install google.maps');
+  const host = window as unknown as { google?: { maps?: StandIn } };
+  const before = host.google?.maps;
+  runMapScript(standInSource);
+  const maps = host.google?.maps;
+  if (!maps || maps === before) throw new Error('The map stand-in did not install google.maps');
   return maps;
-}
-
-/** Read apart from the deletion above, which the compiler would carry over. */
-function installed(host: StandInHost): StandIn | undefined {
-  return host.google?.maps;
 }

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../Config';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { MapLayers } from '../../store/MapLayers';
-import { callsOf, createMapView, giveCanvasProjection, type MapViewFixture } from '../../test/mapViewFixture';
+import { callsOf, createMapView, type StandInMapView } from '../../test/mapFixture';
 import { signIn, startConfig, useCleanConfig } from '../../test/configFixture';
-import { loadStandInMaps } from '../../test/standInMaps';
 import type { LayerDescriptor } from '../UserRecord';
 import { LayerManager } from './LayerManager';
 import { SingleTileTimeRange } from '../../lib/telvar/map/layer/SingleTileTimeRange';
@@ -22,16 +21,16 @@ const layers: LayerDescriptor[] = [
   { id: 'odd', title: 'Odd', type: 'NoSuchType', isBaseLayer: false },
 ];
 
-let maps: ReturnType<typeof loadStandInMaps>;
-let view: MapViewFixture;
+let maps: StandInMapView['maps'];
+let view: StandInMapView;
 let store: MapLayers;
 let log: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   await startConfig();
-  maps = loadStandInMaps();
-  view = createMapView(maps);
+  view = createMapView({ lat: 59.437, lng: 24.7536 }, 12);
+  maps = view.maps;
   StoreManager.register((store = new MapLayers()));
   signIn({ id: 7, mapLayers: layers, preferences: { mobileBaseLayer: 'land', mobileOverlayLayers: 'rain;cycle;jams;odd' } });
   store.rebuildFromUser();
@@ -95,7 +94,6 @@ describe('LayerManager on the map stand-in', () => {
 describe('single-image overlays on the map stand-in', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    giveCanvasProjection(maps);
     Config.setBaseUrl('https://fleet.example/karvo/mobile/');
   });
 

@@ -1,18 +1,19 @@
 /**
  * `Mobile.view.map.LayerList`: the map layers as a check list, base maps
  * under "Maps" and the rest under "Map overlays" (folders first, then the
- * overlays, each by name). A tap inverts the row's check before the owner's
- * `itemtap` listeners run; the list's selection only shows the checks, so
- * the list never selects or deselects by itself.
+ * overlays, each by name). As on any check list, a tap inverts the row's
+ * check before the owner's `itemtap` listeners run, and the selection only
+ * shows the checks.
  */
 import { html, type TemplateResult } from 'lit';
 import { _ } from '../../../includes/gettext';
-import { List, type ListEvents } from '../../lib/touch/List';
-import { Store } from '../../lib/touch/data/Store';
+import type { ListEvents } from '../../lib/touch/List';
+import { Store, type Grouper } from '../../lib/touch/data/Store';
 import { define } from '../../lib/touch/registry';
 import { Layer } from '../../model/map/Layer';
+import { CheckList } from '../ui/CheckList';
 
-export class LayerList extends List<Layer> {
+export class LayerList extends CheckList<Layer> {
   static override typeName = 'layerList';
   static override className = 'Mobile.view.map.LayerList';
 
@@ -20,44 +21,19 @@ export class LayerList extends List<Layer> {
 
   constructor() {
     super();
-    this.mode = 'MULTI';
     this.grouped = true;
-    this.store = new Store<Layer>({
-      model: Layer,
-      grouper: { groupFn: groupOf, sortProperty: 'isBaseLayer', direction: 'DESC' },
-      sorters: [{ property: 'layerType' }, { property: 'isFolder' }, { property: 'name' }],
-    });
+    this.store = layerRecords({ groupFn: groupOf, sortProperty: 'isBaseLayer', direction: 'DESC' });
     this.itemTpl = layerRow;
-    // The first listener on the list, so that the owner's listeners see the new check.
-    this.addEventListener('itemtap', (event) => {
-      event.preventDefault();
-      this.checkItem(event.detail.record as Layer);
-    });
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.classList.add('checkList', 'layerList');
+    this.classList.add('layerList');
   }
 
   /** The list's records, in its own order. */
   getLayerStore(): Store<Layer> {
     return this.getStore() as Store<Layer>;
-  }
-
-  /** Inverts the tapped record's check. */
-  checkItem(record: Layer): void {
-    record.set('checked', !record.get('checked'));
-    this.redraw();
-  }
-
-  /** Selects exactly the checked records (never a folder). */
-  redraw(): void {
-    this.select(this.getChecked().filter((layer) => !layer.get('isFolder')));
-  }
-
-  getChecked(): Layer[] {
-    return this.getLayerStore().getRange().filter((layer) => layer.get('checked'));
   }
 
   /** A base map checked: every other base map of the list is unchecked. */
@@ -75,7 +51,17 @@ function groupOf(layer: Layer): string {
   return layer.get('isBaseLayer') ? _('Maps') : _('Map overlays');
 }
 
-function layerRow(layer: Layer): TemplateResult {
+/** Records of layers for a list of their own, base maps before overlays and folders before layers, each by name. */
+export function layerRecords(grouper?: Grouper<Layer>): Store<Layer> {
+  return new Store<Layer>({
+    model: Layer,
+    ...(grouper ? { grouper } : {}),
+    sorters: [{ property: 'layerType' }, { property: 'isFolder' }, { property: 'name' }],
+  });
+}
+
+/** A layer's name, with its kind as a class (base maps are drawn as one choice) and a folder's count. */
+export function layerRow(layer: Layer): TemplateResult {
   const folder = layer.get('isFolder');
   return html`<div class="item-name ${layer.get('layerType')} ${folder ? 'has-disclosure' : ''}">${layer.get('name')}${
     folder ? ` (${layer.get('itemCount')})` : ''}</div>`;

@@ -5,12 +5,13 @@ import { getViewport } from '../../lib/touch/Viewport';
 import { Ajax, type RequestOptions } from '../../model/Ajax';
 import { LayerManager } from '../../model/map/LayerManager';
 import { saveLayerPreferences } from '../../model/map/layerPreferences';
+import type { Layer } from '../../model/map/Layer';
 import type { LayerDescriptor } from '../../model/UserRecord';
 import { MapLayers } from '../../store/MapLayers';
 import { useAppStyleSheet } from '../../test/appStyleSheet';
 import { signIn, startConfig, useCleanConfig } from '../../test/configFixture';
-import { createMapView } from '../../test/mapViewFixture';
-import { loadStandInMaps } from '../../test/standInMaps';
+import { createMapView } from '../../test/mapFixture';
+import type { CheckList } from '../ui/CheckList';
 import { LayerSelector } from './LayerSelector';
 
 useCleanConfig();
@@ -43,13 +44,13 @@ afterEach(() => StoreManager.clear());
 
 const checkedIds = (): string[] => store.getRange().filter((layer) => layer.get('checked')).map((layer) => layer.get('id'));
 
-function rowOf(list: LayerSelector['list'], name: string): HTMLElement {
+function rowOf(list: CheckList<Layer>, name: string): HTMLElement {
   const row = list.getRenderedRows().find((el) => el.querySelector('.item-name')?.textContent?.trim().startsWith(name));
   if (!row) throw new Error(`no row ${name}`);
   return row;
 }
 
-async function tap(list: LayerSelector['list'], name: string): Promise<void> {
+async function tap(list: CheckList<Layer>, name: string): Promise<void> {
   await userEvent.click(rowOf(list, name));
   await list.updateComplete;
 }
@@ -74,8 +75,7 @@ describe('the layer picker', () => {
       sent.push(options);
       return undefined as unknown as ReturnType<typeof Ajax.request>;
     });
-    const maps = loadStandInMaps();
-    const view = createMapView(maps);
+    const view = createMapView();
     const manager = new LayerManager();
     manager.init(view);
     const selections: Event[] = [];
@@ -98,6 +98,9 @@ describe('the layer picker', () => {
   });
 
   it('Close, after checks inside a folder and outside it, puts back every check the picker was shown with', async () => {
+    // A check is no choice yet: only OK tells the map view.
+    const selections: Event[] = [];
+    picker.addEventListener('select', (event) => selections.push(event));
     await tap(picker.list, 'Zones');
     await settled();
     expect(picker.cards.getActiveItem()).toBe(picker.sublist);
@@ -117,6 +120,7 @@ describe('the layer picker', () => {
     await userEvent.click(picker.querySelector('[item-id=closeBtn] button')!);
     expect(picker.isHidden()).toBe(true);
     expect(checkedIds()).toEqual(['b1']);
+    expect(selections).toEqual([]);
 
     picker.show();
     await picker.list.updateComplete;

@@ -16,8 +16,9 @@ import type { Store } from '../../lib/touch/data/Store';
 import { Toolbar } from '../../lib/touch/Toolbar';
 import { define } from '../../lib/touch/registry';
 import type { Layer } from '../../model/map/Layer';
+import { CheckList } from '../ui/CheckList';
 import { Header } from '../ui/Header';
-import { LayerList } from './LayerList';
+import { LayerList, layerRecords, layerRow } from './LayerList';
 
 export class LayerSelector extends Component {
   static override typeName = 'layerSelector';
@@ -27,7 +28,7 @@ export class LayerSelector extends Component {
   overlays: string[] = [];
   baseLayers: string[] = [];
   readonly list = LayerList.create({ itemId: 'layerList', label: _('Map layers') });
-  readonly sublist = LayerList.create({ itemId: 'folderLayerList', grouped: false });
+  readonly sublist = CheckList.create<CheckList<Layer>>({ itemId: 'folderLayerList', store: layerRecords(), itemTpl: layerRow });
   readonly cards = CardContainer.create();
 
   constructor() {
@@ -43,11 +44,6 @@ export class LayerSelector extends Component {
     this.cards.add(this.list, this.sublist);
     this.append(toolbar, this.cards);
     this.list.addEventListener('itemtap', (event) => this.#onMainListTap(event.detail.record as Layer));
-    // The lists' selection only draws the checks: it is no choice of the picker's.
-    for (const list of [this.list, this.sublist]) {
-      list.addEventListener('select', (event) => event.stopPropagation());
-      list.addEventListener('deselect', (event) => event.stopPropagation());
-    }
     this.refresh();
   }
 
@@ -123,7 +119,7 @@ export class LayerSelector extends Component {
 
   #openFolder(folder: Layer): void {
     const name = folder.get('id');
-    this.sublist.getLayerStore().loadRecords(layerStore().getRange().filter((layer) => layer.get('folder') === name));
+    this.sublist.getStore()?.loadRecords(layerStore().getRange().filter((layer) => layer.get('folder') === name));
     this.sublist.redraw();
     this.cards.animateActiveItem(this.sublist, Config.getScreenAnimation('left'));
     folder.set('checked', false);

@@ -2,11 +2,7 @@
  * `Telvar.map.MercatorProjection`: the spherical (Web) Mercator projection
  * with a world of 256 × 256 px at zoom 0, used for the boxes of WMS tiles.
  */
-
-export interface PixelPoint {
-  x: number;
-  y: number;
-}
+import type { PixelPoint } from './overrides/pointOperations';
 
 export type Coordinate = google.maps.LatLng | google.maps.LatLngLiteral;
 

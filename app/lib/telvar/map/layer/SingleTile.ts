@@ -8,7 +8,6 @@
  */
 import { TaskManager, type RunningTask } from '../../TaskRunner';
 import { Observable } from '../../../touch/Observable';
-import { canvasProjectionOf } from '../canvasProjection';
 import { singleImageUrl } from './singleImageUrl';
 import type { MapOverlay, MapView } from './types';
 
@@ -53,7 +52,7 @@ export class SingleTile extends Observable<SingleTileEvents> implements MapOverl
 
   setMap(map: google.maps.Map | null): void {
     this.setEventListeners(map);
-    if (map && !this.overlay && canvasProjectionOf(map)) this.syncOverlay();
+    if (map && !this.overlay && map.getCanvasProjection()) this.syncOverlay();
     else this.overlay?.setMap(map);
     if (map) this.fire('show');
     else this.fire('hide');
@@ -86,7 +85,7 @@ export class SingleTile extends Observable<SingleTileEvents> implements MapOverl
   /** Puts an image of the current view on the map; the previous one goes 1.5 s later, or at once without `removeLater`. */
   syncOverlay(removeLater = true): void {
     const map = this.mapPanel?.getMap();
-    const projection = map ? canvasProjectionOf(map) : undefined;
+    const projection = map?.getCanvasProjection();
     const body = this.getBody();
     if (!map || !projection || !body) return;
     const width = body.clientWidth;

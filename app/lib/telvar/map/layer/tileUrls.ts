@@ -3,7 +3,8 @@
  * the map service's tile coordinates. Numbers are written in their default
  * decimal form, joined by commas without blanks.
  */
-import { MercatorProjection, type PixelPoint } from '../MercatorProjection';
+import { MercatorProjection } from '../MercatorProjection';
+import type { PixelPoint } from '../overrides/pointOperations';
 
 export interface TileCoordinate {
   x: number;
