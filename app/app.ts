@@ -101,7 +101,9 @@ export class MobileApplication extends Application {
         Config.setVersion(known);
         this.getController(Main).initUser(() => undefined);
       });
-    if (Config.isAndroid() && !Config.getAllowScreenshots()) shell.deviceInfo?.blockScreenshots?.();
+    if (Config.isAndroid() && !Config.getAllowScreenshots()) {
+      void shell.screenshotPolicy?.prevent().catch((error: unknown) => console.error('Screenshots could not be prevented', error));
+    }
     if (Config.isIos()) {
       shell.lifecycle.onAppStateChange((state) => {
         if (state === 'applicationWillResignActive') shell.splashScreen?.show();
