@@ -27,13 +27,13 @@ export interface FieldContract<F extends HTMLElement> {
   /** The locks the widget offers. */
   locks: readonly FieldLock[];
   /** The native control the user works. */
-  control(field: F): HTMLInputElement | HTMLButtonElement;
+  control(field: F): HTMLInputElement | HTMLTextAreaElement | HTMLButtonElement;
   /** What a press of Enter on the control does: how many change events it fires, and what else the field says it does. */
   enter: { fires: 0 | 1; then?: (field: F) => void | Promise<void> };
 }
 
 /** Typing as the browser lets the user: nothing into a disabled or read-only input; else input, key-up and, on leaving, change. */
-export function userTypes(input: HTMLInputElement, text: string): void {
+export function userTypes(input: HTMLInputElement | HTMLTextAreaElement, text: string): void {
   if (input.disabled || input.readOnly) return;
   input.value = text;
   input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -48,7 +48,7 @@ export function userTaps(control: HTMLElement): void {
 }
 
 /** Enter as the browser handles it: it activates a button; in an input it only reaches the key listeners. */
-function userPressesEnter(control: HTMLInputElement | HTMLButtonElement): void {
+function userPressesEnter(control: HTMLInputElement | HTMLTextAreaElement | HTMLButtonElement): void {
   control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
   if (control instanceof HTMLButtonElement) userTaps(control);
   control.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
@@ -93,7 +93,7 @@ export function describeFieldContract<F extends HTMLElement>(name: string, contr
 
       // A button has no read-only state of its own: there the field's refusal is all there is.
       if (lock === 'disabled') expect(control.disabled).toBe(true);
-      else if (control instanceof HTMLInputElement) expect(control.readOnly).toBe(true);
+      else if (!(control instanceof HTMLButtonElement)) expect(control.readOnly).toBe(true);
       expect([details, contract.read(field)]).toEqual([[], first]);
     });
 

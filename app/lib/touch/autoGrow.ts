@@ -23,7 +23,8 @@ export function autoGrow(textarea: HTMLTextAreaElement, minHeight?: string): () 
   };
 }
 
-function fitToContent(textarea: HTMLTextAreaElement): void {
+/** Sets the height to the content's (plus 1 px); for a text whose value code has just replaced. */
+export function fitToContent(textarea: HTMLTextAreaElement): void {
   // Measured from an automatic height, so the area also shrinks when text is removed.
   textarea.style.height = 'auto';
   textarea.style.height = `${textarea.scrollHeight + 1}px`;

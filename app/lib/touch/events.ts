@@ -39,6 +39,9 @@ export interface SelectDetail<T = unknown> {
 /** `back`: a backward navigation was asked for (a back button, the hardware key). */
 export type BackDetail = Record<string, never>;
 
+/** `clearicontap`: a text field's clear icon emptied it (the field is the event's target). */
+export type ClearIconTapDetail = Record<string, never>;
+
 /** `activeitemchange`: a card container's active card changed. */
 export interface ActiveItemChangeDetail {
   value: HTMLElement | null;
@@ -56,6 +59,7 @@ declare global {
     change: CustomEvent<ChangeDetail>;
     select: CustomEvent<SelectDetail>;
     back: CustomEvent<BackDetail>;
+    clearicontap: CustomEvent<ClearIconTapDetail>;
     activeitemchange: CustomEvent<ActiveItemChangeDetail>;
     activate: CustomEvent<ActivateDetail>;
     deactivate: CustomEvent<ActivateDetail>;

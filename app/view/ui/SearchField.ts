@@ -15,9 +15,6 @@ declare global {
   interface HTMLElementTagNameMap {
     'm-searchfield': SearchField;
   }
-  interface HTMLElementEventMap {
-    clearicontap: CustomEvent<Record<string, never>>;
-  }
 }
 
 export class SearchField extends Component {
