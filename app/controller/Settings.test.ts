@@ -14,6 +14,7 @@ import { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { DeviceLogger, deviceLog } from '../model/DeviceLog';
 import { registerTracker, tracker } from '../model/tracking';
+import { LocalStorage } from '../utils/LocalStorage';
 import { User, type UserRecord } from '../model/User';
 import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
 import { signIn, useCleanConfig, type ConfigStart } from '../test/configFixture';
@@ -207,6 +208,22 @@ describe('the device settings', () => {
     expect(question!.textContent).toContain('Would you like to start to restart now?');
     question!.choose('yes');
     expect((device.appRestart as FakeAppRestart).restarts).toBe(1);
+  });
+});
+
+describe('the debug mode', () => {
+  it('toggles, with the pressed look and the use of memory and local storage told while on', async () => {
+    LocalStorage.setItem('developerMode', true);
+    const { settings } = await open('menu/settings');
+    const item = cards(settings).list.getItem('debugModeButton')!;
+    expect(item.title).toBe('Debug Mode');
+
+    press(item);
+    expect([Config.getDebugMode(), item.classList.contains('x-button-pressed')]).toEqual([true, true]);
+    expect(toasts()).toEqual([expect.stringMatching(/heap: /), expect.stringMatching(/storage: [\d.]+ KB$/)]);
+    press(item);
+    expect([Config.getDebugMode(), item.classList.contains('x-button-pressed')]).toEqual([false, false]);
+    expect(toasts()).toHaveLength(2);
   });
 });
 
