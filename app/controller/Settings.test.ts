@@ -22,6 +22,7 @@ import { settle } from '../test/settle';
 import { startShell, useShell, type Shell } from '../test/shellFixture';
 import type { Screen as SettingsScreen } from '../view/settings/Screen';
 import type { PasswordScreen } from '../view/settings/PasswordScreen';
+import type { MenuItemButton } from '../view/ui/MenuItemButton';
 import type { MenuItemCheckbox } from '../view/ui/MenuItemCheckbox';
 import type { MenuItemSelectField } from '../view/ui/MenuItemSelectField';
 import { Menu } from './Menu';
@@ -185,6 +186,28 @@ describe('the preferences', () => {
     expect(Config.getSleepPreventionMode()).toBe('always');
     field.onEmptyOptionButtonTap(new Event('tap'));
     expect(Config.getSleepPreventionMode()).toBe('off');
+  });
+});
+
+describe('the trip logbook\'s section', () => {
+  it.each([
+    ['with a default purpose and project', { defaultClassification: '1', defaultPurpose: '5', defaultProject: { id: 3, name: 'Quay', path: 'Harbour > Quay', billingTypes: [] } },
+      ['Business', 'Commute', true, 'Harbour > Quay']],
+    ['without them', { defaultClassification: '', defaultPurpose: '9' }, ['', 'Configure', false, 'Tap to choose']],
+  ])('%s', async (_case, personalization, [classification, purpose, purposeActive, project]) => {
+    StoreManager.register(new Store({ storeId: 'logbookTripTypes', data: [{ id: '5', name: 'Commute' }] }));
+    StoreManager.register(new Store({ storeId: 'odalixProjects' }));
+    const { settings } = await open('menu/settings', {
+      odalixPersonalization: personalization,
+      permissions: { modules: { mobile_logbook: true }, settings: { 'logbook/useNewOdalixMobileApp': true, 'logbook/useProjects': true } },
+    });
+    const list = cards(settings).list;
+    await list.updateComplete;
+    expect(list.querySelector('.settings-subtitle')?.textContent).toBe('Odalix');
+    expect(list.getItem<MenuItemSelectField>('odalixDefaultClassificationSelector')!.getDisplayValue()).toBe(classification);
+    const purposes = list.getItem<MenuItemButton>('odalixPurposesButton')!;
+    expect([purposes.value, purposes.isActive]).toEqual([purpose, purposeActive]);
+    expect(list.getItem<MenuItemSelectField>('odalixProjectSelector')!.getShownValue()).toBe(project);
   });
 });
 

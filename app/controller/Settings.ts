@@ -74,11 +74,6 @@ export class Settings extends Controller {
   readonly #views = new LazyScreen<SettingsViews>(() => import('../view/settings/screens'));
   #cards: SettingsCards | null = null;
 
-  /** Loads the settings' code ahead of its use. */
-  preloadScreens(): Promise<void> {
-    return this.#views.preload();
-  }
-
   /** Builds the menu, then the three cards in it, once; nothing while the code of either is not there. */
   initialize(): SettingsCards | null {
     if (this.#cards) return this.#cards;

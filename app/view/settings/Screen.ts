@@ -74,11 +74,6 @@ export class Screen extends Component {
     return this.#items.get(itemId) as T | undefined;
   }
 
-  /** The shown items' ids, in order. */
-  getItemIds(): SettingsItemId[] {
-    return [...this.#items.keys()];
-  }
-
   #fill(config: SettingsScreenConfig): void {
     const toolbar = Toolbar.create({ docked: 'top', ui: 'light' });
     toolbar.add(this.backBtn, Header.create({ data: { header: _('Settings') } }), spacer());
