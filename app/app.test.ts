@@ -6,6 +6,7 @@ import { Main } from './controller/Main';
 import { installDevice } from './lib/device';
 import { createFakeDevice, type FakeDevice } from './lib/device/fake/FakeDevice';
 import { MemorySecureStore } from './lib/device/memory/MemorySecureStore';
+import type { FakeScreenshotPolicy } from './lib/device/fake/FakeScreenshotPolicy';
 import { Model } from './lib/touch/data/Model';
 import { clearErrorCache } from './ErrorHook';
 import { deviceLog } from './model/DeviceLog';
@@ -84,7 +85,7 @@ describe('launch in the app', () => {
 
   it('blocks screenshots on Android unless they are allowed', async () => {
     await start({ platform: 'android' });
-    expect(shell.script.calls.screenshotsBlocked).toBe(1);
+    expect((shell.screenshotPolicy as FakeScreenshotPolicy).requests).toEqual(['prevent']);
   });
 });
 

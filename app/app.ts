@@ -10,6 +10,7 @@ import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
+import { Settings } from './controller/Settings';
 import { device } from './lib/device';
 import { Application } from './lib/touch/Application';
 import { STORES } from './stores';
@@ -30,7 +31,7 @@ import { registerUpdatePanel } from './config/versions';
 import { UpdatePanel } from './view/ui/UpdatePanel';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
+export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, Settings, ModulePlaceholders];
 
 /** The shared stores, one instance of each, registered under their store ids. */
 export { STORES };
@@ -101,7 +102,9 @@ export class MobileApplication extends Application {
         Config.setVersion(known);
         this.getController(Main).initUser(() => undefined);
       });
-    if (Config.isAndroid() && !Config.getAllowScreenshots()) shell.deviceInfo?.blockScreenshots?.();
+    if (Config.isAndroid() && !Config.getAllowScreenshots()) {
+      void shell.screenshotPolicy?.prevent().catch((error: unknown) => console.error('Screenshots could not be prevented', error));
+    }
     if (Config.isIos()) {
       shell.lifecycle.onAppStateChange((state) => {
         if (state === 'applicationWillResignActive') shell.splashScreen?.show();

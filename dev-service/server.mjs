@@ -20,6 +20,7 @@ import { createApiRouter, isApiPath } from './router.mjs';
 import { createSessionStore } from './sessions.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { IDENTITY_PROVIDER_PATH, serveIdentityProvider } from './identityProvider.mjs';
+import { isCataloguePath, isPrivacyPath, serveCatalogue, servePrivacyStatement } from './locales.mjs';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
@@ -59,6 +60,10 @@ export function createDevService({ appDir, webDir }) {
       serveDemoTile(pathname, response);
     } else if (isApiPath(pathname)) {
       await handleApi(request, response, url);
+    } else if (isCataloguePath(pathname)) {
+      serveCatalogue(pathname, response);
+    } else if (isPrivacyPath(pathname)) {
+      servePrivacyStatement(response);
     } else if (pathname === WEB_PREFIX) {
       // The web build addresses its files relative to its folder.
       response.writeHead(301, { Location: `${WEB_PREFIX}/` }).end();

@@ -8,6 +8,8 @@ import { randomBytes } from 'node:crypto';
  * @property {string} username
  * @property {number} orgId The organisation the session works in.
  * @property {boolean} [eulaAccepted] The user accepted the terms of use in this session.
+ * @property {string} [password] The password chosen in this session; the account's own until then.
+ * @property {Record<string, unknown>} [preferences] The preferences saved in this session.
  */
 
 export function createSessionStore() {

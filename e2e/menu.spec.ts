@@ -24,9 +24,11 @@ test('demo lands on the home screen with its modules in the side bar; the hash a
   await expect(page.locator('m-global-toolbar [item-id=header]')).toHaveText('Tasks');
   await goToHash(page, 'menu');
   await expect(home).toBeVisible();
-  // A route of the menu that nothing answers yet keeps the menu and its home screen.
+  // A card of the menu shows within it, and its back button returns to the home screen.
   await home.getByRole('button', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/#menu\/settings$/);
+  await expect(menu.locator('m-settings-screen')).toBeVisible();
+  await menu.locator('m-settings-screen').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(home).toBeVisible();
 
   await sideBar.getByRole('button', { name: 'Tasks' }).click();

@@ -286,7 +286,7 @@ describe('an error while the app initialises', () => {
     vi.spyOn(shell.main, 'initApp').mockImplementation(() => {
       throw new Error('boom');
     });
-    const logout = vi.spyOn(User, 'logout').mockImplementation(() => undefined);
+    const logout = vi.spyOn(User, 'logout').mockImplementation(() => Promise.resolve());
     return { ...shell, logout };
   }
 

@@ -28,7 +28,7 @@ import { Ajax } from '../model/Ajax';
 import { PushNotifier } from '../model/PushNotifier';
 import { tracker } from '../model/tracking';
 import { User, type UserRecord } from '../model/User';
-import type { SignOutKind } from '../model/user/signOut';
+import type { LogoutOptions, SignOutKind } from '../model/user/signOut';
 import { LocalStorage } from '../utils/LocalStorage';
 import { AuthenticationPanel } from '../view/authentication/AuthenticationPanel';
 import { preloadsScreens } from './lazyScreen';
@@ -92,11 +92,11 @@ export class Main extends Controller {
 
   override init(): void {
     // The server ended the session: the user did not choose to sign out.
-    Ajax.hooks.doLogout = () => this.doLogout('forced');
+    Ajax.hooks.doLogout = () => void this.doLogout('forced');
     registerTermsGate(() => maybeShowEula(this));
     ShellState.registerMenu(findMenu(this.application));
     // The user did not choose a lock-out: their unsent task work stays for their next sign-in.
-    registerAuthenticationPanel(() => AuthenticationPanel.create({ logout: () => this.doLogout('forced') }));
+    registerAuthenticationPanel(() => AuthenticationPanel.create({ logout: () => void this.doLogout('forced') }));
   }
 
   /** The sign-in screens and operations, made with the one-time set-up. */
@@ -304,8 +304,8 @@ export class Main extends Controller {
    * service calls it when the server ends the session. A `forced` sign-out
    * keeps the unsent task work for the same user's next sign-in.
    */
-  doLogout(kind: SignOutKind = 'chosen'): void {
-    this.#signOut.run(kind);
+  doLogout(kind: SignOutKind = 'chosen', options?: LogoutOptions): Promise<void> {
+    return this.#signOut.run(kind, options);
   }
 
   exitApp(): void {
@@ -394,7 +394,7 @@ export class Main extends Controller {
     } catch (error) {
       Notifier.alert(`${_('Initialization error: ')}${error instanceof Error ? error.message : String(error)}`);
       DeviceLogger.log('InitializationError', error);
-      setTimeout(() => this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
+      setTimeout(() => void this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
     }
   }
 

@@ -272,7 +272,7 @@ describe('sign-out question', () => {
     const tasks = new TasksStandIn();
     tasks.dirty = dirty;
     StoreManager.register(tasks);
-    const doLogout = vi.spyOn(started.main, 'doLogout').mockImplementation(() => undefined);
+    const doLogout = vi.spyOn(started.main, 'doLogout').mockImplementation(() => Promise.resolve());
     return { ...started, doLogout };
   }
 

@@ -361,7 +361,7 @@ export class Menu extends Controller implements ShellMenu {
     askToSignOut(() => {
       this.#userPanel?.hide();
       this.setLoading(true);
-      this.getController(Main).doLogout();
+      void this.getController(Main).doLogout();
     });
   }
 }

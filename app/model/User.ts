@@ -26,7 +26,7 @@ import { _ } from '../../includes/gettext';
 import { injectLocale, injectOdalix } from './user/completeRecord';
 import { initLocale } from './user/locale';
 import { cacheRecord, loadLocal, loadRemote } from './user/loading';
-import { clearAll, logout, setLoggedOut, type SignOutKind } from './user/signOut';
+import { clearAll, logout, setLoggedOut, type LogoutOptions, type SignOutKind } from './user/signOut';
 import { saveUserStatusTags, setUserStatus, updatePersonStatus } from './user/dutyState';
 import { setOdalixPersonalization } from './user/personalization';
 import { maybeSuggestDifferentApp } from './user/newerApp';
@@ -120,9 +120,9 @@ export class UserSession extends Observable<UserEvents> {
     initLocale(this);
   }
 
-  /** Signs out with the server and reloads; a `forced` sign-out keeps the unsent task work. */
-  logout(kind?: SignOutKind): void {
-    logout(this, kind);
+  /** Signs out with the server and reloads; a `forced` sign-out keeps the unsent task work. Settles once the data is gone. */
+  logout(kind?: SignOutKind, options?: LogoutOptions): Promise<void> {
+    return logout(this, kind, options);
   }
 
   setLoggedOut(kind?: SignOutKind): Promise<void> {

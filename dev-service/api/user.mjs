@@ -1,8 +1,14 @@
 // @ts-check
 // `Api/User/...` and `Api/People/...`: the signed-in user's record and the organisation's people.
-import { createDemoUser } from '../data/demoUser.mjs';
+import { catalogueUrl, CATALOGUES } from '../data/catalogues.mjs';
+import { createDemoUser, findDemoProfile } from '../data/demoUser.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
+import { ApiError, ErrorCode } from '../envelope.mjs';
+import { textParam } from '../params.mjs';
 import { requireSession } from '../router.mjs';
+
+/** A new password shorter than this is refused with a message of the service's own. */
+const MIN_PASSWORD_LENGTH = 4;
 
 /** The demo terms: formatted text, with a script that must never run on the phone. */
 export const DEMO_EULA_TEXT = [
@@ -18,7 +24,50 @@ export const userRoutes = {
     const session = requireSession(context);
     const record = createDemoUser({ host: context.host, orgId: session.orgId, username: session.username });
     if (session.eulaAccepted) record.permissions.settings.forceNewEula = false;
+    if (session.password !== undefined) record.forceNewPassword = false;
+    const preferences = session.preferences ?? {};
+    record.preferences = { ...record.preferences, ...preferences };
+    if (typeof preferences['language'] === 'string') {
+      record.locale = preferences['language'];
+      record.localeUrl = catalogueUrl(preferences['language']);
+    }
     return record;
+  },
+
+  /**
+   * Kept for the session and echoed by `User/getInfo`. A new `language`
+   * answers the address of its message catalogue.
+   */
+  'User/savePreference'(context) {
+    const session = requireSession(context);
+    const name = textParam(context.params, 'name');
+    if (!name) throw new ApiError(ErrorCode.parameters, 'Missing parameter: name');
+    const value = context.params['value'];
+    if (name === 'language' && (typeof value !== 'string' || !Object.hasOwn(CATALOGUES, value))) {
+      throw new ApiError(ErrorCode.parameters, 'Unknown language');
+    }
+    session.preferences = { ...session.preferences, [name]: value };
+    return name === 'language' ? catalogueUrl(String(value)) : true;
+  },
+
+  /**
+   * False when the current password is wrong. The new one holds for the
+   * session (the account keeps its demo password) and meets a demand for a
+   * new password.
+   */
+  'User/changePassword'(context) {
+    const session = requireSession(context);
+    const current = textParam(context.params, 'currentPassword') ?? '';
+    const next = textParam(context.params, 'newPassword');
+    if (next === undefined) throw new ApiError(ErrorCode.parameters, 'Missing parameter: newPassword');
+    const profile = findDemoProfile(session.username);
+    const password = session.password ?? (profile?.signIn.type === 'password' ? profile.signIn.password : undefined);
+    if (password === undefined || current !== password) return false;
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      throw new ApiError(ErrorCode.serverDefined, `The new password must have at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
+    session.password = next;
+    return true;
   },
 
   'User/getEulaText'(context) {

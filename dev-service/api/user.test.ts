@@ -36,3 +36,45 @@ it('answers the terms calls only within a session', async () => {
   expect(await service.call('no-such-session', 'User/getEulaText')).toMatchObject({ status: 6 });
   expect(await service.call('no-such-session', 'User/acceptEula')).toMatchObject({ status: 6 });
 });
+
+interface SettingsRecord {
+  locale: string;
+  localeUrl: string;
+  forceNewPassword: boolean;
+  privacyPolicyUrl: string | null;
+  preferences: Record<string, unknown>;
+}
+
+it('keeps preferences per session and answers a new language with the address of its served catalogue', async () => {
+  const session = await service.signIn();
+  expect(await service.call(session, 'User/savePreference', { name: 'mobileTaskListSortOrder', value: 'DESC' })).toMatchObject({ status: 0 });
+  const saved = await service.call<string>(session, 'User/savePreference', { name: 'language', value: 'nb_NO' });
+  expect(saved).toMatchObject({ status: 0, response: 'locale/nb_NO.json' });
+  expect(await service.call(session, 'User/savePreference', { name: 'language', value: 'xx_XX' })).toMatchObject({ status: 2 });
+
+  const record = (await service.call<SettingsRecord>(session, 'User/getInfo')).response;
+  expect(record).toMatchObject({ locale: 'nb_NO', localeUrl: 'locale/nb_NO.json', preferences: { mobileTaskListSortOrder: 'DESC' } });
+  const other = (await service.call<SettingsRecord>(await service.signIn(), 'User/getInfo')).response;
+  expect(other).toMatchObject({ locale: 'en_US', preferences: { mobileTaskListSortOrder: 'ASC' } });
+
+  const catalogue = (await (await fetch(service.url(`/karvo/mobile/${saved.response}`))).json()) as { LC_MESSAGES: Record<string, string> };
+  expect(catalogue.LC_MESSAGES['Settings']).toBe('Innstillinger');
+  expect((await fetch(service.url('/karvo/mobile/locale/xx_XX.json'))).status).toBe(404);
+  expect(record.privacyPolicyUrl).toBe('/karvo/privacy');
+  expect(await (await fetch(service.url(record.privacyPolicyUrl!))).text()).toContain('Privacy statement');
+});
+
+it('changes the password of newpass for the session only, answering false for a wrong current one', async () => {
+  const session = await service.signIn('newpass');
+  expect((await service.call<SettingsRecord>(session, 'User/getInfo')).response.forceNewPassword).toBe(true);
+  const change = (currentPassword: string, newPassword: string) =>
+    service.call<boolean>(session, 'User/changePassword', { currentPassword, newPassword });
+
+  expect(await change('wrong', 'secret-2')).toMatchObject({ status: 0, response: false });
+  expect(await change('newpass', 'ab')).toMatchObject({ status: 8, errormessage: 'The new password must have at least 4 characters' });
+  expect(await change('newpass', 'secret-2')).toMatchObject({ status: 0, response: true });
+  expect(await change('newpass', 'secret-3')).toMatchObject({ status: 0, response: false });
+  expect((await service.call<SettingsRecord>(session, 'User/getInfo')).response.forceNewPassword).toBe(false);
+  // The account keeps its demo password.
+  expect(await service.signIn('newpass')).toEqual(expect.any(String));
+});

@@ -2,6 +2,7 @@
 // The demo organisation and its users, as the phone client signs in to them.
 import { createDemoTaskStatuses, createDemoTaskTypes } from './demoTasks.mjs';
 import { createDemoForms, createInstallationType } from './demoForms.mjs';
+import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
@@ -20,6 +21,8 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {PasswordPolicy} [passwordPolicy]
  * @property {Record<string, boolean>} [settings] Further settings of the record's permissions.
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
+ * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
+ * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
  */
 
 /**
@@ -37,6 +40,7 @@ const DEMO_PROFILE = {
   signIn: { type: 'password', password: DEMO_CREDENTIALS.password },
   // Several modules: the start opens the menu over the first.
   modules: { mobile_tasks: true, mobile_logbook: true, map: true },
+  hasPrivacyPolicy: true,
 };
 
 /** @type {readonly DemoProfile[]} */
@@ -96,6 +100,17 @@ const PROFILES = Object.freeze([
     requiredVersion: Object.fromEntries(
       ['com.ombrix.mobile', 'com.norvane.odalix', 'com.norvane.wyx', 'com.norvane.viravi', 'com.norvane.viravi.zuk'].map((id) => [id, '99.0']),
     ),
+  },
+  // Must choose a new password before going on; the change holds for the session, so the demo can be walked again.
+  {
+    username: 'newpass',
+    id: 7007,
+    workerId: 8013,
+    firstname: 'Nina',
+    lastname: 'Nypass',
+    signIn: { type: 'password', password: 'newpass' },
+    modules: { mobile_tasks: true },
+    forceNewPassword: true,
   },
 ]);
 
@@ -246,7 +261,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     departmentId: 51,
     isAdmin: false,
     locale: 'en_US',
-    localeUrl: 'resources/locale/en_US.json',
+    localeUrl: catalogueUrl('en_US'),
     languages: [
       { id: 'en_US', name: 'English' },
       { id: 'nb_NO', name: 'Norsk' },
@@ -258,9 +273,9 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     },
     defaultProject: null,
     contextData: { orgId: organisation.orgId, contexts: demoAccounts(host) },
-    forceNewPassword: false,
+    forceNewPassword: profile.forceNewPassword ?? false,
     ...(profile.passwordPolicy ? { passwordPolicy: { ...profile.passwordPolicy } } : {}),
-    privacyPolicyUrl: null,
+    privacyPolicyUrl: profile.hasPrivacyPolicy ? `${host}privacy` : null,
     initActions: {},
     gcmSenderId: '',
     currency: 'kr',

@@ -126,7 +126,7 @@ describe('the route index', () => {
     expect(reach('odalix')).toBe('main.ModulePlaceholders :screen [odalix]');
     expect(reach('menu')).toBe('Menu menu []');
     expect(reach('tasks/12')).toBe('tasks.Overview tasks/:id [12]');
-    expect(reach('menu/settings')).toBeUndefined();
+    expect(reach('menu/settings')).toBe('Settings menu/settings []');
     expect(reach('monitoring')).toBeUndefined();
   });
 

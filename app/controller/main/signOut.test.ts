@@ -58,7 +58,7 @@ describe('doLogout', () => {
     const { main } = await signedInShell();
     const phoneTracker = runningTracker();
 
-    main.doLogout();
+    void main.doLogout();
     expect(toastTexts()).toEqual(['Sending track log']);
     expect(phoneTracker.stopTracker).toHaveBeenCalledTimes(1);
     expect(logoutRequests()).toHaveLength(0);
@@ -77,7 +77,7 @@ describe('doLogout', () => {
     const { main } = await signedInShell(start, modules);
     const phoneTracker = runningTracker(tracking);
 
-    main.doLogout();
+    void main.doLogout();
     expect(phoneTracker.stopTracker).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);
     const [request] = logoutRequests();
@@ -87,9 +87,9 @@ describe('doLogout', () => {
 
   it('signs out once, also when the server answers the logout itself with an ended session', async () => {
     const { main } = await signedInShell();
-    main.doLogout();
+    void main.doLogout();
     logoutRequests()[0]?.respond(200, JSON.stringify({ status: 6, errormessage: 'Not logged in' }));
-    main.doLogout();
+    void main.doLogout();
     await vi.advanceTimersByTimeAsync(5000 + 200);
 
     expect(logoutRequests()).toHaveLength(1);
@@ -105,8 +105,8 @@ describe('whose choice the sign-out was', () => {
   ] as const)('%s: the sign-out is %s', async (_case, kind, operation, act) => {
     const { main } = await signedInShell();
     const signOut = vi.spyOn(User, operation).mockImplementation(() => Promise.resolve());
-    act(main);
-    expect(signOut.mock.calls).toEqual([[kind]]);
+    void act(main);
+    expect(signOut.mock.calls.map(([given]) => given)).toEqual([kind]);
   });
 });
 
@@ -127,7 +127,7 @@ describe('the local sign-out', () => {
     localStorage.setItem('com.ombrix.mobile-themeCls', 'palvex');
     const store = await withOfflineCopies();
 
-    main.doLogout();
+    void main.doLogout();
     logoutRequests()[0]?.respond(200, JSON.stringify({ status: 0, response: true }));
     await vi.advanceTimersByTimeAsync(200);
     await SecureStorage.flush();
@@ -154,7 +154,7 @@ describe('the local sign-out', () => {
       throw new Error('stuck');
     });
 
-    main.doLogout();
+    void main.doLogout();
     logoutRequests()[0]?.respond(0);
     await vi.advanceTimersByTimeAsync(200);
 

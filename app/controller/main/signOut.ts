@@ -8,32 +8,33 @@ import { device, hasDevice } from '../../lib/device';
 import { Notifier } from '../../Notifier';
 import { tracker } from '../../model/tracking';
 import { User } from '../../model/User';
-import type { SignOutKind } from '../../model/user/signOut';
+import type { LogoutOptions, SignOutKind } from '../../model/user/signOut';
 
 /** The toast stays as long as the tracker's upload may take (its time-out). */
 export const TRACK_LOG_TOAST_MS = 30_000;
 
 export class SignOut {
-  #underWay = false;
+  #underWay: Promise<void> | undefined;
 
   /**
    * Runs once per app run: every request still open when the server ends the
    * session reports it (the logout request itself too), and each report asks
-   * for a sign-out; the run ends with a reload anyway.
+   * for a sign-out; the run ends with a reload anyway. Every call answers the
+   * one sign-out, settled once the session's data is gone.
    */
-  run(kind: SignOutKind = 'chosen'): void {
-    if (this.#underWay) return;
-    this.#underWay = true;
-    if (!mustUploadTrack()) {
-      User.logout(kind);
-      return;
-    }
-    const toast = Notifier.notify(_('Sending track log'), TRACK_LOG_TOAST_MS);
-    // The tracker reports back once the upload has ended, whatever its outcome.
-    tracker().stopTracker(() => {
+  run(kind: SignOutKind = 'chosen', options?: LogoutOptions): Promise<void> {
+    this.#underWay ??= this.#signOut(kind, options);
+    return this.#underWay;
+  }
+
+  async #signOut(kind: SignOutKind, options: LogoutOptions | undefined): Promise<void> {
+    if (mustUploadTrack()) {
+      const toast = Notifier.notify(_('Sending track log'), TRACK_LOG_TOAST_MS);
+      // The tracker reports back once the upload has ended, whatever its outcome.
+      await new Promise<void>((resolve) => tracker().stopTracker(resolve));
       toast?.hideSelf();
-      User.logout(kind);
-    });
+    }
+    await User.logout(kind, options);
   }
 }
 

@@ -78,6 +78,9 @@ const CALLS: CallTable<DevicePorts> = {
   backButton: {},
   appControl: { minimize: 'once' },
   systemBrowser: {},
+  inAppBrowser: {},
+  screenshotPolicy: { prevent: 'once', allow: 'once' },
+  appRestart: {},
 };
 
 /**

@@ -21,6 +21,9 @@ export type * from './uploadPort';
 export type * from './backButtonPort';
 export type * from './appControlPort';
 export type * from './systemBrowserPort';
+export type * from './inAppBrowserPort';
+export type * from './screenshotPolicyPort';
+export type * from './appRestartPort';
 
 let current: DevicePorts | undefined;
 

@@ -25,6 +25,9 @@ import type { UploadPort } from './uploadPort';
 import type { BackButtonPort } from './backButtonPort';
 import type { AppControlPort } from './appControlPort';
 import type { SystemBrowserPort } from './systemBrowserPort';
+import type { InAppBrowserPort } from './inAppBrowserPort';
+import type { ScreenshotPolicyPort } from './screenshotPolicyPort';
+import type { AppRestartPort } from './appRestartPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -64,8 +67,6 @@ export interface DeviceInfo {
 
 export interface DeviceInfoPort {
   get(): DeviceInfo;
-  /** Blocks screenshots of the app (Android). */
-  blockScreenshots?(): void;
 }
 
 /** The connection types of the shell; `none` means offline. */
@@ -181,4 +182,8 @@ export interface DevicePorts {
   backButton?: BackButtonPort;
   appControl?: AppControlPort;
   systemBrowser?: SystemBrowserPort;
+  inAppBrowser?: InAppBrowserPort;
+  /** Android only. */
+  screenshotPolicy?: ScreenshotPolicyPort;
+  appRestart?: AppRestartPort;
 }

@@ -246,7 +246,7 @@ describe('signing out', () => {
       fileAtLogout = secureStore.files.get(USER_INFO_FILE);
     });
     await SecureStorage.flush();
-    user.logout();
+    void user.logout();
     expect(FakeXhr.last().url).toBe(`${BASE}Api/logout`);
     FakeXhr.last().respond(200, answer(true));
     await vi.advanceTimersByTimeAsync(200);
@@ -260,7 +260,7 @@ describe('signing out', () => {
 
   it('completes locally when the server does not answer within 5 s', async () => {
     user.setData(record());
-    user.logout();
+    void user.logout();
     await vi.advanceTimersByTimeAsync(5000 + 200);
     expect(Config.getContextId()).toBeNull();
     expect(reload).toHaveBeenCalledTimes(1);

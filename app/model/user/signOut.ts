@@ -25,22 +25,36 @@ export const RELOAD_AFTER_LOGOUT_MS = 200;
 /** `chosen`: the user signed out; `forced`: the session ended without the user's say. */
 export type SignOutKind = 'chosen' | 'forced';
 
-export function logout(user: UserSession, kind: SignOutKind = 'chosen'): void {
+export interface LogoutOptions {
+  /**
+   * The app reloads 200 ms after the wipe (true when not given). A caller
+   * with more to delete first (the reset) ends the run itself.
+   */
+  reload?: boolean;
+}
+
+/** Settles once the session's data is gone, whatever the server answered. */
+export function logout(user: UserSession, kind: SignOutKind = 'chosen', { reload = true }: LogoutOptions = {}): Promise<void> {
   // Phantom tasks with queued work must stay on the device after a forced sign-out.
   if (kind === 'chosen') StoreManager.lookup(TASKS_STORE_ID)?.removeAll();
   DeviceLogger.log('logout', user.get('username'));
   getViewport().setLoading(true);
-  Ajax.request({
-    url: user.logoutUrl,
-    // Form-encoded also when there is no session field to send.
-    method: 'POST',
-    timeout: LOGOUT_TIMEOUT_MS,
-    eventually: () => {
-      device().splashScreen?.show();
-      // The run ends with the reload: nothing may be written between the wipe and then.
-      Storage.close();
-      void setLoggedOut(user, kind).finally(() => setTimeout(() => Config.reload(), RELOAD_AFTER_LOGOUT_MS));
-    },
+  return new Promise((resolve) => {
+    Ajax.request({
+      url: user.logoutUrl,
+      // Form-encoded also when there is no session field to send.
+      method: 'POST',
+      timeout: LOGOUT_TIMEOUT_MS,
+      eventually: () => {
+        device().splashScreen?.show();
+        // The run ends with the reload: nothing may be written between the wipe and then.
+        Storage.close();
+        void setLoggedOut(user, kind).finally(() => {
+          if (reload) setTimeout(() => Config.reload(), RELOAD_AFTER_LOGOUT_MS);
+          resolve();
+        });
+      },
+    });
   });
 }
 

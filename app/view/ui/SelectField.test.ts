@@ -150,9 +150,10 @@ describe('SelectField', () => {
     expect(field.getPicker().recentsPanel!.querySelectorAll('.picker-recent-item')).toHaveLength(0);
   });
 
-  it('the "None" row clears the value, closes the page and fires select with no record', async () => {
+  it('the "None" row clears the value as the user\'s change, closes the page and fires select with no record', async () => {
     const field = await placed({ value: 2, emptyOptionId: -1, emptyOptionText: 'No vehicle' });
     const selected = events<{ record: unknown }>(field, 'select');
+    const changes = events<{ value: unknown; oldValue: unknown }>(field, 'change');
     await open(field);
     const none = field.getPicker().emptyOptionBtn!;
     expect(none.textContent).toContain('No vehicle');
@@ -162,6 +163,7 @@ describe('SelectField', () => {
     expect(field.getValue()).toBe(-1);
     expect(field.getDisplayValue()).toBe('No vehicle');
     expect(selected).toEqual([{ value: -1, record: null }]);
+    expect(changes).toEqual([{ value: -1, oldValue: 2, byUser: true }]);
   });
 
   it.each([[undefined], [null], [''], [0], ['-']])('holds the empty-option record for %j', async (value) => {

@@ -333,9 +333,11 @@ export class SelectField extends Component {
     else this.onListSelect(detail.item, detail.record);
   }
 
+  /** The user's own choice of none: its change is the user's, as a row's is. */
   onEmptyOptionButtonTap(event: Event): void {
     event.stopPropagation();
-    this.clearValue();
+    this.#setRecord(this.applyValue(this.emptyOptionId), this.emptyOptionId, true);
+    this.hidePicker();
     fire(this, 'select', { value: this.getValue(), record: null });
   }
 

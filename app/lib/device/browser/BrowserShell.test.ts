@@ -70,6 +70,30 @@ describe('createBrowserShell', () => {
     expect(open).toHaveBeenCalledWith('https://www.google.com/maps/dir/?api=1&destination=59.9%2C10.7', '_blank', 'noopener');
   });
 
+  it('opens the in-app browser in a tab without a handle back, and lets a test report its loads and close it', () => {
+    const tab = { opener: {} as unknown, close: vi.fn() };
+    vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+    const shell = createBrowserShell({ version: '1.0', name: 'Ombrix' });
+    const opened = shell.inAppBrowser!.open('https://acme.example/privacy', { addressBar: true });
+    const loads: string[] = [];
+    opened.onLoadStop((url) => loads.push(url));
+
+    expect(tab.opener).toBeNull();
+    window.__shell?.inAppBrowserLoaded('https://acme.example/privacy#top');
+    expect(loads).toEqual(['https://acme.example/privacy#top']);
+    window.__shell?.closeInAppBrowser();
+    expect(tab.close).toHaveBeenCalledTimes(1);
+    expect(window.__shell?.inAppBrowserOpenings()).toEqual([{ url: 'https://acme.example/privacy', addressBar: true, closed: true }]);
+  });
+
+  it('keeps the screenshot policy the app asks for on Android, answering as a phone does; none on iOS', async () => {
+    const shell = createBrowserShell({ version: '1.0', name: 'Ombrix' });
+    expect(window.__shell?.screenshotPolicy()).toBe('allowed');
+    expect(await shell.screenshotPolicy?.prevent()).toBe('Screenshots prevented');
+    expect(window.__shell?.screenshotPolicy()).toBe('prevented');
+    expect(createBrowserShell({ version: '1.0', name: 'Ombrix', platform: 'ios' }).screenshotPolicy).toBeUndefined();
+  });
+
   it('hands uncaught errors of the window to the error hook', () => {
     const shell = createBrowserShell({ version: '1.0', name: 'Ombrix' });
     const listener = vi.fn();

@@ -21,6 +21,9 @@ import { createLottieAnimation } from '../window/LottieAnimation';
 import { createXhrUpload } from './XhrUpload';
 import { createBrowserAppControl, type AppRequest } from './BrowserAppControl';
 import { createBrowserSystemBrowser } from './BrowserSystemBrowser';
+import { createBrowserInAppBrowser, type InAppBrowserOpening } from './BrowserInAppBrowser';
+import { createBrowserScreenshotPolicy, type ScreenshotPolicy } from './BrowserScreenshotPolicy';
+import { createBrowserAppRestart } from './BrowserAppRestart';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -35,6 +38,14 @@ export interface BrowserShellHook {
   appRequests(): AppRequest[];
   /** The addresses the app handed to the system browser so far, oldest first. */
   systemBrowserRequests(): string[];
+  /** The windows the app opened in the in-app browser so far, oldest first. */
+  inAppBrowserOpenings(): InAppBrowserOpening[];
+  /** A page of the newest in-app browser window has finished loading. */
+  inAppBrowserLoaded(url: string): void;
+  /** The newest in-app browser window closes. */
+  closeInAppBrowser(): void;
+  /** The screenshot policy the app asked for last (allowed at first). */
+  screenshotPolicy(): ScreenshotPolicy;
 }
 
 declare global {
@@ -71,6 +82,8 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const back = new ListenerSet();
   const appControl = createBrowserAppControl();
   const systemBrowser = createBrowserSystemBrowser();
+  const inAppBrowser = createBrowserInAppBrowser();
+  const screenshots = createBrowserScreenshotPolicy();
 
   window.__shell = {
     pause: () => pause.fire(),
@@ -80,6 +93,10 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     back: () => back.fire(),
     appRequests: () => [...appControl.requests],
     systemBrowserRequests: () => [...systemBrowser.opened],
+    inAppBrowserOpenings: () => inAppBrowser.script.openings(),
+    inAppBrowserLoaded: (url) => inAppBrowser.script.reportLoad(url),
+    closeInAppBrowser: () => inAppBrowser.script.closeNewest(),
+    screenshotPolicy: () => screenshots.current(),
   };
 
   return {
@@ -130,6 +147,9 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     backButton: { onPress: (listener) => back.add(listener) },
     appControl: appControl.port,
     systemBrowser: systemBrowser.port,
+    inAppBrowser: inAppBrowser.port,
+    ...(platform === 'android' ? { screenshotPolicy: screenshots.port } : {}),
+    appRestart: createBrowserAppRestart(),
   };
 }
 

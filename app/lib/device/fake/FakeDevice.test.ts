@@ -71,7 +71,6 @@ describe('createFakeDevice', () => {
     device.splashScreen?.show();
     device.statusBar?.styleLight();
     device.keyboard?.showFormAccessoryBar(true);
-    device.deviceInfo?.blockScreenshots?.();
     await device.navigation?.navigate(request);
     device.script.failNavigation(new Error('no app'));
     await expect(device.navigation?.navigate(request)).rejects.toThrow('no app');
@@ -80,17 +79,16 @@ describe('createFakeDevice', () => {
       splashScreen: ['hide', 'show'],
       statusBarLight: 1,
       navigation: [request, request],
-      screenshotsBlocked: 1,
       formAccessoryBar: [true],
     });
   });
 
-  it('leaves out the services a test names, and screenshot blocking off Android', () => {
+  it('leaves out the services a test names, and the screenshot policy off Android', () => {
     const device = createFakeDevice({ platform: 'ios', without: ['navigation', 'splashScreen'] });
 
     expect(device.navigation).toBeUndefined();
     expect(device.splashScreen).toBeUndefined();
-    expect(device.deviceInfo?.blockScreenshots).toBeUndefined();
+    expect(device.screenshotPolicy).toBeUndefined();
     expect(device.deviceInfo?.get().platform).toBe('iOS');
   });
 

@@ -27,6 +27,9 @@ import { FakeUpload } from './FakeUpload';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeAppControl } from './FakeAppControl';
 import { FakeSystemBrowser } from './FakeSystemBrowser';
+import { FakeInAppBrowser } from './FakeInAppBrowser';
+import { FakeScreenshotPolicy } from './FakeScreenshotPolicy';
+import { FakeAppRestart } from './FakeAppRestart';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
 export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard';
@@ -48,7 +51,6 @@ export interface FakeDeviceCalls {
   splashScreen: ('show' | 'hide')[];
   statusBarLight: number;
   navigation: NavigationRequest[];
-  screenshotsBlocked: number;
   formAccessoryBar: boolean[];
 }
 
@@ -83,7 +85,6 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     splashScreen: [],
     statusBarLight: 0,
     navigation: [],
-    screenshotsBlocked: 0,
     formAccessoryBar: [],
   };
   const pause = new ListenerSet();
@@ -144,11 +145,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       getVersion: () => (versionError ? failWith(versionError.error) : Promise.resolve(version)),
       getName: () => Promise.resolve(name),
     },
-    deviceInfo: {
-      get: () => ({ ...deviceInfo }),
-      // Only Android can block screenshots.
-      ...(platform === 'android' ? { blockScreenshots: () => calls.screenshotsBlocked++ } : {}),
-    },
+    deviceInfo: { get: () => ({ ...deviceInfo }) },
     navigation: {
       navigate(request) {
         calls.navigation.push(request);
@@ -175,6 +172,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     backButton: new FakeBackButton(),
     appControl: new FakeAppControl(),
     systemBrowser: new FakeSystemBrowser(),
+    inAppBrowser: new FakeInAppBrowser(),
+    // Only Android has a screenshot policy.
+    ...(platform === 'android' ? { screenshotPolicy: new FakeScreenshotPolicy() } : {}),
+    appRestart: new FakeAppRestart(),
     script: {
       calls,
       resolveReady: () => resolveReady(),

@@ -7,11 +7,14 @@ import { createNavigatorGeolocation } from './NavigatorGeolocation';
 import { createWindowClipboard } from '../window/WindowClipboard';
 import { createWindowOAuth } from '../window/WindowOAuth';
 import { createLottieAnimation } from '../window/LottieAnimation';
+import { createWindowInAppBrowser } from '../window/WindowInAppBrowser';
+import { createWindowSystemBrowser } from '../window/WindowSystemBrowser';
 
 /**
  * The web build in a desktop browser: no native shell, so nothing to wait for
  * and no splash screen, status bar, app or device info, navigation launcher,
- * hardware back button, or leaving the app on request.
+ * hardware back button, leaving or restarting the app on request, or
+ * screenshot policy; a new tab serves as the in-app and the system browser.
  */
 export function createNoShell(): DevicePorts {
   const { getConnectionType, refresh, onOnline, onOffline } = createWindowNetwork();
@@ -32,5 +35,7 @@ export function createNoShell(): DevicePorts {
     clipboard: createWindowClipboard('browser'),
     oauthWindow: createWindowOAuth(),
     animationPlayer: createLottieAnimation(),
+    inAppBrowser: createWindowInAppBrowser(),
+    systemBrowser: createWindowSystemBrowser(),
   };
 }

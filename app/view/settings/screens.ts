@@ -1,0 +1,5 @@
+/** The settings views, loaded together when the settings are first opened. */
+export { Screen } from './Screen';
+export { PasswordScreen } from './PasswordScreen';
+export { PrivacyScreen } from './PrivacyScreen';
+export { showFeedbackDialog } from './FeedbackDialog';
