@@ -63,8 +63,8 @@ class TasksStandIn extends Store {
   constructor() {
     super({ storeId: 'tasks' });
   }
-  hasDirtyRecords(): boolean {
-    return this.dirty;
+  hasUnsentWork(): Promise<boolean> {
+    return Promise.resolve(this.dirty);
   }
 }
 
@@ -279,6 +279,7 @@ describe('sign-out question', () => {
   it('signs out at once without unsent work', async () => {
     const { menu, doLogout } = await startWithTasks(false);
     press(menu.getUserPanel()!.signOutBtn);
+    await vi.advanceTimersByTimeAsync(0);
     expect(doLogout).toHaveBeenCalledOnce();
     expect(menu.getLoading()).toBe(true);
   });
@@ -302,10 +303,12 @@ describe('sign-out question', () => {
   it('outside the app: signs a signed-in user out, and does nothing without one', async () => {
     const { menu, doLogout } = await startWithTasks(false, { shell: 'none' });
     menu.onLogout();
+    await vi.advanceTimersByTimeAsync(0);
     expect(doLogout).toHaveBeenCalledOnce();
 
     User.userData = null;
     menu.onLogout();
+    await vi.advanceTimersByTimeAsync(0);
     expect(doLogout).toHaveBeenCalledOnce();
   });
 });

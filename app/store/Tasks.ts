@@ -252,6 +252,19 @@ export class Tasks extends PollerStore<Task, TasksEvents> implements PersistedSt
     return this.getRequestQueue().getCount() > 0;
   }
 
+  /**
+   * Whether work is queued, once the queue kept on the device is back: asked
+   * earlier, it may look empty. A queue not back within the start-up's wait
+   * counts as holding work, since nobody can tell that it does not.
+   */
+  async hasUnsentWork(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), CACHE_LOAD_FALLBACK_MS)));
+    const back = await Promise.race([cacheLoaded(this.getRequestQueue()).then(() => true), gaveUp]);
+    clearTimeout(timer);
+    return !back || this.hasDirtyRecords();
+  }
+
   /** Whether this very record is held (a placeholder is not). */
   holds(task: Task): boolean {
     return this.findById(task.getId()) === task;

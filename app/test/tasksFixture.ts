@@ -79,7 +79,7 @@ export async function startTaskWorld(options: { user?: UserRecord; connection?: 
  * does: the old stores' timers and listeners are gone (a new device too),
  * the user record is there again and the stored records come back.
  */
-export async function restart(world: TaskWorld): Promise<TaskWorld> {
+export async function restart(world: TaskWorld, options: { storageOpens?: boolean } = {}): Promise<TaskWorld> {
   TaskManager.stopAll();
   vi.clearAllTimers();
   const record = User.userData;
@@ -90,7 +90,7 @@ export async function restart(world: TaskWorld): Promise<TaskWorld> {
   FakeXhr.sent = [];
   const device: FakeDevice = { ...createFakeDevice({ connection: world.device.network.getConnectionType() }), secureStore: world.secure };
   installDevice(device);
-  const stores = await buildStores();
+  const stores = await buildStores(options.storageOpens);
   return { ...stores, device, secure: world.secure, upload: device.upload as FakeUpload };
 }
 

@@ -12,7 +12,7 @@ import { TASKS_STORE_ID } from '../../model/Task';
 import { User } from '../../model/User';
 
 interface UnsentWork extends Store {
-  hasDirtyRecords(): boolean;
+  hasUnsentWork(): Promise<boolean>;
 }
 
 export const UNSENT_TASKS_WARNING =
@@ -21,16 +21,21 @@ export const UNSENT_TASKS_WARNING =
 /**
  * Calls `signOut` when the user may go: at once without unsent work, after
  * "Log out" with it. Without a signed-in user outside the app there is
- * nothing to sign out of.
+ * nothing to sign out of. Right after a start the queue kept on the device
+ * may still be coming back: the answer waits for it, since a sign-out
+ * deletes what it holds.
  */
 export function askToSignOut(signOut: () => void): void {
   const signedIn = User.getIsLoggedIn();
   if (!Config.isApp() && !signedIn) return;
   const tasks = StoreManager.lookup<UnsentWork>(TASKS_STORE_ID);
-  if (!tasks?.hasDirtyRecords()) {
-    signOut();
-    return;
-  }
+  void (tasks?.hasUnsentWork() ?? Promise.resolve(false)).then((unsent) => {
+    if (unsent) askFirst(signedIn, signOut);
+    else signOut();
+  });
+}
+
+function askFirst(signedIn: boolean, signOut: () => void): void {
   const buttons: MessageBoxButton[] = [{ itemId: 'cancel', text: _('Cancel') }];
   if (signedIn) buttons.push({ itemId: 'yes', text: _('Log out'), ui: 'action' });
   MessageBox.show({

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCleanConfig } from '../../test/configFixture';
 import { Config } from '../../Config';
 import { Task } from '../../model/Task';
+import { CACHE_LOAD_FALLBACK_MS } from '../Tasks';
 import { User } from '../../model/User';
 import { restart, settle, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
 
@@ -57,6 +58,27 @@ describe('the queue', () => {
     expect(back[2]!.getData()).toMatchObject({ isFileUpload: true, nativeUrl: 'blob:p', priority: 1 });
     back[2]!.getHandlers().success(task, back[2]!);
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it('tells of unsent work only once the queue kept on the device is back, though it looks empty before', async () => {
+    held(9).addRequest('update', { id: 9 });
+    await settle();
+    world = await restart(world, { storageOpens: false });
+    let unsent: boolean | undefined;
+    void world.tasks.hasUnsentWork().then((answer) => (unsent = answer));
+    await settle();
+    expect([world.tasks.hasDirtyRecords(), unsent]).toEqual([false, undefined]);
+
+    await world.storage.initialize();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(unsent).toBe(true);
+  });
+
+  it('counts a queue that does not come back within the start-up\'s wait as holding work', async () => {
+    world = await restart(world, { storageOpens: false });
+    const unsent = world.tasks.hasUnsentWork();
+    await vi.advanceTimersByTimeAsync(CACHE_LOAD_FALLBACK_MS);
+    await expect(unsent).resolves.toBe(true);
   });
 
   it('forgets a removed request on the device', async () => {
