@@ -39,6 +39,10 @@ test('newpass must set a new password first: the close button shows only once it
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Close' })).toBeHidden();
   await screenshot(page, 'settings-password');
+  // A tap beside the menu, which would close it otherwise, keeps the screen.
+  await page.mouse.click(380, 400);
+  await expect(page).toHaveURL(/#menu\/settings\/password$/);
+  await expect(screen).toBeVisible();
 
   const fill = async (current: string, next: string, retyped: string) => {
     await screen.getByLabel('Current password').fill(current);

@@ -200,6 +200,17 @@ describe('showing by hash', () => {
     (document.querySelector('.menu-viewport-mask') as HTMLElement).click();
     expect(back).toHaveBeenCalledOnce();
   });
+
+  it('stays open on a tap beside it while a new password is demanded', async () => {
+    const { menu } = await startMenu({ modules: ['mobile_tasks'] });
+    User.userData = { ...User.userData!, forceNewPassword: true };
+    menu.redirectTo('menu');
+    await vi.advanceTimersByTimeAsync(100);
+    const back = vi.spyOn(menu.application.router.history, 'back');
+
+    (document.querySelector('.menu-viewport-mask') as HTMLElement).click();
+    expect(back).not.toHaveBeenCalled();
+  });
 });
 
 describe('user panel', () => {

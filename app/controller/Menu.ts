@@ -145,7 +145,8 @@ export class Menu extends Controller implements ShellMenu {
     if (moduleCount === 0) home.closeBtn.hidden = true;
     if (moduleCount === 1) {
       screen.addEventListener('maskTap', () => {
-        if (!this.#masked) press(home.closeBtn);
+        // A new password demanded keeps the user on its screen until it is set.
+        if (!this.#masked && !User.userData?.forceNewPassword) press(home.closeBtn);
       });
       screen.addEventListener('containerMaskTap', () => this.events.fire('containerMaskTap'));
       this.events.on('containerMaskTap', () => this.#userPanel?.hide());
