@@ -6,6 +6,7 @@ import { Config } from './Config';
 import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Menu } from './controller/Menu';
+import { Duty } from './controller/Duty';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -30,7 +31,15 @@ import { registerUpdatePanel } from './config/versions';
 import { UpdatePanel } from './view/ui/UpdatePanel';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, ModulePlaceholders];
+export const CONTROLLERS: ControllerClass[] = [
+  Main,
+  Menu,
+  TasksController,
+  TaskOverview,
+  TaskView,
+  Duty,
+  ModulePlaceholders,
+];
 
 /** The shared stores, one instance of each, registered under their store ids. */
 export { STORES };

@@ -2,6 +2,7 @@
 // The demo organisation and its users, as the phone client signs in to them.
 import { createDemoTaskStatuses, createDemoTaskTypes } from './demoTasks.mjs';
 import { createDemoForms, createInstallationType } from './demoForms.mjs';
+import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -19,6 +20,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {PasswordPolicy} [passwordPolicy]
  * @property {Record<string, boolean>} [settings] Further settings of the record's permissions.
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
+ * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
  */
 
 /**
@@ -96,6 +98,29 @@ const PROFILES = Object.freeze([
       ['com.ombrix.mobile', 'com.norvane.odalix', 'com.norvane.wyx', 'com.norvane.viravi', 'com.norvane.viravi.zuk'].map((id) => [id, '99.0']),
     ),
   },
+  // Goes on and off duty with sub-statuses and their running times.
+  {
+    username: 'duty',
+    id: 7007,
+    workerId: 8013,
+    firstname: 'Dag',
+    lastname: 'Dutton',
+    signIn: { type: 'password', password: 'duty' },
+    modules: { mobile_tasks: true },
+    settings: { hasPersonStatuses: true, usePersonStatusTimeTracker: true },
+    personStatuses: true,
+  },
+  // Goes on and off duty only: no sub-statuses, no running times.
+  {
+    username: 'toggler',
+    id: 7008,
+    workerId: 8014,
+    firstname: 'Tove',
+    lastname: 'Toggle',
+    signIn: { type: 'password', password: 'toggler' },
+    modules: { mobile_tasks: true },
+    settings: { hasPersonStatuses: true },
+  },
 ]);
 
 /**
@@ -140,7 +165,7 @@ export function findDemoProfile(username) {
  * @typedef {object} PersonStatusConf
  * @property {boolean} isOnDuty
  * @property {number[]} currentUserStatuses
- * @property {{beginTimestamp: number | null, spans: {statusId: number, duration: number, isOngoing: boolean, beginTimestamp: number}[]}} currentUserStatusesExpanded
+ * @property {{beginTimestamp: string | null, spans: {statusId: number, duration: number, isOngoing: boolean, beginTimestamp: string}[]}} currentUserStatusesExpanded
  */
 
 /**
@@ -312,8 +337,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     bookingVehicleTypes: [],
     installationLocations: [],
     strings: {},
-    allPersonStatuses: [],
-    allPersonStatusCategories: [],
+    allPersonStatuses: profile.personStatuses ? demoPersonStatuses() : [],
+    allPersonStatusCategories: profile.personStatuses ? demoStatusCategories() : [],
     personStatusConf: { isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } },
     ...(profile.requiredVersion ? { requiredVersion: { ...profile.requiredVersion } } : {}),
   };
