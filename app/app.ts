@@ -7,6 +7,7 @@ import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
+import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -38,6 +39,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskOverview,
   TaskView,
   Duty,
+  DrivingScore,
   ModulePlaceholders,
 ];
 

@@ -121,6 +121,17 @@ const PROFILES = Object.freeze([
     modules: { mobile_tasks: true },
     settings: { hasPersonStatuses: true },
   },
+  // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
+  {
+    username: 'score',
+    id: 7009,
+    workerId: 8015,
+    firstname: 'Sara',
+    lastname: 'Score',
+    signIn: { type: 'password', password: 'score' },
+    modules: { mobile_tasks: true, map: true },
+    settings: { useDriverScore: true },
+  },
 ]);
 
 /**
