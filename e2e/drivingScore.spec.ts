@@ -36,6 +36,8 @@ test('the score shows at home; details, the trend (loaded once within an hour) a
   await expect(page).toHaveURL(/#menu\/drivingScore\/trends$/);
   const bars = page.locator('m-trend-screen .trend-bar');
   await expect(bars).toHaveCount(61);
+  // The latest days scroll into view.
+  await expect.poll(() => page.locator('m-trend-screen .trend-bars').evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
   await page.waitForTimeout(SLIDE_MS);
   await page.screenshot({ path: 'reports/score-trend.png' });
   await page.locator('m-trend-screen [item-id=scoreBackBtn]').click();

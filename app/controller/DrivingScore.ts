@@ -166,7 +166,10 @@ export class DrivingScore extends Controller {
   }
 
   showTrends(): void {
-    this.#open('trend', () => this.requestDailyReport());
+    this.#open('trend', () => {
+      this.#screens?.trend.panel.showLatest();
+      this.requestDailyReport();
+    });
   }
 
   showLeaderboard(): void {

@@ -18,9 +18,8 @@ declare global {
   }
 }
 
-/** The wait before the first drawing scrolls to the latest days, and that scroll's length, ms. */
+/** The wait before a panel that comes on screen scrolls to the latest days, ms. */
 export const SCROLL_TO_END_DELAY_MS = 100;
-export const SCROLL_TO_END_MS = 300;
 
 export class TrendPanel extends Component {
   static override typeName = 'drivingScoreTrendPanel';
@@ -45,7 +44,8 @@ export class TrendPanel extends Component {
     row?.scrollTo({ left: row.scrollWidth, behavior: 'smooth' });
   }
 
-  protected override firstUpdated(): void {
+  /** As the panel comes on screen holding bars, the latest days scroll into view a moment later. */
+  showLatest(): void {
     if (this.hasData()) setTimeout(() => this.scrollToEnd(), SCROLL_TO_END_DELAY_MS);
   }
 
