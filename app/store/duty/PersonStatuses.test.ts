@@ -161,6 +161,18 @@ describe('fetching', () => {
     expect(getPersonStatuses).toHaveBeenCalledOnce();
   });
 
+  it('an answer that arrives while a local change is being saved does not replace the change', async () => {
+    let answer: (state: PersonStatusConf) => void = () => undefined;
+    vi.mocked(getPersonStatuses).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    store.update();
+    store.setIsDirty(true);
+    store.getDutyRecord().set('isActive', true);
+    answer({ isOnDuty: false });
+    await settle();
+    expect(store.getDutyRecord().get('isActive')).toBe(true);
+    expect(store.lastUpdateTimestamp).toBeNull();
+  });
+
   it('a failed fetch changes nothing, so the next poll asks again', async () => {
     vi.mocked(getPersonStatuses).mockRejectedValue(new Error('offline'));
     store.pollerFn();

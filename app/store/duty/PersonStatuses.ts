@@ -7,7 +7,8 @@
  * Every applied answer (`setValue`) is the state a failed save rolls back
  * to. The poll advances the running times every 10 s and asks the server
  * when the last successful fetch is older than 30 s; no fetch starts while
- * one is outstanding or while a local change is being saved (dirty).
+ * one is outstanding or while a local change is being saved (dirty), and a
+ * fetch's answer that arrives while one is being saved is dropped.
  *
  * Events: `updated` (state replaced or rolled back), `tick` (running times
  * advanced).
@@ -142,6 +143,8 @@ export class PersonStatuses extends PollerStore<PersonStatus, PersonStatusesEven
     this.isUpdating = true;
     getPersonStatuses().then(
       (answer) => {
+        // A change made while the answer was on its way stays until its own save answers.
+        if (this.#isDirty) return;
         this.setValue(answer);
         this.lastUpdateTimestamp = Date.now();
       },
