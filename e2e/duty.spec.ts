@@ -4,6 +4,9 @@ import { goToHash, signInAs } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+/** Lets a card's slide end before a screenshot. */
+const SLIDE_MS = 400;
+
 const statusRow = (page: Page, title: string) =>
   page.locator('m-status-list .m-list-item').filter({ has: page.locator('.status-title', { hasText: title }) });
 
@@ -37,6 +40,7 @@ test('a user with sub-statuses goes on duty, switches an exclusive pair of statu
   await expect(statusRow(page, 'Loading').locator('.status-row')).toHaveClass(/is-active/);
   await expect(statusRow(page, 'Driving').locator('.status-row')).not.toHaveClass(/is-active/);
   await expect(statusRow(page, 'Driving')).toContainText('Total: 00h:05m');
+  await page.waitForTimeout(SLIDE_MS);
   await page.screenshot({ path: 'reports/duty-statuses.png' });
 
   await screen.locator('[item-id=historyBtn]').click();
@@ -56,6 +60,8 @@ test('a user with sub-statuses goes on duty, switches an exclusive pair of statu
   await expect(page).toHaveURL(/#menu$/);
   await expect(badge).toHaveClass(/on-duty/);
   await expect(badge.locator('[item-id=substatusLabel]')).toHaveText('Loading');
+  await page.waitForTimeout(SLIDE_MS);
+  await page.screenshot({ path: 'reports/duty-home-on-duty.png' });
   expect(errors).toEqual([]);
 });
 
