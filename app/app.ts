@@ -6,6 +6,8 @@ import { Config } from './Config';
 import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Menu } from './controller/Menu';
+import { Duty } from './controller/Duty';
+import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -31,7 +33,17 @@ import { registerUpdatePanel } from './config/versions';
 import { UpdatePanel } from './view/ui/UpdatePanel';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [Main, Menu, TasksController, TaskOverview, TaskView, Settings, ModulePlaceholders];
+export const CONTROLLERS: ControllerClass[] = [
+  Main,
+  Menu,
+  TasksController,
+  TaskOverview,
+  TaskView,
+  Settings,
+  Duty,
+  DrivingScore,
+  ModulePlaceholders,
+];
 
 /** The shared stores, one instance of each, registered under their store ids. */
 export { STORES };

@@ -30,6 +30,7 @@ import { VehicleTypes as BookingVehicleTypes } from './store/bookings/VehicleTyp
 import { Properties as CustomerProperties } from './store/customers/Properties';
 import { Search as CustomerSearch } from './store/customers/Search';
 import { PersonStatusHistory } from './store/duty/PersonStatusHistory';
+import { PersonStatuses } from './store/duty/PersonStatuses';
 import { Types as ExpenseTypes } from './store/expenses/Types';
 import { Projects as LogbookProjects } from './store/logbook/Projects';
 import { TripTypes as LogbookTripTypes } from './store/logbook/TripTypes';
@@ -87,6 +88,7 @@ export const STORES: StoreClass[] = [
   TrackPoints,
   Log,
   InstallationLocations,
+  PersonStatuses,
   PersonStatusHistory,
   DeviceLog,
   KnownUsers,

@@ -22,6 +22,7 @@ import { Observable } from '../lib/touch/Observable';
 import { getViewport } from '../lib/touch/Viewport';
 import type { Account } from '../model/Account';
 import { Ajax } from '../model/Ajax';
+import { drivingScoreModule } from '../model/fieldModules';
 import { tracker } from '../model/tracking';
 import { User } from '../model/User';
 import { GlobalToolbar } from '../view/GlobalToolbar';
@@ -258,6 +259,7 @@ export class Menu extends Controller implements ShellMenu {
     this.#viewportMask = createMask({ className: 'menu-viewport-mask', onTap: () => fire(screen, 'maskTap', {}) });
     getViewport().insertBefore(this.#viewportMask, screen);
     screen.setActive(true);
+    this.#requestScore();
   }
 
   #deactivate(): void {
@@ -269,7 +271,13 @@ export class Menu extends Controller implements ShellMenu {
 
   #onHomeActivate(): void {
     if (this.getModuleCount() === 1) setTimeout(() => this.#screen?.classList.add('hover'), HOVER_DELAY_MS);
+    this.#requestScore();
     this.events.fire('homeActivate');
+  }
+
+  /** The score shown in the menu is asked for whenever the menu or its home screen shows (the score module keeps it to one per 30 s). */
+  #requestScore(): void {
+    if (User.hasPermission('settings/useDriverScore')) drivingScoreModule().requestScore();
   }
 
   // ---- the parts other code asks for ---------------------------------------------------

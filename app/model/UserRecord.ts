@@ -100,7 +100,7 @@ export interface UserRecord {
   /** Texts of the device installer by key. */
   strings?: Record<string, string>;
   allPersonStatuses?: PersonStatusEntry[];
-  allPersonStatusCategories?: JsonRecord[];
+  allPersonStatusCategories?: PersonStatusCategory[];
   personStatusConf?: PersonStatusConf;
 
   [field: string]: unknown;
@@ -208,15 +208,38 @@ export type PersonStatusId = number;
 export interface PersonStatusEntry {
   id: PersonStatusId;
   title: string;
+  categoryId?: number;
+  externalId?: string | null;
   [field: string]: unknown;
+}
+
+/** One of the organisation's status categories. */
+export interface PersonStatusCategory {
+  id: number;
+  title: string;
+  /** Exclusive: one active status at a time. */
+  allowSingleActive?: boolean;
+  /** With `isDutyGroup`: its statuses stand for on and off duty themselves. */
+  isSystemGroup?: boolean;
+  isDutyGroup?: boolean;
+}
+
+/** A status span of the current duty period; `duration` in seconds. */
+export interface PersonStatusSpan {
+  statusId: PersonStatusId;
+  duration: number;
+  isOngoing?: boolean;
+  /** `Y-m-d H:i:sO` */
+  beginTimestamp?: string | null;
 }
 
 /** The user's duty state: the record's `personStatusConf` and the answer of a duty save. */
 export interface PersonStatusConf {
-  isOnDuty: boolean;
-  currentUserStatuses: PersonStatusId[];
+  isOnDuty?: boolean;
+  currentUserStatuses?: PersonStatusId[];
   currentUserStatusesExpanded?: {
-    beginTimestamp: number;
-    spans: { statusId: PersonStatusId; duration: number; isOngoing: boolean; beginTimestamp: number }[];
+    /** Start of the current duty period, `Y-m-d H:i:sO`. */
+    beginTimestamp?: string | null;
+    spans?: PersonStatusSpan[];
   };
 }

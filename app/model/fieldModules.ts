@@ -1,7 +1,7 @@
 /**
  * What the core and the shell ask of the field modules' duty statuses and
  * driving score. Until those modules register themselves there is nothing
- * there: no duty panel, no driving score.
+ * there. Their home panels come through `registerActionPanel`.
  */
 import { moduleSeam } from '../lib/telvar/moduleSeam';
 
@@ -12,26 +12,16 @@ export interface DutyModule {
    * which must exist by then.
    */
   initialize(): void;
-  /** The duty action panel (item id `dutyPanel`) for the home screen, or none. */
-  createPanel(): HTMLElement | null;
 }
 
 export interface DrivingScoreModule {
   /** Asks for the score, at most once every 30 s; failures are silent. */
   requestScore(): void;
-  /** The driving-score action panel for the home screen, or none. */
-  createPanel(options: { showDetailsButton: boolean }): HTMLElement | null;
 }
 
-const duty = moduleSeam<DutyModule>({
-  initialize: () => undefined,
-  createPanel: () => null,
-});
+const duty = moduleSeam<DutyModule>({ initialize: () => undefined });
 
-const drivingScore = moduleSeam<DrivingScoreModule>({
-  requestScore: () => undefined,
-  createPanel: () => null,
-});
+const drivingScore = moduleSeam<DrivingScoreModule>({ requestScore: () => undefined });
 
 export const dutyModule = duty.current;
 export const drivingScoreModule = drivingScore.current;

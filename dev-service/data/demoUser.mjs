@@ -4,6 +4,7 @@ import { createDemoTaskStatuses, createDemoTaskTypes } from './demoTasks.mjs';
 import { createDemoForms, createInstallationType } from './demoForms.mjs';
 import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
+import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -23,6 +24,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
+ * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
  */
 
 /**
@@ -112,6 +114,40 @@ const PROFILES = Object.freeze([
     modules: { mobile_tasks: true },
     forceNewPassword: true,
   },
+  // Goes on and off duty with sub-statuses and their running times.
+  {
+    username: 'duty',
+    id: 7020,
+    workerId: 8020,
+    firstname: 'Dag',
+    lastname: 'Dutton',
+    signIn: { type: 'password', password: 'duty' },
+    modules: { mobile_tasks: true },
+    settings: { hasPersonStatuses: true, usePersonStatusTimeTracker: true },
+    personStatuses: true,
+  },
+  // Goes on and off duty only: no sub-statuses, no running times.
+  {
+    username: 'toggler',
+    id: 7008,
+    workerId: 8014,
+    firstname: 'Tove',
+    lastname: 'Toggle',
+    signIn: { type: 'password', password: 'toggler' },
+    modules: { mobile_tasks: true },
+    settings: { hasPersonStatuses: true },
+  },
+  // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
+  {
+    username: 'score',
+    id: 7009,
+    workerId: 8015,
+    firstname: 'Sara',
+    lastname: 'Score',
+    signIn: { type: 'password', password: 'score' },
+    modules: { mobile_tasks: true, map: true },
+    settings: { useDriverScore: true },
+  },
 ]);
 
 /**
@@ -156,7 +192,7 @@ export function findDemoProfile(username) {
  * @typedef {object} PersonStatusConf
  * @property {boolean} isOnDuty
  * @property {number[]} currentUserStatuses
- * @property {{beginTimestamp: number | null, spans: {statusId: number, duration: number, isOngoing: boolean, beginTimestamp: number}[]}} currentUserStatusesExpanded
+ * @property {{beginTimestamp: string | null, spans: {statusId: number, duration: number, isOngoing: boolean, beginTimestamp: string}[]}} currentUserStatusesExpanded
  */
 
 /**
@@ -328,8 +364,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     bookingVehicleTypes: [],
     installationLocations: [],
     strings: {},
-    allPersonStatuses: [],
-    allPersonStatusCategories: [],
+    allPersonStatuses: profile.personStatuses ? demoPersonStatuses() : [],
+    allPersonStatusCategories: profile.personStatuses ? demoStatusCategories() : [],
     personStatusConf: { isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } },
     ...(profile.requiredVersion ? { requiredVersion: { ...profile.requiredVersion } } : {}),
   };

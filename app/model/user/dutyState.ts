@@ -21,12 +21,12 @@ export function updatePersonStatus(user: UserSession, personId?: number): void {
   if (!conf || id === undefined) return;
   const person = StoreManager.lookup('people')?.getById(id);
   if (person) {
-    person.set({ statuses: conf.currentUserStatuses, isOnDuty: conf.isOnDuty });
+    person.set({ statuses: conf.currentUserStatuses ?? [], isOnDuty: conf.isOnDuty ?? false });
     person.commit();
   }
   StoreManager.lookup('vehicles')?.each((vehicle) => {
     if (Number(vehicle.get('driverId')) !== Number(id)) return;
-    vehicle.set({ driverStatuses: conf.currentUserStatuses, driverIsOnDuty: conf.isOnDuty });
+    vehicle.set({ driverStatuses: conf.currentUserStatuses ?? [], driverIsOnDuty: conf.isOnDuty ?? false });
     vehicle.commit();
   });
 }

@@ -151,9 +151,9 @@ describe('duty state', () => {
       ],
     });
     for (const store of [people, vehicles]) StoreManager.register(store);
-    user.setData(record({ personStatusConf: { isOnDuty: true, currentUserStatuses: [3], currentUserStatusesExpanded: { beginTimestamp: 0, spans: [] } } }));
+    user.setData(record({ personStatusConf: { isOnDuty: true, currentUserStatuses: [3], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } } }));
 
-    user.setUserStatus({ isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: 0, spans: [] } });
+    user.setUserStatus({ isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } });
     expect(user.userData?.personStatusConf?.isOnDuty).toBe(false);
     expect(people.getRange().map((person) => [person.get('isOnDuty'), person.get('statuses'), person.dirty])).toEqual([
       [false, [], false],
