@@ -99,4 +99,26 @@ describe('the status history', () => {
     expect(screen.dayButton.text).toMatch(/^Monday 04\.03/);
     expect(screen.rightButton.disabled).toBe(false);
   });
+
+  it('the day button opens a year, month and day picker on the shown day; a day after today counts as today', async () => {
+    const { duty } = await startDuty();
+    duty.redirectTo('menu/statuses/history');
+    await vi.dynamicImportSettled();
+    const screen = duty.getHistoryScreen()!;
+    press(screen.leftButton);
+    press(screen.dayButton);
+    const picker = document.querySelector('m-datepicker')!;
+    await picker.updateComplete;
+    expect([picker.slotOrder, picker.getValue().getDate(), picker.isHidden()]).toEqual([['year', 'month', 'day'], 4, false]);
+
+    picker.setValue({ year: 2024, month: 3, day: 1 });
+    press(query(picker, '#doneButton')!);
+    expect(screen.dayButton.text).toMatch(/^Friday 01\.03/);
+
+    press(screen.dayButton);
+    expect(document.querySelectorAll('m-datepicker')).toHaveLength(1);
+    picker.setValue({ year: 2024, month: 3, day: 9 });
+    press(query(picker, '#doneButton')!);
+    expect([screen.dayButton.text, screen.rightButton.disabled]).toEqual(['Today 05.03', true]);
+  });
 });

@@ -15,6 +15,7 @@ import { Notifier } from '../Notifier';
 import type { Button } from '../lib/touch/Button';
 import { Controller, controlMap } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
+import { DatePicker } from '../lib/touch/picker/DatePicker';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { AjaxError } from '../model/Ajax';
 import { getPersonStatusHistory, setPersonStatuses } from '../model/duty/api';
@@ -33,6 +34,7 @@ import { badgeStatus } from './duty/badgeStatus';
 import { dayBounds, dayButtonText, isToday, pickDay, shiftDay } from './duty/historyDay';
 import { LazyScreen } from './lazyScreen';
 import { Menu } from './Menu';
+import { ShellState } from './main/shellState';
 
 type DutyViews = typeof import('../view/duty/screens');
 
@@ -56,6 +58,7 @@ export class Duty extends Controller {
     'statusHistoryScreen #statusHistoryBackBtn': { tap: () => getHistory().back() },
     'statusHistoryScreen #datePickerLeftButton': { tap: () => this.setHistoryPickedDate(shiftDay(this.#pickedDay(), -1)) },
     'statusHistoryScreen #datePickerRightButton': { tap: () => this.setHistoryPickedDate(shiftDay(this.#pickedDay(), 1)) },
+    'statusHistoryScreen #datePickerButton': { tap: () => this.showDatePicker() },
     statusHistoryList: { pullRefresh: () => this.onPullRefresh() },
   });
 
@@ -67,6 +70,7 @@ export class Duty extends Controller {
   #panel: Panel | null = null;
   #statusScreen: StatusScreen | null = null;
   #historyScreen: StatusHistoryScreen | null = null;
+  #datePicker: DatePicker | null = null;
   /** Counts history loads: only the answer of the latest is shown. */
   #historyLoads = 0;
 
@@ -210,6 +214,22 @@ export class Duty extends Controller {
   }
 
   // ---- history -----------------------------------------------------------------------------
+
+  /** The day button: a picker of year, month and day in the active container, made at the first tap and kept. */
+  showDatePicker(): void {
+    if (!this.#datePicker) {
+      const picker = DatePicker.create({ slotOrder: ['year', 'month', 'day'], yearFrom: 1900 });
+      picker.addEventListener('change', () => this.onDatePicked(picker.getValue()));
+      ShellState.getActiveContainer().append(picker);
+      this.#datePicker = picker;
+    }
+    this.#datePicker.setValue(this.#pickedDay());
+    this.#datePicker.show();
+  }
+
+  onDatePicked(day: Date): void {
+    this.setHistoryPickedDate(day);
+  }
 
   /** Shows and loads the day (cut to midnight; none or a later day than today is today). */
   setHistoryPickedDate(value: Date | null): void {
