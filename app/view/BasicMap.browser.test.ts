@@ -232,6 +232,8 @@ class TestVehicleMarker extends Label {
 }
 
 describe('following a driver vehicle', () => {
+  afterEach(() => registerDeviceVehicleMarker(null));
+
   function vehicles(): TestVehicles {
     const store = new TestVehicles({ storeId: 'vehicles' });
     store.loadRecords([

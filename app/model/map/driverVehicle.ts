@@ -5,6 +5,7 @@
  * markers).
  */
 import type { Label } from '../../lib/telvar/map/Label';
+import { moduleSeam } from '../../lib/telvar/moduleSeam';
 import type { Listener } from '../../lib/touch/Observable';
 
 /** The fields of a vehicle record that picking a driver's vehicle reads. */
@@ -35,15 +36,12 @@ export interface DeviceVehicleMarkerLike extends Pick<Label, 'setMap' | 'getPosi
 
 export type DeviceVehicleMarkerClass = new (vehicle: DriverVehicle) => DeviceVehicleMarkerLike;
 
-let markerClass: DeviceVehicleMarkerClass | undefined;
+// Until the vehicle marker module registers its marker, a driver's vehicle is not shown.
+const deviceVehicleMarker = moduleSeam<DeviceVehicleMarkerClass | null>(null);
 
-export function registerDeviceVehicleMarker(cls: DeviceVehicleMarkerClass): void {
-  markerClass = cls;
-}
-
-export function deviceVehicleMarkerClass(): DeviceVehicleMarkerClass | undefined {
-  return markerClass;
-}
+export const deviceVehicleMarkerClass = deviceVehicleMarker.current;
+/** Called by the vehicle marker module when it loads (and by tests). */
+export const registerDeviceVehicleMarker = deviceVehicleMarker.register;
 
 /** The located vehicle of the driver with the newest data; the first met when times are equal. */
 export function newestLocatedVehicle<V extends DriverVehicle>(vehicles: readonly V[], driverId: number): V | undefined {
