@@ -200,16 +200,12 @@ export class BasicMap extends MapComponent implements MapView {
       this.clearDeviceMarker();
       return;
     }
-    const watched = Number(driverId);
-    this._watchedDriverId = watched;
+    this._watchedDriverId = Number(driverId);
     // Typed by what the watch reads: the vehicles store's own class comes with the vehicles module.
     const vehicles = StoreManager.lookup('vehicles') as DriverVehicleStore | undefined;
     if (!vehicles) return;
     this.#vehicles = vehicles;
-    vehicles.getLastData(() => {
-      // The answer of a watch that has since ended or moved to another driver is not shown.
-      if (this._watchedDriverId === watched) this.#considerVehicles(vehicles.getRange());
-    });
+    vehicles.getLastData(() => this.#considerVehicles(vehicles.getRange()));
     vehicles.setPolling(true);
     vehicles.on('lastData', this.#considerVehicles, this);
   }
@@ -281,6 +277,7 @@ export class BasicMap extends MapComponent implements MapView {
   }
 
   #considerVehicles(vehicles: DriverVehicle[]): void {
+    // An answer that arrives after the watch ended shows nothing.
     if (this._watchedDriverId === undefined) return;
     const vehicle = newestLocatedVehicle(vehicles, this._watchedDriverId);
     if (vehicle) this.updateDeviceVehicleMarker(vehicle);
