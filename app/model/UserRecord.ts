@@ -56,7 +56,7 @@ export interface UserRecord {
   /** Refresh interval of the live vehicle data, in seconds. */
   lastDataRefreshTime?: number;
   /** First centre of maps. */
-  loginMapView?: { lat: number; lon: number };
+  loginMapView?: { lat: number; lon: number; zoom?: number };
   mapLayers?: MapLayerTree;
   permissions?: UserPermissions;
 

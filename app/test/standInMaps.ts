@@ -12,6 +12,8 @@ export type StandIn = typeof google.maps & StandInRecord;
 export interface StandInRecord {
   __calls: Array<{ name: string; args: unknown[] }>;
   __standIn: true;
+  /** Answers for the next directions requests, in order: a status alone answers with no routes. */
+  __directions: Array<{ status?: google.maps.DirectionsStatus | string; routes?: unknown[] }>;
 }
 
 export function loadStandInMaps(): StandIn {

@@ -484,6 +484,91 @@
 
   const mapTypeParts = { ImageMapType, StyledMapType, GroundOverlay, TrafficLayer, KmlLayer };
 
+  // ---- Directions ------------------------------------------------------------
+  // Directions answer from scripted routes: a test pushes an answer (or only a
+  // status, such as ZERO_RESULTS) onto `__directions` for the next request;
+  // without one, a route goes straight from point to point at 50 km/h. The
+  // renderer draws the route as a line with lettered stops, unless it is told
+  // to suppress its markers.
+
+  const DirectionsStatus = { OK: 'OK', NOT_FOUND: 'NOT_FOUND', ZERO_RESULTS: 'ZERO_RESULTS', INVALID_REQUEST: 'INVALID_REQUEST' };
+  const TravelMode = { DRIVING: 'DRIVING', WALKING: 'WALKING', BICYCLING: 'BICYCLING', TRANSIT: 'TRANSIT' };
+  const scriptedDirections = [];
+  const STRAIGHT_SPEED = 50 / 3.6;
+
+  class DirectionsService {
+    constructor() { record('DirectionsService', arguments); }
+    route(request, callback) {
+      record('route', arguments);
+      const scripted = scriptedDirections.shift();
+      const answer = scripted ?? straightRoute(request);
+      const status = answer.status ?? DirectionsStatus.OK;
+      const result = status === DirectionsStatus.OK ? { routes: answer.routes, request } : { routes: [], request };
+      setTimeout(() => callback?.(result, status), 0);
+      return Promise.resolve(result);
+    }
+  }
+
+  function straightRoute(request) {
+    if (!request?.origin || !request?.destination) return { status: DirectionsStatus.INVALID_REQUEST };
+    const stops = [request.origin, ...(request.waypoints ?? []).map((waypoint) => waypoint.location), request.destination].map(toLatLng);
+    const legs = stops.slice(1).map((end, index) => {
+      const start = stops[index];
+      const metres = Math.round(distance(start, end));
+      return {
+        start_location: start,
+        end_location: end,
+        distance: { value: metres, text: `${(metres / 1000).toFixed(1)} km` },
+        duration: { value: Math.round(metres / STRAIGHT_SPEED), text: `${Math.round(metres / STRAIGHT_SPEED / 60)} mins` },
+      };
+    });
+    return { routes: [{ legs, overview_path: stops, waypoint_order: (request.waypoints ?? []).map((_waypoint, index) => index) }] };
+  }
+
+  class DirectionsRenderer extends OverlayView {
+    constructor(options = {}) {
+      super();
+      record('DirectionsRenderer', arguments);
+      this._options = { ...options };
+      this._directions = null;
+      if (options.map) this.setMap(options.map);
+    }
+    setOptions(options) { Object.assign(this._options, options); this.draw(); }
+    setDirections(directions) { record('setDirections', arguments); this._directions = directions; this.draw(); }
+    getDirections() { return this._directions; }
+    onAdd() {
+      this._el = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      this._el.setAttribute('class', 'stand-in-route');
+      this._el.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;overflow:visible;pointer-events:none;';
+      this.getPanes().overlayLayer.appendChild(this._el);
+    }
+    draw() {
+      if (!this._el) return;
+      this._el.replaceChildren();
+      const path = this._directions?.routes?.[0]?.overview_path ?? [];
+      if (!path.length) return;
+      const projection = this.getProjection();
+      const pixels = path.map((point) => projection.fromLatLngToDivPixel(point));
+      const line = document.createElementNS('http://www.w3.org/2000/svg', 'polyline');
+      line.setAttribute('points', pixels.map((pixel) => `${pixel.x},${pixel.y}`).join(' '));
+      line.setAttribute('style', 'fill:none;stroke:#4285f4;stroke-width:5;stroke-opacity:0.8;');
+      this._el.appendChild(line);
+      if (this._options.suppressMarkers) return;
+      pixels.forEach((pixel, index) => {
+        const stop = document.createElementNS('http://www.w3.org/2000/svg', 'text');
+        stop.setAttribute('class', 'stand-in-route-stop');
+        stop.setAttribute('x', String(pixel.x));
+        stop.setAttribute('y', String(pixel.y));
+        stop.textContent = String.fromCharCode(65 + index);
+        this._el.appendChild(stop);
+      });
+    }
+    onRemove() { this._el?.remove(); this._el = null; }
+  }
+
+  const directionsParts = { DirectionsService, DirectionsRenderer, DirectionsStatus, TravelMode, __directions: scriptedDirections };
+
+
   global.google = global.google ?? {};
   global.google.maps = {
     __calls: calls,
@@ -511,4 +596,5 @@
     places: {},
   };
   Object.assign(global.google.maps, mapTypeParts);
+  Object.assign(global.google.maps, directionsParts);
 })(window);
