@@ -1,0 +1,105 @@
+/**
+ * `Mobile.model.monitor.Marker`: a vehicle on the monitoring map, drawn as
+ * a direction badge (green while the engine runs on fresh data) with an
+ * arrow turned to the heading, then the label and a callout. The badge and
+ * arrow styles are set after the content is built, because the template
+ * knows only the label's fields.
+ */
+import { setContent } from '../../lib/telvar/map/Label';
+import type { MarkerChanges, MarkerOptions, MarkerTemplate } from '../../lib/telvar/map/Marker';
+import { VehicleMarker, type VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
+import { isRecent } from './MarkerImageFactory';
+import { readVehicle } from './monitorVehicle';
+
+export const FRESH_DATA_MS = 86_400_000;
+/** Where the arrow points while the engine is off. */
+export const RESTING_ANGLE = 45;
+const ARROW_GLYPH = '\ue92f';
+
+const ACTIVE_BADGE = 'rgba(20, 154, 28, 0.6);';
+const RESTING_BADGE = 'rgba(32, 32, 32, 0.6)';
+
+export const monitorMarkerTemplate: MarkerTemplate = ({ title, labelCls }) => {
+  const fragment = document.createDocumentFragment();
+  const badge = document.createElement('div');
+  badge.className = 'monitor-marker-direction';
+  const arrow = document.createElement('span');
+  arrow.className = 'monitor-marker-direction-arrow';
+  arrow.textContent = ARROW_GLYPH;
+  badge.append(arrow);
+  const label = document.createElement('div');
+  label.className = labelCls;
+  setContent(label, title);
+  const callout = document.createElement('div');
+  callout.className = 'marker-callout triangle-top-left';
+  fragment.append(badge, label, callout);
+  return fragment;
+};
+
+export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMarker<R> {
+  constructor(record: R, options: MarkerOptions<R> = {}) {
+    super(record, {
+      baseCls: 'marker-monitor map-marker',
+      offsetX: 10,
+      offsetY: -50,
+      template: monitorMarkerTemplate,
+      ...options,
+    });
+    this.#styleContent(this.html as DocumentFragment);
+  }
+
+  override createImage(): string {
+    return '';
+  }
+
+  /** The label follows the badge. */
+  override getLabelElement(): HTMLElement | undefined {
+    const label = this.el?.children[1];
+    return label instanceof HTMLElement ? label : undefined;
+  }
+
+  override refreshLabel(changes: MarkerChanges<R> = {}): void {
+    if (!this.el) {
+      super.refreshLabel(changes);
+      this.#styleContent(this.html as DocumentFragment);
+      return;
+    }
+    Object.assign(this, changes);
+    const label = this.getLabelElement();
+    if (label) {
+      const title = this.createLabelTitle();
+      if (label.textContent !== title) label.textContent = title;
+      const cls = this.getLabelClass();
+      if (label.className !== cls) label.className = cls;
+    }
+    this.#styleContent(this.el);
+  }
+
+  getDirectionStyle(): string {
+    const vehicle = readVehicle(this.record);
+    const active = vehicle.enginestate === 1 && isRecent(vehicle.timestamp, FRESH_DATA_MS);
+    return `background-color: ${active ? ACTIVE_BADGE : RESTING_BADGE}`;
+  }
+
+  getArrowStyle(): string {
+    const vehicle = readVehicle(this.record);
+    const angle = vehicle.enginestate === 1 ? this.convertTo180(vehicle.direction ?? 0) : RESTING_ANGLE;
+    return `-webkit-transform:rotate(${angle}deg);transform:rotate(${angle}deg);`;
+  }
+
+  convertTo180(degrees: number): number {
+    return degrees > 180 ? degrees - 360 : degrees;
+  }
+
+  /** Badge and arrow styles from the record; the label shows only when asked for. */
+  #styleContent(root: ParentNode): void {
+    const badge = root.querySelector<HTMLElement>('.monitor-marker-direction');
+    const arrow = root.querySelector<HTMLElement>('.monitor-marker-direction-arrow');
+    const direction = this.getDirectionStyle();
+    if (badge && badge.getAttribute('style') !== direction) badge.setAttribute('style', direction);
+    const arrowStyle = this.getArrowStyle();
+    if (arrow && arrow.getAttribute('style') !== arrowStyle) arrow.setAttribute('style', arrowStyle);
+    const label = root.children[1];
+    if (label instanceof HTMLElement) label.hidden = !this.labelVisible;
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * `Mobile.model.vehicles.Marker`: a vehicle on the vehicles map, its name
+ * above the heading image. A refresh touches the label's text and classes
+ * and the image's source only, so that a poll over the whole fleet writes
+ * as little as it can.
+ */
+import type { MarkerChanges, MarkerOptions } from '../../lib/telvar/map/Marker';
+import { VehicleMarker, type VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
+import { MarkerImageFactory } from './MarkerImageFactory';
+
+export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMarker<R> {
+  constructor(record: R, options: MarkerOptions<R> = {}) {
+    super(record, { baseCls: 'marker-vehicle', offsetX: -12, offsetY: -42, ...options });
+  }
+
+  override createImage(): string {
+    return this.record ? MarkerImageFactory.create(this.record) : '';
+  }
+
+  override getLabelStyles(): string {
+    return '';
+  }
+
+  override getImageClass(): string {
+    return '';
+  }
+
+  override refreshLabel(changes: MarkerChanges<R> = {}): void {
+    if (!this.el) {
+      super.refreshLabel(changes);
+      return;
+    }
+    Object.assign(this, changes);
+    const label = this.getLabelElement();
+    if (label) {
+      const title = this.createLabelTitle();
+      if (label.textContent !== title) label.textContent = title;
+      const cls = this.getLabelClass();
+      if (label.className !== cls) label.className = cls;
+    }
+    const image = this.getImageElement();
+    const source = this.createImage();
+    if (image && image.getAttribute('src') !== source) image.src = source;
+  }
+}
