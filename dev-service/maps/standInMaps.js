@@ -360,6 +360,19 @@
   });
   const trackParts = { SymbolPath };
 
+  // ---- the container's size, read once and again on every resize: read per overlay drawn, it forced a layout for each ----
+  const sizeOfContainer = Map.prototype.__size;
+  Map.prototype.__size = function size() {
+    if (!this._sizeWatch) {
+      this._size = sizeOfContainer.call(this);
+      this._sizeWatch = new ResizeObserver(() => {
+        this._size = sizeOfContainer.call(this);
+      });
+      this._sizeWatch.observe(this._div);
+    }
+    return this._size;
+  };
+
   /** Answers from a small table of places; anything else finds nothing. */
   const PLACES = [
     { address: 'Sergels torg 1, 111 57 Stockholm, Sweden', location: new LatLng(59.3326, 18.0649) },
