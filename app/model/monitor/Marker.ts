@@ -93,13 +93,13 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
 
   /** Badge and arrow styles from the record; the label shows only when asked for. */
   #styleContent(root: ParentNode): void {
-    const badge = root.querySelector<HTMLElement>('.monitor-marker-direction');
-    const arrow = root.querySelector<HTMLElement>('.monitor-marker-direction-arrow');
+    const badge = root.firstElementChild;
+    const arrow = badge?.firstElementChild;
     const direction = this.getDirectionStyle();
     if (badge && badge.getAttribute('style') !== direction) badge.setAttribute('style', direction);
     const arrowStyle = this.getArrowStyle();
     if (arrow && arrow.getAttribute('style') !== arrowStyle) arrow.setAttribute('style', arrowStyle);
-    const label = root.children[1];
-    if (label instanceof HTMLElement) label.hidden = !this.labelVisible;
+    const label = badge?.nextElementSibling;
+    if (label instanceof HTMLElement && label.hidden === this.labelVisible) label.hidden = !this.labelVisible;
   }
 }

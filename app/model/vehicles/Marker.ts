@@ -25,6 +25,12 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     return '';
   }
 
+  /** The image closes the content. */
+  override getImageElement(): HTMLImageElement | undefined {
+    const image = this.el?.lastElementChild;
+    return image instanceof HTMLImageElement ? image : undefined;
+  }
+
   override refreshLabel(changes: MarkerChanges<R> = {}): void {
     if (!this.el) {
       super.refreshLabel(changes);
