@@ -58,6 +58,11 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     return label instanceof HTMLElement ? label : undefined;
   }
 
+  override onAdd(): void {
+    this.#shown = {};
+    super.onAdd();
+  }
+
   override refreshLabel(changes: MarkerChanges<R> = {}): void {
     if (!this.el) {
       super.refreshLabel(changes);
@@ -65,12 +70,13 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
       return;
     }
     Object.assign(this, changes);
+    const shown = this.#shown;
     const label = this.getLabelElement();
     if (label) {
       const title = this.createLabelTitle();
-      if (label.textContent !== title) label.textContent = title;
+      if (shown.title !== title) label.textContent = shown.title = title;
       const cls = this.getLabelClass();
-      if (label.className !== cls) label.className = cls;
+      if (shown.cls !== cls) label.className = shown.cls = cls;
     }
     this.#styleContent(this.el);
   }
@@ -91,15 +97,21 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     return degrees > 180 ? degrees - 360 : degrees;
   }
 
+  /** What the element shows since it was put on the map, so that a refresh compares strings instead of reading the page. */
+  #shown: { title?: string; cls?: string; badge?: string; arrow?: string; hidden?: boolean } = {};
+
   /** Badge and arrow styles from the record; the label shows only when asked for. */
   #styleContent(root: ParentNode): void {
+    // Content built off the map is new each time; only the element on the map is remembered.
+    const shown = root === this.el ? this.#shown : {};
     const badge = root.firstElementChild;
     const arrow = badge?.firstElementChild;
-    const direction = this.getDirectionStyle();
-    if (badge && badge.getAttribute('style') !== direction) badge.setAttribute('style', direction);
-    const arrowStyle = this.getArrowStyle();
-    if (arrow && arrow.getAttribute('style') !== arrowStyle) arrow.setAttribute('style', arrowStyle);
     const label = badge?.nextElementSibling;
-    if (label instanceof HTMLElement && label.hidden === this.labelVisible) label.hidden = !this.labelVisible;
+    const direction = this.getDirectionStyle();
+    if (badge && shown.badge !== direction) badge.setAttribute('style', (shown.badge = direction));
+    const arrowStyle = this.getArrowStyle();
+    if (arrow && shown.arrow !== arrowStyle) arrow.setAttribute('style', (shown.arrow = arrowStyle));
+    const hidden = !this.labelVisible;
+    if (label instanceof HTMLElement && shown.hidden !== hidden) label.hidden = shown.hidden = hidden;
   }
 }

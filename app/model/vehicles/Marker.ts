@@ -31,21 +31,30 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     return image instanceof HTMLImageElement ? image : undefined;
   }
 
+  override onAdd(): void {
+    this.#shown = {};
+    super.onAdd();
+  }
+
   override refreshLabel(changes: MarkerChanges<R> = {}): void {
     if (!this.el) {
       super.refreshLabel(changes);
       return;
     }
     Object.assign(this, changes);
+    const shown = this.#shown;
     const label = this.getLabelElement();
     if (label) {
       const title = this.createLabelTitle();
-      if (label.textContent !== title) label.textContent = title;
+      if (shown.title !== title) label.textContent = shown.title = title;
       const cls = this.getLabelClass();
-      if (label.className !== cls) label.className = cls;
+      if (shown.cls !== cls) label.className = shown.cls = cls;
     }
     const image = this.getImageElement();
     const source = this.createImage();
-    if (image && image.getAttribute('src') !== source) image.src = source;
+    if (image && shown.source !== source) image.src = shown.source = source;
   }
+
+  /** What the element shows since it was put on the map, so that a refresh compares strings instead of reading the page. */
+  #shown: { title?: string; cls?: string; source?: string } = {};
 }
