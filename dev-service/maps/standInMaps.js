@@ -259,6 +259,120 @@
     }
   }
 
+  // ---- polylines drawn with their repeated symbols (`icons`), so that a track shows ----
+  const SymbolPath = { CIRCLE: 0, FORWARD_CLOSED_ARROW: 1, FORWARD_OPEN_ARROW: 2, BACKWARD_CLOSED_ARROW: 3, BACKWARD_OPEN_ARROW: 4 };
+  const SVG = 'http://www.w3.org/2000/svg';
+  const svgElement = (name, attributes) => {
+    const element = document.createElementNS(SVG, name);
+    for (const [key, value] of Object.entries(attributes)) if (value !== undefined) element.setAttribute(key, String(value));
+    return element;
+  };
+  /** Pixels of `'8px'`, or a share of the line's length for `'50%'`. */
+  const lengthOf = (text, total, fallback) => {
+    if (text === undefined || text === null) return fallback;
+    const value = parseFloat(text);
+    if (Number.isNaN(value)) return fallback;
+    return String(text).trim().endsWith('%') ? (total * value) / 100 : value;
+  };
+  /** Where along the pixel path a distance falls, and the heading there (degrees clockwise from up). */
+  function alongPath(pixels, distance) {
+    let walked = 0;
+    for (let i = 1; i < pixels.length; i++) {
+      const a = pixels[i - 1];
+      const b = pixels[i];
+      const length = Math.hypot(b.x - a.x, b.y - a.y);
+      if (walked + length >= distance || i === pixels.length - 1) {
+        const share = length ? Math.min(1, Math.max(0, (distance - walked) / length)) : 0;
+        const angle = (Math.atan2(b.x - a.x, a.y - b.y) * 180) / Math.PI;
+        return { x: a.x + (b.x - a.x) * share, y: a.y + (b.y - a.y) * share, angle };
+      }
+      walked += length;
+    }
+    return null;
+  }
+  function drawSymbol(svg, symbol, place, line) {
+    const paint = {
+      fill: symbol.fillColor ?? 'none',
+      'fill-opacity': symbol.fillOpacity ?? 0,
+      stroke: symbol.strokeColor ?? line.strokeColor ?? '#000',
+      'stroke-width': symbol.strokeWeight ?? 1,
+      'stroke-opacity': symbol.strokeOpacity ?? 1,
+    };
+    if (symbol.path === SymbolPath.CIRCLE) {
+      svg.appendChild(svgElement('circle', { cx: place.x, cy: place.y, r: symbol.scale ?? 1, class: 'stand-in-symbol', ...paint }));
+    } else if (typeof symbol.path === 'string') {
+      const scale = symbol.scale ?? 1;
+      const anchor = symbol.anchor ?? { x: 0, y: 0 };
+      const rotation = (symbol.rotation ?? 0) + (line.fixedRotation ? 0 : place.angle);
+      const transform = `translate(${place.x} ${place.y}) rotate(${rotation}) scale(${scale}) translate(${-anchor.x} ${-anchor.y})`;
+      // The outline keeps its width in pixels whatever the scale.
+      svg.appendChild(svgElement('path', { d: symbol.path, transform, class: 'stand-in-symbol', ...paint, 'vector-effect': 'non-scaling-stroke' }));
+    }
+  }
+  Object.assign(Polyline.prototype, {
+    onAdd() {
+      this._svg = svgElement('svg', { class: 'stand-in-polyline' });
+      this._svg.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;overflow:visible;pointer-events:none;';
+      this.getPanes().overlayLayer.appendChild(this._svg);
+    },
+    draw() {
+      const svg = this._svg;
+      const projection = this.getProjection();
+      if (!svg || !projection) return;
+      svg.replaceChildren();
+      const options = this._options;
+      const pixels = this.getPath().getArray().map((latLng) => projection.fromLatLngToDivPixel(latLng));
+      if (pixels.length < 2) return;
+      if ((options.strokeWeight ?? 3) > 0) {
+        svg.appendChild(svgElement('polyline', {
+          points: pixels.map((p) => `${p.x},${p.y}`).join(' '),
+          fill: 'none',
+          stroke: options.strokeColor ?? '#000',
+          'stroke-width': options.strokeWeight ?? 3,
+          'stroke-opacity': options.strokeOpacity ?? 1,
+        }));
+      }
+      let total = 0;
+      for (let i = 1; i < pixels.length; i++) total += Math.hypot(pixels[i].x - pixels[i - 1].x, pixels[i].y - pixels[i - 1].y);
+      for (const sequence of options.icons ?? []) {
+        const offset = lengthOf(sequence.offset, total, 0);
+        const repeat = lengthOf(sequence.repeat, total, 0);
+        for (let distance = offset; distance <= total; distance += repeat) {
+          const place = alongPath(pixels, distance);
+          if (place) drawSymbol(svg, sequence.icon ?? {}, place, { ...options, fixedRotation: sequence.fixedRotation });
+          if (repeat <= 0) break;
+        }
+      }
+    },
+    onRemove() {
+      this._svg?.remove();
+      this._svg = null;
+    },
+    setPath(path) {
+      this._path = new MVCArray(path.map(toLatLng));
+      this.draw();
+    },
+    setOptions(options) {
+      Object.assign(this._options, options);
+      if (options.path) this._path = null;
+      this.draw();
+    },
+  });
+  const trackParts = { SymbolPath };
+
+  // ---- the container's size, read once and again on every resize: read per overlay drawn, it forced a layout for each ----
+  const sizeOfContainer = Map.prototype.__size;
+  Map.prototype.__size = function size() {
+    if (!this._sizeWatch) {
+      this._size = sizeOfContainer.call(this);
+      this._sizeWatch = new ResizeObserver(() => {
+        this._size = sizeOfContainer.call(this);
+      });
+      this._sizeWatch.observe(this._div);
+    }
+    return this._size;
+  };
+
   /** Answers from a small table of places; anything else finds nothing. */
   const PLACES = [
     { address: 'Sergels torg 1, 111 57 Stockholm, Sweden', location: new LatLng(59.3326, 18.0649) },
@@ -597,4 +711,5 @@
   };
   Object.assign(global.google.maps, mapTypeParts);
   Object.assign(global.google.maps, directionsParts);
+  Object.assign(global.google.maps, trackParts);
 })(window);

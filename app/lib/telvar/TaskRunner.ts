@@ -52,6 +52,8 @@ export class TaskRunner {
 
   #tasks: Held[] = [];
   #removeQueue: Held[] = [];
+  /** Starts not yet stopped, by task: a fleet of gliding markers stops thousands of tasks in one poll. */
+  #live = new Map<Held, number>();
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(tick = 10) {
@@ -66,6 +68,7 @@ export class TaskRunner {
     running.taskRunTime = task.delayed ? now - (task.interval - task.delayed) : 0;
     running.taskRunCount = 0;
     this.#tasks.push(running);
+    this.#live.set(running, (this.#live.get(running) ?? 0) + 1);
     this.#timer ??= setInterval(() => this.#onTick(), this.tick);
     return running;
   }
@@ -77,9 +80,10 @@ export class TaskRunner {
    */
   stop<S>(task: Task<S>): Task<S> {
     const held = task as Held;
-    const starts = this.#tasks.filter((t) => t === held).length;
-    const stops = this.#removeQueue.filter((t) => t === held).length;
-    if (starts > stops) {
+    const live = this.#live.get(held) ?? 0;
+    if (live > 0) {
+      if (live === 1) this.#live.delete(held);
+      else this.#live.set(held, live - 1);
       this.#removeQueue.push(held);
       this.#callOnStop(held);
     }
@@ -93,6 +97,7 @@ export class TaskRunner {
     const stopped = [...this.#removeQueue];
     this.#tasks = [];
     this.#removeQueue = [];
+    this.#live.clear();
     for (const task of tasks) {
       const index = stopped.indexOf(task);
       if (index >= 0) stopped.splice(index, 1);
@@ -110,11 +115,7 @@ export class TaskRunner {
   }
 
   #onTick(): void {
-    for (const task of this.#removeQueue) {
-      const index = this.#tasks.indexOf(task);
-      if (index >= 0) this.#tasks.splice(index, 1);
-    }
-    this.#removeQueue = [];
+    if (this.#removeQueue.length) this.#removeStopped();
     if (this.#tasks.length === 0) {
       this.#stopTimer();
       return;
@@ -133,6 +134,19 @@ export class TaskRunner {
       }
       if (task.duration !== undefined && now - task.taskStartTime >= task.duration) this.stop(task);
     }
+  }
+
+  /** Drops one held start per queued stop, earliest first, in one pass over the tasks. */
+  #removeStopped(): void {
+    const stops = new Map<Held, number>();
+    for (const task of this.#removeQueue) stops.set(task, (stops.get(task) ?? 0) + 1);
+    this.#removeQueue = [];
+    this.#tasks = this.#tasks.filter((task) => {
+      const left = stops.get(task);
+      if (!left) return true;
+      stops.set(task, left - 1);
+      return false;
+    });
   }
 
   #isDue(task: Held, now: number): boolean {

@@ -118,7 +118,9 @@ export class Label extends GoogleLabel implements EventMixinMembers {
     return [a, b].some((position) => position && bounds.contains(position));
   }
 
+  /** Writes the element only on a change: markers ask again at every position update. */
   setZIndex(zIndex: number): void {
+    if (zIndex === this.zIndex) return;
     this.zIndex = zIndex;
     if (this.el) this.el.style.zIndex = String(zIndex);
   }

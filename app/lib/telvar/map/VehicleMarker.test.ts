@@ -73,4 +73,16 @@ describe('vehicle highlight', () => {
     van.update(vehicle({ enginestate: 1 }));
     expect(van.highlighted).toBe(false);
   });
+
+  it('ends each highlight 5 s after it began, also when many share the wait', () => {
+    vi.useFakeTimers();
+    const [early, late] = [marker({ enginestate: 1 }), marker({ enginestate: 1 })];
+    early.update(vehicle({ enginestate: 1 }));
+    vi.advanceTimersByTime(2000);
+    late.update(vehicle({ enginestate: 1 }));
+    vi.advanceTimersByTime(HIGHLIGHT_MS - 2000);
+    expect([early.highlighted, late.highlighted]).toEqual([false, true]);
+    vi.advanceTimersByTime(2000);
+    expect(late.highlighted).toBe(false);
+  });
 });

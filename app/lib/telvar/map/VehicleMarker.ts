@@ -114,8 +114,28 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   /** Each highlight ends 5 s after it began. */
   highlightLabel(): void {
     this.refreshLabel({ highlighted: true });
-    setTimeout(() => this.refreshLabel({ highlighted: false }), HIGHLIGHT_MS);
+    endHighlightLater(this);
   }
+}
+
+// Highlights end in the order they began, so one timer serves a whole fleet's poll instead of one per marker.
+
+const highlightEnds: Array<{ marker: VehicleMarker; at: number }> = [];
+let highlightTimer: ReturnType<typeof setTimeout> | undefined;
+
+function endHighlightLater(marker: VehicleMarker): void {
+  highlightEnds.push({ marker, at: Date.now() + HIGHLIGHT_MS });
+  highlightTimer ??= setTimeout(endDueHighlights, HIGHLIGHT_MS);
+}
+
+function endDueHighlights(): void {
+  highlightTimer = undefined;
+  const now = Date.now();
+  let due = 0;
+  while (due < highlightEnds.length && highlightEnds[due]!.at <= now) due++;
+  for (const { marker } of highlightEnds.splice(0, due)) marker.refreshLabel({ highlighted: false });
+  const next = highlightEnds[0];
+  if (next) highlightTimer = setTimeout(endDueHighlights, next.at - now);
 }
 
 // Plain functions: the base constructor asks for the classes and style before this class's own members exist.

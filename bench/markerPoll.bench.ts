@@ -1,0 +1,63 @@
+// @vitest-environment node
+// One poll of a fleet on the map in chromium at 4× CPU throttling: a marker
+// manager shows 2,000 vehicles on the map stand-in, then `updateMarkers`
+// takes new positions for all of them (a tenth outside the view). Reported
+// per poll, median of several polls, beside the bare loop over the records.
+import { chromium, type Browser } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, it } from 'vitest';
+import type { MarkerKind, MarkerPollBench } from './browser/markerPoll';
+import { CPU_THROTTLING } from './browser/throttledStart';
+import { report } from './harness';
+
+const VEHICLES = 2000;
+const OUTSIDE_SHARE = 0.1;
+const POLLS = 15;
+
+let server: ViteDevServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  await server.listen();
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+it.each<[MarkerKind, string]>([
+  ['vehicles', 'vehicle markers'],
+  ['monitor', 'monitoring markers'],
+])('a poll over %s markers', async (kind, name) => {
+  const page = await browser.newPage();
+  await page.goto(`${server.resolvedUrls!.local[0]}bench/browser/markerPoll.html`);
+  await page.waitForFunction(() => 'markerPollBench' in window);
+  await page.evaluate(([k, count, share]) => (window as unknown as BenchPage).markerPollBench.setup(k, count, share), [kind, VEHICLES, OUTSIDE_SHARE] as const);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const polls: number[] = [];
+  const bare: number[] = [];
+  for (let poll = 0; poll < POLLS; poll++) {
+    polls.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.poll()));
+    bare.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.bareLoop()));
+    // Let the glides of the poll take their steps, as between two real polls.
+    await page.waitForTimeout(50);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+
+  const figure = `${VEHICLES} ${name}, one poll (${CPU_THROTTLING}× CPU, median of ${POLLS})`;
+  report({ case: 'marker poll', figure, value: median(polls), unit: 'ms', aim: { max: 8 } });
+  report({ case: 'marker poll', figure: `${VEHICLES} ${name}, bare loop over the records`, value: median(bare), unit: 'ms' });
+});
+
+interface BenchPage {
+  markerPollBench: MarkerPollBench;
+}
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+}
