@@ -20,22 +20,26 @@ const overrideAccessorPlugin: Plugin = {
   },
 };
 
-const ANIMATIONS_DIR = new URL('./resources/lottie/', import.meta.url);
+/** Files the app reads at run time by their path (`resources/lottie/…`, `resources/gfx/…`): every build carries them as they are. */
+const RUNTIME_RESOURCE_DIRS = ['resources/lottie/', 'resources/gfx/vehicle_markers/'];
+const RUNTIME_RESOURCE_FILES = /\.(json|png|svg)$/;
 
-/** The sign-in animations are read at run time by their path (`resources/lottie/…`): every build carries them as they are. */
-const animationFilesPlugin: Plugin = {
-  name: 'sign-in-animation-files',
+const runtimeResourcesPlugin: Plugin = {
+  name: 'runtime-resource-files',
   apply: 'build',
   generateBundle() {
-    for (const name of readdirSync(ANIMATIONS_DIR).filter((file) => file.endsWith('.json'))) {
-      this.emitFile({ type: 'asset', fileName: `resources/lottie/${name}`, source: readFileSync(new URL(name, ANIMATIONS_DIR)) });
+    for (const dir of RUNTIME_RESOURCE_DIRS) {
+      const folder = new URL(`./${dir}`, import.meta.url);
+      for (const name of readdirSync(folder).filter((file) => RUNTIME_RESOURCE_FILES.test(file))) {
+        this.emitFile({ type: 'asset', fileName: `${dir}${name}`, source: readFileSync(new URL(name, folder)) });
+      }
     }
   },
 };
 
 export default defineConfig({
   base: './',
-  plugins: [overrideAccessorPlugin, animationFilesPlugin],
+  plugins: [overrideAccessorPlugin, runtimeResourcesPlugin],
   // Named up front: found during a browser run, they make the dev server reload the tests midway.
   optimizeDeps: {
     include: [

@@ -23,6 +23,7 @@ import {
   type DriverVehicleStore,
 } from '../model/map/driverVehicle';
 import { LayerManager } from '../model/map/LayerManager';
+import type { MarkerMapView } from '../model/map/MarkerMgr';
 import { saveLayerPreferences } from '../model/map/layerPreferences';
 import { User } from '../model/User';
 import { ActionPanel } from './ui/ActionPanel';
@@ -45,7 +46,7 @@ export interface DeviceMarkerUpdatedDetail {
 
 type AnyDeviceMarker = DeviceMarker | DeviceVehicleMarkerLike;
 
-export class BasicMap extends MapComponent implements MapView {
+export class BasicMap extends MapComponent implements MapView, MarkerMapView {
   static override typeName = 'basicmap';
   static override className = 'Mobile.view.BasicMap';
 
