@@ -1,27 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../Config';
+import { describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../Notifier';
-import { PushNotifier } from '../model/PushNotifier';
-import { installFakeXhr, type FakeXhr } from '../test/FakeXhr';
-import { signIn, useCleanConfig } from '../test/configFixture';
+import { FakeXhr } from '../test/FakeXhr';
+import { signIn } from '../test/configFixture';
 import { settle } from '../test/settle';
-import { startShell, useShell } from '../test/shellFixture';
+import { startShell, useShellTest } from '../test/shellFixture';
 import type { ScorePanel } from '../view/drivingScore/ScorePanel';
 import type { MenuItemButton } from '../view/ui/MenuItemButton';
 import { DrivingScore, REPORT_MAX_AGE_MS } from './DrivingScore';
 import { Menu } from './Menu';
 
-useCleanConfig();
-useShell();
-
-let xhr: typeof FakeXhr;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(PushNotifier, 'init').mockImplementation(() => undefined);
-  vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
-  xhr = installFakeXhr();
-});
+useShellTest({ holdPush: true });
 
 /** Signs a score user in; with `toggler` one whose home shows the duty panel in place of the score. */
 async function startScore({ toggler = false } = {}) {
@@ -39,7 +27,7 @@ async function startScore({ toggler = false } = {}) {
   return { ...shell, menu: shell.app.getController(Menu), score: shell.app.getController(DrivingScore) };
 }
 
-const sent = (url: string) => xhr.sent.filter((request) => request.url.includes(url));
+const sent = (url: string) => FakeXhr.sent.filter((request) => request.url.includes(url));
 const answer = async (request: FakeXhr | undefined, response: unknown, status = 0) => {
   request?.respond(200, JSON.stringify(status ? { status, errormessage: 'No' } : { status: 0, response }));
   await settle();

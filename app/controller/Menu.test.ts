@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
 import { ShellState } from './main/shellState';
 import { Notifier } from '../Notifier';
@@ -8,27 +8,16 @@ import { StoreManager } from '../lib/touch/data/StoreManager';
 import { getViewport } from '../lib/touch/Viewport';
 import type { Account } from '../model/Account';
 import { Ajax } from '../model/Ajax';
-import { PushNotifier } from '../model/PushNotifier';
 import { User, type UserRecord } from '../model/User';
-import { installFakeXhr, type FakeXhr } from '../test/FakeXhr';
-import { signIn, useCleanConfig, type ConfigStart } from '../test/configFixture';
+import { FakeXhr } from '../test/FakeXhr';
+import { signIn, type ConfigStart } from '../test/configFixture';
 import type { GlobalToolbar } from '../view/GlobalToolbar';
 import { MENU_SLIDE_MS } from '../view/menu/Screen';
 import { Menu } from './Menu';
-import { startShell, useShell } from '../test/shellFixture';
+import { startShell, useShellTest } from '../test/shellFixture';
 import { settle } from '../test/settle';
 
-useCleanConfig();
-useShell();
-
-let xhr: typeof FakeXhr;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(PushNotifier, 'init').mockImplementation(() => undefined);
-  vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
-  xhr = installFakeXhr();
-});
+useShellTest({ holdPush: true });
 
 const LOGISTICS: Account = { orgId: 1, orgName: 'Logistics <b>AS</b>', host: 'https://one.example/' };
 const SERVICES: Account = { orgId: 2, orgName: 'Services', host: 'https://two.example/' };
@@ -230,7 +219,7 @@ describe('user panel', () => {
     const current = menu.getUserPanel()!.querySelector<HTMLElement>('.current-account')!;
     expect(current.textContent?.trim()).toBe('Logistics <b>AS</b>');
     press(current);
-    expect(xhr.sent).toEqual([]);
+    expect(FakeXhr.sent).toEqual([]);
   });
 });
 
@@ -238,7 +227,7 @@ describe('organisation switch', () => {
   async function switchToServices() {
     const started = await startMenu();
     press(started.menu.getUserPanel()!.query<HTMLElement>('.account-btn')[1]!);
-    const request = xhr.sent.find((sent) => sent.url.includes('Api/switchContext'))!;
+    const request = FakeXhr.sent.find((sent) => sent.url.includes('Api/switchContext'))!;
     return { ...started, request };
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import type { FakeAppControl } from '../lib/device/fake/FakeAppControl';
@@ -16,10 +16,10 @@ import { DeviceLogger, deviceLog } from '../model/DeviceLog';
 import { registerTracker, tracker } from '../model/tracking';
 import { LocalStorage } from '../utils/LocalStorage';
 import { User, type UserRecord } from '../model/User';
-import { FakeXhr, installFakeXhr } from '../test/FakeXhr';
-import { signIn, useCleanConfig, type ConfigStart } from '../test/configFixture';
+import { FakeXhr } from '../test/FakeXhr';
+import { signIn, type ConfigStart } from '../test/configFixture';
 import { settle } from '../test/settle';
-import { startShell, useShell, type Shell } from '../test/shellFixture';
+import { startShell, useShellTest, type Shell } from '../test/shellFixture';
 import type { Screen as SettingsScreen } from '../view/settings/Screen';
 import type { PasswordScreen } from '../view/settings/PasswordScreen';
 import type { MenuItemButton } from '../view/ui/MenuItemButton';
@@ -28,26 +28,12 @@ import type { MenuItemSelectField } from '../view/ui/MenuItemSelectField';
 import { Menu } from './Menu';
 import { Settings } from './Settings';
 
-useCleanConfig();
-useShell();
+useShellTest();
 
 const BASE = 'https://acme.example/mobile/';
 const SESSION_ID = 'session-0123456789abcdef';
 const TOKEN = 'token-fedcba9876543210';
 const STORED: ConfigStart['stored'] = { contextId: SESSION_ID, baseUrl: BASE, token: TOKEN };
-
-let reload: MockInstance<() => void>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeXhr();
-  reload = vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  registerTracker(null);
-  vi.unstubAllGlobals();
-});
 
 interface Started extends Shell {
   settings: Settings;
@@ -305,7 +291,7 @@ describe('the reset', () => {
     const { settings } = await open('menu/settings');
     const log: string[] = [];
     const finishClearing = deferClearing(log);
-    reload.mockImplementation(() => void log.push('reload'));
+    vi.mocked(Config.reload).mockImplementation(() => void log.push('reload'));
 
     void settings.resetApplication();
     await vi.advanceTimersByTimeAsync(1000);
@@ -335,6 +321,6 @@ describe('the reset', () => {
     expect(exits).toEqual([]);
     stopped();
     expect(exits).toEqual(['exit']);
-    expect(reload).not.toHaveBeenCalled();
+    expect(Config.reload).not.toHaveBeenCalled();
   });
 });

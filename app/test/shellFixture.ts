@@ -3,7 +3,8 @@
  * application with the main controller (and the stand-ins a test adds), and
  * the clean-up after each test. Only tests import it.
  */
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Config } from '../Config';
 import { Application } from '../lib/touch/Application';
 import { Controller, type ControllerClass } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
@@ -11,7 +12,10 @@ import type { FakeDevice } from '../lib/device/fake/FakeDevice';
 import type { FakeAnimationPlayer } from '../lib/device/fake/FakeAnimationPlayer';
 import type { FakeOAuthWindow } from '../lib/device/fake/FakeOAuthWindow';
 import { StoreManager } from '../lib/touch/data/StoreManager';
-import { startConfig, type ConfigStart } from './configFixture';
+import { startConfig, useCleanConfig, type ConfigStart } from './configFixture';
+import { installFakeXhr } from './FakeXhr';
+import { PushNotifier } from '../model/PushNotifier';
+import { registerTracker } from '../model/tracking';
 import { KnownUsers } from '../store/KnownUsers';
 import { User } from '../model/User';
 import { Main } from '../controller/Main';
@@ -66,6 +70,28 @@ export function useShell(): void {
     registerGlobalToolbar(undefined);
     registerTermsGate(undefined);
     window.location.hash = '';
+  });
+}
+
+/**
+ * The set-up of a controller test over the shell: clean settings and a clean
+ * shell, fake timers, the fake transport, and `Config.reload` held back (a
+ * test asks the spy whether the app started afresh); after each test the
+ * phone tracker and the stubbed globals are put back. With `holdPush`, push
+ * registration does not start.
+ */
+export function useShellTest({ holdPush = false } = {}): void {
+  useCleanConfig();
+  useShell();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    if (holdPush) vi.spyOn(PushNotifier, 'init').mockImplementation(() => undefined);
+    vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
+    installFakeXhr();
+  });
+  afterEach(() => {
+    registerTracker(null);
+    vi.unstubAllGlobals();
   });
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
 import { device } from '../../lib/device';
@@ -7,29 +7,15 @@ import { Ajax } from '../../model/Ajax';
 import { SecureStorage } from '../../model/SecureStorage';
 import { registerTracker, tracker, type PhoneTracker } from '../../model/tracking';
 import { User } from '../../model/User';
-import { FakeXhr, installFakeXhr } from '../../test/FakeXhr';
-import { signIn, useCleanConfig } from '../../test/configFixture';
+import { FakeXhr } from '../../test/FakeXhr';
+import { signIn } from '../../test/configFixture';
 import type { ConfigStart } from '../../test/configFixture';
-import { startShell, useShell, type Shell } from '../../test/shellFixture';
+import { startShell, useShellTest, type Shell } from '../../test/shellFixture';
 
-useCleanConfig();
-useShell();
+useShellTest();
 
 const BASE = 'https://acme.example/mobile/';
 const SESSION: ConfigStart = { stored: { contextId: 'session-1', baseUrl: BASE, token: 'token-1' } };
-
-let reload: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeXhr();
-  reload = vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  registerTracker(null);
-  vi.unstubAllGlobals();
-});
 
 /** A phone tracker that records; its upload ends when the test says so. */
 function runningTracker(tracking = true): PhoneTracker & { finishUpload: () => void } {
@@ -93,7 +79,7 @@ describe('doLogout', () => {
     await vi.advanceTimersByTimeAsync(5000 + 200);
 
     expect(logoutRequests()).toHaveLength(1);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(Config.reload).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -144,7 +130,7 @@ describe('the local sign-out', () => {
     });
     expect(localStorage.getItem('com.ombrix.mobile-themeCls')).toBe('palvex');
     expect(User.isDataLoaded()).toBe(false);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(Config.reload).toHaveBeenCalledTimes(1);
   });
 
   it('wipes the session also when a part of the app fails while stopping its work', async () => {
@@ -161,6 +147,6 @@ describe('the local sign-out', () => {
     expect(store.files.size).toBe(0);
     expect(Config.getContextId()).toBeNull();
     expect(Config.getToken()).toBeNull();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(Config.reload).toHaveBeenCalledTimes(1);
   });
 });

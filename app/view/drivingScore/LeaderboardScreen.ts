@@ -1,9 +1,8 @@
 /** `Mobile.view.drivingScore.LeaderboardScreen` (`leaderboardScreen`): "Leaderboard" over the leaderboard panel. */
 import { _ } from '../../../includes/gettext';
-import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { LeaderboardPanel } from './LeaderboardPanel';
-import { scoreToolbar } from './scoreToolbar';
+import { ScoreScreenBase } from './ScoreScreenBase';
 
 declare global {
   interface HTMLElementTagNameMap {
@@ -11,7 +10,7 @@ declare global {
   }
 }
 
-export class LeaderboardScreen extends Component {
+export class LeaderboardScreen extends ScoreScreenBase {
   static override typeName = 'leaderboardScreen';
   static override className = 'Mobile.view.drivingScore.LeaderboardScreen';
 
@@ -19,12 +18,7 @@ export class LeaderboardScreen extends Component {
 
   constructor() {
     super();
-    this.append(scoreToolbar(_('Leaderboard')), this.panel);
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('score-screen');
+    this.build(_('Leaderboard'), this.panel);
   }
 }
 

@@ -4,11 +4,10 @@
  * and trends" (its value the score's change) and "Leaderboard" at the bottom.
  */
 import { _ } from '../../../includes/gettext';
-import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { MenuItemButton } from '../ui/MenuItemButton';
 import { DetailsPanel } from './DetailsPanel';
-import { scoreToolbar } from './scoreToolbar';
+import { ScoreScreenBase } from './ScoreScreenBase';
 
 declare global {
   interface HTMLElementTagNameMap {
@@ -16,7 +15,7 @@ declare global {
   }
 }
 
-export class ScoreDetailsScreen extends Component {
+export class ScoreDetailsScreen extends ScoreScreenBase {
   static override typeName = 'drivingScoreDetailsScreen';
   static override className = 'Mobile.view.drivingScore.ScoreDetailsScreen';
 
@@ -33,12 +32,12 @@ export class ScoreDetailsScreen extends Component {
     const items = document.createElement('div');
     items.className = 'score-details-items';
     items.append(this.trendButton, this.leaderboardButton);
-    this.append(scoreToolbar(_('Driving score details')), this.panel, items);
+    this.build(_('Driving score details'), this.panel, items);
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.classList.add('score-screen', 'score-details-screen');
+    this.classList.add('score-details-screen');
   }
 }
 

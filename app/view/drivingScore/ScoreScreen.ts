@@ -1,9 +1,8 @@
 /** `Mobile.view.drivingScore.ScoreScreen` (`drivingScoreScreen`): "Driving score" over a score panel. */
 import { _ } from '../../../includes/gettext';
-import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { ScorePanel } from './ScorePanel';
-import { scoreToolbar } from './scoreToolbar';
+import { ScoreScreenBase } from './ScoreScreenBase';
 
 declare global {
   interface HTMLElementTagNameMap {
@@ -11,7 +10,7 @@ declare global {
   }
 }
 
-export class ScoreScreen extends Component {
+export class ScoreScreen extends ScoreScreenBase {
   static override typeName = 'drivingScoreScreen';
   static override className = 'Mobile.view.drivingScore.ScoreScreen';
 
@@ -19,12 +18,7 @@ export class ScoreScreen extends Component {
 
   constructor() {
     super();
-    this.append(scoreToolbar(_('Driving score')), this.panel);
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('score-screen');
+    this.build(_('Driving score'), this.panel);
   }
 }
 

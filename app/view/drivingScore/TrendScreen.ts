@@ -1,9 +1,8 @@
 /** `Mobile.view.drivingScore.TrendScreen` (`trendScreen`): "Trending and history" over the trend panel. */
 import { _ } from '../../../includes/gettext';
-import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { TrendPanel } from './TrendPanel';
-import { scoreToolbar } from './scoreToolbar';
+import { ScoreScreenBase } from './ScoreScreenBase';
 
 declare global {
   interface HTMLElementTagNameMap {
@@ -11,7 +10,7 @@ declare global {
   }
 }
 
-export class TrendScreen extends Component {
+export class TrendScreen extends ScoreScreenBase {
   static override typeName = 'trendScreen';
   static override className = 'Mobile.view.drivingScore.TrendScreen';
 
@@ -19,12 +18,7 @@ export class TrendScreen extends Component {
 
   constructor() {
     super();
-    this.append(scoreToolbar(_('Trending and history')), this.panel);
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('score-screen');
+    this.build(_('Trending and history'), this.panel);
   }
 }
 

@@ -25,6 +25,7 @@ import { afterNextPaint } from '../../lib/touch/list/afterNextPaint';
 import { addDays, startOfDay } from '../../lib/touch/picker/calendar';
 import { DatePicker } from '../../lib/touch/picker/DatePicker';
 import { define } from '../../lib/touch/registry';
+import { UserScrollSettle } from '../../lib/touch/userScrollSettle';
 
 export interface DateSelectorRecord {
   /** `pick` for the custom-date cell, else the day's position. */
@@ -58,7 +59,6 @@ export const STRIP_DAYS = 30;
 export const CELL_WIDTH = 52;
 /** Wait after the first paint before the snapping is set up. */
 export const SNAP_DELAY_MS = 300;
-const SCROLL_SETTLE_MS = 150;
 const EXPANDED_HEIGHT = '3.8rem';
 const CUSTOM_ID = 'pick';
 
@@ -74,10 +74,10 @@ export class DateSelector extends Component {
   #value: Date | null = null;
   #selected = -1;
   #drawn = false;
-  #placedAt = 0;
-  /** The user has touched the strip since it last settled: only such a scroll picks. */
-  #byUser = false;
-  #settleTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #scroll = new UserScrollSettle(this, {
+    scroller: () => this.#strip(), axis: 'x', canSettle: () => this.#drawn,
+    onSettle: (left) => this.#settle(left),
+  });
   #snapTimer: ReturnType<typeof setTimeout> | undefined;
   #cancelPaint: (() => void) | null = null;
   #picker: DatePicker | null = null;
@@ -95,7 +95,6 @@ export class DateSelector extends Component {
     super.disconnectedCallback();
     this.#cancelPaint?.();
     clearTimeout(this.#snapTimer);
-    clearTimeout(this.#settleTimer);
     this.#picker?.remove();
     this.#picker = null;
   }
@@ -141,9 +140,7 @@ export class DateSelector extends Component {
   }
 
   protected override render(): TemplateResult {
-    return html`<div class="m-date-strip" role="listbox" aria-label=${_('Date')}
-        @pointerdown=${this.#onUserInput} @touchstart=${this.#onUserInput} @wheel=${this.#onUserInput}
-        @scroll=${this.#onScroll} @scrollend=${this.#settle} @click=${this.#onClick}>
+    return html`<div class="m-date-strip" role="listbox" aria-label=${_('Date')} @click=${this.#onClick}>
         ${this.#records.map((record, index) => html`<button type="button" role="option" data-index=${index}
           class="m-date-cell ${record.isWeekend ? 'x-weekend' : ''} ${record.id === CUSTOM_ID ? 'm-date-custom' : ''}"
           aria-selected=${index === this.#selected ? 'true' : 'false'}
@@ -168,8 +165,8 @@ export class DateSelector extends Component {
     const time = date?.getTime();
     const index = Math.max(0, this.#records.findIndex((record) => record.value.getTime() === time));
     this.#select(index);
-    this.#placedAt = index * CELL_WIDTH;
-    this.#strip()?.scrollTo({ left: this.#placedAt, behavior: animated ? 'smooth' : 'instant' });
+    this.#scroll.placedAt = index * CELL_WIDTH;
+    this.#strip()?.scrollTo({ left: this.#scroll.placedAt, behavior: animated ? 'smooth' : 'instant' });
   }
 
   #select(index: number): void {
@@ -187,26 +184,13 @@ export class DateSelector extends Component {
     }
   }
 
-  readonly #onUserInput = (): void => {
-    this.#byUser = true;
-  };
-
-  readonly #onScroll = (): void => {
-    clearTimeout(this.#settleTimer);
-    this.#settleTimer = setTimeout(this.#settle, SCROLL_SETTLE_MS);
-  };
-
   // The cell under the bar when scrolling ends: the custom cell opens the date picker, a day is picked.
-  readonly #settle = (): void => {
-    clearTimeout(this.#settleTimer);
-    const strip = this.#strip();
-    if (!strip || !this.#drawn || !this.#byUser || Math.abs(strip.scrollLeft - this.#placedAt) < 1) return;
-    this.#byUser = false;
-    const index = Math.min(this.#records.length - 1, Math.max(0, Math.round(strip.scrollLeft / CELL_WIDTH)));
-    this.#placedAt = index * CELL_WIDTH;
+  #settle(left: number): void {
+    const index = Math.min(this.#records.length - 1, Math.max(0, Math.round(left / CELL_WIDTH)));
+    this.#scroll.placedAt = index * CELL_WIDTH;
     if (index === 0) this.#openCustomPicker();
     else this.#pick(index);
-  };
+  }
 
   readonly #onClick = (event: Event): void => {
     const cell = (event.target as Element).closest?.<HTMLElement>('.m-date-cell');
@@ -217,7 +201,7 @@ export class DateSelector extends Component {
       return;
     }
     // Scrolled under the bar, the cell is picked when the scrolling ends.
-    this.#byUser = true;
+    this.#scroll.markUser();
     this.#strip()?.scrollTo({ left: index * CELL_WIDTH, behavior: 'smooth' });
   };
 

@@ -27,12 +27,12 @@ import { Button } from '../../lib/touch/Button';
 import { Component } from '../../lib/touch/Component';
 import { Model } from '../../lib/touch/data/Model';
 import { Store } from '../../lib/touch/data/Store';
-import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { fire, type ChangeDetail } from '../../lib/touch/events';
 import type { ListTapDetail, SelectionMode } from '../../lib/touch/List';
 import { define } from '../../lib/touch/registry';
 import { getViewport } from '../../lib/touch/Viewport';
 import { CheckList } from './CheckList';
+import { ChoiceStore } from './ChoiceStore';
 import { DisplayFieldComponent } from './DisplayFieldComponent';
 import { MultiselectOverlay } from './MultiselectOverlay';
 import { textOf } from './SelectField';
@@ -71,8 +71,7 @@ export class Multiselect extends Component {
   @property({ type: Boolean }) accessor autoSelect = false;
 
   #value: unknown[] = [];
-  #ownStore: Store | null = null;
-  #boundStore: Store | null = null;
+  readonly #choices = new ChoiceStore({ given: () => this.store, onData: (store) => this.onStoreDataChanged(store) });
   #overlay: MultiselectOverlay | null = null;
   #list: CheckList | null = null;
   readonly #input = DisplayFieldComponent.create({ inputId: `m-multiselect-${++fieldCount}` });
@@ -88,13 +87,12 @@ export class Multiselect extends Component {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('x-field', 'multiselectfield');
-    this.#bindStore();
+    this.#choices.bind();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#boundStore?.un('refresh', this.#onStoreRefresh);
-    this.#boundStore = null;
+    this.#choices.unbind();
     // The chooser lives in the viewport; it goes with its field (and comes back when the field is placed again).
     this.#overlay?.remove();
   }
@@ -163,17 +161,12 @@ export class Multiselect extends Component {
   // ---- choices ------------------------------------------------------------------
 
   getStore(): Store | null {
-    return (this.store ? StoreManager.lookup(this.store) : undefined) ?? this.#ownStore;
+    return this.#choices.get();
   }
 
   /** Replaces the choices by these records or data objects (in the given store, else in one of the field's own). */
   setOptions(options: Array<Model | Record<string, unknown>> | null): void {
-    let store = this.getStore();
-    if (!store) {
-      store = this.#ownStore = new Store();
-      if (this.isConnected) this.#bindStore();
-    }
-    store.setData(options ?? []);
+    this.#choices.setOptions(options, this.isConnected);
   }
 
   get options(): Model[] {
@@ -261,7 +254,7 @@ export class Multiselect extends Component {
 
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
     super.willUpdate(changed);
-    if (changed.has('store') && this.isConnected) this.#bindStore();
+    if (changed.has('store') && this.isConnected) this.#choices.bind();
     this.#input.readOnly = this.readOnly;
     this.#input.disabled = this.disabled;
     this.#input.setValue(this.getDisplayValue() || this.placeHolder);
@@ -289,19 +282,6 @@ export class Multiselect extends Component {
   #records(): Model[] {
     return this.getStore()?.getRecords() ?? [];
   }
-
-  #bindStore(): void {
-    const store = this.getStore();
-    if (store === this.#boundStore) return;
-    this.#boundStore?.un('refresh', this.#onStoreRefresh);
-    this.#boundStore = store;
-    store?.on('refresh', this.#onStoreRefresh);
-    if (store) this.onStoreDataChanged(store);
-  }
-
-  readonly #onStoreRefresh = (store: Store): void => {
-    this.onStoreDataChanged(store);
-  };
 
   #buildOverlay(): MultiselectOverlay {
     const list = CheckList.create<CheckList<Model>>({ checkOnItemTap: false, label: this.label });

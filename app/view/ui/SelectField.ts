@@ -37,6 +37,7 @@ import { Store, type Filter, type FunctionFilter } from '../../lib/touch/data/St
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { define } from '../../lib/touch/registry';
 import { fire } from '../../lib/touch/events';
+import { ChoiceStore } from './ChoiceStore';
 import { readRecentPicks, saveRecentPick } from './RecentPicks';
 import type { SearchField } from './SearchField';
 import { SelectPickerPage } from './SelectPickerPage';
@@ -114,8 +115,11 @@ export class SelectField extends Component {
   #record: Model | null = null;
   /** A value asked for that no record matched yet; tried again when the store's data changes. */
   #wanted: unknown = undefined;
-  #ownStore: Store | null = null;
-  #boundStore: Store | null = null;
+  readonly #choices = new ChoiceStore({
+    given: () => this.store,
+    onBind: (store) => this.#page?.pickList.setStore(store),
+    onData: () => this.onStoreDataChanged(),
+  });
   #optionStore: Store | null = null;
   #page: SelectPickerPage | null = null;
   #container: CardContainer | null = null;
@@ -125,7 +129,7 @@ export class SelectField extends Component {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('selectfield-plus');
-    this.#bindStore();
+    this.#choices.bind();
     // A field placed without a value shows the empty option; placing it is no change.
     if (!this.#record && this.#isEmpty(this.#wanted)) this.#record = this.#emptyRecord();
   }
@@ -179,17 +183,12 @@ export class SelectField extends Component {
 
   /** The store of choices: the given one, else the one made for inline options. */
   getStore(): Store | null {
-    return (this.store ? StoreManager.lookup(this.store) : undefined) ?? this.#ownStore;
+    return this.#choices.get();
   }
 
   /** Replaces the choices by these records or data objects (in the given store, else in one of the field's own). */
   setOptions(options: Array<Model | Record<string, unknown>> | null): void {
-    let store = this.getStore();
-    if (!store) {
-      store = this.#ownStore = new Store();
-      this.#bindStore();
-    }
-    store.setData(options ?? []);
+    this.#choices.setOptions(options, true);
   }
 
   get options(): Model[] {
@@ -436,7 +435,7 @@ export class SelectField extends Component {
 
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
     super.willUpdate(changed);
-    if (changed.has('store') && this.isConnected) this.#bindStore();
+    if (changed.has('store') && this.isConnected) this.#choices.bind();
   }
 
   // ---- helpers --------------------------------------------------------------------
@@ -466,20 +465,6 @@ export class SelectField extends Component {
   #searchText(): string {
     return (this.#page?.searchField.getValue() ?? '').toLowerCase();
   }
-
-  #bindStore(): void {
-    const store = this.getStore();
-    if (store === this.#boundStore) return;
-    this.#boundStore?.un('refresh', this.#onStoreRefresh);
-    this.#boundStore = store;
-    store?.on('refresh', this.#onStoreRefresh);
-    this.#page?.pickList.setStore(store);
-    if (store) this.onStoreDataChanged();
-  }
-
-  readonly #onStoreRefresh = (): void => {
-    this.onStoreDataChanged();
-  };
 
   readonly #onOptionStoreLoad = (store: Store): void => {
     this.getOptionsFromStore(store);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeDetail } from '../events';
 import { Picker } from './Picker';
-import { SCROLL_SETTLE_MS, SLOT_ROW_HEIGHT, type PickerSlot } from './PickerSlot';
+import { SLOT_ROW_HEIGHT, type PickerSlot } from './PickerSlot';
+import { SCROLL_SETTLE_MS } from '../userScrollSettle';
 
 const SIZES = [{ text: 'S', value: 's' }, { text: 'M', value: 'm' }, { text: 'L', value: 'l' }, { text: 'XL', value: 'xl' }];
 

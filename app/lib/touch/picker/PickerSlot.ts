@@ -16,6 +16,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { Component } from '../Component';
 import { define } from '../registry';
+import { UserScrollSettle } from '../userScrollSettle';
 
 export type SlotValue = string | number;
 export type SlotAlign = 'left' | 'center' | 'right';
@@ -43,8 +44,6 @@ declare global {
 
 /** Height of a row in px; the style sheet's `.m-picker-row` has the same. */
 export const SLOT_ROW_HEIGHT = 44;
-/** Quiet time after the last scroll event that counts as the end of a scroll (for engines without `scrollend`). */
-export const SCROLL_SETTLE_MS = 150;
 
 export class PickerSlot extends Component {
   static override typeName = 'pickerslot';
@@ -58,20 +57,15 @@ export class PickerSlot extends Component {
 
   /** The value asked for; the row showing it may be missing (then the slot has no value). */
   #value: SlotValue | null = null;
-  #settleTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Where code last put the rows: a scroll that ends there is the code's, not a pick. */
-  #placedAt = 0;
-  /** The user has touched the rows since they last settled. */
-  #byUser = false;
+  // The row under the bar becomes the value; the rows snap to it at once.
+  readonly #scroll = new UserScrollSettle(this, {
+    scroller: () => this.#scroller(), axis: 'y', canSettle: () => this.data.length > 0,
+    onSettle: (top) => this.#pick(Math.min(this.data.length - 1, Math.max(0, Math.round(top / SLOT_ROW_HEIGHT)))),
+  });
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('m-picker-slot');
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    clearTimeout(this.#settleTimer);
   }
 
   getValue(): SlotValue | null {
@@ -111,8 +105,7 @@ export class PickerSlot extends Component {
     this.style.flex = String(this.flex);
     return html`${this.showTitle && this.title ? html`<div class="m-picker-slot-title">${this.title}</div>` : nothing}
       <div class="m-picker-scroller" role="listbox" tabindex="0" aria-label=${this.title || this.name}
-        @pointerdown=${this.#onUserInput} @touchstart=${this.#onUserInput} @wheel=${this.#onUserInput}
-        @scroll=${this.#onScroll} @scrollend=${this.#settle} @keydown=${this.#onKeyDown} @click=${this.#onClick}>
+        @keydown=${this.#onKeyDown} @click=${this.#onClick}>
         ${this.data.map((entry, index) => html`<div class="m-picker-row ${entry.cls ?? ''}" role="option"
           aria-selected=${index === selected ? 'true' : 'false'} data-index=${index}>${entry.text}</div>`)}
       </div>`;
@@ -130,28 +123,9 @@ export class PickerSlot extends Component {
   #scrollToSelected(): void {
     const scroller = this.#scroller();
     if (!scroller) return;
-    this.#placedAt = Math.max(0, this.getSelectedIndex()) * SLOT_ROW_HEIGHT;
-    scroller.scrollTop = this.#placedAt;
+    this.#scroll.placedAt = Math.max(0, this.getSelectedIndex()) * SLOT_ROW_HEIGHT;
+    scroller.scrollTop = this.#scroll.placedAt;
   }
-
-  readonly #onUserInput = (): void => {
-    this.#byUser = true;
-  };
-
-  readonly #onScroll = (): void => {
-    clearTimeout(this.#settleTimer);
-    this.#settleTimer = setTimeout(this.#settle, SCROLL_SETTLE_MS);
-  };
-
-  // The row under the bar becomes the value; the rows snap to it at once.
-  readonly #settle = (): void => {
-    clearTimeout(this.#settleTimer);
-    const scroller = this.#scroller();
-    if (!scroller || !this.#byUser || !this.data.length || Math.abs(scroller.scrollTop - this.#placedAt) < 1) return;
-    this.#byUser = false;
-    const index = Math.min(this.data.length - 1, Math.max(0, Math.round(scroller.scrollTop / SLOT_ROW_HEIGHT)));
-    this.#pick(index);
-  };
 
   readonly #onClick = (event: Event): void => {
     const row = (event.target as Element).closest?.<HTMLElement>('.m-picker-row');
