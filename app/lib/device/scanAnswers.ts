@@ -32,6 +32,8 @@ export class ScanAnswers {
 }
 
 function settled(answer: ScanAnswer): Promise<ScanResult> {
+  // The platform's error, as a reader gives it: not always an Error.
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   if ('error' in answer) return Promise.reject(answer.error);
   if ('cancel' in answer) return Promise.resolve({ cancelled: true, text: '' });
   return Promise.resolve({ cancelled: false, text: answer.text });
