@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { CheckboxField } from '../lib/touch/field/CheckboxField';
 import { TextField } from '../lib/touch/field/TextField';
 import type { FormFieldDefinition } from '../model/tasks/Form';
 import { provideRowFieldBuilder, type CellOverrides } from '../view/ui/rowFieldBuilder';
@@ -11,9 +12,9 @@ export interface DrawnCell {
 }
 
 /**
- * The forms engine's part for table rows, stood in by text fields named by
- * their field id: a `required` cell left empty refuses a read unless told
- * to skip that check.
+ * The forms engine's part for table rows, stood in by text fields (check
+ * boxes for `checkbox`) named by their field id: a `required` cell left
+ * empty refuses a read unless told to skip that check.
  */
 export function useRowFieldStandIn(): DrawnCell[] {
   const drawn: DrawnCell[] = [];
@@ -25,14 +26,18 @@ export function useRowFieldStandIn(): DrawnCell[] {
           const id = String(definition.id);
           drawn.push({ id, overrides: overrides(definition), owner });
           const value = values[id];
-          // Text cells only: the tests' rows hold text.
+          if (definition.type === 'checkbox') return CheckboxField.create({ name: id, checked: value === true, disabled: true });
+          // Text cells otherwise: the tests' rows hold text.
           return TextField.create({ name: id, required: definition.mobile === 'required', value: typeof value === 'string' ? value : '' });
         });
       },
       getFieldValues(fields, skipRequired) {
-        const cells = fields as TextField[];
-        if (!skipRequired && cells.some((cell) => cell.required && cell.getValue() === '')) throw new Error('Please fill out all required fields!');
-        return Object.fromEntries(cells.map((cell) => [cell.name, cell.getValue()]));
+        const cells = fields as Array<TextField | CheckboxField>;
+        const valueOf = (cell: TextField | CheckboxField): unknown => (cell instanceof CheckboxField ? cell.isChecked() : cell.getValue());
+        if (!skipRequired && cells.some((cell) => cell instanceof TextField && cell.required && cell.getValue() === '')) {
+          throw new Error('Please fill out all required fields!');
+        }
+        return Object.fromEntries(cells.map((cell) => [cell.name, valueOf(cell)]));
       },
     });
   });

@@ -74,7 +74,7 @@ export class TableField extends Component {
     if (this.#initialized || !this.formCfg) return;
     this.#initialized = true;
     this.rowForm = this.findRowForm();
-    this.editable = this.rowForm !== null && this.formCfg.mobile !== 'readOnly';
+    this.editable = this.rowForm !== null && this.rowsEditable();
     this.requestUpdate();
     if (this.#pending) this.updateValue(this.#pending);
   }
@@ -142,6 +142,11 @@ export class TableField extends Component {
 
   onAddBtnTap(): void {
     this.createRow({ ...(this.rowForm?.data ?? {}) });
+  }
+
+  /** Whether the user may add and remove rows. */
+  protected rowsEditable(): boolean {
+    return this.formCfg?.mobile !== 'readOnly';
   }
 
   /** The user's form of the table's rows. */
