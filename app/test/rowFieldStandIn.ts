@@ -24,11 +24,16 @@ export function useRowFieldStandIn(): DrawnCell[] {
       createFields(definitions, values, { overrides, owner }) {
         return definitions.map((definition: FormFieldDefinition) => {
           const id = String(definition.id);
-          drawn.push({ id, overrides: overrides(definition), owner });
+          const cellOverrides = overrides(definition);
+          drawn.push({ id, overrides: cellOverrides, owner });
           const value = values[id];
-          if (definition.type === 'checkbox') return CheckboxField.create({ name: id, checked: value === true, disabled: true });
-          // Text cells otherwise: the tests' rows hold text.
-          return TextField.create({ name: id, required: definition.mobile === 'required', value: typeof value === 'string' ? value : '' });
+          const cell = definition.type === 'checkbox'
+            ? CheckboxField.create({ name: id, checked: value === true, disabled: true })
+            // Text cells otherwise: the tests' rows hold text.
+            : TextField.create({ name: id, required: definition.mobile === 'required', value: typeof value === 'string' ? value : '', clearIcon: cellOverrides.clearIcon });
+          cell.classList.add(cellOverrides.cls);
+          cell.style.flex = String(cellOverrides.flex);
+          return cell;
         });
       },
       getFieldValues(fields, skipRequired) {
