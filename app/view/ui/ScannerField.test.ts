@@ -53,7 +53,8 @@ describe('ScannerField scanning', () => {
     ['a code read', { text: 'PAL-9' }, 'PAL-9', [{ value: 'PAL-9', oldValue: 'PAL-1', byUser: true }], false, []],
     // The user left the camera: what the field held stays.
     ['a cancel', { cancel: true }, 'PAL-1', [], true, []],
-    ['a reader error', { error: { code: 3 } }, 'PAL-1', [], true, ['alert: Error: {"code":3}']],
+    // The camera is gone with the error: the next back key is the user's again.
+    ['a reader error', { error: { code: 3 } }, 'PAL-1', [], false, ['alert: Error: {"code":3}']],
   ])('takes %s: value, change, back key still ignored, toasts', async (_case, answer, value, changed, stillIgnored, shown) => {
     const { scanner, toasts, logged } = useScanner();
     const field = await placed();
