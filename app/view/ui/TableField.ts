@@ -98,9 +98,11 @@ export class TableField extends Component {
 
   /** One object per row, in row order; an empty required cell throws unless `skipRequired`. */
   getValue(skipRequired = false): TableRow[] {
-    if (!this.#initialized) return [...(this.#pending ?? [])];
-    const builder = this.#rows.length ? rowFieldBuilder() : null;
-    return this.#rows.map((row) => builder!.getFieldValues(row.cells, skipRequired));
+    this.init();
+    // Without a definition there is no row form, and so no row.
+    if (!this.#initialized || !this.#rows.length) return [];
+    const builder = rowFieldBuilder();
+    return this.#rows.map((row) => builder.getFieldValues(row.cells, skipRequired));
   }
 
   /** Removes every row and draws one per row object, in order. */
