@@ -41,6 +41,8 @@ export interface BuildConstants {
   NEWER_APP_SUGGESTION: NewerAppSuggestion;
   /** The four digits that unlock the developer options on the sign-in screen. */
   DEVELOPER_ACCESS_CODE: string;
+  /** An online document viewer's address, ending where a document's address (without its scheme) is appended: Android's in-app browser shows no PDF. */
+  DOCUMENT_VIEWER_URL: string;
 }
 
 export interface NewerAppSuggestion {

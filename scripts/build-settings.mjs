@@ -37,6 +37,7 @@ export function buildConstants({ edition = DEFAULT_EDITION, target = 'app', serv
     MAP_SCRIPT_URL: settings.mapScriptUrl,
     MAP_ATTRIBUTION: settings.mapAttribution,
     DEVELOPER_ACCESS_CODE: settings.developerAccessCode,
+    DOCUMENT_VIEWER_URL: settings.documentViewerUrl,
   };
 }
 

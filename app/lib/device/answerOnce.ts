@@ -79,6 +79,8 @@ const CALLS: CallTable<DevicePorts> = {
   appControl: { minimize: 'once' },
   systemBrowser: {},
   inAppBrowser: {},
+  // The camera stays open until the user has scanned or left.
+  barcodeScanner: { scan: 'waits' },
   screenshotPolicy: { prevent: 'once', allow: 'once' },
   appRestart: {},
 };

@@ -22,6 +22,7 @@ export type * from './backButtonPort';
 export type * from './appControlPort';
 export type * from './systemBrowserPort';
 export type * from './inAppBrowserPort';
+export type * from './barcodeScannerPort';
 export type * from './screenshotPolicyPort';
 export type * from './appRestartPort';
 

@@ -26,6 +26,7 @@ import type { BackButtonPort } from './backButtonPort';
 import type { AppControlPort } from './appControlPort';
 import type { SystemBrowserPort } from './systemBrowserPort';
 import type { InAppBrowserPort } from './inAppBrowserPort';
+import type { BarcodeScannerPort } from './barcodeScannerPort';
 import type { ScreenshotPolicyPort } from './screenshotPolicyPort';
 import type { AppRestartPort } from './appRestartPort';
 
@@ -183,6 +184,7 @@ export interface DevicePorts {
   appControl?: AppControlPort;
   systemBrowser?: SystemBrowserPort;
   inAppBrowser?: InAppBrowserPort;
+  barcodeScanner?: BarcodeScannerPort;
   /** Android only. */
   screenshotPolicy?: ScreenshotPolicyPort;
   appRestart?: AppRestartPort;

@@ -86,6 +86,18 @@ describe('createBrowserShell', () => {
     expect(window.__shell?.inAppBrowserOpenings()).toEqual([{ url: 'https://acme.example/privacy', addressBar: true, closed: true }]);
   });
 
+  it('ends each scan as the script says, a text, a cancel or an error, before or after the camera opens', async () => {
+    const shell = createBrowserShell({ version: '1.0', name: 'Ombrix' });
+    const first = shell.barcodeScanner!.scan();
+    window.__shell?.scan({ text: 'PAL-0042' });
+    window.__shell?.scan({ cancel: true });
+    window.__shell?.scan({ error: 'camera busy' });
+
+    expect(await first).toEqual({ cancelled: false, text: 'PAL-0042' });
+    expect(await shell.barcodeScanner!.scan()).toEqual({ cancelled: true, text: '' });
+    await expect(shell.barcodeScanner!.scan()).rejects.toBe('camera busy');
+  });
+
   it('keeps the screenshot policy the app asks for on Android, answering as a phone does; none on iOS', async () => {
     const shell = createBrowserShell({ version: '1.0', name: 'Ombrix' });
     expect(window.__shell?.screenshotPolicy()).toBe('allowed');

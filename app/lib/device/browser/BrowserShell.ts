@@ -24,6 +24,7 @@ import { createBrowserSystemBrowser } from './BrowserSystemBrowser';
 import { createBrowserInAppBrowser, type InAppBrowserOpening } from './BrowserInAppBrowser';
 import { createBrowserScreenshotPolicy, type ScreenshotPolicy } from './BrowserScreenshotPolicy';
 import { createBrowserAppRestart } from './BrowserAppRestart';
+import { ScanAnswers, type ScanAnswer } from '../scanAnswers';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -44,6 +45,8 @@ export interface BrowserShellHook {
   inAppBrowserLoaded(url: string): void;
   /** The newest in-app browser window closes. */
   closeInAppBrowser(): void;
+  /** How the camera's scan ends (now, or the next one): a code read, the user leaving, the reader failing. */
+  scan(answer: ScanAnswer): void;
   /** The screenshot policy the app asked for last (allowed at first). */
   screenshotPolicy(): ScreenshotPolicy;
 }
@@ -84,6 +87,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const systemBrowser = createBrowserSystemBrowser();
   const inAppBrowser = createBrowserInAppBrowser();
   const screenshots = createBrowserScreenshotPolicy();
+  const scans = new ScanAnswers();
 
   window.__shell = {
     pause: () => pause.fire(),
@@ -97,6 +101,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     inAppBrowserLoaded: (url) => inAppBrowser.script.reportLoad(url),
     closeInAppBrowser: () => inAppBrowser.script.closeNewest(),
     screenshotPolicy: () => screenshots.current(),
+    scan: (answer) => scans.answer(answer),
   };
 
   return {
@@ -148,6 +153,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     appControl: appControl.port,
     systemBrowser: systemBrowser.port,
     inAppBrowser: inAppBrowser.port,
+    barcodeScanner: { scan: () => scans.scan() },
     ...(platform === 'android' ? { screenshotPolicy: screenshots.port } : {}),
     appRestart: createBrowserAppRestart(),
   };

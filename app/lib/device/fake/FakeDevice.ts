@@ -28,6 +28,7 @@ import { FakeBackButton } from './FakeBackButton';
 import { FakeAppControl } from './FakeAppControl';
 import { FakeSystemBrowser } from './FakeSystemBrowser';
 import { FakeInAppBrowser } from './FakeInAppBrowser';
+import { FakeBarcodeScanner } from './FakeBarcodeScanner';
 import { FakeScreenshotPolicy } from './FakeScreenshotPolicy';
 import { FakeAppRestart } from './FakeAppRestart';
 
@@ -173,6 +174,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     appControl: new FakeAppControl(),
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
+    barcodeScanner: new FakeBarcodeScanner(),
     // Only Android has a screenshot policy.
     ...(platform === 'android' ? { screenshotPolicy: new FakeScreenshotPolicy() } : {}),
     appRestart: new FakeAppRestart(),
