@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../Config';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import type { ScanAnswer } from '../../lib/device/scanAnswers';
@@ -8,6 +8,11 @@ import { describeFieldContract, userTaps, userTypes } from '../../test/fieldCont
 import { CodeValidatorField, type CodeEntry } from './CodeValidatorField';
 
 useRowFieldStandIn();
+
+// A tick's toast comes a moment later: on the fake clock, so that none is left to fire in the next test.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 afterEach(() => {
   vi.useRealTimers();
