@@ -37,16 +37,26 @@ const runtimeResourcesPlugin: Plugin = {
   },
 };
 
+/** The packages the app's sources import (test runners aside), as written in their imports. */
+function packagesImportedBy(folders: string[]): string[] {
+  const found = new Set<string>();
+  for (const folder of folders) {
+    const root = new URL(`./${folder}/`, import.meta.url);
+    const sources = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && entry.name.endsWith('.ts'));
+    for (const source of sources) {
+      for (const [, name] of readFileSync(`${source.parentPath}/${source.name}`, 'utf8').matchAll(/from '([^./'][^']*)'/g)) {
+        if (name && !name.startsWith('vitest')) found.add(name);
+      }
+    }
+  }
+  return [...found].sort();
+}
+
 export default defineConfig({
   base: './',
   plugins: [overrideAccessorPlugin, runtimeResourcesPlugin],
   // Named up front: found during a browser run, they make the dev server reload the tests midway.
-  optimizeDeps: {
-    include: [
-      'lit', 'lit/decorators.js', 'lit/directives/class-map.js', 'lit/directives/live.js', 'lit/directives/repeat.js',
-      'lit/directives/style-map.js', 'lottie-web', 'signature_pad',
-    ],
-  },
+  optimizeDeps: { include: packagesImportedBy(['app', 'includes']) },
   define: {
     __BUILD__: JSON.stringify(constants),
     // Apart, so that the bundler leaves out the shell adapter a build does not carry.
