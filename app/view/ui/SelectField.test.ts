@@ -229,6 +229,28 @@ describe('SelectField', () => {
     store.setData([{ id: 9, name: 'Bus' }]);
     expect(auto.getValue()).toBe(9);
   });
+
+  it('lets go of a shared store when taken off the page, and catches up when placed again', async () => {
+    const store = StoreManager.get('vehicles');
+    const field = await placed({ value: 2 });
+    field.remove();
+    expect(store.hasListener('refresh')).toBe(false);
+    store.setData([{ id: 2, name: 'Truck 2t' }]);
+
+    home.append(field);
+    await field.updateComplete;
+    expect(field.querySelector('.m-select-value')!.textContent).toBe('Truck 2t');
+  });
+
+  it('copies an option store on its loads while placed, and not after', async () => {
+    const options = new Store({ storeId: 'kinds', proxy: new MemoryProxy({ data: [{ text: 'Box', value: 1 }] }) });
+    StoreManager.register(options);
+    const field = await placed({ store: null, displayField: 'text', valueField: 'value', optionStore: options });
+    options.load();
+    expect(field.options.map((record) => record.get('text'))).toEqual(['Box']);
+    field.remove();
+    expect(options.hasListener('load')).toBe(false);
+  });
 });
 
 describe('SelectField with remote search', () => {

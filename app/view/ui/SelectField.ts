@@ -130,8 +130,16 @@ export class SelectField extends Component {
     super.connectedCallback();
     this.classList.add('selectfield-plus');
     this.#choices.bind();
+    if (this.#optionStore) this.optionStore = this.#optionStore;
     // A field placed without a value shows the empty option; placing it is no change.
     if (!this.#record && this.#isEmpty(this.#wanted)) this.#record = this.#emptyRecord();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    // Shared stores outlive their fields; placed again, the field binds and catches up.
+    this.#choices.unbind();
+    this.#optionStore?.un('load', this.#onOptionStoreLoad);
   }
 
   // ---- value ------------------------------------------------------------------
