@@ -111,7 +111,7 @@ const INSPECTION_VALUES = {
   pallets: 0,
   vehicle: 999,
   token: 'T-17',
-  instructions: '<b>Check</b> the tyres <img src="x" onerror="window.__formScriptRan = true"><script>window.__formScriptRan = true</script>',
+  instructions: '<b>Check</b> the tyres, then <a href="javascript:window.__formScriptRan = true">the lights</a><script>window.__formScriptRan = true</script>',
   manual: 'https://docs.example/manual',
   load: '{"selectValue":"Boxes","numberValue":4}',
   lines: [{ item: 'Wheel chocks', qty: 2, damaged: false }],
