@@ -130,6 +130,15 @@ describe('a form on its own screen', () => {
     expect(queued()).toEqual([]);
   });
 
+  it('in another worker\'s workspace, without leave to edit tasks there, alerts and saves nothing', async () => {
+    vi.spyOn(TasksController.prototype, 'getActiveWorkspaceId').mockReturnValue(4242);
+    const container = await opened(71);
+    engine.save();
+
+    expect(alert).toHaveBeenCalledWith('Permission denied. Task belongs to another user.');
+    expect([queued(), form(71).get('isFilled'), getViewport().getActiveItem()]).toEqual([[], false, container]);
+  });
+
   it('with the signature pad: closing it queues nothing; signing afterwards queues one request with the drawing and the values then', async () => {
     const container = await opened(72);
     engine.save();
