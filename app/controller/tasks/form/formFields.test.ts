@@ -9,6 +9,7 @@ import { Notifier } from '../../../Notifier';
 import type { FormFieldDefinition } from '../../../model/tasks/Form';
 import { User } from '../../../model/User';
 import { useCleanConfig } from '../../../test/configFixture';
+import { CheckboxGroup } from '../../../view/ui/CheckboxGroup';
 import { DisplayField } from '../../../view/ui/DisplayField';
 import { SelectField } from '../../../view/ui/SelectField';
 import { TableField } from '../../../view/ui/TableField';
@@ -123,8 +124,13 @@ describe('read-only fields', () => {
 
   it('of other types are disabled, but a table still draws (and withholds adding rows itself)', async () => {
     User.userData = { id: 7, formsConfig: [ROW_FORM] };
-    const [box, table] = await built([field('ok', 'checkbox', { mobile: 'readOnly' }), field('lines', 'table', { mobile: 'readOnly', values: ['rows-01'] })], null);
+    const [box, ticks, table] = await built([
+      field('ok', 'checkbox', { mobile: 'readOnly' }),
+      field('ticks', 'multiselect', { mobile: 'readOnly', values: ['x', 'y'] }),
+      field('lines', 'table', { mobile: 'readOnly', values: ['rows-01'] }),
+    ], { ticks: ['x'] });
     expect((box as CheckboxField).disabled).toBe(true);
+    expect((ticks as CheckboxGroup).getBoxes().map((each) => each.getInput()?.disabled)).toEqual([true, true]);
     expect(table).toBeInstanceOf(TableField);
     expect((table as TableField & { disabled?: boolean }).disabled).toBeUndefined();
     expect(table!.querySelector('.x-tableField-add')).toBeNull();
