@@ -6,8 +6,9 @@
  * name external ids and are replaced by text, never evaluated; one without
  * a value yet fills in nothing.
  *
- *     manager.registerBroadCaster(plate, 'plate', () => plate.getValue());
- *     manager.registerRecipient(summary, 'Vehicle {plate}', (text) => summary.setValue(text));
+ *     const manager = new FormFieldManager({ externalIdOf, read, write });
+ *     manager.registerBroadCaster(plate);
+ *     manager.registerRecipient(summary, 'Vehicle {plate}');
  */
 import { _ } from '../../includes/gettext';
 import { Observable } from '../lib/touch/Observable';
@@ -19,6 +20,15 @@ type ManagerEvents = {
   valueChange: [PublishedValues];
 };
 
+/** How the manager reaches the widgets of its form. */
+export interface FormWidgetAccess {
+  /** The external id the widget publishes under, if any. */
+  externalIdOf(widget: HTMLElement): string | null;
+  /** The widget's value as the form sends it. */
+  read(widget: HTMLElement): unknown;
+  write(widget: HTMLElement, text: string): void;
+}
+
 const PLACEHOLDER = /\{([^{}]*)\}/g;
 
 export class FormFieldManager extends Observable<ManagerEvents> {
@@ -26,12 +36,18 @@ export class FormFieldManager extends Observable<ManagerEvents> {
 
   /** External id to the broadcaster's last value. */
   value: PublishedValues = {};
+  readonly #widgets: FormWidgetAccess;
+
+  constructor(widgets: FormWidgetAccess) {
+    super();
+    this.#widgets = widgets;
+  }
 
   /** The widget's value becomes its template filled in, at every published change. */
-  registerRecipient(widget: HTMLElement, template: string, setText: (text: string) => void): void {
+  registerRecipient(widget: HTMLElement, template: string): void {
     this.on('valueChange', (values) => {
       try {
-        setText(fillTemplate(template, values));
+        this.#widgets.write(widget, fillTemplate(template, values));
       } catch (error) {
         Notifier.alert(`${_('Error while applying field value: ')}${error instanceof Error ? error.message : String(error)}`);
       }
@@ -39,9 +55,11 @@ export class FormFieldManager extends Observable<ManagerEvents> {
   }
 
   /** Each change of the widget publishes its value under its external id. */
-  registerBroadCaster(widget: HTMLElement, externalId: string, read: () => unknown): void {
+  registerBroadCaster(widget: HTMLElement): void {
+    const externalId = this.#widgets.externalIdOf(widget);
+    if (!externalId) return;
     widget.addEventListener('change', () => {
-      this.value = { ...this.value, [externalId]: read() };
+      this.value = { ...this.value, [externalId]: this.#widgets.read(widget) };
       this.fire('valueChange', this.value);
     });
   }

@@ -18,7 +18,7 @@ import { TextField } from '../../../lib/touch/field/TextField';
 import { StoreManager } from '../../../lib/touch/data/StoreManager';
 import type { Store } from '../../../lib/touch/data/Store';
 import { CustomFormsClassMap } from '../../../model/CustomFormsClassMap';
-import { FormFieldManager } from '../../../model/FormFieldManager';
+import { FormFieldManager, type FormWidgetAccess } from '../../../model/FormFieldManager';
 import type { FormFieldDefinition, FormValues } from '../../../model/tasks/Form';
 import { TableField } from '../../../view/ui/TableField';
 import type { RowFieldBuilder } from '../../../view/ui/rowFieldBuilder';
@@ -69,14 +69,13 @@ export function createFields(
   data: FormValues | null | undefined,
   overrides: FieldOverrides = {},
 ): HTMLElement[] {
-  const manager = new FormFieldManager();
+  const manager = new FormFieldManager(TEMPLATE_ACCESS);
   return definitions.map((definition) => {
     const widget = createField(definition, data, overrides[String(definition.id)]);
-    const meta = metas.get(widget);
-    if (!meta) return widget;
+    if (!metas.has(widget)) return widget;
     const template = definition.values?.find((value) => value.includes('{') && value.includes('}'));
-    if (template !== undefined) manager.registerRecipient(widget, template, (text) => writeWidget(widget, text));
-    if (definition.externalId) manager.registerBroadCaster(widget, definition.externalId, () => formValueOf(meta.type, readWidget(widget, true)));
+    if (template !== undefined) manager.registerRecipient(widget, template);
+    if (definition.externalId) manager.registerBroadCaster(widget);
     return widget;
   });
 }
@@ -143,6 +142,13 @@ export const formRowFieldBuilder: RowFieldBuilder = {
 };
 
 // ---- helpers -------------------------------------------------------------------------
+
+/** Templates read and fill the widgets as the form values map holds them. */
+const TEMPLATE_ACCESS: FormWidgetAccess = {
+  externalIdOf: (widget) => metas.get(widget)?.externalId ?? null,
+  read: (widget) => formValueOf(metas.get(widget)?.type ?? '', readWidget(widget, true)),
+  write: (widget, text) => writeWidget(widget, text),
+};
 
 function readWidget(widget: HTMLElement, skipRequired: boolean): unknown {
   if (widget instanceof CheckboxField) return widget.isChecked();
