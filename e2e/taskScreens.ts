@@ -9,9 +9,12 @@ export function taskRow(page: Page, name: string) {
 export async function openTask(page: Page, name: string): Promise<void> {
   await taskRow(page, name).click();
   await expect(page.locator('m-task-view')).toBeVisible();
-  await expect(page.locator('m-task-view m-header')).toContainText(name);
+  await expect(taskHeader(page)).toContainText(name);
   await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
 }
+
+/** The task screen's title in its top bar (the sections have headers of their own). */
+export const taskHeader = (page: Page) => page.locator('m-task-view m-header[item-id="header"]');
 
 /** A status action of the task screen's action bar. */
 export const taskActionButton = (page: Page, name: string) =>

@@ -219,7 +219,8 @@ function applyAction(state, task, action, externalId) {
       const formId = /** @type {number | string} */ (params.formId);
       // The definitions stay with the task's copy of the form; only its values change.
       const held = task.forms.find((form) => form.id === formId);
-      task.forms = [...task.forms.filter((form) => form.id !== formId), { ...held, id: formId, data: { fields: params.fields ?? {}, signature: params.signature ?? null } }];
+      const saved = { ...held, id: formId, data: { fields: params.fields ?? {}, signature: params.signature ?? null } };
+      task.forms = held ? task.forms.map((form) => (form === held ? saved : form)) : [...task.forms, saved];
       break;
     }
     case 'startTransport':

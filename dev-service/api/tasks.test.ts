@@ -11,6 +11,7 @@ interface Task {
   externalId: string | null;
   actionLog: { refId: string }[];
   photos: { name: string; size: number }[];
+  forms: { id: number; name: string; fields: { type: string }[]; data: { fields: Record<string, unknown>; signature: unknown } | null }[];
 }
 
 interface Updates {
@@ -74,6 +75,19 @@ describe('the tasks of dev-service', () => {
     expect(again.response['ext-1']?.taskId).toBe(taskId);
     const all = (await getUpdates()).response;
     expect(all.objects.filter((task) => task.externalId === 'ext-1').map((task) => [task.id, task.name])).toEqual([[taskId, 'New stop']]);
+  });
+
+  it('keeps a saved form\'s values and signature with the task\'s copy of the form, in its place', async () => {
+    const fields = { plate: 'AB 123', pallets: 3, sealed: false, notes: null };
+    await call('Tasks/saveActions', { objectId: 112, actions: [action('f-1', 'saveFormData', { taskId: 112, formId: 504, fields, signature: null })] });
+    await call('Tasks/saveActions', { objectId: 112, actions: [action('f-2', 'saveFormData', { taskId: 112, formId: 502, fields: { signedBy: 'K' }, signature: 'data:image/png;base64,AAAA' })] });
+    const task = (await getUpdates()).response.objects.find((object) => object.id === 112)!;
+
+    expect(task.forms.map((form) => [form.id, form.data])).toEqual([
+      [502, { fields: { signedBy: 'K' }, signature: 'data:image/png;base64,AAAA' }],
+      [504, { fields, signature: null }],
+    ]);
+    expect(new Set(task.forms[1]!.fields.map((field) => field.type)).size).toBe(17);
   });
 
   it('refuses an action for a task it does not know, and a session it does not know', async () => {

@@ -18,6 +18,8 @@ import { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
 import { Tasks as TasksController } from '../Tasks';
 import { Overview } from './Overview';
 import { View } from './View';
+import { Form as FormEngine } from './Form';
+import type { TextField } from '../../lib/touch/field/TextField';
 
 useCleanConfig();
 
@@ -53,10 +55,11 @@ async function start(user: UserRecord = demoUser({
 })): Promise<void> {
   world = await startTaskWorld({ user });
   StoreManager.register(new Forms());
-  app = new Application({ name: 'Test', controllers: [TasksController, Overview, View], dispatchInitialHash: false }).start();
+  app = new Application({ name: 'Test', controllers: [TasksController, Overview, View, FormEngine], dispatchInitialHash: false }).start();
   view = app.getController(View);
   // Loaded ahead, as after a first opening, so that each opening below shows at once.
   await view.preloadScreens();
+  await app.getController(FormEngine).preloadScreens();
   warn = vi.spyOn(Notifier, 'warn');
   alert = vi.spyOn(Notifier, 'alert');
 }
@@ -293,5 +296,32 @@ describe('the task menu', () => {
     expect(alert).toHaveBeenCalledWith('Permission denied. Task belongs to another user.');
     expect([other!.get('status'), queued().length]).toEqual(['TODO', 1]);
     expect(world.device.script.calls.navigation.map((request) => request.destinationName)).toEqual(['Main St 1', 'Main St 1']);
+  });
+});
+
+describe('the forms section', () => {
+  const section = () => screen().formsSection;
+  const rows = () => [...section().querySelectorAll('.m-forms-row')].map((row) => [row.textContent?.trim(), row.querySelector('.m-form-state')?.className]);
+
+  it('lists the task\'s forms under "Forms (n)" with their states; a row opens the form, and its save shows the new state', () => {
+    hold(taskObject(1, { status: 'INPROGRESS', forms: [reportForm(null)] }));
+    app.redirectTo('tasks/1');
+    expect([section().hidden, section().header, rows()]).toEqual([false, 'Forms (1)', [['Report', 'm-form-state m-form-state-required']]]);
+
+    section().querySelector<HTMLButtonElement>('.m-forms-row')!.click();
+    const form = document.querySelector('m-taskforms')!;
+    expect(getViewport().getActiveItem()).toBe(form);
+    (form.getFields()[0] as TextField).setValue('A-1');
+    form.saveButton.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+
+    expect(getViewport().getActiveItem()).toBe(screen());
+    expect(rows()).toEqual([['Report', 'm-form-state m-form-state-done']]);
+    expect(queued()).toEqual([['saveFormData', expect.objectContaining({ taskId: 1, formId: 51, fields: { serial: 'A-1' } })]]);
+  });
+
+  it('hides for a task without forms', () => {
+    hold(taskObject(1));
+    app.redirectTo('tasks/1');
+    expect([section().hidden, rows()]).toEqual([true, []]);
   });
 });

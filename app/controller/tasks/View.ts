@@ -36,6 +36,7 @@ import { navigateToDestination } from '../../navigateToDestination';
 import type { Form } from '../../model/tasks/Form';
 import { Tasks as TasksController } from '../Tasks';
 import { actionBarLayout } from './actionBarLayout';
+import { Form as FormEngine } from './Form';
 import { formsBlockingMessage, getFormStatus } from './formStatus';
 import { runStatusChecks, type StatusCheckFacts } from './statusChecks';
 import { restoreStatus } from './statusRestore';
@@ -72,6 +73,7 @@ export class View extends Controller implements PreloadsScreens {
     'taskView #taskViewMenuButton': {
       menuTap: (_button, event) => this.onMenuTap(event.detail.button.name),
     },
+    'taskView formsSection': { formtap: (_section, event) => this.#formEngine()?.launchForm(event.detail.form) },
   });
 
   /** The shown task. */
@@ -82,6 +84,11 @@ export class View extends Controller implements PreloadsScreens {
   readonly #screens = new LazyScreen<TaskViews>(() => import('../../view/tasks/taskScreen'));
   #view: TaskView | null = null;
   #positionTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Each save of a form may change the forms' states. */
+  override init(): void {
+    this.#formEngine()?.on('update', (form) => this.onFormSave(form));
+  }
 
   /** The one-time set-up, once the screen's code is there: the screen and the store listeners. */
   initialize(): void {
@@ -137,8 +144,7 @@ export class View extends Controller implements PreloadsScreens {
       typeName: type.get('name') ?? '',
       parent: parent ? { typeName: parent.get('typeName'), name: parent.getName() } : null,
     });
-    this.#forms().setTaskRecord(task);
-    this.setFormStatusesForDefaultAction();
+    this.loadForms();
     view.header.setData({ header: taskTitle(task.get('name'), task.get('typeName')), subheader: task.get('customerName') ?? '' });
     this.setActions();
     const items = menuItems(task);
@@ -230,6 +236,26 @@ export class View extends Controller implements PreloadsScreens {
     if (status === 'REJECT' || status === 'DONE') this.goBack();
     this.maybePauseOtherTasks();
     callback?.call(scope);
+  }
+
+  /** The task's forms into store `taskForms`, their states worked out, and the forms section drawn from them. */
+  loadForms(): void {
+    const task = this.record;
+    if (!task) return;
+    const forms = this.#forms();
+    forms.setTaskRecord(task);
+    this.setFormStatusesForDefaultAction();
+    const section = this.getView().formsSection;
+    section.contextId = String(task.get('typeId'));
+    section.setForms(forms.getRange());
+  }
+
+  /** After a save of one of the shown task's forms: the states again, and the section with them. */
+  onFormSave(form: Form): void {
+    const forms = this.#forms();
+    if (!this.record || !forms.getAllForms().some((shown) => shown.getId() === form.getId())) return;
+    this.setFormStatusesForDefaultAction();
+    this.#view?.formsSection.setForms(forms.getRange());
   }
 
   /** A form's state for the target status. */
@@ -398,6 +424,11 @@ export class View extends Controller implements PreloadsScreens {
   #activeWorkspaceId(): number | null {
     const list = this.application.getControllers().find((controller) => controller instanceof TasksController);
     return list instanceof TasksController ? list.getActiveWorkspaceId() : null;
+  }
+
+  #formEngine(): FormEngine | null {
+    const engine = this.application.getControllers().find((controller) => controller instanceof FormEngine);
+    return engine instanceof FormEngine ? engine : null;
   }
 
   #tasks(): TasksStore {

@@ -83,6 +83,8 @@ const CALLS: CallTable<DevicePorts> = {
   barcodeScanner: { scan: 'waits' },
   screenshotPolicy: { prevent: 'once', allow: 'once' },
   appRestart: {},
+  // The signing screen stays open until the user signs or leaves.
+  signatureCapture: { capture: 'waits' },
 };
 
 /**

@@ -25,6 +25,7 @@ export type * from './inAppBrowserPort';
 export type * from './barcodeScannerPort';
 export type * from './screenshotPolicyPort';
 export type * from './appRestartPort';
+export type * from './signatureCapturePort';
 
 let current: DevicePorts | undefined;
 

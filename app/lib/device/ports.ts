@@ -29,6 +29,7 @@ import type { InAppBrowserPort } from './inAppBrowserPort';
 import type { BarcodeScannerPort } from './barcodeScannerPort';
 import type { ScreenshotPolicyPort } from './screenshotPolicyPort';
 import type { AppRestartPort } from './appRestartPort';
+import type { SignatureCapturePort } from './signatureCapturePort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -188,4 +189,6 @@ export interface DevicePorts {
   /** Android only. */
   screenshotPolicy?: ScreenshotPolicyPort;
   appRestart?: AppRestartPort;
+  /** The native signing screen (Android app builds). */
+  signatureCapture?: SignatureCapturePort;
 }

@@ -127,3 +127,16 @@ export interface TaskTypeObject {
   isFallback?: boolean;
   [key: string]: unknown;
 }
+
+/** The parameters of the queued request `saveFormData`. */
+export interface SaveFormDataParams {
+  /** Null while the task is not yet known to the server (its batch names it). */
+  taskId: TaskId | null;
+  formId: number | string;
+  /** The form values map, null entries included. */
+  fields: Record<string, unknown>;
+  /** `data:image/png;base64,…`, or null. */
+  signature: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}

@@ -1,7 +1,7 @@
 /**
  * `Mobile.view.tasks.View` (`taskView`): the configurable task screen. Top
  * to bottom: the top toolbar (back button, a two-line header: title and
- * customer, and the task's pop-up menu), the scrolling fields, and the bottom toolbar with the action
+ * customer, and the task's pop-up menu), the scrolling fields and forms, and the bottom toolbar with the action
  * bar. The action bar is the screen's one orientable item: in landscape it
  * moves into the top toolbar and the bottom toolbar hides; with no action
  * the bottom toolbar stays hidden whatever the orientation.
@@ -16,6 +16,7 @@ import { Header } from '../ui/Header';
 import { MenuButton } from '../ui/MenuButton';
 import { ActionButtons } from './view/ActionButtons';
 import { FieldsPanel } from './view/FieldsPanel';
+import { FormsSection } from './view/FormsSection';
 
 export class View extends Orientable(Component) {
   static override typeName = 'taskView';
@@ -29,6 +30,7 @@ export class View extends Orientable(Component) {
   readonly menuButton = MenuButton.create({ itemId: 'taskViewMenuButton', name: 'taskView' });
   readonly scrollContainer = document.createElement('div');
   readonly fieldsPanel = FieldsPanel.create({ itemId: 'fieldsPanel' });
+  readonly formsSection = FormsSection.create({ itemId: 'formsSection' });
   readonly bottomToolbar = BottomToolbar.create({ itemId: 'taskViewBottomToolbar' });
   readonly actionButtons = ActionButtons.create({ itemId: 'actionButtons' });
 
@@ -41,7 +43,7 @@ export class View extends Orientable(Component) {
     this.scrollContainer.setAttribute('item-id', 'scrollContainer');
     const spacer = document.createElement('div');
     spacer.className = 'task-view-spacer';
-    this.scrollContainer.append(this.fieldsPanel, spacer);
+    this.scrollContainer.append(this.fieldsPanel, this.formsSection, spacer);
     this.bottomToolbar.add(this.actionButtons);
     this.append(this.topToolbar, this.scrollContainer, this.bottomToolbar);
     this.portraitContainer = this.bottomToolbar;

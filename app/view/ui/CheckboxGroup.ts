@@ -29,6 +29,8 @@ export class CheckboxGroup extends Component {
   @property() accessor label = '';
   /** The texts of the boxes. */
   @property({ attribute: false }) accessor selectors: string[] = [];
+  /** No box takes the user's tick. */
+  @property({ type: Boolean }) accessor disabled = false;
 
   #value: string[] = [];
   #boxes: CheckboxField[] = [];
@@ -90,6 +92,7 @@ export class CheckboxGroup extends Component {
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
     super.willUpdate(changed);
     if (changed.has('selectors')) this.initialize();
+    if (changed.has('selectors') || changed.has('disabled')) for (const box of this.#boxes) box.disabled = this.disabled;
   }
 
   protected override render(): TemplateResult {

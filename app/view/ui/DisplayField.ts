@@ -5,7 +5,9 @@
  *     DisplayField.create({ label: _('Instructions'), value: '<b>Load</b> at gate 4' });
  *
  * Reading gives the value as it was given, not the drawn markup. Setting it
- * in code fires nothing; the user cannot change it.
+ * in code fires nothing; the user cannot change it. With `asText` the value
+ * is plain text (a read-only text or number field drawn this way), shown
+ * whole.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
@@ -25,25 +27,31 @@ export class DisplayField extends Component {
   static override className = 'Mobile.view.ui.DisplayField';
 
   @property() accessor label = '';
-  /** Markup; null or undefined shows nothing. */
-  @property({ attribute: false }) accessor value: string | null = '';
+  /** Markup (text with `asText`; a number shows as its digits); null or undefined shows nothing. */
+  @property({ attribute: false }) accessor value: unknown = '';
+  @property({ type: Boolean }) accessor asText = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('x-field', 'displayfield');
   }
 
-  getValue(): string {
+  getValue(): unknown {
     return this.value ?? '';
   }
 
-  setValue(value: string | null): void {
+  setValue(value: unknown): void {
     this.value = value ?? '';
   }
 
   protected override render(): TemplateResult {
     return html`${this.label ? html`<div class="x-form-label">${this.label}</div>` : nothing}
-      <div class="x-field-input x-display-content">${unsafeHTML(safeMarkup(this.value ?? ''))}</div>`;
+      <div class="x-field-input x-display-content">${this.asText ? this.#text() : unsafeHTML(safeMarkup(this.#text()))}</div>`;
+  }
+
+  #text(): string {
+    const value = this.value;
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   }
 }
 

@@ -31,9 +31,10 @@ import { FakeInAppBrowser } from './FakeInAppBrowser';
 import { FakeBarcodeScanner } from './FakeBarcodeScanner';
 import { FakeScreenshotPolicy } from './FakeScreenshotPolicy';
 import { FakeAppRestart } from './FakeAppRestart';
+import { FakeSignatureCapture } from './FakeSignatureCapture';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
-export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard';
+export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard' | 'signatureCapture';
 
 export interface FakeDeviceOptions {
   platform?: Platform;
@@ -178,6 +179,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     // Only Android has a screenshot policy.
     ...(platform === 'android' ? { screenshotPolicy: new FakeScreenshotPolicy() } : {}),
     appRestart: new FakeAppRestart(),
+    signatureCapture: new FakeSignatureCapture(),
     script: {
       calls,
       resolveReady: () => resolveReady(),
