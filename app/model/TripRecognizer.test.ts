@@ -78,6 +78,15 @@ describe('deciding', () => {
     expect(subject.segments.at(-1)!.startTimestamp).toBe(fast + 4000);
   });
 
+  it('starts the speed window again when the clock is set back, judging the next fix on its own', () => {
+    const subject = recognizer();
+    subject.setIsIdling(false);
+    drive(subject, 20, 50);
+    now -= 3_600_000;
+    drive(subject, 1, 0);
+    expect(subject.idlingStartPoint).toEqual({ timestamp: now, speed: 0 });
+  });
+
   it('closes the segment when reset or stopped, and opens none until started again', () => {
     const subject = recognizer();
     subject.start();

@@ -211,6 +211,12 @@ export class TripRecognizer extends Observable<TripRecognizerEvents> {
   #windowMean(point: AnalysedPoint): number {
     const times = this.#windowTimes;
     const speeds = this.#windowSpeeds;
+    // A clock set back leaves the window's points in the future: the window starts again, or it would never drain.
+    if (times.length > this.#windowStart && point.timestamp < times[times.length - 1]!) {
+      times.length = 0;
+      speeds.length = 0;
+      this.#windowStart = 0;
+    }
     times.push(point.timestamp);
     speeds.push(point.speed ?? 0);
     let start = this.#windowStart;
@@ -242,7 +248,7 @@ export class TripRecognizer extends Observable<TripRecognizerEvents> {
   }
 
   #storeSegments(): void {
-    const text = JSON.stringify(this.segments.map(({ status, startTimestamp, endTimestamp }) => ({ status, startTimestamp, endTimestamp })));
+    const text = JSON.stringify(this.segments);
     this.#storage.setItem(SEGMENTS_KEY, text);
     this.#log(LOG_TYPE, `segments: ${text}`);
   }
@@ -253,7 +259,8 @@ export class TripRecognizer extends Observable<TripRecognizerEvents> {
     if (text === null) return [];
     try {
       const list: unknown = JSON.parse(text);
-      if (Array.isArray(list) && list.every(isSegment)) return list;
+      // Made anew, so that every segment keeps the stored member order.
+      if (Array.isArray(list) && list.every(isSegment)) return list.map(({ status, startTimestamp, endTimestamp }) => ({ status, startTimestamp, endTimestamp }));
     } catch {
       // dropped below
     }
