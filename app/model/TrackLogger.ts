@@ -121,22 +121,13 @@ export function trackLogger(): TrackLogger {
 
 /** The stored text of a point; numbers as their shortest text that reads back the same. */
 function pointText(point: TrackPointData): string {
-  return [
-    point.timestamp,
-    point.latitude,
-    point.longitude,
-    point.speed,
-    point.heading,
-    point.accuracy,
-    point.battery,
-    point.charging,
-    point.ignition,
-    point.splitSegment,
-    point.pairedVehicleId,
-  ]
-    .map((value) => (value === null || value === undefined ? '' : String(value)))
-    .join(',');
+  return (
+    `${point.timestamp},${point.latitude},${point.longitude},${field(point.speed)},${field(point.heading)},${field(point.accuracy)},` +
+    `${field(point.battery)},${field(point.charging)},${field(point.ignition)},${field(point.splitSegment)},${field(point.pairedVehicleId)}`
+  );
 }
+
+const field = (value: number | null): string => (value === null ? '' : String(value));
 
 /** Each stored value read as a number: an empty field reads 0. */
 function uploadedPoint(text: string): UploadedPoint {

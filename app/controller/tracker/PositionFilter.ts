@@ -181,7 +181,7 @@ export class PositionFilter extends Observable<PositionFilterEvents> {
       return;
     }
     const metresPerSecond = Number(speed) > IMPLAUSIBLE_SPEED ? 0 : Number(speed) || 0;
-    const point = this.#point({
+    const values: TrackPointValues = {
       latitude: round(Number(coords.latitude), 8),
       longitude: round(Number(coords.longitude), 8),
       speed: Math.round(metresPerSecond * 3.6),
@@ -190,8 +190,8 @@ export class PositionFilter extends Observable<PositionFilterEvents> {
       accuracy: Number(coords.accuracy),
       pairedVehicleId: this.#pairedVehicleId(),
       timestamp: this.#clock(),
-      ...this.extraParams,
-    });
+    };
+    const point = this.#point(this.extraParams ? Object.assign(values, this.extraParams) : values);
     // The boundary asked for waits until a point carrying it is queued.
     if (this.validatePosition(point) && this.logTrackPoint(point)) this.extraParams = null;
 

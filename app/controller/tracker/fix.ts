@@ -45,24 +45,19 @@ export function fixSpeed(coords: FixCoords): FixValue {
   return coords.velocity !== undefined && !isEmpty(coords.velocity) && Number(coords.velocity) !== 0 ? coords.velocity : coords.speed;
 }
 
-type Rejection = (coords: FixCoords, speed: FixValue) => boolean;
-
-/** Rejections on every platform. A fix without accuracy or altitude is never trusted. */
-const REJECTIONS: readonly Rejection[] = [
-  (coords) => numberOf(coords.heading) === -1,
-  (coords) => !(numberOf(coords.accuracy) > 0),
-  (_coords, speed) => numberOf(speed) < 0,
-  (coords) => coords.altitude === undefined || isEmpty(coords.altitude),
-];
-
-/** iOS reports a missing altitude accuracy or heading for fixes it could not measure. */
-const IOS_REJECTIONS: readonly Rejection[] = [
-  (coords) => !(numberOf(coords.altitudeAccuracy) > 0),
-  (coords) => coords.heading === undefined || (!isEmpty(coords.heading) && !Number.isFinite(Number(coords.heading))),
-];
-
+/**
+ * Whether the fix is implausible: a heading of −1, no accuracy above 0, a
+ * speed below 0 or an empty altitude (a fix without accuracy or altitude is
+ * never trusted); on iOS also no altitude accuracy above 0, or a heading
+ * missing or not numeric (an empty heading passes), which iOS reports for
+ * fixes it could not measure.
+ */
 export function isRejected(coords: FixCoords, speed: FixValue, ios: boolean): boolean {
-  return REJECTIONS.some((reject) => reject(coords, speed)) || (ios && IOS_REJECTIONS.some((reject) => reject(coords, speed)));
+  const { heading, altitude } = coords;
+  if (numberOf(heading) === -1 || !(numberOf(coords.accuracy) > 0) || numberOf(speed) < 0) return true;
+  if (altitude === undefined || isEmpty(altitude)) return true;
+  if (!ios) return false;
+  return !(numberOf(coords.altitudeAccuracy) > 0) || heading === undefined || (!isEmpty(heading) && !Number.isFinite(Number(heading)));
 }
 
 /** The heading as a number; a value that is not a finite number, or −1, is none. */
