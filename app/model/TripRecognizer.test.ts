@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TrackQueueEntry, UploadedPoint } from './tracker/api';
 import { TripRecognizer, statuses, type TripSegment } from './TripRecognizer';
 
@@ -155,6 +155,14 @@ describe('the stored segments', () => {
     localStorage.setItem(STORED, text);
     expect(recognizer().segments).toEqual([]);
     expect(localStorage.getItem(STORED)).toBe('null');
+  });
+
+  it('a write the full storage refuses is logged, not thrown, and the segments stay in memory', () => {
+    const log = vi.fn();
+    const subject = new TripRecognizer({ clock: () => now, log, storage: { getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } } });
+    expect(() => subject.start()).not.toThrow();
+    expect(subject.segments).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('localStoreageCapacityFull', expect.stringContaining('QuotaExceededError'));
   });
 
   it('clearing empties the list and stores it as []', () => {

@@ -249,7 +249,12 @@ export class TripRecognizer extends Observable<TripRecognizerEvents> {
 
   #storeSegments(): void {
     const text = JSON.stringify(this.segments);
-    this.#storage.setItem(SEGMENTS_KEY, text);
+    try {
+      this.#storage.setItem(SEGMENTS_KEY, text);
+    } catch (error) {
+      // A full storage must not break the position watch that fed the fix; the list is written at the next change.
+      this.#log('localStoreageCapacityFull', `Trip segments not stored: ${String(error)}`);
+    }
     this.#log(LOG_TYPE, `segments: ${text}`);
   }
 

@@ -4,7 +4,8 @@
  * read from the user record's fourteen `settings/mobileTracker*` settings.
  */
 
-export interface TrackerProfile {
+// A type rather than an interface, so that a profile also reads as a plain record (the diagnostics report it as one).
+export type TrackerProfile = {
   /** ms between uploads */
   sendInterval: number;
   /** ms: the longest silence between logged points; none for no heartbeat */
@@ -19,7 +20,7 @@ export interface TrackerProfile {
   angle: number;
   /** carried and reported, not used by the filter */
   walkMode: boolean;
-}
+};
 
 /** The profile in force before a user record is loaded. */
 export const BUILT_IN_PROFILE: Readonly<TrackerProfile> = Object.freeze({
