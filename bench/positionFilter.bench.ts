@@ -64,7 +64,7 @@ it('position filter throughput', async () => {
     },
     () => replay((fix) => void (sink += Number(fix.coords!.latitude))),
     1,
-    5,
+    9,
   );
   const perSecond = (ms: number) => FIXES / (ms / 1000);
   report({ case: 'position filter', figure: `${FIXES} fixes through onPositionSuccess (${logged} points uploaded)`, value: perSecond(subjectMs), unit: 'fixes/s', aim: { min: 1_000_000 } });

@@ -81,7 +81,8 @@ export function toInt(value: unknown): number | null {
 }
 
 function toReal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (value === null || value === undefined || value === '') return null;
-  const number = typeof value === 'number' ? value : Number(value);
+  const number = Number(value);
   return Number.isFinite(number) ? number : null;
 }

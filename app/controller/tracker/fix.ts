@@ -38,7 +38,8 @@ export const IMPLAUSIBLE_SPEED = 100;
 
 const isEmpty = (value: FixValue): boolean => value === null || value === '';
 /** An empty value counts as 0; a missing one is NaN, which fails every comparison. */
-const numberOf = (value: FixValue): number => (value === undefined ? NaN : isEmpty(value) ? 0 : Number(value));
+const numberOf = (value: FixValue): number =>
+  typeof value === 'number' ? value : value === undefined ? NaN : isEmpty(value) ? 0 : Number(value);
 
 /** The fix's speed in m/s: its `velocity` when given and not 0, else its `speed`. */
 export function fixSpeed(coords: FixCoords): FixValue {
