@@ -28,13 +28,13 @@ import { getDistance } from './geo';
 import { BUILT_IN_PROFILE, readProfile, type TrackerProfile } from './profiles';
 
 /** km/h at which a profile's distance and angle apply as scaled */
-export const STANDARD_SPEED = 40;
-export const DISTANCE_COEFF = 1.5;
-export const ANGLE_COEFF = 0.5;
+const STANDARD_SPEED = 40;
+const DISTANCE_COEFF = 1.5;
+const ANGLE_COEFF = 0.5;
 /** km/h: slower than this the vehicle counts as idle */
-export const IDLE_SPEED_LIMIT = 3;
+const IDLE_SPEED_LIMIT = 3;
 /** ms idle after which drift alone is logged */
-export const IDLE_TIME_LIMIT = 60_000;
+const IDLE_TIME_LIMIT = 60_000;
 const MIN_DISTANCE_BOUNDS = { low: 30, high: 800 };
 /** m: the minimum distance while idle long or without headings */
 const IDLE_MIN_DISTANCE = 20;
