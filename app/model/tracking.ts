@@ -4,7 +4,7 @@
  * paired.
  */
 import { moduleSeam } from '../lib/telvar/moduleSeam';
-import type { TrackPoint } from './TrackPoint';
+import type { TrackPoint, TrackPointValues } from './TrackPoint';
 
 export interface RequestCallbacks {
   success?: () => void;
@@ -26,9 +26,9 @@ export interface PhoneTracker {
   /** The number of queued track points. */
   getStoredPointCount(): number;
   /** Logs a copy of the last valid point with these values over it (a trip split, say); nothing without one. */
-  cloneLastValidPositionWithParams(params?: Partial<TrackPoint>, offsetMs?: number): void;
+  cloneLastValidPositionWithParams(params?: TrackPointValues, offsetMs?: number): void;
   /** Merges these values into the next logged fix, which is logged whatever the filters say. */
-  setExtraParams(params: Partial<TrackPoint>): void;
+  setExtraParams(params: TrackPointValues | null): void;
 }
 
 export interface PairedVehicle {

@@ -1,0 +1,140 @@
+/**
+ * `Mobile.model.TrackLogger`: the queue of logged track points, kept in the
+ * web view's raw local storage (no app prefix) until an upload has been
+ * acknowledged, so that restarts, lost coverage and sign-out lose none.
+ *
+ *     track      "1,2,3"                 the index: queued ids in queue order
+ *     track-1    "1700000000000,59.4,24.7,50,,12,,0,1,,"
+ *                timestamp, latitude, longitude, speed, heading, accuracy,
+ *                battery, charging, ignition, splitSegment, pairedVehicleId;
+ *                an absent value is an empty field
+ *
+ * Only the last id is held in memory; every call reads the index again, so
+ * points saved while an upload is in flight stay queued after its removal.
+ */
+import { Config } from '../Config';
+import { Observable } from '../lib/touch/Observable';
+import type { TrackQueueEntry, UploadedPoint } from './tracker/api';
+import type { TrackPointData } from './TrackPoint';
+
+/** The part of the web view's storage the queue uses. */
+export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export type TrackLoggerEvents = {
+  /** A point could not be written because the storage refused it: an upload should make room. */
+  capacityFull: [error: unknown];
+};
+
+export interface TrackLoggerOptions {
+  storage?: KeyValueStorage;
+  log?: (type: string, message: string) => void;
+}
+
+export class TrackLogger extends Observable<TrackLoggerEvents> {
+  static readonly className = 'Mobile.model.TrackLogger';
+
+  readonly keyProperty = 'track';
+  /** The last id; 0 while the queue is empty. */
+  lastKey = 0;
+  readonly #storage: KeyValueStorage;
+  readonly #log: (type: string, message: string) => void;
+
+  constructor({ storage = window.localStorage, log = (type, message) => Config.log(type, message) }: TrackLoggerOptions = {}) {
+    super();
+    this.#storage = storage;
+    this.#log = log;
+    const keys = this.getKeys();
+    this.lastKey = keys.length ? Number(keys[keys.length - 1]) : 0;
+  }
+
+  /**
+   * Appends the point; answers whether it is queued. A write the storage
+   * refuses leaves the queue as it was (the index never names a missing
+   * entry), is logged, and fires `capacityFull`.
+   */
+  save(point: TrackPointData): boolean {
+    const id = this.lastKey + 1;
+    const entryKey = `${this.keyProperty}-${id}`;
+    const index = this.#storage.getItem(this.keyProperty);
+    try {
+      this.#storage.setItem(entryKey, pointText(point));
+      try {
+        this.#storage.setItem(this.keyProperty, index ? `${index},${id}` : String(id));
+      } catch (error) {
+        this.#storage.removeItem(entryKey);
+        throw error;
+      }
+    } catch (error) {
+      this.#log('localStoreageCapacityFull', `Track point not queued: ${errorText(error)}`);
+      this.fire('capacityFull', error);
+      return false;
+    }
+    this.lastKey = id;
+    return true;
+  }
+
+  /** The queued ids in order, as texts. */
+  getKeys(): string[] {
+    const index = this.#storage.getItem(this.keyProperty);
+    return index ? index.split(',').filter(Boolean) : [];
+  }
+
+  /** The queued points in queue order (the first `limit` of them when given); an id without entry is skipped. */
+  getAll(limit = Infinity): TrackQueueEntry[] {
+    const entries: TrackQueueEntry[] = [];
+    for (const id of this.getKeys()) {
+      if (entries.length >= limit) break;
+      const text = this.#storage.getItem(`${this.keyProperty}-${id}`);
+      if (text !== null) entries.push({ id, data: uploadedPoint(text) });
+    }
+    return entries;
+  }
+
+  /** Takes these entries out of the queue; ids start again at 1 once it has run empty. */
+  remove(entries: readonly Pick<TrackQueueEntry, 'id'>[]): void {
+    const removed = new Set(entries.map((entry) => entry.id));
+    const kept: string[] = [];
+    let largest = 0;
+    for (const id of this.getKeys()) {
+      if (removed.has(id)) {
+        this.#storage.removeItem(`${this.keyProperty}-${id}`);
+      } else {
+        kept.push(id);
+        largest = Math.max(largest, Number(id));
+      }
+    }
+    this.#storage.setItem(this.keyProperty, kept.join(','));
+    this.lastKey = largest;
+  }
+
+  getLastKey(): number {
+    return this.lastKey;
+  }
+}
+
+let instance: TrackLogger | undefined;
+
+/** The app's one queue, made on first use. */
+export function trackLogger(): TrackLogger {
+  return (instance ??= new TrackLogger());
+}
+
+/** The stored text of a point; numbers as their shortest text that reads back the same. */
+function pointText(point: TrackPointData): string {
+  return (
+    `${point.timestamp},${point.latitude},${point.longitude},${field(point.speed)},${field(point.heading)},${field(point.accuracy)},` +
+    `${field(point.battery)},${field(point.charging)},${field(point.ignition)},${field(point.splitSegment)},${field(point.pairedVehicleId)}`
+  );
+}
+
+const field = (value: number | null): string => (value === null ? '' : String(value));
+
+/** Each stored value read as a number: an empty field reads 0. */
+function uploadedPoint(text: string): UploadedPoint {
+  const [tm, lat, lon, sp, dir, acc, bt, ch, es, ss, pi] = text.split(',').map(Number) as (number | undefined)[];
+  return { tm: tm ?? 0, lat: lat ?? 0, lon: lon ?? 0, sp: sp ?? 0, dir: dir ?? 0, acc: acc ?? 0, bt: bt ?? 0, ch: ch ?? 0, es: es ?? 0, ss: ss ?? 0, pi: pi ?? 0 };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
