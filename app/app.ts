@@ -12,6 +12,7 @@ import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
+import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Settings } from './controller/Settings';
 import { device } from './lib/device';
 import { Application } from './lib/touch/Application';
@@ -39,6 +40,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TasksController,
   TaskOverview,
   TaskView,
+  OdalixPurposes,
   Settings,
   Duty,
   DrivingScore,
