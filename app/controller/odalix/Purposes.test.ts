@@ -125,6 +125,17 @@ describe('the purpose manager', () => {
     expect(rows(purposes)).toEqual(['Customer visit', 'Delivery', 'None']);
   });
 
+  it('closes on the back button: first the purpose menu, then the sheet', async () => {
+    const { purposes, main } = await start();
+    purposes.show();
+    const sheet = await opened(purposes);
+    tapRow(purposes, 'Delivery');
+    main.onHWBackPressed();
+    expect([sheet.menu.isHidden(), sheet.isOpen()]).toEqual([true, true]);
+    main.onHWBackPressed();
+    expect(sheet.isOpen()).toBe(false);
+  });
+
   it('offers "Edit" and "Remove" to a non-administrator for private purposes only', async () => {
     const { purposes } = await start();
     purposes.show();

@@ -29,17 +29,17 @@ import type { MenuItemButton } from '../../view/ui/MenuItemButton';
 import type { PurposeAction } from '../../view/odalix/PurposePickerScreen';
 import type { PurposePickerScreen } from '../../view/odalix/PurposePickerScreen';
 import { LazyScreen } from '../lazyScreen';
+import { registerBackHandler } from '../main/backHandlers';
 import { askPurposeName, confirmPurposeRemoval } from './purposeDialogs';
 
 type PurposeViews = typeof import('../../view/odalix/purposeScreens');
 
 export type PickHandler = (purpose: TripType) => void;
 
-export interface PurposesEvents {
-  [event: string]: unknown[];
+export type PurposesEvents = {
   purposeTypeChanged: [];
   pick: [purpose: TripType];
-}
+};
 
 export const PICKER_OPEN_DELAY_MS = 100;
 export const MANAGER_OPEN_DELAY_MS = 200;
@@ -70,6 +70,7 @@ export class Purposes extends Controller {
   override init(): void {
     // Until the logbook's own controller fills it at every user load, the purposes come with the user record here.
     User.on('load', () => this.fillPurposes());
+    registerBackHandler('dialog', () => this.#closeOnBack());
   }
 
   /** The user record's purposes and the default, into store `logbookTripTypes`. */
@@ -78,14 +79,9 @@ export class Purposes extends Controller {
     this.#store()?.fill(rows.map((row) => ({ ...row, id: row['id'] as number | string })), User.getOdalixPersonalization()?.defaultPurpose);
   }
 
-  /** The sheet, added hidden to the viewport once; none while its code has not loaded. */
-  initialize(): PurposePickerScreen | null {
-    if (this.#sheet) return this.#sheet;
-    const views = this.#views.loaded;
-    if (!views) return null;
-    this.#sheet = views.PurposePickerScreen.create();
-    getViewport().append(this.#sheet);
-    return this.#sheet;
+  /** Adds the sheet, hidden, to the viewport once its code is there. */
+  initialize(): void {
+    this.#views.whenLoaded((views) => this.#build(views));
   }
 
   getSheet(): PurposePickerScreen | null {
@@ -95,9 +91,8 @@ export class Purposes extends Controller {
   /** Opens the sheet as a picker at the current purpose; the handler gets the picked purpose. Needs the right to edit trip types. */
   pick(currentId: number | null | undefined, overlay: boolean, handler: PickHandler, scope?: unknown): void {
     if (!User.hasPermission('rights/logbook/editTripType')) return;
-    this.#views.open(() => {
-      const sheet = this.initialize();
-      if (!sheet) return;
+    this.#views.open((views) => {
+      const sheet = this.#build(views);
       this.#pickHandler = handler;
       this.#pickHandlerScope = scope;
       sheet.setIsPicker(true);
@@ -109,9 +104,8 @@ export class Purposes extends Controller {
 
   /** Opens the sheet as the manager of the purposes. */
   show(): void {
-    this.#views.open(() => {
-      const sheet = this.initialize();
-      if (!sheet) return;
+    this.#views.open((views) => {
+      const sheet = this.#build(views);
       sheet.setIsPicker(false);
       sheet.setOverlay(false);
       setTimeout(() => sheet.open(), MANAGER_OPEN_DELAY_MS);
@@ -198,6 +192,22 @@ export class Purposes extends Controller {
       item.setIsActive(Boolean(purpose));
     }
     this.#sheet?.close();
+  }
+
+  #build(views: PurposeViews): PurposePickerScreen {
+    if (this.#sheet) return this.#sheet;
+    this.#sheet = views.PurposePickerScreen.create();
+    getViewport().append(this.#sheet);
+    return this.#sheet;
+  }
+
+  /** The back button closes the purpose menu, else the sheet. */
+  #closeOnBack(): boolean {
+    const sheet = this.#sheet;
+    if (!sheet?.isConnected || !sheet.isOpen()) return false;
+    if (sheet.menu.isHidden()) sheet.close();
+    else sheet.menu.hide();
+    return true;
   }
 
   #forgetPick(): void {

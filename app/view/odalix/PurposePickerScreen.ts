@@ -108,7 +108,19 @@ export class PurposePickerScreen extends Component {
     this.style.zIndex = String(SHEET_Z_INDEX);
     if (!this.#panel.isConnected) this.append(this.#mask, this.#panel, this.menu);
     this.hidden = !this.#open;
+    const store = StoreManager.lookup<TripTypes>('logbookTripTypes');
+    store?.on('add', this.#relayout);
+    store?.on('remove', this.#relayout);
+    window.addEventListener('resize', this.#relayout);
     this.#layout();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    const store = StoreManager.lookup<TripTypes>('logbookTripTypes');
+    store?.un('add', this.#relayout);
+    store?.un('remove', this.#relayout);
+    window.removeEventListener('resize', this.#relayout);
   }
 
   // ---- state ---------------------------------------------------------------------------
@@ -195,6 +207,11 @@ export class PurposePickerScreen extends Component {
     this.#removeBtn.hidden = !editable;
     this.menu.show();
   }
+
+  // After the list has drawn the changed rows.
+  readonly #relayout = (): void => {
+    void this.list.updateComplete.then(() => this.#layout());
+  };
 
   /** The sheet's height: in overlay mode its rows' (at most the view less the add row), else the whole view. */
   #layout(): void {
