@@ -1,3 +1,4 @@
+import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
 import { Component } from '../lib/touch/Component';
@@ -70,6 +71,10 @@ describe('loading trips', () => {
     const groups = store.getGroups().map((group) => [group.name, group.children.map((trip) => trip.getId())]);
     // The same weekday and date years apart is the same header, so the same group.
     expect(groups).toEqual([['_', [4]], ['Tu 05.03', [5, 2, 1]], ['We 06.03', [3]]]);
+    // The newer logbook's header: the text as a label between two wings.
+    const header = document.createElement('div');
+    render(store.getHeaderTpl()!('Tu 05.03'), header);
+    expect([header.querySelector('.header-label')?.textContent, header.querySelectorAll('.header-wing').length]).toEqual(['Tu 05.03', 2]);
   });
 
   it('lets the newest load fill the store: an overtaken answer is dropped, yet its callback and the load event still come', () => {
