@@ -176,6 +176,7 @@ function dateField(itemId: string, label: string): DateTimePickerField {
   return DateTimePickerField.create({
     itemId,
     label,
+    labelAlign: 'top',
     dateTimeFormat: Config.getDateFormat(),
     picker: { slotOrder: DAY_WHEELS, hideOnMaskTap: true },
   });
