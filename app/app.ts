@@ -13,6 +13,7 @@ import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
 import { Form as TaskForm } from './controller/tasks/Form';
+import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Settings } from './controller/Settings';
 import { device } from './lib/device';
 import { Application } from './lib/touch/Application';
@@ -41,6 +42,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskOverview,
   TaskView,
   TaskForm,
+  OdalixPurposes,
   Settings,
   Duty,
   DrivingScore,

@@ -13,6 +13,7 @@ import { contextRoutes } from './api/context.mjs';
 import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
 import { dutyRoutes } from './api/duty.mjs';
 import { driverScoreRoutes } from './api/driverScore.mjs';
+import { logbookRoutes } from './api/logbook.mjs';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
 import { handleTaskUpload, isTaskUploadPath, taskRoutes } from './api/tasks.mjs';
@@ -37,7 +38,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -10,6 +10,7 @@ import { randomBytes } from 'node:crypto';
  * @property {boolean} [eulaAccepted] The user accepted the terms of use in this session.
  * @property {string} [password] The password chosen in this session; the account's own until then.
  * @property {Record<string, unknown>} [preferences] The preferences saved in this session.
+ * @property {Record<string, unknown>} [personalization] The trip logbook's personalisation saved in this session.
  */
 
 export function createSessionStore() {

@@ -181,7 +181,8 @@ describe('the trip logbook\'s section', () => {
       ['Business', 'Commute', true, 'Harbour > Quay']],
     ['without them', { defaultClassification: '', defaultPurpose: '9' }, ['', 'Configure', false, 'Tap to choose']],
   ])('%s', async (_case, personalization, [classification, purpose, purposeActive, project]) => {
-    StoreManager.register(new Store({ storeId: 'logbookTripTypes', data: [{ id: '5', name: 'Commute' }] }));
+    // Purpose ids are numbers, as the server sends them; the personalisation holds the default's id as text.
+    StoreManager.register(new Store({ storeId: 'logbookTripTypes', data: [{ id: 5, name: 'Commute' }] }));
     StoreManager.register(new Store({ storeId: 'odalixProjects' }));
     const { settings } = await open('menu/settings', {
       odalixPersonalization: personalization,

@@ -3,6 +3,7 @@
 import { catalogueUrl, CATALOGUES } from '../data/catalogues.mjs';
 import { createDemoUser, findDemoProfile } from '../data/demoUser.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
+import { sessionPurposes } from './logbook.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { textParam } from '../params.mjs';
 import { requireSession } from '../router.mjs';
@@ -31,7 +32,20 @@ export const userRoutes = {
       record.locale = preferences['language'];
       record.localeUrl = catalogueUrl(preferences['language']);
     }
+    if (record.logbookTripTypes.length) record.logbookTripTypes = sessionPurposes(session, context.host);
+    record.userPreferences.preferences = { ...record.userPreferences.preferences, ...session.personalization };
     return record;
+  },
+
+  /** The trip logbook's personalisation in `personalization`: kept for the session and echoed by `User/getInfo`. */
+  'User/saveUserPreferences'(context) {
+    const session = requireSession(context);
+    const values = context.params['personalization'];
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+      throw new ApiError(ErrorCode.parameters, 'Missing parameter: personalization');
+    }
+    session.personalization = { ...session.personalization, ...values };
+    return true;
   },
 
   /**

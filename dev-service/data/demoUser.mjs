@@ -5,6 +5,7 @@ import { createDemoForms, createInstallationType } from './demoForms.mjs';
 import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
+import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -25,6 +26,8 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
  * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
+ * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
+ * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
  */
 
 /**
@@ -43,6 +46,16 @@ const DEMO_PROFILE = {
   // Several modules: the start opens the menu over the first.
   modules: { mobile_tasks: true, mobile_logbook: true, map: true },
   hasPrivacyPolicy: true,
+  logbook: true,
+  settings: {
+    'logbook/useNewOdalixMobileApp': true,
+    'logbook/requireTripType': true,
+    'logbook/useRates': true,
+  },
+  rights: {
+    'logbook/editTripType': true,
+    'logbook/editPurpose': true,
+  },
 };
 
 /** @type {readonly DemoProfile[]} */
@@ -304,7 +317,12 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     ],
     preferences: { language: 'en_US', timezone: 'Europe/Oslo', mobileTaskListSortOrder: 'ASC' },
     userPreferences: {
-      preferences: { defaultClassification: null, defaultPurpose: null, companyName: 'Ombrix Demo Logistics', homeAddress: '' },
+      preferences: {
+        defaultClassification: null,
+        defaultPurpose: profile.logbook ? DEMO_DEFAULT_PURPOSE : null,
+        companyName: 'Ombrix Demo Logistics',
+        homeAddress: '',
+      },
       personWorkHours: [],
     },
     defaultProject: null,
@@ -328,6 +346,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
         'mobile_logbook/editNote': true,
         'mobile_logbook/editPurpose': true,
         'mobile_logbook/submitTrips': true,
+        ...profile.rights,
       },
       settings: {
         unitSystem: 'si',
@@ -356,7 +375,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     predefinedNames: [],
     tasksInlineFormDefinitions: [],
     customerFields: [],
-    logbookTripTypes: [],
+    logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],
     mobileReports: [],
     assetGroups: [],

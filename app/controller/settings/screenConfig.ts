@@ -38,7 +38,7 @@ export function settingsScreenConfig(access: SettingsAccess = settingsAccess()):
 function odalixSettings(): OdalixSettings {
   const personalization = User.getOdalixPersonalization();
   const purposeId = personalization?.defaultPurpose;
-  const purpose = purposeId ? StoreManager.lookup('logbookTripTypes')?.getById(purposeId) : null;
+  const purpose = purposeId ? StoreManager.lookup('logbookTripTypes')?.findById(purposeId) : null;
   const purposeName = purpose?.get('name');
   return {
     defaultClassification: asNumber(personalization?.defaultClassification),

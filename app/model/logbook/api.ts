@@ -1,0 +1,99 @@
+/**
+ * The logbook's server area: the trip and trip-purpose records as they
+ * travel, and the addresses of the calls this client makes with them.
+ */
+import { Ajax } from '../Ajax';
+
+export const LOGBOOK_URLS = {
+  getTrips: 'Api/Logbook/getTrips',
+  savePurposeType: 'Api/Logbook/savePurposeType',
+} as const;
+
+/** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
+export interface TripRates {
+  total?: number | null;
+  currency?: string | null;
+  /** Set on the phone: the trip's `ratesConf`. */
+  extraRateValues?: unknown;
+  /** Set on the phone: the trip's distance. */
+  distance?: number | null;
+  [key: string]: unknown;
+}
+
+/** One project share of a trip. */
+export interface TripProjectShare {
+  projectId?: number | string | null;
+  projectName?: string | null;
+  path?: string | null;
+  distance?: number | null;
+  billingType?: string | null;
+  billingTypes?: unknown;
+}
+
+export interface TripExpense {
+  cost?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** A trip as the server sends it (`getTrips`, and the answers of saves, splits and merges). */
+export interface TripRow {
+  id: number | string;
+  beginTime?: string | null;
+  endTime?: string | null;
+  vehicleId?: number | null;
+  vehicleName?: string | null;
+  driverId?: number | null;
+  /** Seconds. */
+  duration?: number | null;
+  /** Km. */
+  distance?: number | null;
+  route?: string | null;
+  ratesConf?: unknown;
+  rates?: TripRates | null;
+  startLocation?: string | null;
+  endLocation?: string | null;
+  startLocationName?: string | null;
+  endLocationName?: string | null;
+  /** 1 business, 2 private. */
+  purpose?: number | null;
+  note?: string | null;
+  isMerged?: boolean | null;
+  tripTypeId?: number | null;
+  cost?: number | null;
+  stoppedAfter?: number | null;
+  /** 0 to 4; missing reads as 0. */
+  status?: number | null;
+  changedFields?: unknown;
+  projects?: TripProjectShare[] | null;
+  expenses?: TripExpense[] | null;
+  isLocked?: boolean | null;
+}
+
+/** A trip purpose as the server sends it (the user record's `logbookTripTypes`, the answer of `savePurposeType`). */
+export interface TripTypeRow {
+  id: number | string;
+  name?: string | null;
+  private?: boolean | null;
+  [key: string]: unknown;
+}
+
+export type PurposeTypeStatus = 'added' | 'changed' | 'removed';
+
+/** What `savePurposeType` carries: a purpose being added has only the phone's temporary id. */
+export interface PurposeTypeChange {
+  status: PurposeTypeStatus;
+  name: string;
+  id: number | string | null;
+  private: false;
+}
+
+/** Saves a purpose; answers the saved purpose's data, when the server sends it. Failures are the caller's to show. */
+export async function savePurposeType(purpose: PurposeTypeChange): Promise<TripTypeRow | undefined> {
+  const { response } = await Ajax.call<TripTypeRow[] | null>({
+    url: LOGBOOK_URLS.savePurposeType,
+    params: { purpose: { ...purpose } },
+    jsonParams: true,
+    showErrors: false,
+  });
+  return Array.isArray(response) ? response[0] : undefined;
+}

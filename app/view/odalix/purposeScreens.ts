@@ -1,0 +1,2 @@
+/** The purpose sheet's code, loaded when the sheet is first opened. */
+export { PurposePickerScreen } from './PurposePickerScreen';
