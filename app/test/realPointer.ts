@@ -22,7 +22,12 @@ export function centreOf(el: Element): Point {
 export class RealPointer {
   #at: Point = { x: 0, y: 0 };
 
-  constructor(readonly kind: PointerKind) {}
+  /**
+   * `step` is the longest move in pixels between two events: small for a
+   * finger's slow drag; large for a flick, whose few events keep it a swipe
+   * however slowly a loaded machine delivers them.
+   */
+  constructor(readonly kind: PointerKind, readonly step = 5) {}
 
   async down(at: Point): Promise<void> {
     this.#at = at;
@@ -30,7 +35,7 @@ export class RealPointer {
   }
 
   /** Moves to the point in steps of at most `step` pixels, as a finger does. */
-  async moveTo(to: Point, step = 5): Promise<void> {
+  async moveTo(to: Point, step = this.step): Promise<void> {
     const from = this.#at;
     const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
     for (let i = 1; i <= steps; i++) {

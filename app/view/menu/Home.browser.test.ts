@@ -15,6 +15,9 @@ function placed(): { home: Home; swipes: number[] } {
   return { home, swipes };
 }
 
+/** A flick: 25 px between events, four events for a swipe's 100 px. */
+const FLICK_STEP = 25;
+
 /** A mouse swipe made of plain events, released over the page as a real one would be. */
 function syntheticSwipe(el: HTMLElement, dx: number): void {
   const at = (type: string, x: number, buttons: number): PointerEvent => new PointerEvent(type, {
@@ -34,7 +37,7 @@ describe.each(['touch', 'mouse'] as PointerKind[])('home screen swipe by %s', (k
   it('fires swipeLeft for a swipe to the left, and nothing for a short or a right one', async () => {
     const { home, swipes } = placed();
     await home.updateComplete;
-    const pointer = new RealPointer(kind);
+    const pointer = new RealPointer(kind, FLICK_STEP);
     const middle = centreOf(home);
     await pointer.drag(middle, [-100, 0]);
     expect(swipes).toHaveLength(1);
@@ -52,7 +55,7 @@ describe('home screen swipe by mouse over a menu item', () => {
     const item = home.querySelector<HTMLElement>('[item-id="settingsBtn"]')!;
     const taps: unknown[] = [];
     item.addEventListener('tap', (e) => void taps.push(e));
-    const pointer = new RealPointer('mouse');
+    const pointer = new RealPointer('mouse', FLICK_STEP);
     await pointer.drag(centreOf(item), [-100, 0], [100, 0]);
     await pointer.drag(centreOf(item), [-100, 0]);
     expect(swipes).toHaveLength(1);
