@@ -25,6 +25,8 @@ export type * from './inAppBrowserPort';
 export type * from './barcodeScannerPort';
 export type * from './screenshotPolicyPort';
 export type * from './appRestartPort';
+export type * from './imagePickerPort';
+export type * from './fileSystemPort';
 
 let current: DevicePorts | undefined;
 

@@ -29,6 +29,8 @@ import type { InAppBrowserPort } from './inAppBrowserPort';
 import type { BarcodeScannerPort } from './barcodeScannerPort';
 import type { ScreenshotPolicyPort } from './screenshotPolicyPort';
 import type { AppRestartPort } from './appRestartPort';
+import type { ImagePickerPort } from './imagePickerPort';
+import type { FileSystemPort } from './fileSystemPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -180,6 +182,8 @@ export interface DevicePorts {
   oauthWindow?: OAuthWindowPort;
   animationPlayer?: AnimationPlayerPort;
   upload?: UploadPort;
+  imagePicker?: ImagePickerPort;
+  fileSystem?: FileSystemPort;
   backButton?: BackButtonPort;
   appControl?: AppControlPort;
   systemBrowser?: SystemBrowserPort;
