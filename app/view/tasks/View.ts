@@ -15,6 +15,7 @@ import { BackButton } from '../ui/BackButton';
 import { Header } from '../ui/Header';
 import { MenuButton } from '../ui/MenuButton';
 import { ActionButtons } from './view/ActionButtons';
+import { AttachmentsSection } from './view/AttachmentsSection';
 import { FieldsPanel } from './view/FieldsPanel';
 
 export class View extends Orientable(Component) {
@@ -31,6 +32,8 @@ export class View extends Orientable(Component) {
   readonly fieldsPanel = FieldsPanel.create({ itemId: 'fieldsPanel' });
   readonly bottomToolbar = BottomToolbar.create({ itemId: 'taskViewBottomToolbar' });
   readonly actionButtons = ActionButtons.create({ itemId: 'actionButtons' });
+  /** Open unless the user closed it for the task's type. */
+  readonly attachmentsSection = AttachmentsSection.create({ itemId: 'attachmentsSection' });
 
   #hasActions = false;
 
@@ -48,6 +51,8 @@ export class View extends Orientable(Component) {
     this.landscapeContainer = this.topToolbar;
     this.orientableItems = [this.actionButtons];
     this.initOrientable();
+    // The sections stand between the fields and the spacer, the attachments last.
+    spacer.before(this.attachmentsSection);
   }
 
   override connectedCallback(): void {
