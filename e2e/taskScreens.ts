@@ -9,7 +9,7 @@ export function taskRow(page: Page, name: string) {
 export async function openTask(page: Page, name: string): Promise<void> {
   await taskRow(page, name).click();
   await expect(page.locator('m-task-view')).toBeVisible();
-  await expect(page.locator('m-task-view m-header')).toContainText(name);
+  await expect(page.locator('m-task-view m-header[item-id=header]')).toContainText(name);
   await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
 }
 

@@ -25,7 +25,7 @@ test('a task opens from the list, its next status goes to the server, and the li
   const seen = page.waitForRequest((request) => request.url().includes('Api/Tasks/setSeen'));
   await openTask(page, 'Pallets to the warehouse');
   await seen;
-  await expect(page.locator('m-task-view m-header')).toContainText('Nordhavn Foods');
+  await expect(page.locator('m-task-view m-header[item-id=header]')).toContainText('Nordhavn Foods');
   await expect(page.locator('m-task-view .task-field-status')).toContainText('To do');
   await page.screenshot({ path: 'reports/task-view.png' });
 

@@ -156,9 +156,11 @@ describe('the attachments section', () => {
     await settle();
     world = await restart(world);
     await begin();
+    section.setTaskRecord(task(1));
     transfers()[0]!.respond(storedAnswer(77, 'door.jpg'));
     await settle();
     expect(entries(task(1)).map((entry) => [entry.id, entry.message])).toEqual([[31, undefined], [77, undefined]]);
+    expect(rows()[1]).toEqual(['door.jpg', '2KB']);
     await settle();
     world = await restart(world);
     expect(entries(task(1)).map((entry) => [entry.id, entry.message])).toEqual([[31, undefined], [77, undefined]]);

@@ -6,7 +6,8 @@
  * attachment is temporary: it shows "uploading..." and cannot be opened.
  *
  * The task's own `attachments` list is what persists; the store is refilled
- * from it whenever the list changes (`updateData`).
+ * from it whenever the list changes (`updateData`), whoever changed it: the
+ * section, the sync, or the tasks store finishing an upload.
  */
 import { html, nothing, render, type TemplateResult } from 'lit';
 import { _ } from '../../../../includes/gettext';
@@ -18,6 +19,7 @@ import { MessageBox } from '../../../lib/touch/MessageBox';
 import { StoreManager } from '../../../lib/touch/data/StoreManager';
 import { formatString } from '../../../lib/touch/format';
 import { define } from '../../../lib/touch/registry';
+import type { Model, UpdateInfo } from '../../../lib/touch/data/Model';
 import { Attachment, nextTemporaryAttachmentId, sizeText } from '../../../model/Attachment';
 import { KeepAliveService } from '../../../model/KeepAliveService';
 import type { Task } from '../../../model/Task';
@@ -39,6 +41,9 @@ export class AttachmentsSection extends Section {
   static override className = 'Mobile.view.tasks.view.AttachmentsSection';
 
   #task: Task | null = null;
+  readonly #onTaskEdit = (_task: Model, info: UpdateInfo): void => {
+    if (info.fields.includes('attachments')) this.updateData();
+  };
   #uploadingToast: Toast | undefined;
 
   constructor() {
@@ -57,7 +62,9 @@ export class AttachmentsSection extends Section {
   }
 
   setTaskRecord(task: Task | null): void {
+    this.#task?.un('edit', this.#onTaskEdit);
     this.#task = task;
+    task?.on('edit', this.#onTaskEdit);
     this.updateData();
   }
 
@@ -124,11 +131,9 @@ export class AttachmentsSection extends Section {
       size: file.size,
       taskId: task.getId(),
     });
-    this.updateData();
     const request = task.addRequest('uploadAttachment', options, this.#uploadHandlers(), file.nativeURL);
     updateAttachment(task, id, { uploadRequestId: request.getId() });
     task.commit();
-    this.updateData();
   }
 
   /** Asks first; "Yes" deletes. */
@@ -179,7 +184,6 @@ export class AttachmentsSection extends Section {
   #removeFromTask(task: Task, attachment: Attachment): void {
     removeAttachment(task, attachment.getId());
     task.commit();
-    if (task === this.#task) this.updateData();
   }
 
   async #addPicked(paths: readonly string[]): Promise<void> {
@@ -194,20 +198,12 @@ export class AttachmentsSection extends Section {
     }
   }
 
-  /**
-   * The task's own list is put right by the tasks store (also for an upload
-   * sent after a restart); these only tell the user and redraw, when the
-   * section still shows that task.
-   */
+  /** The tasks store puts the task's own list right (also for an upload sent after a restart); these tell the user. */
   #uploadHandlers(): RequestHandlers {
     return {
-      success: (task, answer) => {
+      success: (_task, answer) => {
         if (answer instanceof Request) return;
         if (answer.success === 'ok' || answer.success === true) Notifier.confirm(_('File uploaded'), UPLOADED_TOAST_MS);
-        if (task === this.#task) this.updateData();
-      },
-      failure: (task) => {
-        if (task === this.#task) this.updateData();
       },
       eventually: () => this.#hideUploadingToast(),
     };
