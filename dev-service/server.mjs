@@ -16,7 +16,7 @@ import { driverScoreRoutes } from './api/driverScore.mjs';
 import { logbookRoutes } from './api/logbook.mjs';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
-import { handleTaskUpload, isTaskUploadPath, taskRoutes } from './api/tasks.mjs';
+import { handleTaskUpload, isAttachmentDownloadPath, isTaskUploadPath, serveAttachment, taskRoutes } from './api/tasks.mjs';
 import { userRoutes } from './api/user.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
@@ -57,6 +57,8 @@ export function createDevService({ appDir, webDir }) {
       serveIdentityProvider(response);
     } else if (isTaskUploadPath(pathname) && request.method === 'POST') {
       await handleTaskUpload(request, response, sessions);
+    } else if (isAttachmentDownloadPath(pathname)) {
+      serveAttachment(url, response, sessions);
     } else if (isOverlayImagePath(pathname)) {
       serveOverlayImage(url, response, sessions);
     } else if (isDemoTilePath(pathname)) {

@@ -16,7 +16,7 @@ import { asText } from '../lib/touch/data/path';
 import type { Requests } from '../store/tasks/Requests';
 import type { Tasks } from '../store/Tasks';
 import { Location } from './Location';
-import type { ActionLogEntry, StatusFlowAction, TaskFormEntry, TaskId, TaskObject, TypeFormConfig } from './tasks/api';
+import type { ActionLogEntry, StatusFlowAction, TaskAttachmentEntry, TaskFormEntry, TaskId, TaskObject, TypeFormConfig } from './tasks/api';
 import { isPhantomId, nextPhantomId } from './tasks/phantomId';
 import { Request, type RequestHandlers } from './tasks/Request';
 import { requestKind, type RequestKind } from './tasks/requestKinds';
@@ -66,7 +66,7 @@ export interface TaskData {
   forms: TaskFormEntry[] | null;
   formsList: unknown;
   photos: unknown[] | null;
-  attachments: unknown[] | null;
+  attachments: TaskAttachmentEntry[] | null;
   actionLog: ActionLogEntry[] | null;
   /** `Y-m-d H:i:sO` */
   lastUpdateTimestamp: string | null;

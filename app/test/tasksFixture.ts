@@ -27,6 +27,7 @@ import { settle } from './settle';
 import { Tasks } from '../store/Tasks';
 import { Requests } from '../store/tasks/Requests';
 import { Types } from '../store/tasks/Types';
+import { Attachments } from '../store/Attachments';
 
 export const DRIVER_ID = 8001;
 export const BASE_URL = 'https://fleet.example/mobile/';
@@ -101,6 +102,8 @@ async function buildStores(storageOpens = true): Promise<TaskStores> {
   const requests = new Requests(new PersistableStore(storage));
   const tasks = new Tasks(new PersistableStore(storage));
   for (const store of [types, requests, tasks]) StoreManager.register(store);
+  // The task screen's attachments section shows the task's files through it.
+  StoreManager.register(new Attachments());
   if (storageOpens) await storage.initialize();
   User.setLoaded(true);
   await settle();

@@ -12,6 +12,10 @@
 //   answer, an app restarted mid-send) changes nothing the second time.
 // - Uploads (`uploadAttachment`, `Photos/upload`) are multipart posts with the
 //   session among the form fields; they are acknowledged by `refId` the same way.
+//   An attachment's answer carries the stored attachment as its `response`.
+// - `deleteAttachment` deletes a stored attachment by its `id`;
+//   `<prefix>download/task/attachment/<id>` serves its file to the session
+//   named by `__existingSession` in the query.
 import { createHash } from 'node:crypto';
 import { createDemoTasks } from '../data/demoTasks.mjs';
 import { createDemoUser } from '../data/demoUser.mjs';
@@ -20,6 +24,7 @@ import { workerStatuses } from './workerStatuses.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { readBody } from '../params.mjs';
+import { addAttachment, attachmentFile, deleteAttachment } from './attachments.mjs';
 
 /** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
 /** @typedef {import('../sessions.mjs').Session} Session */
@@ -45,10 +50,12 @@ import { readBody } from '../params.mjs';
  * @property {number} nextId
  */
 
-/** @typedef {{status: number, success?: boolean, errormessage?: string, response?: {success: boolean, uploadedAt: string}}} UploadAnswer */
+/** @typedef {{status: number, success?: boolean, errormessage?: string, response?: {success: boolean, uploadedAt: string} & Partial<import('./attachments.mjs').StoredAttachment>}} UploadAnswer */
+/** @typedef {{name: string, type: string, size: number, content: Buffer}} UploadedFile */
 
 const UPLOAD_PATHS = ['/Api/Tasks/uploadAttachment', '/Api/Tasks/Photos/upload'];
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+const DOWNLOAD_PATH = /\/download\/task\/attachment\/(\d+)$/;
 
 /** @type {WeakMap<Session, TaskState>} */
 const states = new WeakMap();
@@ -85,6 +92,14 @@ export const taskRoutes = {
     if (!task) throw new ApiError(ErrorCode.parameters, 'Unknown task');
     if (typeof context.params.timestamp !== 'string') throw new ApiError(ErrorCode.parameters, 'timestamp must be a text');
     task.seen = context.params.timestamp;
+    return {};
+  },
+
+  'Tasks/deleteAttachment'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const id = numberParam(context.params.id);
+    if (id === null) throw new ApiError(ErrorCode.parameters, 'id must be a number');
+    touch(state, deleteAttachment(state, id));
     return {};
   },
 
@@ -141,6 +156,32 @@ export async function handleTaskUpload(request, response, sessions) {
     answer = { status: error.status, errormessage: error.message };
   }
   response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answer));
+}
+
+/** @param {string} pathname */
+export function isAttachmentDownloadPath(pathname) {
+  return DOWNLOAD_PATH.test(pathname);
+}
+
+/**
+ * The file of a stored attachment, for the session in the query.
+ * @param {URL} url
+ * @param {import('node:http').ServerResponse} response
+ * @param {import('../sessions.mjs').SessionStore} sessions
+ */
+export function serveAttachment(url, response, sessions) {
+  const session = sessions.find(url.searchParams.get('__existingSession') ?? undefined);
+  if (!session) {
+    response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not logged in');
+    return;
+  }
+  const host = url.pathname.slice(0, url.pathname.indexOf('download/'));
+  const file = attachmentFile(stateOf(session, host), Number(DOWNLOAD_PATH.exec(url.pathname)?.[1]));
+  if (!file) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' }).end(file.data);
 }
 
 // ---- the task state of a session ---------------------------------------------------
@@ -261,7 +302,7 @@ function newTask(state, externalId) {
 /**
  * @param {TaskState} state
  * @param {Record<string, string>} fields
- * @param {{name: string, size: number} | undefined} file
+ * @param {UploadedFile | undefined} file
  * @param {'photos' | 'attachments'} list
  * @returns {UploadAnswer}
  */
@@ -273,9 +314,14 @@ function takeUpload(state, fields, file, list) {
   if (!task) throw new ApiError(ErrorCode.parameters, 'Unknown task');
   if (!file) throw new ApiError(ErrorCode.parameters, 'No file');
   touch(state, task);
-  task[list] = [...task[list], { id: `${list}-${task[list].length + 1}`, name: file.name, size: file.size, refId, uploadedAt: task.lastUpdateTimestamp }];
   /** @type {UploadAnswer} */
-  const answer = { status: 0, success: true, response: { success: true, uploadedAt: task.lastUpdateTimestamp } };
+  let answer;
+  if (list === 'attachments') {
+    answer = { status: 0, success: true, response: { success: true, ...addAttachment(state, task, file) } };
+  } else {
+    task.photos = [...task.photos, { id: `photos-${task.photos.length + 1}`, name: file.name, size: file.size, refId, uploadedAt: task.lastUpdateTimestamp }];
+    answer = { status: 0, success: true, response: { success: true, uploadedAt: task.lastUpdateTimestamp } };
+  }
   if (refId) state.uploads.set(refId, answer);
   return answer;
 }
@@ -307,7 +353,7 @@ function numberParam(value) {
 /**
  * The form fields and the file of a `multipart/form-data` body.
  * @param {import('node:http').IncomingMessage} request
- * @returns {Promise<{fields: Record<string, string>, file: {name: string, size: number} | undefined}>}
+ * @returns {Promise<{fields: Record<string, string>, file: UploadedFile | undefined}>}
  */
 async function readMultipart(request) {
   const type = request.headers['content-type'] ?? '';
@@ -317,7 +363,7 @@ async function readMultipart(request) {
   const body = await readBody(request, MAX_UPLOAD_BYTES);
   /** @type {Record<string, string>} */
   const fields = {};
-  /** @type {{name: string, size: number} | undefined} */
+  /** @type {UploadedFile | undefined} */
   let file;
   let start = body.indexOf(boundary);
   while (start !== -1) {
@@ -331,7 +377,8 @@ async function readMultipart(request) {
       const content = part.subarray(headerEnd + 4);
       const name = /\bname="([^"]*)"/i.exec(headers)?.[1];
       const filename = /\bfilename="([^"]*)"/i.exec(headers)?.[1];
-      if (filename !== undefined) file = { name: filename, size: content.length };
+      const type = /^content-type:\s*(.+)$/im.exec(headers)?.[1]?.trim() ?? '';
+      if (filename !== undefined) file = { name: filename, type, size: content.length, content: Buffer.from(content) };
       else if (name !== undefined) fields[name] = content.toString('utf8');
     }
     start = next;

@@ -12,6 +12,7 @@ interface Task {
   actionLog: { refId: string }[];
   photos: { name: string; size: number }[];
   forms: { id: number; name: string; fields: { type: string }[]; data: { fields: Record<string, unknown>; signature: unknown } | null }[];
+  attachments: { id: number; filenameOriginal: string; size: number }[];
 }
 
 interface Updates {
@@ -111,5 +112,26 @@ describe('the tasks of dev-service', () => {
     expect(task.photos.map((photo) => [photo.name, photo.size])).toEqual([['door.jpg', 10]]);
     expect(task.lastUpdateTimestamp).toBe((first.response as { uploadedAt: string }).uploadedAt);
     expect(await upload({ taskId: '103', refId: 'p-2', __existingSession: 'nobody' })).toMatchObject({ status: 6 });
+  });
+
+  it('stores an uploaded attachment, serves its file to the session and deletes it', async () => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ taskId: '103', refId: 'a-1', __existingSession: session })) form.append(name, value);
+    form.append('file', new Blob(['png bytes'], { type: 'image/png' }), 'gate.png');
+    const uploaded = (await (await fetch(service.url('/karvo/mobile/Api/Tasks/uploadAttachment'), { method: 'POST', body: form })).json()) as Answer<Record<string, unknown>>;
+    expect(uploaded.response).toMatchObject({ success: true, id: 6001, filenameOriginal: 'gate.png', size: 9, taskId: 103 });
+    const held = async () => (await getUpdates()).response.objects.find((candidate) => candidate.id === 103)!.attachments;
+    expect((await held()).map((attachment) => [attachment.id, attachment.filenameOriginal])).toEqual([[5001, 'Loading ramp sketch.svg'], [6001, 'gate.png']]);
+
+    const download = (id: number, who: string) => fetch(service.url(`/karvo/download/task/attachment/${id}?__existingSession=${who}`));
+    const file = await download(6001, session);
+    expect([file.status, file.headers.get('content-type'), await file.text()]).toEqual([200, 'image/png', 'png bytes']);
+    expect((await download(5001, session)).headers.get('content-type')).toBe('image/svg+xml');
+    expect([(await download(6001, 'nobody')).status, (await download(777, session)).status]).toEqual([403, 404]);
+
+    expect(await call('Tasks/deleteAttachment', { id: 6001 })).toMatchObject({ status: 0 });
+    expect(await call('Tasks/deleteAttachment', { id: 6001 })).toMatchObject({ status: 2, errormessage: 'Unknown attachment' });
+    expect((await held()).map((attachment) => attachment.id)).toEqual([5001]);
+    expect((await download(6001, session)).status).toBe(404);
   });
 });

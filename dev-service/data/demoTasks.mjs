@@ -9,6 +9,7 @@
 // tasks instead of the few dozen, to try the list with a long store.
 import { createInstallationTasks } from './demoForms.mjs';
 import { OTHER_DRIVER_IDS } from './demoWorkers.mjs';
+import { rampAttachments } from './demoAttachments.mjs';
 
 /**
  * A task as the service sends it (`Api/Tasks/getUpdates`, `Api/Tasks/saveActions`).
@@ -37,7 +38,7 @@ import { OTHER_DRIVER_IDS } from './demoWorkers.mjs';
  * @property {string} comment
  * @property {import('./demoForms.mjs').DemoForm[]} forms
  * @property {unknown[]} photos
- * @property {unknown[]} attachments
+ * @property {import('../api/attachments.mjs').StoredAttachment[]} attachments
  * @property {{refId: string, action: string, status: string, timestamp: string}[]} actionLog
  * @property {string} lastUpdateTimestamp `Y-m-d H:i:sO`, set by the task store.
  * @property {string | null} externalId
@@ -76,7 +77,7 @@ export function createDemoTaskTypes() {
       navigatingChangesTaskToInProgress: true,
       onlyForSubtasks: false,
       canHaveSubtasks: false,
-      fieldsConfig: { taskName: { isMandatory: true }, description: { isMandatory: true } },
+      fieldsConfig: { taskName: { isMandatory: true }, description: { isMandatory: true }, attachments: { isMandatory: false } },
       formsConfig: [],
     },
     {
@@ -177,7 +178,7 @@ export function createDemoTasks(driverId, today, { count = demoTaskCount() } = {
   const featured = [
     task(101, { name: 'Pallets to the warehouse', customerId: 11, customerName: 'Nordhavn Foods', address: 'Havnegata 4, Oslo', latitude: 59.9075, longitude: 10.7522, timestamp: `${todayText} 08:00`, serviceTime: 45 }),
     task(102, { name: 'Cold chain delivery', customerName: 'Frost & Co', address: 'Kirkegata 12, Oslo', latitude: 59.9111, longitude: 10.7469, timestamp: `${todayText} 09:30`, status: 'INPROGRESS', color: '#d33', seen: `${todayText} 09:25` }),
-    task(103, { typeId: 2, name: 'Repair the loading ramp', customerName: 'Bryggen Storage', address: 'Bryggegata 3, Oslo', latitude: 59.9101, longitude: 10.7267, timestamp: `${todayText} 11:00`, serviceTime: 90, description: 'Hydraulics leak on the left side' }),
+    task(103, { typeId: 2, name: 'Repair the loading ramp', customerName: 'Bryggen Storage', address: 'Bryggegata 3, Oslo', latitude: 59.9101, longitude: 10.7267, timestamp: `${todayText} 11:00`, serviceTime: 90, description: 'Hydraulics leak on the left side', attachments: rampAttachments(todayText) }),
     task(104, { typeId: 2, name: 'Yearly service', customerName: 'Sentrum Bakery', address: 'Torggata 20, Oslo', timestamp: `${todayText} 13:00`, status: 'DONE', isRecurring: true }),
     task(105, { name: 'Return empty crates', customerName: 'Nordhavn Foods', address: 'Havnegata 4, Oslo', timestamp: `${todayText} 14:30`, status: 'PAUSED' }),
     task(106, { name: 'Furniture pick-up', address: 'Storgata 1, Oslo', timestamp: `${tomorrowText} 08:30`, date: tomorrowText, isLocked: true }),

@@ -143,6 +143,21 @@ describe('opening a task', () => {
     expect(app.history.getToken()).toBe('tasks');
   });
 
+  it('shows the attachments section for a type with the feature only, with the task\'s files and the type\'s remembered state', async () => {
+    app.stop();
+    await start(demoUser({
+      taskTypes: [REPAIR, { ...REPAIR, id: 6, fieldsConfig: { attachments: { isMandatory: false } } }],
+      permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true } },
+    }));
+    world.tasks.add([{ ...taskObject(1), typeId: 5 }, { ...taskObject(2), typeId: 6, attachments: [{ id: 31, filenameOriginal: 'note.pdf', size: 0 }] }]);
+    const section = screen().attachmentsSection;
+    view.showTask('1');
+    expect(section.hidden).toBe(true);
+    view.showTask('2');
+    expect([section.hidden, section.contextId, section.getTaskRecord()?.getId()]).toEqual([false, '6', 2]);
+    expect(section.querySelector('.attachment-name')?.textContent).toBe('note.pdf');
+  });
+
   it('shows the placeholder of the older task screen to users without the configurable view', async () => {
     app.stop();
     await start(demoUser({ taskTypes: [REPAIR] }));

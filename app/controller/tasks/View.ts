@@ -150,6 +150,7 @@ export class View extends Controller implements PreloadsScreens {
     const items = menuItems(task);
     view.menuButton.setMenuItems(items);
     view.menuButton.hidden = items.length === 0;
+    this.loadAttachments(task);
   }
 
   /** Rebuilds the action bar from the task's available actions. */
@@ -334,6 +335,14 @@ export class View extends Controller implements PreloadsScreens {
       Notifier.warn(_('Current task was updated'));
       this.showTask(shown.getId(), true);
     }
+  }
+
+  /** The attachments section shows for a type with the feature; it takes the task and the type's remembered state either way. */
+  loadAttachments(task: Task): void {
+    const section = this.getView().attachmentsSection;
+    section.hidden = !Object.hasOwn(task.getTypeRecord().get('fieldsConfig') ?? {}, 'attachments');
+    section.contextId = String(task.get('typeId'));
+    section.setTaskRecord(task);
   }
 
   // ---- helpers -----------------------------------------------------------------------

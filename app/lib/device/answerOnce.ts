@@ -75,6 +75,9 @@ const CALLS: CallTable<DevicePorts> = {
   animationPlayer: {},
   // A transfer runs until it ends or is aborted; its caller watches the progress.
   upload: {},
+  // The gallery stays open until the user has chosen or left.
+  imagePicker: { getPictures: 'waits' },
+  fileSystem: { resolveLocalFileSystemURL: 'once', releasePickedFiles: 'once' },
   backButton: {},
   appControl: { minimize: 'once' },
   systemBrowser: {},

@@ -26,6 +26,8 @@ export type * from './barcodeScannerPort';
 export type * from './screenshotPolicyPort';
 export type * from './appRestartPort';
 export type * from './signatureCapturePort';
+export type * from './imagePickerPort';
+export type * from './fileSystemPort';
 
 let current: DevicePorts | undefined;
 

@@ -30,6 +30,8 @@ import type { BarcodeScannerPort } from './barcodeScannerPort';
 import type { ScreenshotPolicyPort } from './screenshotPolicyPort';
 import type { AppRestartPort } from './appRestartPort';
 import type { SignatureCapturePort } from './signatureCapturePort';
+import type { ImagePickerPort } from './imagePickerPort';
+import type { FileSystemPort } from './fileSystemPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -181,6 +183,8 @@ export interface DevicePorts {
   oauthWindow?: OAuthWindowPort;
   animationPlayer?: AnimationPlayerPort;
   upload?: UploadPort;
+  imagePicker?: ImagePickerPort;
+  fileSystem?: FileSystemPort;
   backButton?: BackButtonPort;
   appControl?: AppControlPort;
   systemBrowser?: SystemBrowserPort;

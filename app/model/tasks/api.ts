@@ -58,13 +58,33 @@ export interface TaskObject {
   forms?: TaskFormEntry[] | null;
   formsList?: unknown;
   photos?: unknown[] | null;
-  attachments?: unknown[] | null;
+  attachments?: TaskAttachmentEntry[] | null;
   actionLog?: ActionLogEntry[] | null;
   /** `Y-m-d H:i:sO`: the server's stamp of the task's last change. */
   lastUpdateTimestamp?: string | null;
   /** The id of the first request queued for a task made on the phone. */
   externalId?: string | null;
   [field: string]: unknown;
+}
+
+/**
+ * One file of a task, as the task's `attachments` list holds it: the
+ * server sends the stored ones; the phone adds temporary ones (an id of
+ * "_" and a number) while their upload waits, with the upload's request
+ * id and the note shown under the name.
+ */
+export interface TaskAttachmentEntry {
+  id: number | string;
+  filename?: string | null;
+  filenameOriginal?: string | null;
+  message?: string | null;
+  nativeUrl?: string | null;
+  /** `Y-m-d H:i:sO` */
+  uploadedAt?: string | null;
+  uploadRequestId?: string | null;
+  taskId?: TaskId | null;
+  /** Bytes. */
+  size?: number | null;
 }
 
 /** One action of a type's status flow. */

@@ -1,7 +1,7 @@
 /**
  * The task endpoints: the incremental sync, the batch of queued actions, the
- * seen mark and the workers' progress, each with its parameter and answer
- * types, and the answer of the file uploads (sent by the upload port to the
+ * seen mark, the workers' progress and the deletion of a stored attachment,
+ * each with its parameter and answer types, and the answer of the file uploads (sent by the upload port to the
  * addresses of their request kinds). The sync and the batch show no failure
  * message of their own: the tasks store decides, through the `AjaxError`
  * they reject with.
@@ -14,6 +14,7 @@ export const TASK_URLS = {
   saveActions: 'Api/Tasks/saveActions',
   setSeen: 'Api/Tasks/setSeen',
   getWorkerStatuses: 'Api/Tasks/getWorkerStatuses',
+  deleteAttachment: 'Api/Tasks/deleteAttachment',
 } as const;
 
 export const SYNC_TIMEOUT_MS = 10_000;
@@ -52,6 +53,11 @@ export async function setSeen(taskId: TaskId, timestamp: Date): Promise<void> {
 export async function getWorkerStatuses(): Promise<WorkerStatus[]> {
   const { response } = await Ajax.call<WorkerStatus[]>({ url: TASK_URLS.getWorkerStatuses });
   return response ?? [];
+}
+
+/** Deletes a stored attachment; a failure has the request service's default message. */
+export async function deleteAttachment(id: number | string): Promise<void> {
+  await Ajax.call({ url: TASK_URLS.deleteAttachment, params: { id } });
 }
 
 export interface GetUpdatesParams {

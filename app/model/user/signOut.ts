@@ -7,7 +7,7 @@
  */
 import { Config } from '../../Config';
 import { DeviceLogger } from '../DeviceLog';
-import { device } from '../../lib/device';
+import { device, hasDevice } from '../../lib/device';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { getViewport } from '../../lib/touch/Viewport';
 import { Ajax } from '../Ajax';
@@ -75,11 +75,22 @@ export async function setLoggedOut(user: UserSession, kind: SignOutKind = 'chose
 
 export async function clearAll(user: UserSession, kind: SignOutKind = 'chosen'): Promise<void> {
   if (Config.isApp()) await FileManager.removeFile(USER_INFO_FILE).catch(() => undefined);
-  if (kind === 'chosen' || !Config.isApp()) await Storage.clearAll().catch(() => undefined);
-  else await keepUnsentWork();
+  const keepsWork = kind === 'forced' && Config.isApp();
+  if (keepsWork) await keepUnsentWork();
+  else await Storage.clearAll().catch(() => undefined);
+  await releasePickedFiles(keepsWork);
   Config.setToken(null);
   Config.setContextId(null);
   user.setData(null);
+}
+
+/** The copies of picked files go with the session, except those that kept uploads still need. */
+async function releasePickedFiles(keepsWork: boolean): Promise<void> {
+  const files = hasDevice() ? device().fileSystem : undefined;
+  if (!files) return;
+  const queue = keepsWork ? StoreManager.lookup<Requests>(TASK_REQUESTS_STORE_ID) : undefined;
+  const kept = (queue?.getRange() ?? []).flatMap((request) => request.get('nativeUrl') ?? []);
+  await files.releasePickedFiles(kept).catch(() => undefined);
 }
 
 async function keepUnsentWork(): Promise<void> {

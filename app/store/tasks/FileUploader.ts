@@ -24,6 +24,7 @@ import { requestKind } from '../../model/tasks/requestKinds';
 import type { Tasks } from '../Tasks';
 import type { PassCallback } from './QueueSender';
 import { afterUploadFailure, type UploadFailureOutcome } from './retryRule';
+import { UPLOAD_RESULTS } from './uploadResults';
 
 export const FIRST_PROGRESS_MS = 30_000;
 export const NEXT_PROGRESS_MS = 60_000;
@@ -67,11 +68,12 @@ export class FileUploader {
     request.setUploader(transfer);
     watch(FIRST_PROGRESS_MS);
 
-    const end = (next: UploadFailureOutcome, outcome?: Outcome): void => {
+    // `withdrawn`: its owner took the request back (a deleted attachment) and aborted it; nobody is left to tell.
+    const end = (next: UploadFailureOutcome | 'withdrawn', outcome?: Outcome): void => {
       clearTimeout(watchdog);
       request.setUploader(undefined);
       store.endWork(claim);
-      if (next !== 'end') {
+      if (next === 'retry' || next === 'retryUncounted') {
         if (next === 'retryUncounted') {
           request.set('attempts', Math.max(0, request.get('attempts') - 1));
           request.commit();
@@ -83,10 +85,12 @@ export class FileUploader {
       store.getRequestQueue().remove(request);
       task.commit();
       task.updateDirtyStatus();
-      const handlers = request.getHandlers();
-      const result = outcome?.ok ? outcome.answer : outcome?.detail ?? '';
-      handlers.eventually.call(handlers.scope, task, result, request);
-      callback?.call(scope, !outcome?.ok);
+      if (next === 'end') {
+        const handlers = request.getHandlers();
+        const result = outcome?.ok ? outcome.answer : outcome?.detail ?? '';
+        handlers.eventually.call(handlers.scope, task, result, request);
+      }
+      callback?.call(scope, next === 'end' && !outcome?.ok);
       store.runRequestedSync();
       setTimeout(() => store.maybeProcessRequests(), NEXT_PASS_AFTER_UPLOAD_MS);
     };
@@ -98,6 +102,7 @@ export class FileUploader {
         end('end', outcome);
       },
       (error: unknown) => {
+        if (store.getRequestQueue().getById(request.getId()) !== request) return end('withdrawn');
         const next = afterUploadFailure(error, Config.getIsOffline());
         if (next !== 'end') return end(next);
         const text = (error instanceof UploadError && error.exception) || UNKNOWN_ISSUE;
@@ -114,6 +119,7 @@ export class FileUploader {
     try {
       const uploadedAt = answer.response?.uploadedAt;
       if (uploadedAt && isLater(uploadedAt, task.get('lastUpdateTimestamp'))) task.set('lastUpdateTimestamp', uploadedAt);
+      UPLOAD_RESULTS[request.get('name')]?.success(task, answer, request);
       const handlers = request.getHandlers();
       handlers.success.call(handlers.scope, task, answer, request);
       return { ok: true, answer };
@@ -126,6 +132,7 @@ export class FileUploader {
 
   #fail(request: Request, task: Task, text: string): void {
     Notifier.alert(text ? `${_('Unable to upload file')}: ${text}` : _('Unable to upload file'));
+    UPLOAD_RESULTS[request.get('name')]?.failure(task, request, text || UNKNOWN_ERROR);
     const handlers = request.getHandlers();
     handlers.failure.call(handlers.scope, task, request, text || UNKNOWN_ERROR);
   }

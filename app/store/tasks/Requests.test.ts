@@ -4,6 +4,7 @@ import { Config } from '../../Config';
 import { Task } from '../../model/Task';
 import { CACHE_LOAD_FALLBACK_MS } from '../Tasks';
 import { User } from '../../model/User';
+import type { FakeFileSystem } from '../../lib/device/fake/FakeFileSystem';
 import { restart, settle, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
 
 useCleanConfig();
@@ -135,5 +136,17 @@ describe('a sign-out the user did not choose', () => {
     await User.setLoggedOut();
     await settle();
     expect(storedFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['forced', ['file:///picked/door.jpg']],
+    ['chosen', []],
+  ] as const)('keeps after a %s sign-out the picked files of the kept uploads only', async (kind, kept) => {
+    const files = world.device.fileSystem as FakeFileSystem;
+    const door = files.put('/picked/door.jpg', 10);
+    files.put('/picked/sent.jpg', 10);
+    held(5).addRequest('uploadAttachment', { fileKey: 'file' }, undefined, door.nativeURL);
+    await User.setLoggedOut(kind);
+    expect([...files.files.keys()]).toEqual(kept);
   });
 });

@@ -15,6 +15,7 @@ import { BackButton } from '../ui/BackButton';
 import { Header } from '../ui/Header';
 import { MenuButton } from '../ui/MenuButton';
 import { ActionButtons } from './view/ActionButtons';
+import { AttachmentsSection } from './view/AttachmentsSection';
 import { FieldsPanel } from './view/FieldsPanel';
 import { FormsSection } from './view/FormsSection';
 
@@ -33,6 +34,8 @@ export class View extends Orientable(Component) {
   readonly formsSection = FormsSection.create({ itemId: 'formsSection' });
   readonly bottomToolbar = BottomToolbar.create({ itemId: 'taskViewBottomToolbar' });
   readonly actionButtons = ActionButtons.create({ itemId: 'actionButtons' });
+  /** Open unless the user closed it for the task's type. */
+  readonly attachmentsSection = AttachmentsSection.create({ itemId: 'attachmentsSection' });
 
   #hasActions = false;
 
@@ -50,6 +53,8 @@ export class View extends Orientable(Component) {
     this.landscapeContainer = this.topToolbar;
     this.orientableItems = [this.actionButtons];
     this.initOrientable();
+    // The sections stand between the fields and the spacer, the attachments last.
+    spacer.before(this.attachmentsSection);
   }
 
   override connectedCallback(): void {

@@ -25,6 +25,7 @@ import { createBrowserInAppBrowser, type InAppBrowserOpening } from './BrowserIn
 import { createBrowserScreenshotPolicy, type ScreenshotPolicy } from './BrowserScreenshotPolicy';
 import { createBrowserAppRestart } from './BrowserAppRestart';
 import { ScanAnswers, type ScanAnswer } from '../scanAnswers';
+import { BrowserFiles } from './BrowserFiles';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -88,6 +89,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const inAppBrowser = createBrowserInAppBrowser();
   const screenshots = createBrowserScreenshotPolicy();
   const scans = new ScanAnswers();
+  const files = new BrowserFiles();
 
   window.__shell = {
     pause: () => pause.fire(),
@@ -148,7 +150,9 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     appData: createBrowserAppData(),
     oauthWindow: createWindowOAuth(),
     animationPlayer: createLottieAnimation(),
-    upload: createXhrUpload(),
+    upload: createXhrUpload((url) => files.read(url)),
+    imagePicker: files.picker,
+    fileSystem: files.fileSystem,
     backButton: { onPress: (listener) => back.add(listener) },
     appControl: appControl.port,
     systemBrowser: systemBrowser.port,

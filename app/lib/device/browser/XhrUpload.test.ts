@@ -81,6 +81,15 @@ describe('the browser shell upload', () => {
     await expect(transfer.done).rejects.toMatchObject({ code });
   });
 
+  it('takes a file the shell keeps without reading its address', async () => {
+    const readKept = vi.fn((url: string) => Promise.resolve(url === 'file:///shell/files/1/door.jpg' ? new Blob(['kept jpeg']) : undefined));
+    void createXhrUpload(readKept).upload('file:///shell/files/1/door.jpg', 'https://fleet.example/x', OPTIONS, vi.fn());
+    await settle();
+    const [post] = StubXhr.sent;
+    expect([StubXhr.sent.length, post!.method]).toEqual([1, 'POST']);
+    expect(await ((post!.body as FormData).get('file') as File).text()).toBe('kept jpeg');
+  });
+
   it('fails as aborted when aborted, and as a file error when the file cannot be read', async () => {
     const { transfer } = await started();
     transfer.abort();

@@ -9,23 +9,32 @@ import {
 
 /**
  * Multipart uploads of the browser shell over `XMLHttpRequest`: the local
- * file (a `blob:` or `data:` address, as the shell's pickers give) is read,
+ * file (a `file:` address the shell keeps, or a `blob:` or `data:` one) is read,
  * then sent with the form fields; upload progress is reported as it comes.
  */
-export function createXhrUpload(): UploadPort {
+export function createXhrUpload(readKept: ReadKeptFile = () => Promise.resolve(undefined)): UploadPort {
   return {
     upload(fileUrl, serverUrl, options, onProgress) {
-      return new XhrTransfer(fileUrl, serverUrl, options, onProgress);
+      return new XhrTransfer(fileUrl, serverUrl, options, onProgress, readKept);
     },
   };
 }
+
+/** The content of a file the shell keeps at the address; none for other addresses. */
+export type ReadKeptFile = (url: string) => Promise<Blob | undefined>;
 
 class XhrTransfer implements FileTransfer {
   readonly done: Promise<UploadResult>;
   #current: XMLHttpRequest | undefined;
   #aborted = false;
 
-  constructor(fileUrl: string, serverUrl: string, options: UploadOptions, onProgress: (progress: UploadProgress) => void) {
+  constructor(
+    fileUrl: string,
+    serverUrl: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+    private readonly readKept: ReadKeptFile,
+  ) {
     this.done = this.#run(fileUrl, serverUrl, options, onProgress);
   }
 
@@ -49,6 +58,9 @@ class XhrTransfer implements FileTransfer {
 
   async #readFile(fileUrl: string): Promise<Blob> {
     try {
+      // A page cannot load `file:` addresses itself: those are the shell's.
+      const kept = fileUrl.startsWith('file:') ? await this.readKept(fileUrl) : undefined;
+      if (kept) return kept;
       const xhr = await this.#send('GET', fileUrl, null, (request) => (request.responseType = 'blob'));
       if (xhr.status !== 0 && xhr.status !== 200) throw new Error(String(xhr.status));
       return xhr.response as Blob;

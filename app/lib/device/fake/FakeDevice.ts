@@ -32,6 +32,8 @@ import { FakeBarcodeScanner } from './FakeBarcodeScanner';
 import { FakeScreenshotPolicy } from './FakeScreenshotPolicy';
 import { FakeAppRestart } from './FakeAppRestart';
 import { FakeSignatureCapture } from './FakeSignatureCapture';
+import { FakeImagePicker } from './FakeImagePicker';
+import { FakeFileSystem } from './FakeFileSystem';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
 export type OptionalPortName = 'splashScreen' | 'statusBar' | 'appInfo' | 'deviceInfo' | 'navigation' | 'keyboard' | 'signatureCapture';
@@ -171,6 +173,8 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     oauthWindow: new FakeOAuthWindow(),
     animationPlayer: new FakeAnimationPlayer(),
     upload: new FakeUpload(),
+    imagePicker: new FakeImagePicker(),
+    fileSystem: new FakeFileSystem(),
     backButton: new FakeBackButton(),
     appControl: new FakeAppControl(),
     systemBrowser: new FakeSystemBrowser(),

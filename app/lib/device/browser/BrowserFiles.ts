@@ -1,0 +1,120 @@
+import type { FileSystemPort, LocalFileEntry } from '../fileSystemPort';
+import type { ImagePickerOptions, ImagePickerPort } from '../imagePickerPort';
+
+export const SHELL_FILES_DB_NAME = 'com.ombrix.mobile-shell-files';
+const DB_VERSION = 1;
+const FILES = 'files';
+/** Where the picked files seem to lie, as a phone's picker copies them into the app's storage. */
+const FOLDER = '/shell/files/';
+
+/** One picked file as IndexedDB holds it, under its local address. */
+interface KeptFile {
+  name: string;
+  type: string;
+  data: ArrayBuffer;
+}
+
+/** Lets the user choose files; answers none when the user leaves. */
+export type ChooseFiles = () => Promise<File[]>;
+
+/**
+ * The gallery and the local files of the browser shell. The picker is a
+ * file input; each chosen file is kept in IndexedDB under a local address,
+ * so that an upload queued for it still finds it after a reload, as on a
+ * phone, until the app releases the picked files (at sign-out).
+ */
+export class BrowserFiles {
+  readonly picker: ImagePickerPort = { getPictures: (options) => this.#pick(options) };
+  readonly fileSystem: FileSystemPort = {
+    resolveLocalFileSystemURL: (url) => this.#resolve(url),
+    releasePickedFiles: (keep) => this.#release(keep),
+  };
+
+  #db: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    readonly dbName = SHELL_FILES_DB_NAME,
+    private readonly chooseFiles: ChooseFiles = chooseWithFileInput,
+  ) {}
+
+  /** The content of the picked file at the address; none for an address that is not one of them. */
+  async read(url: string): Promise<Blob | undefined> {
+    const kept = await this.#get(url);
+    return kept ? new Blob([kept.data], { type: kept.type }) : undefined;
+  }
+
+  async #pick(options: ImagePickerOptions): Promise<string[]> {
+    const files = (await this.chooseFiles()).slice(0, options.maximumImagesCount);
+    const paths: string[] = [];
+    for (const file of files) {
+      const path = `${FOLDER}${crypto.randomUUID()}/${file.name}`;
+      const kept: KeptFile = { name: file.name, type: file.type, data: await file.arrayBuffer() };
+      await this.#change((store) => store.put(kept, `file://${path}`));
+      paths.push(path);
+    }
+    return paths;
+  }
+
+  async #resolve(url: string): Promise<LocalFileEntry> {
+    const kept = await this.#get(url);
+    if (!kept) throw new Error(`${url} not found`);
+    return { name: kept.name, nativeURL: url, size: kept.data.byteLength };
+  }
+
+  async #release(keep: readonly string[]): Promise<void> {
+    const db = await this.#open();
+    const urls = (await result(db.transaction(FILES).objectStore(FILES).getAllKeys())) as string[];
+    const gone = urls.filter((url) => !keep.includes(url));
+    if (gone.length) await this.#change((store) => gone.map((url) => store.delete(url)));
+  }
+
+  async #get(url: string): Promise<KeptFile | undefined> {
+    const db = await this.#open();
+    return (await result(db.transaction(FILES).objectStore(FILES).get(url))) as KeptFile | undefined;
+  }
+
+  async #change(act: (store: IDBObjectStore) => unknown): Promise<void> {
+    const db = await this.#open();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(FILES, 'readwrite');
+      act(transaction.objectStore(FILES));
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('The picked files cannot be written'));
+    });
+  }
+
+  #open(): Promise<IDBDatabase> {
+    return (this.#db ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, DB_VERSION);
+      request.onupgradeneeded = () => request.result.createObjectStore(FILES);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('The picked files cannot be opened'));
+    }));
+  }
+}
+
+function result<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('The picked files cannot be read'));
+  });
+}
+
+/** A hidden file input for pictures; it goes once the user has chosen or left. */
+function chooseWithFileInput(): Promise<File[]> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  input.multiple = true;
+  input.hidden = true;
+  document.body.append(input);
+  return new Promise((resolve) => {
+    const done = (): void => {
+      input.remove();
+      resolve([...(input.files ?? [])]);
+    };
+    input.addEventListener('change', done, { once: true });
+    input.addEventListener('cancel', done, { once: true });
+    input.click();
+  });
+}

@@ -1,0 +1,19 @@
+/** A local file as the phone's file system reports it. */
+export interface LocalFileEntry {
+  name: string;
+  /** Its local address, which the upload port reads. */
+  nativeURL: string;
+  /** Bytes. */
+  size: number;
+}
+
+/** The phone's local files, as far as the app reaches them. */
+export interface FileSystemPort {
+  /** The file at the local address (`file://…`); rejects when it cannot be reached. */
+  resolveLocalFileSystemURL(url: string): Promise<LocalFileEntry>;
+  /**
+   * The copies that the pickers made in the app's own storage are no longer
+   * needed, except those at the addresses kept (files still to be uploaded).
+   */
+  releasePickedFiles(keep: readonly string[]): Promise<void>;
+}
