@@ -4,7 +4,7 @@ import '../../sass/app.scss';
 import { List } from '../lib/touch/List';
 import { Store } from '../lib/touch/data/Store';
 import type { Model } from '../lib/touch/data/Model';
-import { RealPointer, centreOf, type PointerKind } from '../test/realPointer';
+import { FLICK_STEP, RealPointer, centreOf, type PointerKind } from '../test/realPointer';
 import { SlideActions, type SlideActionButton } from './SlideActions';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -138,7 +138,8 @@ describe.each(['touch', 'mouse'] as PointerKind[])('slide actions by %s', (kind)
     list.addEventListener('dragRight', (e) => void events.push(`list dragRight ${String(e.detail.record.getId())}`));
     const pointer = new RealPointer(kind);
     await dragLeft(pointer, row(list, 1), 40);
-    await pointer.drag(centreOf(row(list, 3)), [120, 0]);
+    // A swipe must end within its second, however slowly a loaded machine delivers the moves.
+    await new RealPointer(kind, FLICK_STEP).drag(centreOf(row(list, 3)), [120, 0]);
     await wait(300);
     expect(plugin.revealed).toBe(false);
     expect(shift(list, 1)).toBe(0);

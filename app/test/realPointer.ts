@@ -19,6 +19,9 @@ export function centreOf(el: Element): Point {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
+/** A flick's longest move: four events carry a swipe's 100 px. */
+export const FLICK_STEP = 25;
+
 export class RealPointer {
   #at: Point = { x: 0, y: 0 };
 

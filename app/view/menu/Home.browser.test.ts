@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../../sass/app.scss';
-import { RealPointer, centreOf, type PointerKind } from '../../test/realPointer';
+import { FLICK_STEP, RealPointer, centreOf, type PointerKind } from '../../test/realPointer';
 import { Home } from './Home';
 
 function placed(): { home: Home; swipes: number[] } {
@@ -14,9 +14,6 @@ function placed(): { home: Home; swipes: number[] } {
   home.addEventListener('swipeLeft', () => void swipes.push(performance.now()));
   return { home, swipes };
 }
-
-/** A flick: 25 px between events, four events for a swipe's 100 px. */
-const FLICK_STEP = 25;
 
 /** A mouse swipe made of plain events, released over the page as a real one would be. */
 function syntheticSwipe(el: HTMLElement, dx: number): void {
