@@ -334,6 +334,8 @@ export type OdometerFailure = (reason: FailureReason, ...rest: unknown[]) => voi
 function latLngOf(vehicle: Vehicle): google.maps.LatLng | null {
   const latitude = vehicle.get('latitude');
   const longitude = vehicle.get('longitude');
-  if (!latitude || !longitude || !loadedMaps()) return null;
-  return new google.maps.LatLng(latitude, longitude);
+  const maps = loadedMaps();
+  if (!latitude || !longitude || !maps) return null;
+  // The loaded namespace is the map library's own.
+  return new maps.LatLng(latitude, longitude) as google.maps.LatLng;
 }
