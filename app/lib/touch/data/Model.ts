@@ -205,7 +205,8 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   /**
    * Writes values as `set` converts them, but as kept values: no edit is
    * recorded and nothing is reported. For a merge that the store holding the
-   * record announces as a whole (live data into a fleet of thousands).
+   * record announces as a whole (live data into a fleet of thousands). The
+   * id is not among the values: its stores would not learn of the change.
    */
   applyValues(values: Row): void {
     const { byName, derived } = fieldsOf(this.constructor);
