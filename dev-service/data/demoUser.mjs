@@ -6,6 +6,7 @@ import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
+import { createDemoFleet } from './demoFleet.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -300,6 +301,7 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.username }) {
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
+  const fleet = createDemoFleet();
   return {
     id: profile.id,
     username: profile.username,
@@ -361,8 +363,9 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
         ...profile.settings,
       },
     },
-    objects: [],
-    vehicleGroups: [],
+    // The fleet as the user record lists it: without its last vehicle when the missing-vehicle switch is on.
+    objects: fleet.listed,
+    vehicleGroups: fleet.vehicleGroups,
     people: [],
     pairableUserObjects: [],
     canSetOdometerValue: false,

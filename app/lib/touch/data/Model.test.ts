@@ -157,6 +157,15 @@ describe('Model', () => {
     expect(events).toEqual(['edit priority', 'edit name,latitude', 'edit latitude', 'reject priority,name', 'edit name', 'commit name']);
   });
 
+  it('applies values converted and kept, without an edit or a report, derived fields following', () => {
+    const task = Task.fromRow(row);
+    const events = vi.fn();
+    task.on('edit', events);
+    task.applyValues({ priority: '4.8', name: 'Pick up', color: 'red', extra: 'new' });
+    expect([task.get('priority'), task.get('name'), task.get('extra'), task.get('isUrgent'), task.dirty]).toEqual([4, 'Pick up', 'new', true, false]);
+    expect(events).not.toHaveBeenCalled();
+  });
+
   it('recomputes a derived field when a field it depends on is set', () => {
     const task = Task.fromRow(row);
     expect(task.set('color', '')).toEqual(['color', 'isUrgent']);

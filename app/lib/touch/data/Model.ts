@@ -34,7 +34,8 @@
  * until `commit()` (which keeps the new values) or `reject()` (which puts the
  * old ones back); each is reported to the stores that hold the record, which
  * fire `update` with 'edit', 'commit' or 'reject'. A commit that replaced the
- * id reports the previous one (`previousId`).
+ * id reports the previous one (`previousId`). `applyValues` writes values
+ * as kept ones, unreported, for a merge that its store announces as a whole.
  */
 import { Observable, type EventMap } from '../Observable';
 import { parseDate } from './dates';
@@ -102,6 +103,8 @@ let nextInternalId = 1;
 interface ClassFields {
   list: FieldConfig[];
   byName: Map<string, FieldConfig>;
+  /** The fields that depend on others. */
+  derived: FieldConfig[];
   shape: Row;
 }
 
@@ -184,6 +187,8 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     };
     for (const [name, raw] of Object.entries(values)) {
       const field = byName.get(name);
+      // A type's conversion of a value it made gives that value again: nothing to convert or change.
+      if (field && !field.convert && raw === this.data[name] && raw !== undefined) continue;
       change(name, field ? convertField(field, raw, this) : raw);
     }
     const changed = Object.keys(before);
@@ -195,6 +200,31 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
       }
     }
     return this.#afterChange(before, oldId, 'edit');
+  }
+
+  /**
+   * Writes values as `set` converts them, but as kept values: no edit is
+   * recorded and nothing is reported. For a merge that the store holding the
+   * record announces as a whole (live data into a fleet of thousands). The
+   * id is not among the values: its stores would not learn of the change.
+   */
+  applyValues(values: Row): void {
+    const { byName, derived } = fieldsOf(this.constructor);
+    const data = this.data as Row;
+    let changed = false;
+    for (const name in values) {
+      const raw = values[name];
+      const field = byName.get(name);
+      if (field && !field.convert && raw === data[name] && raw !== undefined) continue;
+      const next = field ? convertField(field, raw, this) : raw;
+      if (same(data[name], next)) continue;
+      data[name] = next;
+      changed = true;
+    }
+    if (!changed) return;
+    for (const field of derived) {
+      if (field.depends?.some((d) => d in values) && !(field.name in values)) data[field.name] = convertField(field, data[field.name], this);
+    }
   }
 
   /**
@@ -322,7 +352,7 @@ function fieldsOf(cls: object): ClassFields {
       else list.push(field);
     }
   }
-  entry = { list, byName: new Map(list.map((f) => [f.name, f])), shape: shapeOf(list) };
+  entry = { list, byName: new Map(list.map((f) => [f.name, f])), derived: list.filter((f) => f.depends?.length), shape: shapeOf(list) };
   fieldCache.set(cls, entry);
   return entry;
 }
