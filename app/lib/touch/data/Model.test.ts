@@ -157,6 +157,23 @@ describe('Model', () => {
     expect(events).toEqual(['edit priority', 'edit name,latitude', 'edit latitude', 'reject priority,name', 'edit name', 'commit name']);
   });
 
+  it('holds the changes of an edit and reports them once, or not at all when silent', () => {
+    const task = Task.fromRow(row);
+    const events: string[] = [];
+    task.on('edit', (_r, info) => void events.push(`edit ${info.fields.join(',')} from ${JSON.stringify(info.modified)}`));
+    task.beginEdit();
+    task.set('name', 'Pick up');
+    task.set({ name: 'Again', priority: 5 });
+    expect(events).toEqual([]);
+    task.endEdit();
+    expect(events).toEqual(['edit name,priority from {"name":"Deliver","priority":2}']);
+    task.beginEdit();
+    task.set('name', 'Quiet');
+    task.endEdit(true);
+    expect(events).toHaveLength(1);
+    expect(task.get('name')).toBe('Quiet');
+  });
+
   it('recomputes a derived field when a field it depends on is set', () => {
     const task = Task.fromRow(row);
     expect(task.set('color', '')).toEqual(['color', 'isUrgent']);

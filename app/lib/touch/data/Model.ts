@@ -34,7 +34,9 @@
  * until `commit()` (which keeps the new values) or `reject()` (which puts the
  * old ones back); each is reported to the stores that hold the record, which
  * fire `update` with 'edit', 'commit' or 'reject'. A commit that replaced the
- * id reports the previous one (`previousId`).
+ * id reports the previous one (`previousId`). Between `beginEdit()` and
+ * `endEdit()` the changes are held and then reported as one edit (or, with
+ * `endEdit(true)`, not at all).
  */
 import { Observable, type EventMap } from '../Observable';
 import { parseDate } from './dates';
@@ -119,6 +121,9 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   /** Unique within the page, also for records without an id. */
   readonly internalId = nextInternalId++;
   readonly #stores = new Set<RecordStore>();
+  #editing = 0;
+  /** What the edits since `beginEdit` changed: each field's value before the first of them. */
+  #held: Row = {};
 
   constructor(data: object = {}, options: RecordOptions = {}) {
     super();
@@ -268,6 +273,20 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     return new Type(data);
   }
 
+  /** Holds back the reports of the changes that follow until `endEdit`, so that many edits are announced once. */
+  beginEdit(): void {
+    this.#editing++;
+  }
+
+  /** Ends an edit: the fields changed since `beginEdit` are reported as one edit, or not at all when silent. */
+  endEdit(silent = false): void {
+    if (this.#editing === 0 || --this.#editing > 0) return;
+    const held = this.#held;
+    this.#held = {};
+    const fields = Object.keys(held);
+    if (fields.length && !silent) this.#notify('edit', { fields, modified: held });
+  }
+
   /** Called by a store that takes the record in. */
   join(store: RecordStore): void {
     this.#stores.add(store);
@@ -294,6 +313,10 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     const fields = Object.keys(before);
     if (!fields.length) return fields;
     this.#reportId(oldId);
+    if (this.#editing > 0) {
+      for (const name of fields) if (!(name in this.#held)) this.#held[name] = before[name];
+      return fields;
+    }
     this.#notify(operation, { fields, modified: before });
     return fields;
   }
