@@ -72,8 +72,10 @@ const CATALOGUE: Entry[] = [
   store('expenses.Types', 'expenseTypes', 'plain'),
   store('logbook.Projects', 'logbookProjects', 'MobileStore', 'Api/Logbook/searchProjects'),
   store('logbook.TripTypes', 'logbookTripTypes', 'plain'),
-  store('vehicles.Groups', 'vehicleGroups', 'plain'),
-  store('vehicles.Properties', 'vehicleProperties', 'plain'),
+  store('Vehicles', 'vehicles', 'PollerStore', 'Api/Objects/getList', { record: 'Mobile.model.Vehicle' }),
+  store('vehicles.Monitor', 'monitor', 'plain', undefined, { record: 'Mobile.model.Vehicle' }),
+  store('vehicles.Groups', 'vehicleGroups', 'plain', undefined, { record: 'Mobile.model.vehicles.Group' }),
+  store('vehicles.Properties', 'vehicleProperties', 'plain', undefined, { record: 'Mobile.model.vehicles.Property' }),
 ];
 
 /** The application's order of stores; those whose module has not come yet are skipped. */

@@ -21,6 +21,7 @@ import { Reports } from './store/Reports';
 import { Tasks } from './store/Tasks';
 import { TimePeriods } from './store/TimePeriods';
 import { TrackPoints } from './store/TrackPoints';
+import { Vehicles } from './store/Vehicles';
 import { Groups as AssetGroups } from './store/assets/Groups';
 import { Log as AssetLog } from './store/assets/Log';
 import { Properties as AssetProperties } from './store/assets/Properties';
@@ -50,12 +51,15 @@ import { Subtasks } from './store/tasks/Subtasks';
 import { Types as TaskTypes } from './store/tasks/Types';
 import { Workers } from './store/tasks/Workers';
 import { Groups as VehicleGroups } from './store/vehicles/Groups';
+import { Monitor } from './store/vehicles/Monitor';
 import { Properties as VehicleProperties } from './store/vehicles/Properties';
 
 // `people` comes before `workers`, which follows it from its creation on.
 export const STORES: StoreClass[] = [
+  Vehicles,
   VehicleProperties,
   VehicleGroups,
+  Monitor,
   Tasks,
   Places,
   People,

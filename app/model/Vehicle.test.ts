@@ -12,7 +12,7 @@ import { before, fleetUser, lastDataEntry, SERVER_DATE, SERVER_TIME, vehicleObje
 import { User } from './User';
 import { Vehicle } from './Vehicle';
 import type { CustomAttribute, VehicleObject } from './vehicles/api';
-import { PAIRING_CONTROLLER } from './vehicles/drivenVehicle';
+import { PAIRING_CONTROLLER } from './vehicles/pairing';
 
 useCleanConfig();
 

@@ -17,7 +17,7 @@ import { Ajax, type AjaxAnswer, type FailureReason, type RequestCallbacks } from
 import { loadedMaps } from './Location';
 import { User } from './User';
 import { LIVE_TIME_FORMAT, VEHICLE_URLS, type CustomAttribute, type LastDataEntry } from './vehicles/api';
-import { drivenVehicle } from './vehicles/drivenVehicle';
+import { drivenVehicle } from './vehicles/pairing';
 import { displayClassOf, elapsedText, statusLabel } from './vehicles/liveStatus';
 import { buildPropertyRows, readPropertyRows, type PropertyRow, type RowBuilder } from './vehicles/propertyRows';
 
