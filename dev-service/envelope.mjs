@@ -18,7 +18,7 @@ export const ErrorCode = Object.freeze({
 });
 
 /**
- * @typedef {{status: 0, response: unknown}} SuccessEnvelope
+ * @typedef {{status: 0, response: unknown, [key: string]: unknown}} SuccessEnvelope
  * @typedef {{status: number, errormessage: string, response?: unknown}} ErrorEnvelope
  * @typedef {SuccessEnvelope | ErrorEnvelope} Envelope
  */
@@ -44,10 +44,23 @@ export class ApiError extends Error {
   }
 }
 
+/** A handler's answer that carries keys of its own beside `response`, such as `servertime`. */
+export class AnswerWithKeys {
+  /**
+   * @param {unknown} response
+   * @param {Record<string, unknown>} keys
+   */
+  constructor(response, keys) {
+    this.response = response;
+    this.keys = keys;
+  }
+}
+
 /**
  * @param {unknown} response
  * @returns {SuccessEnvelope}
  */
 export function ok(response) {
+  if (response instanceof AnswerWithKeys) return { ...response.keys, status: 0, response: response.response };
   return { status: 0, response };
 }

@@ -17,6 +17,7 @@ import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
 import { handleTaskUpload, isTaskUploadPath, taskRoutes } from './api/tasks.mjs';
 import { userRoutes } from './api/user.mjs';
+import { vehicleRoutes } from './api/vehicles.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
 import { createSessionStore } from './sessions.mjs';
@@ -37,7 +38,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...vehicleRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -145,9 +145,9 @@ describe('API', () => {
       locale: 'en_US',
       permissions: { modules: { mobile_tasks: true, mobile_logbook: true, map: true } },
       contextData: { orgId: 4101, contexts: [{ orgId: 4101, host: '/karvo/' }, { orgId: 4102, host: '/karvo/' }] },
-      objects: [],
       people: [],
     });
+    expect((info.response as { objects: unknown[] }).objects).toHaveLength(12);
 
     expect(await callJson('/karvo/mobile/Api/logout', { __existingSession: account.sessid })).toEqual({ status: 0, response: true });
     expect(await callJson('/karvo/mobile/Api/User/getInfo', { __existingSession: account.sessid })).toMatchObject({ status: 6 });

@@ -5,6 +5,7 @@ import { createDemoForms, createInstallationType } from './demoForms.mjs';
 import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
+import { createDemoFleet } from './demoFleet.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -287,6 +288,7 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.username }) {
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
+  const fleet = createDemoFleet();
   return {
     id: profile.id,
     username: profile.username,
@@ -342,8 +344,9 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
         ...profile.settings,
       },
     },
-    objects: [],
-    vehicleGroups: [],
+    // The fleet as the user record lists it: without its last vehicle when the missing-vehicle switch is on.
+    objects: fleet.listed,
+    vehicleGroups: fleet.vehicleGroups,
     people: [],
     pairableUserObjects: [],
     canSetOdometerValue: false,

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDemoFleet, liveEntry } from '../data/demoFleet.mjs';
+import { useApiService } from './apiFixture';
+
+const service = useApiService();
+
+interface Entry {
+  objectId: number;
+  enginestate: number;
+  speed: number;
+  latitude: number | null;
+  timestamp: string | null;
+  address?: string;
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('the demo fleet of dev-service', () => {
+  it('lists a dozen vehicles with plates, groups, drivers\' phones and custom attributes, in the user record and the list alike', async () => {
+    const session = await service.signIn();
+    const user = await service.call<{ objects: { id: number; plate: string; driverPhone: string; customAttributes: unknown[]; properties: { groups: number[] } }[]; vehicleGroups: unknown[] }>(session, 'User/getInfo');
+    const list = await service.call<typeof user.response.objects>(session, 'Objects/getList');
+    expect(list.response).toEqual(user.response.objects);
+    expect(list.response).toHaveLength(12);
+    expect(list.response.every((vehicle) => vehicle.plate)).toBe(true);
+    expect(list.response.some((vehicle) => vehicle.driverPhone && vehicle.customAttributes.length && vehicle.properties.groups.length)).toBe(true);
+    expect(user.response.vehicleGroups.length).toBeGreaterThan(2);
+  });
+
+  it('answers live data with the server time: some vehicles moving, some stopped for hours or days, some without position', async () => {
+    const session = await service.signIn();
+    const answer = (await service.call<Entry[]>(session, 'Objects/getLastData', { refresh: true })) as { response: Entry[]; servertime?: string };
+    expect(answer.servertime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const entries = answer.response;
+    const age = (entry: Entry) => (Date.parse(answer.servertime!.replace(' ', 'T')) - Date.parse(entry.timestamp!.replace(' ', 'T'))) / 3600_000;
+    expect(entries.some((entry) => entry.speed > 0 && entry.enginestate === 1)).toBe(true);
+    expect(entries.filter((entry) => entry.timestamp && entry.enginestate === 0).map(age)).toEqual(expect.arrayContaining([3, 30, 96]));
+    expect(entries.some((entry) => entry.latitude === null)).toBe(true);
+  });
+
+  it('moves the moving vehicles between polls and turns their ignition off and on over its cycle', () => {
+    const vehicle = createDemoFleet().vehicles[0]!;
+    const at = (minute: number) => liveEntry(vehicle, new Date(2024, 2, 5, 12, minute, 0));
+    const minutes = Array.from({ length: 10 }, (_unused, minute) => at(minute));
+    expect(new Set(minutes.map((entry) => entry['enginestate']))).toEqual(new Set([0, 1]));
+    expect(new Set(minutes.map((entry) => entry['latitude'])).size).toBeGreaterThan(3);
+  });
+
+  it('keeps the addresses and odometer readings of the session, and refuses what it cannot do', async () => {
+    const session = await service.signIn();
+    expect((await service.call(session, 'Objects/updateAddresses', { objectList: [{ id: 101, address: 'Karl Johans gate 1' }] })).response).toBe(true);
+    const entries = (await service.call<Entry[]>(session, 'Objects/getLastData', { refresh: false })).response;
+    expect(entries.find((entry) => entry.objectId === 101)?.address).toBe('Karl Johans gate 1');
+    expect((await service.call(session, 'Objects/setOdometer', { objectId: 101, value: 15000.456 })).response).toBe(15000.46);
+    expect((await service.call(session, 'Objects/getOdometer', { objectId: 101 })).response).toBe(15000.46);
+    expect((await service.call(session, 'Objects/doorsLock', { objectId: 101 })).response).toBe(true);
+    // The fourth vehicle's odometer comes from its CAN bus.
+    expect((await service.call(session, 'Objects/setOdometer', { objectId: 104, value: 1 })).status).toBe(8);
+    expect((await service.call(session, 'Objects/doorsUnLock', { objectId: 999 })).status).toBe(2);
+  });
+
+  it('grows to the fleet size asked for, and can leave a vehicle out of the user record', () => {
+    vi.stubEnv('DEMO_VEHICLE_COUNT', '2000');
+    vi.stubEnv('DEMO_MISSING_VEHICLE', '1');
+    const fleet = createDemoFleet();
+    expect([fleet.vehicles.length, fleet.listed.length, new Set(fleet.vehicles.map((vehicle) => vehicle.id)).size]).toEqual([2000, 1999, 2000]);
+    expect(fleet.listed.some((vehicle) => vehicle.id === fleet.vehicles.at(-1)!.id)).toBe(false);
+  });
+});
