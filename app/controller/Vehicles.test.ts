@@ -63,7 +63,7 @@ async function open(): Promise<Module> {
 
 async function search(module: Module, text: string): Promise<void> {
   module.searchField.setValue(text);
-  module.searchField.querySelector('input')!.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+  module.searchField.querySelector('input')!.dispatchEvent(new Event('input', { bubbles: true }));
   await vi.advanceTimersByTimeAsync(SEARCH_BUFFER_MS);
 }
 
@@ -86,10 +86,10 @@ describe('route vehicles', () => {
 });
 
 describe('the search', () => {
-  it('runs half a second after the last key, in any case and literally, and the clear icon lists all again', async () => {
+  it('runs half a second after the last change of the text, in any case and literally, and the clear icon lists all again', async () => {
     const module = await open();
     module.searchField.setValue('abc');
-    module.searchField.querySelector('input')!.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    module.searchField.querySelector('input')!.dispatchEvent(new Event('input', { bubbles: true }));
     await vi.advanceTimersByTimeAsync(SEARCH_BUFFER_MS - 1);
     expect(listed()).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);

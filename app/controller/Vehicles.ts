@@ -23,7 +23,7 @@ import { vehicleSearchFilter } from './vehicles/vehicleSearch';
 
 type ModuleViews = typeof import('../view/vehicles/moduleScreen');
 
-/** The search runs this long after the last key-up, ms. */
+/** The search runs this long after the last change of its text, ms. */
 export const SEARCH_BUFFER_MS = 500;
 /** The refresh button spins, and the list stays refreshing, this long after the request ends, ms. */
 export const REFRESH_SETTLE_MS = 1000;
@@ -42,7 +42,8 @@ export class Vehicles extends Controller implements PreloadsScreens {
     'vehicles #refreshBtn': { tap: () => this.refresh() },
     'vehicles #displayOnMapBtn': { tap: () => this.locateVehicles() },
     'vehicles #searchField': {
-      keyup: () => this.#bufferSearch(),
+      // Every change of the text (typed, pasted, dictated), not only key-ups: phone keyboards often send none.
+      input: () => this.#bufferSearch(),
       clearicontap: () => this.setFilter(),
     },
   });
