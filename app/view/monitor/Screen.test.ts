@@ -40,8 +40,8 @@ function fleet(count: number, overrides: (index: number) => Partial<VehicleObjec
   return vehicles;
 }
 
-async function placed(config: Partial<Screen> = {}): Promise<Screen> {
-  const screen = Screen.create(config);
+async function placed(): Promise<Screen> {
+  const screen = Screen.create();
   document.body.append(screen);
   await screen.updateComplete;
   return screen;
@@ -55,18 +55,23 @@ async function titles(panels: VehiclePanel[]): Promise<string[]> {
 
 describe('the vehicle carousel\'s cards', () => {
   it.each([
-    ['one mapped vehicle: its card alone', 1, false, ['ABC 1']],
-    ['up to 8: "All cars" first, then each', 3, false, ['All cars', 'ABC 1', 'ABC 2', 'ABC 3']],
-    ['picker mode: "All cars" and the vehicle the user drives', 9, true, ['All cars', 'ABC 4']],
-  ])('%s', async (_case, count, vehiclePicker, expected) => {
+    ['one mapped vehicle: its card alone', 1, ['ABC 1'], false],
+    ['up to 8: "All cars" first, then each', 3, ['All cars', 'ABC 1', 'ABC 2', 'ABC 3'], false],
+    ['8: still a card each', 8, ['All cars', ...Array.from({ length: 8 }, (_unused, i) => `ABC ${i + 1}`)], false],
+    ['9: picker mode, "All cars" and the vehicle the user drives', 9, ['All cars', 'ABC 4'], true],
+  ])('%s', async (_case, count, expected, picker) => {
     fleet(count, (id) => (id === 4 ? { driverId: 42 } : {}));
-    const screen = await placed({ vehiclePicker });
+    const screen = await placed();
+    monitor.filterBy((vehicle) => vehicle.getId() === 1);
     expect(await titles(screen.createVehiclePanels())).toEqual(expected);
+    expect(screen.vehiclePicker).toBe(picker);
+    await screen.updateComplete;
+    expect(screen.vehicleSection.rightButton.iconCls).toBe(picker ? 'more vertical' : 'icon-right');
   });
 
   it('picks the first mapped vehicle when the user drives none, and leaves unmapped ones out', async () => {
     fleet(10, (id) => (id === 1 ? { modules: [] } : {}));
-    const screen = await placed({ vehiclePicker: true });
+    const screen = await placed();
     expect(await titles(screen.createVehiclePanels())).toEqual(['All cars', 'ABC 2']);
     const all = screen.createVehiclePanels()[0]!.getVehicle();
     expect(all?.get('count')).toBe(9);

@@ -27,7 +27,7 @@ import { User } from '../../model/User';
 import { Orientable } from '../../mixins/Orientable';
 import { BasicMap } from '../BasicMap';
 import { MenuButton } from '../ui/MenuButton';
-import { carouselVehicles } from './vehicleCards';
+import { carouselVehicles, hasVehiclePicker } from './vehicleCards';
 import { VehiclePanel } from './VehiclePanel';
 import { VehiclePropertiesPanel } from './VehiclePropertiesPanel';
 import { VehicleSection } from './VehicleSection';
@@ -50,7 +50,7 @@ export class Screen extends Orientable(Component) {
   static override typeName = 'monitorScreen';
   static override className = 'Mobile.view.monitor.Screen';
 
-  /** Picker mode: one vehicle card, which the picker points at the chosen vehicle. Set by the controller. */
+  /** Picker mode (more than 8 mapped vehicles): one vehicle card, which the picker points at the chosen vehicle. */
   @property({ type: Boolean }) accessor vehiclePicker = false;
 
   readonly menuButton = MenuButton.create({
@@ -92,13 +92,15 @@ export class Screen extends Orientable(Component) {
   }
 
   /**
-   * The carousel's cards: one per mapped vehicle of store `monitor` (or, in
-   * picker mode, one for the user's own vehicle, else the first), after the
-   * "All cars" card when more than one vehicle is mapped.
+   * The carousel's cards: one per mapped vehicle of store `monitor`, after
+   * the "All cars" card when more than one vehicle is mapped. Above 8 the
+   * screen goes into picker mode: one card, for the user's own vehicle, else
+   * the first. A search of a list screen on the store changes none of it.
    */
   createVehiclePanels(): VehiclePanel[] {
-    const vehicles = StoreManager.lookup('monitor')?.getRange() as Vehicle[] | undefined;
-    return carouselVehicles(vehicles ?? [], this.vehiclePicker, User.get('driverId'))
+    const vehicles = (StoreManager.lookup('monitor')?.getAllRecords() ?? []) as Vehicle[];
+    this.vehiclePicker = hasVehiclePicker(vehicles.length);
+    return carouselVehicles(vehicles, this.vehiclePicker, User.get('driverId'))
       .map((vehicle) => VehiclePanel.create({ vehicle }));
   }
 

@@ -54,18 +54,16 @@ async function swipeLeft(index: number): Promise<HTMLElement> {
 const buttons = (row: HTMLElement): HTMLButtonElement[] => [...row.querySelectorAll<HTMLButtonElement>('.m-slide-actions-bar button')];
 
 describe('the vehicle list on a phone', () => {
-  it('rows are 90 px; a row swiped left offers "Call" and "SMS", which hand the driver\'s number to the phone', async () => {
+  it.each([
+    ['Call', 0, 'tel:+4790011222'],
+    ['SMS', 1, 'sms:+4790011222'],
+  ])('a row of 90 px swiped left offers "Call" and "SMS"; "%s" hands the driver\'s number to the phone', async (_text, index, address) => {
     expect(list.getRenderedRows()[0]!.getBoundingClientRect().height).toBe(90);
     const row = await swipeLeft(0);
     expect(buttons(row).map((button) => [button.textContent.trim(), button.disabled])).toEqual([['Call', false], ['SMS', false]]);
-    await page.screenshot({ path: '__screenshots__/vehicles/slide-actions.png' });
-    buttons(row)[0]!.click();
-    const opened = (device.systemBrowser as FakeSystemBrowser).opened;
-    expect(opened).toEqual(['tel:+4790011222']);
-
-    const again = await swipeLeft(0);
-    buttons(again)[1]!.click();
-    expect(opened).toEqual(['tel:+4790011222', 'sms:+4790011222']);
+    if (index === 0) await page.screenshot({ path: '__screenshots__/vehicles/slide-actions.png' });
+    buttons(row)[index]!.click();
+    expect((device.systemBrowser as FakeSystemBrowser).opened).toEqual([address]);
   });
 
   it('disables both for a vehicle without a number', async () => {
