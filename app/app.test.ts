@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD, type BuildConstants } from './BuildConstants';
 import { Config } from './Config';
 import { connectServices, createApplication, SPLASH_TIMEOUT_MS } from './app';
+import { DeviceVehicleMarker } from './model/map/DeviceVehicleMarker';
+import { deviceVehicleMarkerClass } from './model/map/driverVehicle';
 import { Main } from './controller/Main';
 import { installDevice } from './lib/device';
 import { createFakeDevice, type FakeDevice } from './lib/device/fake/FakeDevice';
@@ -167,5 +169,6 @@ describe('connecting the services at start', () => {
     User.userData = { currency: 'EUR' };
     expect(Config.getCurrency()).toBe('EUR');
     expect(Config.getActiveContainer()).toBe(getViewport());
+    expect(deviceVehicleMarkerClass()).toBe(DeviceVehicleMarker);
   });
 });

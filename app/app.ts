@@ -32,6 +32,8 @@ import { ShellState } from './controller/main/shellState';
 import { setTaskErrorHook } from './lib/telvar/TaskRunner';
 import { registerUpdatePanel } from './config/versions';
 import { UpdatePanel } from './view/ui/UpdatePanel';
+import { DeviceVehicleMarker } from './model/map/DeviceVehicleMarker';
+import { registerDeviceVehicleMarker } from './model/map/driverVehicle';
 
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [
@@ -131,12 +133,14 @@ export class MobileApplication extends Application {
 /**
  * Connects what would otherwise import its users back: the settings service
  * gets the services it answers for (it knows them by type only), the task
- * runner its error report. Runs before any other start-up step.
+ * runner its error report, the map view the marker of a driver's vehicle.
+ * Runs before any other start-up step.
  */
 export function connectServices(): void {
   Config.connect({ platform: (config) => new PlatformServices(config), deviceLog: DeviceLogger, user: User, shell: ShellState });
   setTaskErrorHook((type, message) => DeviceLogger.log(type, message));
   registerUpdatePanel(() => UpdatePanel.create());
+  registerDeviceVehicleMarker(DeviceVehicleMarker);
 }
 
 /** Creates the application object once the settings are loaded, and starts it. */

@@ -194,6 +194,12 @@ export class Vehicle extends Model<VehicleData> {
     this.set(displayClassOf(this.data));
   }
 
+  /** Takes the server's time of a poll, with the age and display class measured against it; announces nothing. */
+  refreshLiveState(serverTime: Date | null): void {
+    const { enginestate, speed, timestamp } = this.data;
+    this.applyValues({ serverTime, lastDataAge: elapsedText(timestamp, serverTime), ...displayClassOf({ enginestate, speed, timestamp, serverTime }) });
+  }
+
   /**
    * Merges one live-data entry, announcing nothing: the vehicles store
    * announces a whole poll at once. The driver is the entry's unless the
@@ -203,17 +209,10 @@ export class Vehicle extends Model<VehicleData> {
    */
   setLastData(entry: LastDataEntry): void {
     const { driverId, ...live } = entry;
-    this.beginEdit();
-    this.suspendEvents();
-    try {
-      this.set(live);
-      // Coordinates that came before the map library did get their map coordinate now.
-      if (!this.get('latlng')) this.set('latlng', null);
-      if ('driverId' in entry && this.#takesDriverOf(entry)) this.set('driverId', driverId);
-    } finally {
-      this.resumeEvents();
-      this.endEdit(true);
-    }
+    this.applyValues(live);
+    // Coordinates that came before the map library did get their map coordinate now.
+    if (!this.get('latlng')) this.applyValues({ latlng: null });
+    if ('driverId' in entry && this.#takesDriverOf(entry)) this.applyValues({ driverId });
   }
 
   /** The property rows; which rows exist is decided at the first call. */
@@ -334,6 +333,8 @@ export type OdometerFailure = (reason: FailureReason, ...rest: unknown[]) => voi
 function latLngOf(vehicle: Vehicle): google.maps.LatLng | null {
   const latitude = vehicle.get('latitude');
   const longitude = vehicle.get('longitude');
-  if (!latitude || !longitude || !loadedMaps()) return null;
-  return new google.maps.LatLng(latitude, longitude);
+  const maps = loadedMaps();
+  if (!latitude || !longitude || !maps) return null;
+  // The loaded namespace is the map library's own.
+  return new maps.LatLng(latitude, longitude) as google.maps.LatLng;
 }

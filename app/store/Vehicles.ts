@@ -180,12 +180,8 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
   }
 }
 
-/** Age, display class and server time of one record, measured against the new server time, without events. */
+/** Server time, age and display class of one record, measured against the new server time, without events. */
 function refreshDerived(vehicle: Vehicle, serverTime: Date | null): void {
-  vehicle.beginEdit();
-  vehicle.set('serverTime', serverTime);
-  vehicle.updateLastDataAge();
-  vehicle.setDisplayClass();
-  vehicle.endEdit(true);
+  vehicle.refreshLiveState(serverTime);
   vehicle.commit(true);
 }

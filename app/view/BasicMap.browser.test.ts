@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
 import { createGoogleMapsDummy, mapHost } from '../config/mapLibrary';
 import type { FakeGeolocation } from '../lib/device/fake/FakeGeolocation';
-import { Label } from '../lib/telvar/map/Label';
-import { Model } from '../lib/touch/data/Model';
 import { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
-import { registerDeviceVehicleMarker, type DriverVehicle, type DriverVehicleFields } from '../model/map/driverVehicle';
+import { DeviceVehicleMarker } from '../model/map/DeviceVehicleMarker';
+import { registerDeviceVehicleMarker } from '../model/map/driverVehicle';
 import { LayerManager } from '../model/map/LayerManager';
 import type { UserRecord } from '../model/UserRecord';
 import { User } from '../model/User';
+import { Vehicle } from '../model/Vehicle';
 import { Overrider } from '../Overrider';
 import { MapLayers } from '../store/MapLayers';
 import { signIn, startConfig, useCleanConfig } from '../test/configFixture';
@@ -195,14 +195,8 @@ describe('the own-position marker', () => {
   });
 });
 
-interface TestVehicleFields extends DriverVehicleFields {
-  id: number;
-}
-
-class TestVehicle extends Model<TestVehicleFields> {}
-
 /** The vehicles store's shape: live data asked for and answered by the test, `lastData` fired by it. */
-class TestVehicles extends Store<TestVehicle> {
+class TestVehicles extends Store<Vehicle> {
   readonly pending: Array<() => void> = [];
   polling = false;
   getLastData(callback: () => void): void {
@@ -212,22 +206,10 @@ class TestVehicles extends Store<TestVehicle> {
     this.polling = on;
   }
   /** A later poll's data arrives. */
-  poll(fields: Partial<TestVehicleFields>): void {
-    const vehicle = this.getById(fields.id!)!;
-    vehicle.set(fields);
+  poll(id: number, latitude: number, longitude: number): void {
+    const vehicle = this.getById(id)!;
+    vehicle.setLastData({ objectId: id, latitude, longitude });
     this.fire('lastData' as never, ...([[vehicle]] as never[]));
-  }
-}
-
-/** Stands in for the vehicle marker module's device vehicle marker. */
-class TestVehicleMarker extends Label {
-  constructor(vehicle: DriverVehicle) {
-    super({ cls: 'test-vehicle-marker', position: vehicle.get('latlng') ?? undefined });
-  }
-  update(vehicle: DriverVehicle): void {
-    const position = vehicle.get('latlng');
-    this.fireEvent('positionUpdate', position);
-    if (position) this.setPosition(position);
   }
 }
 
@@ -237,12 +219,13 @@ describe('following a driver vehicle', () => {
   function vehicles(): TestVehicles {
     const store = new TestVehicles({ storeId: 'vehicles' });
     store.loadRecords([
-      new TestVehicle({ id: 1, driverId: 5, latlng: new maps.LatLng(59.1, 24.1), timestamp: new Date(1000) }),
-      new TestVehicle({ id: 2, driverId: '5', latlng: new maps.LatLng(59.2, 24.2), timestamp: new Date(2000) }),
-      new TestVehicle({ id: 3, driverId: 6, latlng: new maps.LatLng(59.3, 24.3), timestamp: new Date(3000) }),
+      new Vehicle({ id: 1, name: 'Van 1', driverId: 5, latitude: 59.1, longitude: 24.1, timestamp: new Date(1000) }),
+      new Vehicle({ id: 2, name: 'Van 2', driverId: '5', latitude: 59.2, longitude: 24.2, timestamp: new Date(2000) }),
+      new Vehicle({ id: 3, name: 'Van 3', driverId: 6, latitude: 59.3, longitude: 24.3, timestamp: new Date(3000) }),
     ]);
     StoreManager.register(store);
-    registerDeviceVehicleMarker(TestVehicleMarker);
+    // As the app connects it at start.
+    registerDeviceVehicleMarker(DeviceVehicleMarker);
     return store;
   }
 
@@ -257,8 +240,11 @@ describe('following a driver vehicle', () => {
     expect(view.getDeviceMarker()).toBeUndefined();
 
     store.pending.shift()?.();
+    expect(view.getDeviceMarker()).toBeInstanceOf(DeviceVehicleMarker);
     expect(view.getDeviceMarker()?.getPosition()?.toJSON()).toEqual({ lat: 59.2, lng: 24.2 });
-    store.poll({ id: 2, latlng: new maps.LatLng(59.25, 24.25) });
+    await flushDomBuffer();
+    expect(view.querySelector('.marker-vehicle')?.textContent).toContain('Van 2');
+    store.poll(2, 59.25, 24.25);
     expect(updates.every(({ vehicle }) => vehicle === store.getById(2))).toBe(true);
     expect(updates.map(({ position }) => position.toJSON())).toEqual([
       { lat: 59.2, lng: 24.2 },
@@ -267,7 +253,7 @@ describe('following a driver vehicle', () => {
     expect(centreOf(view).slice(0, 2)).toEqual([59.25, 24.25]);
 
     view.watchDriverLocation(null);
-    store.poll({ id: 2, latlng: new maps.LatLng(59.3, 24.3) });
+    store.poll(2, 59.3, 24.3);
     expect(view.getDeviceMarker()).toBeUndefined();
     expect(updates).toHaveLength(2);
   });

@@ -15,17 +15,13 @@ import { define } from '../lib/touch/registry';
 import type { MapView } from '../lib/telvar/map/layer/types';
 import { Geolocation } from '../model/Geolocation';
 import { DeviceMarker } from '../model/map/DeviceMarker';
-import {
-  deviceVehicleMarkerClass,
-  newestLocatedVehicle,
-  type DeviceVehicleMarkerLike,
-  type DriverVehicle,
-  type DriverVehicleStore,
-} from '../model/map/driverVehicle';
+import { deviceVehicleMarkerClass, newestLocatedVehicle, type DeviceVehicleMarkerLike } from '../model/map/driverVehicle';
 import { LayerManager } from '../model/map/LayerManager';
 import type { MarkerMapView } from '../model/map/MarkerMgr';
 import { saveLayerPreferences } from '../model/map/layerPreferences';
 import { User } from '../model/User';
+import type { Vehicle } from '../model/Vehicle';
+import type { Vehicles } from '../store/Vehicles';
 import { ActionPanel } from './ui/ActionPanel';
 import { LayerSelector } from './map/LayerSelector';
 
@@ -41,7 +37,7 @@ export const OFFLINE_TEXT = 'App was started without network connection. Map ser
 /** `deviceMarkerUpdated`: the device marker was made or moved; `vehicle` when it follows a driver's vehicle. */
 export interface DeviceMarkerUpdatedDetail {
   position: google.maps.LatLng;
-  vehicle?: DriverVehicle;
+  vehicle?: Vehicle;
 }
 
 type AnyDeviceMarker = DeviceMarker | DeviceVehicleMarkerLike;
@@ -60,7 +56,7 @@ export class BasicMap extends MapComponent implements MapView, MarkerMapView {
   linkLayer: HTMLElement | undefined;
 
   #fixRetry: ReturnType<typeof setTimeout> | undefined;
-  #vehicles: DriverVehicleStore | undefined;
+  #vehicles: Vehicles | undefined;
 
   constructor() {
     super();
@@ -202,8 +198,7 @@ export class BasicMap extends MapComponent implements MapView, MarkerMapView {
       return;
     }
     this._watchedDriverId = Number(driverId);
-    // Typed by what the watch reads: the vehicles store's own class comes with the vehicles module.
-    const vehicles = StoreManager.lookup('vehicles') as DriverVehicleStore | undefined;
+    const vehicles = StoreManager.lookup<Vehicles>('vehicles');
     if (!vehicles) return;
     this.#vehicles = vehicles;
     vehicles.getLastData(() => this.#considerVehicles(vehicles.getRange()));
@@ -211,7 +206,7 @@ export class BasicMap extends MapComponent implements MapView, MarkerMapView {
     vehicles.on('lastData', this.#considerVehicles, this);
   }
 
-  updateDeviceVehicleMarker(vehicle: DriverVehicle): void {
+  updateDeviceVehicleMarker(vehicle: Vehicle): void {
     const marker = this.deviceMarker;
     if (marker && !(marker instanceof DeviceMarker)) {
       marker.update(vehicle);
@@ -277,7 +272,7 @@ export class BasicMap extends MapComponent implements MapView, MarkerMapView {
     this.updateDeviceMarker(new google.maps.LatLng(latitude, longitude));
   }
 
-  #considerVehicles(vehicles: DriverVehicle[]): void {
+  #considerVehicles(vehicles: Vehicle[]): void {
     // An answer that arrives after the watch ended shows nothing.
     if (this._watchedDriverId === undefined) return;
     const vehicle = newestLocatedVehicle(vehicles, this._watchedDriverId);

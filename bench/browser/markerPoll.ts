@@ -21,8 +21,8 @@ export interface MarkerPollBench {
 
 const CENTRE = { lat: 59.437, lng: 24.745 };
 
-class VehicleMgr extends MarkerMgr<VehicleRecord, VehicleMarker> {
-  override createMarker(record: VehicleRecord): VehicleMarker {
+class VehicleMgr extends MarkerMgr<VehicleRecord, VehicleMarker<VehicleRecord>> {
+  override createMarker(record: VehicleRecord): VehicleMarker<VehicleRecord> {
     return new VehicleMarker(record);
   }
 }

@@ -4,9 +4,10 @@
  * listeners each position first (`positionUpdate`).
  */
 import type { VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
+import type { Vehicle } from '../Vehicle';
 import { Marker } from '../vehicles/Marker';
 
-export class DeviceVehicleMarker<R extends VehicleRecord = VehicleRecord> extends Marker<R> {
+export class DeviceVehicleMarker<R extends VehicleRecord = Vehicle> extends Marker<R> {
   override updateShouldBeHighlighted(): boolean {
     return false;
   }

@@ -30,8 +30,8 @@ function vehicle(fields: Fields): VehicleRecord {
 }
 const at = (position: google.maps.LatLngLiteral) => new google.maps.LatLng(position.lat, position.lng);
 
-class VehicleMgr extends MarkerMgr<VehicleRecord, VehicleMarker> {
-  override createMarker(record: VehicleRecord): VehicleMarker {
+class VehicleMgr extends MarkerMgr<VehicleRecord, VehicleMarker<VehicleRecord>> {
+  override createMarker(record: VehicleRecord): VehicleMarker<VehicleRecord> {
     return new VehicleMarker(record);
   }
 }

@@ -1,22 +1,33 @@
-import { describe, expect, it } from 'vitest';
-import { newestLocatedVehicle, type DriverVehicle, type DriverVehicleFields } from './driverVehicle';
+import { afterAll, describe, expect, it } from 'vitest';
+import { Vehicle } from '../Vehicle';
+import { newestLocatedVehicle } from './driverVehicle';
 
-const at = {} as google.maps.LatLng;
+class FakeLatLng {
+  constructor(readonly latitude: number, readonly longitude: number) {}
+}
 
-function vehicle(name: string, fields: DriverVehicleFields): DriverVehicle & { name: string } {
-  return { name, get: (key) => fields[key] };
+// The table's vehicles are made when the file is read: they get their map coordinates from this library.
+(window as { google?: unknown }).google = { maps: { LatLng: FakeLatLng } };
+
+afterAll(() => {
+  delete (window as { google?: unknown }).google;
+});
+
+/** A vehicle of a driver, located unless told otherwise. */
+function vehicle(name: string, driverId: number | string | null, timestamp?: number, located = true): Vehicle {
+  return new Vehicle({ id: name, name, driverId, latitude: located ? 59.4 : null, longitude: 24.7, timestamp: timestamp === undefined ? null : new Date(timestamp) });
 }
 
 describe('newestLocatedVehicle', () => {
   it.each([
-    ['the later of two located vehicles', [vehicle('a', { driverId: 5, latlng: at, timestamp: new Date(1) }), vehicle('b', { driverId: 5, latlng: at, timestamp: new Date(2) })], 'b'],
-    ['the first of equal times', [vehicle('a', { driverId: 5, latlng: at, timestamp: 7 }), vehicle('b', { driverId: 5, latlng: at, timestamp: 7 })], 'a'],
-    ['a driver id given as text', [vehicle('a', { driverId: '5', latlng: at, timestamp: 1 })], 'a'],
-    ['not a newer vehicle without position', [vehicle('a', { driverId: 5, latlng: at, timestamp: 1 }), vehicle('b', { driverId: 5, latlng: null, timestamp: 9 })], 'a'],
-    ['not another driver’s newer vehicle', [vehicle('a', { driverId: 5, latlng: at, timestamp: 1 }), vehicle('b', { driverId: 6, latlng: at, timestamp: 9 })], 'a'],
-    ['a located vehicle without a time', [vehicle('a', { driverId: 5, latlng: at })], 'a'],
-    ['nothing without a located vehicle', [vehicle('a', { driverId: 5 }), vehicle('b', { driverId: null, latlng: at })], undefined],
+    ['the later of two located vehicles', [vehicle('a', 5, 1), vehicle('b', 5, 2)], 'b'],
+    ['the first of equal times', [vehicle('a', 5, 7), vehicle('b', 5, 7)], 'a'],
+    ['a driver id given as text', [vehicle('a', '5', 1)], 'a'],
+    ['not a newer vehicle without position', [vehicle('a', 5, 1), vehicle('b', 5, 9, false)], 'a'],
+    ['not another driver’s newer vehicle', [vehicle('a', 5, 1), vehicle('b', 6, 9)], 'a'],
+    ['a located vehicle without a time', [vehicle('a', 5)], 'a'],
+    ['nothing without a located vehicle', [vehicle('a', 5, 1, false), vehicle('b', null, 1)], undefined],
   ])('picks %s', (_case, vehicles, expected) => {
-    expect(newestLocatedVehicle(vehicles, 5)?.name).toBe(expected);
+    expect(newestLocatedVehicle(vehicles, 5)?.get('name')).toBe(expected);
   });
 });

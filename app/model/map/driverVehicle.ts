@@ -1,40 +1,18 @@
 /**
- * What the map view reads of the vehicles store to follow a driver's
- * vehicle, and the marker it shows that vehicle with, which the vehicle
- * marker module registers (the map view does not depend on the vehicle
- * markers).
+ * How the map view finds a driver's vehicle among the fleet's, and the
+ * marker it shows that vehicle with, which the vehicle marker module
+ * registers (the map view does not depend on the vehicle markers).
  */
 import type { Label } from '../../lib/telvar/map/Label';
 import { moduleSeam } from '../../lib/telvar/moduleSeam';
-import type { Listener } from '../../lib/touch/Observable';
-
-/** The fields of a vehicle record that picking a driver's vehicle reads. */
-export interface DriverVehicleFields {
-  driverId?: number | string | null;
-  latlng?: google.maps.LatLng | null;
-  timestamp?: Date | number | null;
-}
-
-export interface DriverVehicle {
-  get<K extends keyof DriverVehicleFields>(name: K): DriverVehicleFields[K];
-}
-
-/** The part of the vehicles store (`vehicles`) that the driver watch uses. */
-export interface DriverVehicleStore {
-  getRange(): DriverVehicle[];
-  /** Asks for fresh live data; the callback runs when the request has ended, with or without success. */
-  getLastData(callback: () => void, scope?: unknown): void;
-  setPolling(on: boolean): void;
-  on(event: 'lastData', fn: Listener<[vehicles: DriverVehicle[]]>, scope?: unknown): unknown;
-  un(event: 'lastData', fn: Listener<[vehicles: DriverVehicle[]]>, scope?: unknown): unknown;
-}
+import type { Vehicle } from '../Vehicle';
 
 /** A vehicle's marker that follows its record; fires `positionUpdate` with the new position on every update. */
 export interface DeviceVehicleMarkerLike extends Pick<Label, 'setMap' | 'getPosition' | 'addListener' | 'removeListener'> {
-  update(vehicle: DriverVehicle): void;
+  update(vehicle: Vehicle): void;
 }
 
-export type DeviceVehicleMarkerClass = new (vehicle: DriverVehicle) => DeviceVehicleMarkerLike;
+export type DeviceVehicleMarkerClass = new (vehicle: Vehicle) => DeviceVehicleMarkerLike;
 
 // Until the vehicle marker module registers its marker, a driver's vehicle is not shown.
 const deviceVehicleMarker = moduleSeam<DeviceVehicleMarkerClass | null>(null);
@@ -44,8 +22,8 @@ export const deviceVehicleMarkerClass = deviceVehicleMarker.current;
 export const registerDeviceVehicleMarker = deviceVehicleMarker.register;
 
 /** The located vehicle of the driver with the newest data; the first met when times are equal. */
-export function newestLocatedVehicle<V extends DriverVehicle>(vehicles: readonly V[], driverId: number): V | undefined {
-  let newest: V | undefined;
+export function newestLocatedVehicle(vehicles: readonly Vehicle[], driverId: number): Vehicle | undefined {
+  let newest: Vehicle | undefined;
   for (const vehicle of vehicles) {
     // Driver ids come as numbers or as text: compared as numbers.
     if (Number(vehicle.get('driverId') ?? NaN) !== driverId || !vehicle.get('latlng')) continue;
@@ -54,8 +32,6 @@ export function newestLocatedVehicle<V extends DriverVehicle>(vehicles: readonly
   return newest;
 }
 
-function timeOf(vehicle: DriverVehicle): number {
-  const timestamp = vehicle.get('timestamp');
-  const time = timestamp instanceof Date ? timestamp.getTime() : Number(timestamp ?? NaN);
-  return Number.isNaN(time) ? -Infinity : time;
+function timeOf(vehicle: Vehicle): number {
+  return vehicle.get('timestamp')?.getTime() ?? -Infinity;
 }

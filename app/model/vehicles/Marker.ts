@@ -6,9 +6,11 @@
  */
 import type { MarkerChanges, MarkerOptions } from '../../lib/telvar/map/Marker';
 import { VehicleMarker, type VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
+import type { Vehicle } from '../Vehicle';
 import { MarkerImageFactory } from './MarkerImageFactory';
 
-export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMarker<R> {
+/** Over the app's vehicle record; the library's marker reads it through the narrow `VehicleRecord`. */
+export class Marker<R extends VehicleRecord = Vehicle> extends VehicleMarker<R> {
   constructor(record: R, options: MarkerOptions<R> = {}) {
     super(record, { baseCls: 'marker-vehicle', offsetX: -12, offsetY: -42, ...options });
   }

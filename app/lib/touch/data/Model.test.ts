@@ -157,21 +157,13 @@ describe('Model', () => {
     expect(events).toEqual(['edit priority', 'edit name,latitude', 'edit latitude', 'reject priority,name', 'edit name', 'commit name']);
   });
 
-  it('holds the changes of an edit and reports them once, or not at all when silent', () => {
+  it('applies values converted and kept, without an edit or a report, derived fields following', () => {
     const task = Task.fromRow(row);
-    const events: string[] = [];
-    task.on('edit', (_r, info) => void events.push(`edit ${info.fields.join(',')} from ${JSON.stringify(info.modified)}`));
-    task.beginEdit();
-    task.set('name', 'Pick up');
-    task.set({ name: 'Again', priority: 5 });
-    expect(events).toEqual([]);
-    task.endEdit();
-    expect(events).toEqual(['edit name,priority from {"name":"Deliver","priority":2}']);
-    task.beginEdit();
-    task.set('name', 'Quiet');
-    task.endEdit(true);
-    expect(events).toHaveLength(1);
-    expect(task.get('name')).toBe('Quiet');
+    const events = vi.fn();
+    task.on('edit', events);
+    task.applyValues({ priority: '4.8', name: 'Pick up', color: 'red', extra: 'new' });
+    expect([task.get('priority'), task.get('name'), task.get('extra'), task.get('isUrgent'), task.dirty]).toEqual([4, 'Pick up', 'new', true, false]);
+    expect(events).not.toHaveBeenCalled();
   });
 
   it('recomputes a derived field when a field it depends on is set', () => {

@@ -34,9 +34,8 @@
  * until `commit()` (which keeps the new values) or `reject()` (which puts the
  * old ones back); each is reported to the stores that hold the record, which
  * fire `update` with 'edit', 'commit' or 'reject'. A commit that replaced the
- * id reports the previous one (`previousId`). Between `beginEdit()` and
- * `endEdit()` the changes are held and then reported as one edit (or, with
- * `endEdit(true)`, not at all).
+ * id reports the previous one (`previousId`). `applyValues` writes values
+ * as kept ones, unreported, for a merge that its store announces as a whole.
  */
 import { Observable, type EventMap } from '../Observable';
 import { parseDate } from './dates';
@@ -121,9 +120,6 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   /** Unique within the page, also for records without an id. */
   readonly internalId = nextInternalId++;
   readonly #stores = new Set<RecordStore>();
-  #editing = 0;
-  /** What the edits since `beginEdit` changed: each field's value before the first of them. */
-  #held: Row = {};
 
   constructor(data: object = {}, options: RecordOptions = {}) {
     super();
@@ -189,6 +185,8 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     };
     for (const [name, raw] of Object.entries(values)) {
       const field = byName.get(name);
+      // A type's conversion of a value it made gives that value again: nothing to convert or change.
+      if (field && !field.convert && raw === this.data[name] && raw !== undefined) continue;
       change(name, field ? convertField(field, raw, this) : raw);
     }
     const changed = Object.keys(before);
@@ -200,6 +198,30 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
       }
     }
     return this.#afterChange(before, oldId, 'edit');
+  }
+
+  /**
+   * Writes values as `set` converts them, but as kept values: no edit is
+   * recorded and nothing is reported. For a merge that the store holding the
+   * record announces as a whole (live data into a fleet of thousands).
+   */
+  applyValues(values: Row): void {
+    const { list, byName } = fieldsOf(this.constructor);
+    const data = this.data as Row;
+    let changed = false;
+    for (const name in values) {
+      const raw = values[name];
+      const field = byName.get(name);
+      if (field && !field.convert && raw === data[name] && raw !== undefined) continue;
+      const next = field ? convertField(field, raw, this) : raw;
+      if (same(data[name], next)) continue;
+      data[name] = next;
+      changed = true;
+    }
+    if (!changed) return;
+    for (const field of list) {
+      if (field.depends?.some((d) => d in values) && !(field.name in values)) data[field.name] = convertField(field, data[field.name], this);
+    }
   }
 
   /**
@@ -273,20 +295,6 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     return new Type(data);
   }
 
-  /** Holds back the reports of the changes that follow until `endEdit`, so that many edits are announced once. */
-  beginEdit(): void {
-    this.#editing++;
-  }
-
-  /** Ends an edit: the fields changed since `beginEdit` are reported as one edit, or not at all when silent. */
-  endEdit(silent = false): void {
-    if (this.#editing === 0 || --this.#editing > 0) return;
-    const held = this.#held;
-    this.#held = {};
-    const fields = Object.keys(held);
-    if (fields.length && !silent) this.#notify('edit', { fields, modified: held });
-  }
-
   /** Called by a store that takes the record in. */
   join(store: RecordStore): void {
     this.#stores.add(store);
@@ -313,10 +321,6 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     const fields = Object.keys(before);
     if (!fields.length) return fields;
     this.#reportId(oldId);
-    if (this.#editing > 0) {
-      for (const name of fields) if (!(name in this.#held)) this.#held[name] = before[name];
-      return fields;
-    }
     this.#notify(operation, { fields, modified: before });
     return fields;
   }

@@ -193,10 +193,11 @@ function parseWith(text: string, format: string): Date | null {
   const { regex, parts } = compile(format);
   const found = regex.exec(text);
   if (!found) return null;
-  const today = new Date();
-  let year = today.getFullYear();
-  let month = today.getMonth();
-  let day = today.getDate();
+  // Parts the format leaves out are today's; most formats name them all.
+  const today = parts.includes('day') && parts.includes('month') && (parts.includes('year') || parts.includes('year2')) ? null : new Date();
+  let year = today?.getFullYear() ?? 0;
+  let month = today?.getMonth() ?? 0;
+  let day = today?.getDate() ?? 1;
   let hour = 0;
   let minute = 0;
   let second = 0;
