@@ -208,11 +208,11 @@ export class Vehicle extends Model<VehicleData> {
    * user's own pick of the vehicle does not undo that pick.
    */
   setLastData(entry: LastDataEntry): void {
-    const { driverId, ...live } = entry;
-    this.applyValues(live);
+    const driverId = this.get('driverId');
+    this.applyValues(entry);
     // Coordinates that came before the map library did get their map coordinate now.
     if (!this.get('latlng')) this.applyValues({ latlng: null });
-    if ('driverId' in entry && this.#takesDriverOf(entry)) this.applyValues({ driverId });
+    if ('driverId' in entry && !this.#takesDriverOf(entry)) this.applyValues({ driverId });
   }
 
   /** The property rows; which rows exist is decided at the first call. */

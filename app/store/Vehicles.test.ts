@@ -162,6 +162,15 @@ describe('a vehicle the store does not know', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it('reads the list once while its answer is on the way, however many polls come meanwhile', () => {
+    vehicles.getLastData();
+    FakeXhr.last().respond(200, answer([lastDataEntry(9)]));
+    const list = FakeXhr.last();
+    vehicles.getLastData();
+    FakeXhr.last().respond(200, answer([lastDataEntry(9)]));
+    expect(listRequests()).toEqual([list]);
+  });
+
   it('keeps the update pending when the list cannot be read, and tries again after the next answer', () => {
     vehicles.getLastData();
     FakeXhr.last().respond(200, answer([lastDataEntry(9)]));

@@ -62,6 +62,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
   /** Ids once found missing; a vehicle that stays missing causes no second full update. */
   readonly #missingIds = new Set<number>();
   #requestRunning = false;
+  #listReading = false;
   #serverTime: Date | null = null;
 
   constructor() {
@@ -134,9 +135,13 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
    * update pending, so the next live-data answer starts it again.
    */
   getVehicles(): void {
+    // Polls that come while the list is on its way start no second read.
+    if (this.#listReading) return;
+    this.#listReading = true;
     const pending = this.#needsFullUpdate;
     this.load({
       callback: (_records, _operation, success) => {
+        this.#listReading = false;
         if (!success) return;
         this.#needsFullUpdate = false;
         this.#hasLastData = false;

@@ -103,6 +103,8 @@ let nextInternalId = 1;
 interface ClassFields {
   list: FieldConfig[];
   byName: Map<string, FieldConfig>;
+  /** The fields that depend on others. */
+  derived: FieldConfig[];
   shape: Row;
 }
 
@@ -203,10 +205,11 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   /**
    * Writes values as `set` converts them, but as kept values: no edit is
    * recorded and nothing is reported. For a merge that the store holding the
-   * record announces as a whole (live data into a fleet of thousands).
+   * record announces as a whole (live data into a fleet of thousands). The
+   * id is not among the values: its stores would not learn of the change.
    */
   applyValues(values: Row): void {
-    const { list, byName } = fieldsOf(this.constructor);
+    const { byName, derived } = fieldsOf(this.constructor);
     const data = this.data as Row;
     let changed = false;
     for (const name in values) {
@@ -219,7 +222,7 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
       changed = true;
     }
     if (!changed) return;
-    for (const field of list) {
+    for (const field of derived) {
       if (field.depends?.some((d) => d in values) && !(field.name in values)) data[field.name] = convertField(field, data[field.name], this);
     }
   }
@@ -349,7 +352,7 @@ function fieldsOf(cls: object): ClassFields {
       else list.push(field);
     }
   }
-  entry = { list, byName: new Map(list.map((f) => [f.name, f])), shape: shapeOf(list) };
+  entry = { list, byName: new Map(list.map((f) => [f.name, f])), derived: list.filter((f) => f.depends?.length), shape: shapeOf(list) };
   fieldCache.set(cls, entry);
   return entry;
 }

@@ -204,7 +204,8 @@ function parseWith(text: string, format: string): Date | null {
   let ms = 0;
   let pm: boolean | null = null;
   let offsetMinutes: number | null = null;
-  for (const [index, part] of parts.entries()) {
+  for (let index = 0; index < parts.length; index++) {
+    const part = parts[index];
     const raw = found[index + 1] ?? '';
     const n = Number(raw);
     switch (part) {
@@ -238,9 +239,10 @@ function parseWith(text: string, format: string): Date | null {
   if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   let date: Date;
   if (offsetMinutes === null) {
+    // Checked by the calendar, not by reading the made date back: each read of a local date consults the time zone.
+    if (day > daysInMonth(year, month)) return null;
     date = new Date(year, month, day, hour, minute, second, ms);
-    date.setFullYear(year);
-    if (date.getMonth() !== month || date.getDate() !== day) return null;
+    if (year < 100) date.setFullYear(year);
   } else {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month, day);
@@ -249,4 +251,9 @@ function parseWith(text: string, format: string): Date | null {
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
   return date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 1) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month] ?? 31;
 }
