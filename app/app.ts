@@ -9,6 +9,7 @@ import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
+import { Vehicles } from './controller/Vehicles';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -40,6 +41,7 @@ import { registerDeviceVehicleMarker } from './model/map/driverVehicle';
 export const CONTROLLERS: ControllerClass[] = [
   Main,
   Menu,
+  Vehicles,
   TasksController,
   TaskOverview,
   TaskView,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shouldDisplayMenuOnStartup, vehiclesRefreshInterval } from './startupRules';
+import { MIN_VEHICLES_MODULE_REFRESH_MS, shouldDisplayMenuOnStartup, vehiclesRefreshInterval } from './startupRules';
 
 describe('the start-up rules', () => {
   it.each([
@@ -10,6 +10,14 @@ describe('the start-up rules', () => {
     [undefined, null],
   ])('a record refresh time of %s s gives the vehicles an interval of %s ms', (seconds, interval) => {
     expect(vehiclesRefreshInterval(seconds)).toBe(interval);
+  });
+
+  it.each([
+    [5, 10000],
+    [30, 30000],
+    [undefined, null],
+  ])('once the vehicles module opens, %s s gives an interval of %s ms', (seconds, interval) => {
+    expect(vehiclesRefreshInterval(seconds, MIN_VEHICLES_MODULE_REFRESH_MS)).toBe(interval);
   });
 
   it.each([

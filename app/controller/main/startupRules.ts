@@ -2,11 +2,13 @@
 
 /** The vehicles poll never runs more often than this from sign-in on, ms. */
 export const MIN_VEHICLES_REFRESH_MS = 5000;
+/** Nor more often than this once the vehicles module has opened, ms. */
+export const MIN_VEHICLES_MODULE_REFRESH_MS = 10_000;
 
-/** The vehicles store's interval from the record's refresh time in seconds; null leaves the store's own. */
-export function vehiclesRefreshInterval(lastDataRefreshTime: number | undefined): number | null {
+/** The vehicles store's interval from the record's refresh time in seconds, at least the floor; null leaves the store's own. */
+export function vehiclesRefreshInterval(lastDataRefreshTime: number | undefined, floorMs = MIN_VEHICLES_REFRESH_MS): number | null {
   if (lastDataRefreshTime === undefined || lastDataRefreshTime === null) return null;
-  return Math.max(lastDataRefreshTime * 1000, MIN_VEHICLES_REFRESH_MS);
+  return Math.max(lastDataRefreshTime * 1000, floorMs);
 }
 
 export interface MenuOnStartup {

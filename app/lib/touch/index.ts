@@ -15,6 +15,7 @@ export { Application, getApplication, type ApplicationConfig, type ApplicationEv
 export { Router, type Route, type RouteConditions, type RouteConfig, type RouteMatch, type RouterEvents } from './Router';
 export { History, getHistory, setHistory, type HistoryAction } from './History';
 export { CardContainer, DEFAULT_CARD_DURATION, type CardAnimation } from './CardContainer';
+export { Carousel, CAROUSEL_SLIDE_MS, type CarouselChangeOptions, type CarouselDirection, type CarouselItemsOptions } from './Carousel';
 export { Viewport, getViewport, findViewport } from './Viewport';
 export { Toolbar, type Docked } from './Toolbar';
 export { Button, type ButtonHandler } from './Button';

@@ -17,7 +17,7 @@ export interface InfoLabelData {
   text?: string;
 }
 
-export class InfoLabel extends Label<InfoLabelData> {
+export class InfoLabel<D extends object = InfoLabelData> extends Label<D> {
   static override typeName = 'infoLabel';
   static override className = 'Mobile.view.ui.InfoLabel';
 
@@ -27,6 +27,7 @@ export class InfoLabel extends Label<InfoLabelData> {
 
   constructor() {
     super();
+    // The text template reads `text`; an owner with other data gives its own template.
     this.tpl = oneSpan;
   }
 

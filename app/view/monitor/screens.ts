@@ -1,0 +1,3 @@
+/** The monitoring module's views, loaded together when the module is first opened. */
+export { Screen } from './Screen';
+export { VehicleListScreen } from './VehicleListScreen';

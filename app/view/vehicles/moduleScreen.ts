@@ -1,0 +1,2 @@
+/** The vehicles module's views, loaded together when the module is first opened. */
+export { Module } from './Module';
