@@ -12,6 +12,7 @@ import type { Task } from '../../../model/Task';
 import type { TaskAttachmentEntry } from '../../../model/tasks/api';
 import { Notifier } from '../../../Notifier';
 import { useCleanConfig } from '../../../test/configFixture';
+import { Config } from '../../../Config';
 import { BASE_URL, answerSync, pending, restart, settle, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../../test/tasksFixture';
 import { AttachmentsSection } from './AttachmentsSection';
 
@@ -232,6 +233,15 @@ describe('opening', () => {
     openRow(0);
     expect((world.device.systemBrowser as FakeSystemBrowser).opened).toEqual([
       'https://fleet.example/mobile/../download/task/attachment/31?__existingSession=session-0123456789abcdef',
+    ]);
+  });
+
+  it('sends the session id as one query value, whatever it holds', () => {
+    Config.setContextId('a+b&c=d');
+    section.setTaskRecord(task(1));
+    openRow(0);
+    expect((world.device.systemBrowser as FakeSystemBrowser).opened).toEqual([
+      'https://fleet.example/mobile/../download/task/attachment/31?__existingSession=a%2Bb%26c%3Dd',
     ]);
   });
 

@@ -83,9 +83,9 @@ export class AttachmentsSection extends Section {
   /** Opens a stored attachment's file; a temporary one has none to open yet. */
   openAttachment(attachment: Attachment): void {
     if (attachment.isTemporary()) return;
-    let address = `${Config.getBaseUrl() ?? ''}../download/task/attachment/${String(attachment.getId())}`;
-    if (Config.isDevOrApp()) address += `?__existingSession=${Config.getContextId() ?? ''}`;
-    const url = encodeURI(address);
+    let url = encodeURI(`${Config.getBaseUrl() ?? ''}../download/task/attachment/${String(attachment.getId())}`);
+    // The session id is one query value: encoded as such, none of its characters can start another.
+    if (Config.isDevOrApp()) url += `?__existingSession=${encodeURIComponent(Config.getContextId() ?? '')}`;
     const ports = device();
     if (Config.isIosApp() && ports.inAppBrowser) ports.inAppBrowser.open(url, { addressBar: false });
     else ports.systemBrowser?.open(url);
