@@ -1,6 +1,6 @@
 // A marker manager over the stand-in map: which markers it shows, updates, hides and forgets.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMapView, flushDomBuffer, holdRunnerTasks, type StandInMapView } from '../../test/mapFixture';
+import { createMapView, flushDomBuffer, holdRunnerTasks, nextFrame, type StandInMapView } from '../../test/mapFixture';
 import type { VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
 import { Marker as VehicleMarker } from '../vehicles/Marker';
 import { DeviceVehicleMarker } from './DeviceVehicleMarker';
@@ -165,17 +165,20 @@ describe('module markers', () => {
     expect(selected).toHaveBeenCalledTimes(1);
   });
 
-  it('a refresh of a vehicle marker on the map sets text, classes and source, never an inline style', async () => {
+  it('a refresh of a vehicle marker on the map sets text, classes and source at the next frame, never an inline style', async () => {
     const map = createMapView(CENTRE).map;
     const marker = new VehicleMarker(vehicle({ id: 1, latlng: at(CENTRE), displayColor: 'ff0000' } as Fields));
     marker.setMap(map);
     await flushDomBuffer();
-    marker.update(vehicle({ id: 1, name: '<i>Van</i>', latlng: at(CENTRE), isActive: true, speed: 10, direction: 15, enginestate: 1 }), true);
+    marker.update(vehicle({ id: 1, name: '<i>Van</i>', latlng: at(CENTRE), isActive: true, speed: 10, direction: 15, enginestate: 1 }));
+    expect(marker.highlighted).toBe(true);
+    await nextFrame();
 
     const label = marker.getLabelElement()!;
     expect(label.textContent).toBe('<i>Van</i>');
     expect(label.getAttribute('style') ?? '').toBe('');
     expect(label.className).toContain('label-moving');
+    expect(label.className).toContain('label-highlighted');
     expect(marker.getImageElement()?.getAttribute('src')).toBe('resources/gfx/vehicle_markers/2.png');
     expect(marker.el?.className).toBe('marker-vehicle');
   });

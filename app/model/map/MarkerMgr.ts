@@ -6,6 +6,7 @@
  */
 import { Config } from '../../Config';
 import { Observable } from '../../lib/touch/Observable';
+import { withBoundsHeld } from '../../lib/telvar/map/Label';
 import type { Marker, MarkerRecord } from '../../lib/telvar/map/Marker';
 
 /** What a manager asks of its map view (`Mobile.view.BasicMap`). */
@@ -117,13 +118,18 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
   updateMarkers(records: R | R[], noHighlight?: boolean): void {
     const map = this.getGMap();
     const onMap: M[] = [];
-    for (const record of asList(records)) {
-      const marker = this.visibleMarkers.get(record.get('id'));
-      if (!marker) continue;
-      if (map && !marker.getMap() && isLocated(record)) marker.setMap(map);
-      marker.update(record, noHighlight);
-      if (marker.getMap()) onMap.push(marker);
-    }
+    const updateAll = (): void => {
+      for (const record of asList(records)) {
+        const marker = this.visibleMarkers.get(record.get('id'));
+        if (!marker) continue;
+        if (map && !marker.getMap() && isLocated(record)) marker.setMap(map);
+        marker.update(record, noHighlight);
+        if (marker.getMap()) onMap.push(marker);
+      }
+    };
+    // Each marker asks whether its move is in view; the map answers once for the poll.
+    if (map) withBoundsHeld(map, updateAll);
+    else updateAll();
     this.optimize(onMap);
   }
 

@@ -45,40 +45,36 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
       template: monitorMarkerTemplate,
       ...options,
     });
-    this.#styleContent(this.html as DocumentFragment);
+    this.#styleContent(partsOf(this.html as DocumentFragment), {});
   }
 
   override createImage(): string {
     return '';
   }
 
-  /** The label follows the badge. */
   override getLabelElement(): HTMLElement | undefined {
-    const label = this.el?.children[1];
-    return label instanceof HTMLElement ? label : undefined;
+    return this.#drawn().label;
   }
 
-  override onAdd(): void {
-    this.#shown = {};
-    super.onAdd();
+  override contentChanged(): void {
+    this.#drawing = {};
   }
 
   override refreshLabel(changes: MarkerChanges<R> = {}): void {
-    if (!this.el) {
-      super.refreshLabel(changes);
-      this.#styleContent(this.html as DocumentFragment);
-      return;
-    }
-    Object.assign(this, changes);
-    const shown = this.#shown;
-    const label = this.getLabelElement();
+    super.refreshLabel(changes);
+    if (!this.el) this.#styleContent(partsOf(this.html as DocumentFragment), {});
+  }
+
+  override drawContent(): void {
+    const drawn = this.#drawn();
+    const label = drawn.label;
     if (label) {
       const title = this.createLabelTitle();
-      if (shown.title !== title) label.textContent = shown.title = title;
+      if (drawn.title !== title) label.textContent = drawn.title = title;
       const cls = this.getLabelClass();
-      if (shown.cls !== cls) label.className = shown.cls = cls;
+      if (drawn.cls !== cls) label.className = drawn.cls = cls;
     }
-    this.#styleContent(this.el);
+    this.#styleContent(drawn, drawn);
   }
 
   getDirectionStyle(): string {
@@ -97,21 +93,49 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     return degrees > 180 ? degrees - 360 : degrees;
   }
 
-  /** What the element shows since it was put on the map, so that a refresh compares strings instead of reading the page. */
-  #shown: { title?: string; cls?: string; badge?: string; arrow?: string; hidden?: boolean } = {};
+  /**
+   * The parts of the element on the map and what they show, found once per
+   * element, so that a refresh walks no DOM and compares strings instead of
+   * reading the page.
+   */
+  #drawing: Drawing = {};
+
+  #drawn(): Drawing {
+    const el = this.el;
+    if (this.#drawing.el !== el) this.#drawing = { el, ...(el && partsOf(el)) };
+    return this.#drawing;
+  }
 
   /** Badge and arrow styles from the record; the label shows only when asked for. */
-  #styleContent(root: ParentNode): void {
-    // Content built off the map is new each time; only the element on the map is remembered.
-    const shown = root === this.el ? this.#shown : {};
-    const badge = root.firstElementChild;
-    const arrow = badge?.firstElementChild;
-    const label = badge?.nextElementSibling;
+  #styleContent({ badge, arrow, label }: MonitorParts, shown: Shown): void {
     const direction = this.getDirectionStyle();
-    if (badge && shown.badge !== direction) badge.setAttribute('style', (shown.badge = direction));
+    if (badge && shown.badgeStyle !== direction) badge.setAttribute('style', (shown.badgeStyle = direction));
     const arrowStyle = this.getArrowStyle();
-    if (arrow && shown.arrow !== arrowStyle) arrow.setAttribute('style', (shown.arrow = arrowStyle));
+    if (arrow && shown.arrowStyle !== arrowStyle) arrow.setAttribute('style', (shown.arrowStyle = arrowStyle));
     const hidden = !this.labelVisible;
-    if (label instanceof HTMLElement && shown.hidden !== hidden) label.hidden = shown.hidden = hidden;
+    if (label && shown.hidden !== hidden) label.hidden = shown.hidden = hidden;
   }
+}
+
+/** The badge with its arrow, then the label. */
+interface MonitorParts {
+  badge?: Element;
+  arrow?: Element;
+  label?: HTMLElement;
+}
+
+interface Shown {
+  title?: string;
+  cls?: string;
+  badgeStyle?: string;
+  arrowStyle?: string;
+  hidden?: boolean;
+}
+
+type Drawing = MonitorParts & Shown & { el?: HTMLElement };
+
+function partsOf(root: ParentNode): MonitorParts {
+  const badge = root.firstElementChild ?? undefined;
+  const label = badge?.nextElementSibling;
+  return { badge, arrow: badge?.firstElementChild ?? undefined, label: label instanceof HTMLElement ? label : undefined };
 }

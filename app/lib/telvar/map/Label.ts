@@ -7,10 +7,15 @@
  * Content is text, shown as text, or nodes that the app built itself; it is
  * copied into the element, so the label keeps it for the next time it is put
  * on a map.
+ *
+ * A new position or z-index reaches the element at the next frame (see
+ * `PlacementFlush`), while `getPosition` and `zIndex` answer at once; a
+ * redraw asked by the map service places the element at once.
  */
 import { DomBuffer } from '../DomBuffer';
 import { EventMixin, type EventHandler, type EventMixinMembers } from './EventMixin';
 import { GoogleLabel } from './GoogleLabel';
+import { PlacementFlush, type Placeable } from './PlacementFlush';
 
 export type LabelContent = string | Node;
 
@@ -43,7 +48,7 @@ export interface LabelOptions {
 
 let labelCount = 0;
 
-export class Label extends GoogleLabel implements EventMixinMembers {
+export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
   id: string;
   cls = '';
   style: LabelStyle = {};
@@ -55,6 +60,7 @@ export class Label extends GoogleLabel implements EventMixinMembers {
   position: google.maps.LatLng | undefined;
   /** The element while the label is on a map. */
   el: HTMLElement | undefined;
+  placementDue = false;
 
   constructor(options: LabelOptions = {}) {
     super();
@@ -72,8 +78,9 @@ export class Label extends GoogleLabel implements EventMixinMembers {
     const el = document.createElement('span');
     el.id = this.id;
     if (this.cls) el.className = this.cls;
-    el.style.position = 'absolute';
-    el.style.zIndex = String(this.zIndex);
+    // Placed by a transform from the pane's corner: moving it then needs no new layout.
+    el.style.cssText = 'position:absolute;left:0;top:0;';
+    el.style.zIndex = String((this.#placedZIndex = this.zIndex));
     el.style.display = this.visible ? 'inline' : 'none';
     applyStyle(el, this.style);
     setContent(el, this.html);
@@ -84,6 +91,7 @@ export class Label extends GoogleLabel implements EventMixinMembers {
   }
 
   override onRemove(): void {
+    PlacementFlush.cancel(this);
     this.el?.remove();
     this.el = undefined;
   }
@@ -104,7 +112,7 @@ export class Label extends GoogleLabel implements EventMixinMembers {
 
   setPosition(position: google.maps.LatLng): void {
     this.position = position;
-    this.draw();
+    if (this.el) PlacementFlush.schedule(this);
   }
 
   getPosition(): google.maps.LatLng | undefined {
@@ -113,16 +121,17 @@ export class Label extends GoogleLabel implements EventMixinMembers {
 
   /** The map's current bounds exist and contain one of the positions. */
   isInViewport(a?: google.maps.LatLng | null, b?: google.maps.LatLng | null): boolean {
-    const bounds = this.getMap()?.getBounds();
+    const map = this.getMap();
+    const bounds = held && held.map === map ? held.bounds : map?.getBounds();
     if (!bounds) return false;
-    return [a, b].some((position) => position && bounds.contains(position));
+    return (!!a && bounds.contains(a)) || (!!b && bounds.contains(b));
   }
 
   /** Writes the element only on a change: markers ask again at every position update. */
   setZIndex(zIndex: number): void {
     if (zIndex === this.zIndex) return;
     this.zIndex = zIndex;
-    if (this.el) this.el.style.zIndex = String(zIndex);
+    if (this.el) PlacementFlush.schedule(this);
   }
 
   setHtml(html: LabelContent): void {
@@ -130,12 +139,21 @@ export class Label extends GoogleLabel implements EventMixinMembers {
     if (this.el) setContent(this.el, html);
   }
 
+  /** The map service's view changed: the element follows in the same frame. */
   override draw(): void {
-    if (!this.el || !this.position) return;
+    PlacementFlush.cancel(this);
+    this.place();
+  }
+
+  /** Writes the element's place and stacking, each only when it changed. */
+  place(): void {
+    const el = this.el;
+    if (!el) return;
+    if (this.#placedZIndex !== this.zIndex) el.style.zIndex = String((this.#placedZIndex = this.zIndex));
+    if (!this.position) return;
     const pixel = this.getProjection()?.fromLatLngToDivPixel(this.position);
     if (!pixel) return;
-    this.el.style.left = `${pixel.x + this.offset.width}px`;
-    this.el.style.top = `${pixel.y + this.offset.height}px`;
+    el.style.transform = `translate(${pixel.x + this.offset.width}px, ${pixel.y + this.offset.height}px)`;
   }
 
   /** A new label at the same position, with the same class, offset and content. */
@@ -178,9 +196,34 @@ export class Label extends GoogleLabel implements EventMixinMembers {
     EventMixin.forwardEvents.call(this, source, names);
   }
 
+  /** The z-index the element has, so that a placement compares numbers instead of reading the style. */
+  #placedZIndex: number | undefined;
+
   #pane(): Element | undefined {
     const panes: Partial<Record<LabelPane, Element>> | null = this.getPanes();
     return panes?.[this.mapPane] ?? (this.mapPane === 'overlayImage' ? panes?.markerLayer : undefined);
+  }
+}
+
+/** A map's bounds, read once for a batch of its labels (`withBoundsHeld`). */
+let held: { map: google.maps.Map; bounds: google.maps.LatLngBounds | undefined } | undefined;
+
+/**
+ * Runs `update` with the map's bounds read once for all its labels that ask
+ * `isInViewport`, as a poll over a fleet does for each marker. A change of
+ * the view during the batch makes them ask the map again.
+ */
+export function withBoundsHeld(map: google.maps.Map, update: () => void): void {
+  const outer = held;
+  const moved = google.maps.event.addListenerOnce(map, 'bounds_changed', () => {
+    held = undefined;
+  });
+  held = { map, bounds: map.getBounds() ?? undefined };
+  try {
+    update();
+  } finally {
+    moved.remove();
+    held = outer;
   }
 }
 

@@ -127,6 +127,16 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
     super.onRemove();
   }
 
+  override setHtml(html: LabelContent): void {
+    super.setHtml(html);
+    if (this.el) this.contentChanged();
+  }
+
+  /** The element on the map was given new content; a marker that keeps its parts finds them again. */
+  contentChanged(): void {
+    // The base marker finds its parts at each refresh.
+  }
+
   createLabelTitle(): LabelTitle {
     return this.title ?? '';
   }
@@ -158,6 +168,11 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
       this.html = this.#render();
       return;
     }
+    this.drawContent();
+  }
+
+  /** Shows the marker's state in its element on the map. */
+  drawContent(): void {
     const label = this.getLabelElement();
     if (label) {
       setContent(label, this.createLabelTitle());
