@@ -6,7 +6,7 @@
  */
 import { Config } from '../../Config';
 import { Observable } from '../../lib/touch/Observable';
-import { withBoundsHeld } from '../../lib/telvar/map/Label';
+import { withViewHeld } from '../../lib/telvar/map/Label';
 import type { Marker, MarkerRecord } from '../../lib/telvar/map/Marker';
 
 /** What a manager asks of its map view (`Mobile.view.BasicMap`). */
@@ -128,7 +128,7 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
       }
     };
     // Each marker asks whether its move is in view; the map answers once for the poll.
-    if (map) withBoundsHeld(map, updateAll);
+    if (map) withViewHeld(map, updateAll);
     else updateAll();
     this.optimize(onMap);
   }

@@ -60,7 +60,7 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     this.#drawing = {};
   }
 
-  override refreshLabel(changes: MarkerChanges<R> = {}): void {
+  override refreshLabel(changes?: MarkerChanges<R>): void {
     super.refreshLabel(changes);
     if (!this.el) this.#styleContent(partsOf(this.html as DocumentFragment), {});
   }

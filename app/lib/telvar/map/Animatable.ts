@@ -20,6 +20,8 @@ export interface Glidable {
   targetPosition: google.maps.LatLng | undefined;
   /** The task that steps the glides, while this marker glides. */
   animationTask: RunningTask | undefined;
+  /** The running glide, kept by the glide itself. */
+  glideState: Glide | undefined;
 }
 
 export type GlideCallback = (this: unknown) => void;
@@ -30,38 +32,8 @@ export interface AnimatableMembers {
   stopAnimation(): void;
 }
 
-export const Animatable = {
-  isAnimatable: true as const,
-
-  /** Stops a running glide and glides from the current position to `target`; the callback runs once, on landing. */
-  animateToPosition(this: Glidable, target: google.maps.LatLng, duration = DEFAULT_GLIDE_MS, callback?: GlideCallback, scope?: unknown): void {
-    Animatable.stopAnimation.call(this);
-    const start = this.getPosition();
-    if (!start) {
-      this.setPosition(target);
-      callback?.call(scope ?? this);
-      return;
-    }
-    this.targetPosition = target;
-    const task = (stepper ??= TaskManager.start({ interval: GLIDE_STEP_MS, run: stepGlides }));
-    glides.set(this, { start, target, duration, callback, scope, startRun: task.taskRunCount });
-    this.animationTask = task;
-  },
-
-  /** The marker stays where the glide has brought it. */
-  stopAnimation(this: Glidable): void {
-    if (!this.animationTask) return;
-    glides.delete(this);
-    this.animationTask = undefined;
-    this.targetPosition = undefined;
-    if (glides.size === 0 && stepper) {
-      TaskManager.stop(stepper);
-      stepper = undefined;
-    }
-  },
-};
-
-interface Glide {
+export interface Glide {
+  marker: Glidable;
   start: google.maps.LatLng;
   target: google.maps.LatLng;
   duration: number;
@@ -71,33 +43,92 @@ interface Glide {
   startRun: number;
 }
 
-/** The running glides, in the order they began. */
-const glides = new Map<Glidable, Glide>();
+export const Animatable = {
+  isAnimatable: true as const,
+
+  /** Glides from the current position to `target`, in place of a glide on its way; the callback runs once, on landing. */
+  animateToPosition(this: Glidable, target: google.maps.LatLng, duration = DEFAULT_GLIDE_MS, callback?: GlideCallback, scope?: unknown): void {
+    const start = this.getPosition();
+    if (!start) {
+      Animatable.stopAnimation.call(this);
+      this.setPosition(target);
+      callback?.call(scope ?? this);
+      return;
+    }
+    const task = (stepper ??= TaskManager.start({ interval: GLIDE_STEP_MS, run: stepGlides }));
+    const glide = this.glideState;
+    if (glide) {
+      // Aimed anew where it stands: a poll aims a whole fleet's glides anew, and starts or lists none.
+      glide.start = start;
+      glide.target = target;
+      glide.duration = duration;
+      glide.callback = callback;
+      glide.scope = scope;
+      glide.startRun = task.taskRunCount;
+    } else {
+      this.glideState = { marker: this, start, target, duration, callback, scope, startRun: task.taskRunCount };
+      glides.push(this.glideState);
+      running++;
+    }
+    this.targetPosition = target;
+    this.animationTask = task;
+  },
+
+  /** The marker stays where the glide has brought it. */
+  stopAnimation(this: Glidable): void {
+    if (!this.glideState) return;
+    // Its entry leaves the list at the next step.
+    this.glideState = undefined;
+    this.animationTask = undefined;
+    this.targetPosition = undefined;
+    if (--running === 0) endStepper();
+  },
+};
+
+/** The glides in the order they began; those stopped since the last step are dropped at the next. */
+let glides: Glide[] = [];
+/** How many of them still run. */
+let running = 0;
 let stepper: RunningTask | undefined;
 
 /** One step of every glide; answers false, ending the task, once none is left. */
 function stepGlides(this: RunningTask, count: number): boolean {
-  for (const [marker, glide] of glides) {
-    // Landing callbacks stopped every glide and began others, on a task of their own.
+  const list = glides;
+  let kept = 0;
+  // Landing callbacks may begin glides: they join the list and are stepped from the next run on.
+  for (let index = 0; index < list.length; index++) {
+    // Landing callbacks stopped every glide, and any they began run on a task of their own.
     if (stepper !== this) return false;
+    const glide = list[index]!;
+    const marker = glide.marker;
+    if (marker.glideState !== glide) continue;
     const run = count - glide.startRun;
-    // A glide begun by a landing callback during this run takes its first step at the next.
-    if (run < 1) continue;
-    const elapsed = GLIDE_STEP_MS * run;
-    if (elapsed < glide.duration) {
-      marker.setPosition(between(glide.start, glide.target, ease(ease(elapsed / glide.duration))));
+    if (run >= 1 && GLIDE_STEP_MS * run >= glide.duration) {
+      marker.glideState = undefined;
+      marker.animationTask = undefined;
+      marker.targetPosition = undefined;
+      running--;
+      marker.setPosition(glide.target);
+      glide.callback?.call(glide.scope ?? marker);
       continue;
     }
-    glides.delete(marker);
-    marker.animationTask = undefined;
-    marker.targetPosition = undefined;
-    marker.setPosition(glide.target);
-    glide.callback?.call(glide.scope ?? marker);
+    list[kept++] = glide;
+    if (run >= 1) marker.setPosition(between(glide.start, glide.target, ease(ease((GLIDE_STEP_MS * run) / glide.duration))));
   }
   if (stepper !== this) return false;
-  if (glides.size > 0) return true;
+  list.length = kept;
+  if (running > 0) return true;
   stepper = undefined;
+  glides = [];
   return false;
+}
+
+/** No glide is left: the task ends. */
+function endStepper(): void {
+  if (stepper) TaskManager.stop(stepper);
+  stepper = undefined;
+  glides = [];
+  running = 0;
 }
 
 /** Smoothstep. */

@@ -119,6 +119,14 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     return this.position;
   }
 
+  /** The projection of the label's map; one for a whole batch while the map's view is held. */
+  getViewProjection(): google.maps.MapCanvasProjection | null {
+    const map = this.getMap();
+    if (!map) return null;
+    if (held?.map !== map) return this.getProjection();
+    return (held.projection ??= this.getProjection());
+  }
+
   /** The map's current bounds exist and contain one of the positions. */
   isInViewport(a?: google.maps.LatLng | null, b?: google.maps.LatLng | null): boolean {
     const map = this.getMap();
@@ -205,15 +213,16 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
   }
 }
 
-/** A map's bounds, read once for a batch of its labels (`withBoundsHeld`). */
-let held: { map: google.maps.Map; bounds: google.maps.LatLngBounds | undefined } | undefined;
+/** A map's view, read once for a batch of its labels (`withViewHeld`). */
+let held: { map: google.maps.Map; bounds: google.maps.LatLngBounds | undefined; projection?: google.maps.MapCanvasProjection | null } | undefined;
 
 /**
- * Runs `update` with the map's bounds read once for all its labels that ask
- * `isInViewport`, as a poll over a fleet does for each marker. A change of
- * the view during the batch makes them ask the map again.
+ * Runs `update` with the map's bounds and projection read once for all its
+ * labels that ask `isInViewport` or `getViewProjection`, as a poll over a
+ * fleet does for each marker. A change of the view during the batch makes
+ * them ask the map again.
  */
-export function withBoundsHeld(map: google.maps.Map, update: () => void): void {
+export function withViewHeld(map: google.maps.Map, update: () => void): void {
   const outer = held;
   const moved = google.maps.event.addListenerOnce(map, 'bounds_changed', () => {
     held = undefined;

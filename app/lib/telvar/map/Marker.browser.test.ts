@@ -1,7 +1,7 @@
 // Markers on the stand-in map service: glide, stacking, taps, content and batched insertion.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInMap, flushDomBuffer, holdRunnerTasks, nextFrame } from '../../../test/mapFixture';
-import { withBoundsHeld } from './Label';
+import { withViewHeld } from './Label';
 import { Marker, type MarkerRecord } from './Marker';
 
 afterEach(() => {
@@ -65,25 +65,30 @@ describe('the glide', () => {
     createStandInMap();
     const runner = holdRunnerTasks();
     const marker = new Marker({ position: at(59, 24) });
-    marker.animateToPosition(at(60, 24));
-    const first = runner.tasks[0]!;
-    runner.play(first, 40);
+    const firstLanded = vi.fn();
+    marker.animateToPosition(at(60, 24), undefined, firstLanded);
+    const task = runner.tasks[0]!;
+    runner.play(task, 40);
     const halfway = marker.getPosition()!.lat();
     expect(halfway).toBeGreaterThan(59);
     expect(halfway).toBeLessThan(60);
 
     marker.animateToPosition(at(61, 24));
-    expect(runner.tasks).toEqual([runner.tasks[0]]);
-    const second = runner.tasks[0]!;
-    expect(second).not.toBe(first);
-    runner.play(second, 1);
+    expect(runner.tasks).toEqual([task]);
+    expect(marker.targetPosition?.lat()).toBe(61);
+    runner.play(task, 41);
     // The first step of an eased glide hardly moves: it starts at the halfway point, not at 59.
     expect(marker.getPosition()!.lat()).toBeCloseTo(halfway, 3);
+    // The new glide counts its own runs: at the first glide's 75th run it is still on its way.
+    runner.play(task, 75);
+    const stoppedAt = marker.getPosition()!.lat();
+    expect(stoppedAt).toBeLessThan(61);
+    expect(firstLanded).not.toHaveBeenCalled();
 
     marker.stopAnimation();
     expect(runner.tasks).toEqual([]);
     expect(marker.targetPosition).toBeUndefined();
-    expect(marker.getPosition()!.lat()).toBeCloseTo(halfway, 3);
+    expect(marker.getPosition()!.lat()).toBe(stoppedAt);
   });
 
   it('steps every glide in one task, each counting its own runs, until the last lands', () => {
@@ -205,7 +210,7 @@ describe('on the map', () => {
     marker.setMap(map);
     const asks = vi.spyOn(map, 'getBounds');
     const answers: boolean[] = [];
-    withBoundsHeld(map, () => {
+    withViewHeld(map, () => {
       answers.push(marker.isInViewport(at(59.437, 24.745)), marker.isInViewport(at(59.437, 24.745)));
       map.setCenter(at(10, 10));
       answers.push(marker.isInViewport(at(59.437, 24.745)));

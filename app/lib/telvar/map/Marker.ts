@@ -9,7 +9,7 @@
  */
 import { Location } from '../../../model/Location';
 import type { RunningTask } from '../TaskRunner';
-import { Animatable, type AnimatableMembers, type GlideCallback } from './Animatable';
+import { Animatable, type AnimatableMembers, type Glide, type GlideCallback } from './Animatable';
 import { Label, setContent, type LabelContent, type LabelOptions } from './Label';
 import { ZIndex } from './ZIndex';
 
@@ -94,6 +94,7 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
   readonly isAnimatable = true;
   targetPosition: google.maps.LatLng | undefined;
   animationTask: RunningTask | undefined;
+  glideState: Glide | undefined;
 
   constructor(options: MarkerOptions<R> = {}) {
     super({ ...MARKER_DEFAULTS, ...options });

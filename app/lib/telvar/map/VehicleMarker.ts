@@ -80,12 +80,12 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   }
 
   /** Takes the changes at once; the element on the map shows them at the next frame. */
-  override refreshLabel(changes: MarkerChanges<R> = {}): void {
+  override refreshLabel(changes?: MarkerChanges<R>): void {
     if (!this.el) {
       super.refreshLabel(changes);
       return;
     }
-    Object.assign(this, changes);
+    if (changes) Object.assign(this, changes);
     this.#contentDue = true;
     PlacementFlush.schedule(this);
   }
@@ -121,7 +121,7 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   /** Only a visible move of more than 10 pixels on a visible marker, in or into the view. */
   updateShouldBeAnimated(from: google.maps.LatLng | null | undefined, to: google.maps.LatLng | null | undefined): boolean {
     if (!from || !to || !this.getVisible()) return false;
-    const projection = this.getMap() ? this.getProjection() : null;
+    const projection = this.getViewProjection();
     // The view is asked first: it is the cheaper question.
     if (!projection || !this.isInViewport(from, to)) return false;
     const a = projection.fromLatLngToContainerPixel(from);
