@@ -9,7 +9,7 @@ import { setContent } from '../../lib/telvar/map/Label';
 import type { MarkerChanges, MarkerOptions, MarkerTemplate } from '../../lib/telvar/map/Marker';
 import { VehicleMarker, type VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
 import { isRecent } from './MarkerImageFactory';
-import { readVehicle } from './monitorVehicle';
+import { readVehicle, type MonitorVehicleFields } from './monitorVehicle';
 
 export const FRESH_DATA_MS = 86_400_000;
 /** Where the arrow points while the engine is off. */
@@ -78,15 +78,11 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
   }
 
   getDirectionStyle(): string {
-    const vehicle = readVehicle(this.record);
-    const active = vehicle.enginestate === 1 && isRecent(vehicle.timestamp, FRESH_DATA_MS);
-    return `background-color: ${active ? ACTIVE_BADGE : RESTING_BADGE}`;
+    return badgeStyle(isBadgeActive(readVehicle(this.record)));
   }
 
   getArrowStyle(): string {
-    const vehicle = readVehicle(this.record);
-    const angle = vehicle.enginestate === 1 ? this.convertTo180(vehicle.direction ?? 0) : RESTING_ANGLE;
-    return `-webkit-transform:rotate(${angle}deg);transform:rotate(${angle}deg);`;
+    return arrowStyle(this.#arrowAngle(readVehicle(this.record)));
   }
 
   convertTo180(degrees: number): number {
@@ -106,15 +102,32 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
     return this.#drawing;
   }
 
-  /** Badge and arrow styles from the record; the label shows only when asked for. */
+  #arrowAngle(vehicle: MonitorVehicleFields): number {
+    return vehicle.enginestate === 1 ? this.convertTo180(vehicle.direction ?? 0) : RESTING_ANGLE;
+  }
+
+  /** Badge and arrow styles from the record, written when what they show changes; the label shows only when asked for. */
   #styleContent({ badge, arrow, label }: MonitorParts, shown: Shown): void {
-    const direction = this.getDirectionStyle();
-    if (badge && shown.badgeStyle !== direction) badge.setAttribute('style', (shown.badgeStyle = direction));
-    const arrowStyle = this.getArrowStyle();
-    if (arrow && shown.arrowStyle !== arrowStyle) arrow.setAttribute('style', (shown.arrowStyle = arrowStyle));
+    const vehicle = readVehicle(this.record);
+    const active = isBadgeActive(vehicle);
+    if (badge && shown.active !== active) badge.setAttribute('style', badgeStyle((shown.active = active)));
+    const angle = this.#arrowAngle(vehicle);
+    if (arrow && shown.angle !== angle) arrow.setAttribute('style', arrowStyle((shown.angle = angle)));
     const hidden = !this.labelVisible;
     if (label && shown.hidden !== hidden) label.hidden = shown.hidden = hidden;
   }
+}
+
+function isBadgeActive(vehicle: MonitorVehicleFields): boolean {
+  return vehicle.enginestate === 1 && isRecent(vehicle.timestamp, FRESH_DATA_MS);
+}
+
+function badgeStyle(active: boolean): string {
+  return `background-color: ${active ? ACTIVE_BADGE : RESTING_BADGE}`;
+}
+
+function arrowStyle(angle: number): string {
+  return `-webkit-transform:rotate(${angle}deg);transform:rotate(${angle}deg);`;
 }
 
 /** The badge with its arrow, then the label. */
@@ -127,8 +140,8 @@ interface MonitorParts {
 interface Shown {
   title?: string;
   cls?: string;
-  badgeStyle?: string;
-  arrowStyle?: string;
+  active?: boolean;
+  angle?: number;
   hidden?: boolean;
 }
 

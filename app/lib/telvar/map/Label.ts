@@ -81,6 +81,7 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     // Placed by a transform from the pane's corner: moving it then needs no new layout.
     el.style.cssText = 'position:absolute;left:0;top:0;';
     el.style.zIndex = String((this.#placedZIndex = this.zIndex));
+    this.#placedTransform = undefined;
     el.style.display = this.visible ? 'inline' : 'none';
     applyStyle(el, this.style);
     setContent(el, this.html);
@@ -112,7 +113,9 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
 
   setPosition(position: google.maps.LatLng): void {
     this.position = position;
-    if (this.el) PlacementFlush.schedule(this);
+    if (!this.el) return;
+    this.#moved = true;
+    PlacementFlush.schedule(this);
   }
 
   getPosition(): google.maps.LatLng | undefined {
@@ -150,18 +153,21 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
   /** The map service's view changed: the element follows in the same frame. */
   override draw(): void {
     PlacementFlush.cancel(this);
+    this.#moved = true;
     this.place();
   }
 
-  /** Writes the element's place and stacking, each only when it changed. */
+  /** Writes the element's stacking, and its place after a move or a redraw, each only when it changed. */
   place(): void {
     const el = this.el;
     if (!el) return;
     if (this.#placedZIndex !== this.zIndex) el.style.zIndex = String((this.#placedZIndex = this.zIndex));
-    if (!this.position) return;
+    if (!this.#moved || !this.position) return;
+    this.#moved = false;
     const pixel = this.getProjection()?.fromLatLngToDivPixel(this.position);
     if (!pixel) return;
-    el.style.transform = `translate(${pixel.x + this.offset.width}px, ${pixel.y + this.offset.height}px)`;
+    const transform = `translate(${pixel.x + this.offset.width}px, ${pixel.y + this.offset.height}px)`;
+    if (transform !== this.#placedTransform) el.style.transform = this.#placedTransform = transform;
   }
 
   /** A new label at the same position, with the same class, offset and content. */
@@ -204,8 +210,11 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     EventMixin.forwardEvents.call(this, source, names);
   }
 
-  /** The z-index the element has, so that a placement compares numbers instead of reading the style. */
+  /** The z-index and transform the element has, so that a placement compares values instead of reading the style. */
   #placedZIndex: number | undefined;
+  #placedTransform: string | undefined;
+  /** Moved, or redrawn by the map service, since the element was last placed. */
+  #moved = false;
 
   #pane(): Element | undefined {
     const panes: Partial<Record<LabelPane, Element>> | null = this.getPanes();

@@ -99,13 +99,14 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   }
 
   override getLabelClass(): string {
-    const classes = ['label-base'];
-    if (this.isActive()) classes.push('label-moving');
-    classes.push(this.selected ? 'label-selected' : 'label-unselected');
-    if (this.highlighted) classes.push('label-highlighted');
     const state = stateClass(this.record);
-    if (state) classes.push(state);
-    return classes.join(' ');
+    return (
+      'label-base' +
+      (this.isActive() ? ' label-moving' : '') +
+      (this.selected ? ' label-selected' : ' label-unselected') +
+      (this.highlighted ? ' label-highlighted' : '') +
+      (state ? ` ${state}` : '')
+    );
   }
 
   override getLabelStyle(): string {
