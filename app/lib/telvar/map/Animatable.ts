@@ -55,7 +55,7 @@ export const Animatable = {
       callback?.call(scope ?? this);
       return;
     }
-    const task = (stepper ??= TaskManager.start({ interval: GLIDE_STEP_MS, run: stepGlides }));
+    const task = (stepper ??= TaskManager.start({ interval: GLIDE_STEP_MS, run: stepGlides, onStop: dropGlides }));
     const glide = this.glideState;
     if (glide) {
       // Aimed anew where it stands: a poll aims a whole fleet's glides anew, and starts or lists none.
@@ -121,6 +121,21 @@ function stepGlides(this: RunningTask, count: number): boolean {
   stepper = undefined;
   glides = [];
   return false;
+}
+
+/** The task was stopped, also by the runner dropping every task: each glide still on its way stops where it is. */
+function dropGlides(this: RunningTask): void {
+  if (stepper !== this) return;
+  for (const glide of glides) {
+    const marker = glide.marker;
+    if (marker.glideState !== glide) continue;
+    marker.glideState = undefined;
+    marker.animationTask = undefined;
+    marker.targetPosition = undefined;
+  }
+  stepper = undefined;
+  glides = [];
+  running = 0;
 }
 
 /** No glide is left: the task ends. */

@@ -1,6 +1,7 @@
 // Markers on the stand-in map service: glide, stacking, taps, content and batched insertion.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInMap, flushDomBuffer, holdRunnerTasks, nextFrame } from '../../../test/mapFixture';
+import { TaskManager } from '../TaskRunner';
 import { withViewHeld } from './Label';
 import { Marker, type MarkerRecord } from './Marker';
 
@@ -115,6 +116,19 @@ describe('the glide', () => {
 
     early!.animateToPosition(at(59, 24), 100);
     expect(runner.tasks.at(-1)).not.toBe(task);
+  });
+
+  it('starts anew after the runner dropped every task, the marker staying where it was', () => {
+    createStandInMap();
+    const marker = new Marker({ position: at(59, 24) });
+    marker.animateToPosition(at(60, 24));
+    TaskManager.stopAll();
+    expect(marker.targetPosition).toBeUndefined();
+    expect(marker.getPosition()?.lat()).toBe(59);
+
+    marker.animateToPosition(at(61, 24));
+    expect(TaskManager.getTasks()).toContain(marker.animationTask);
+    marker.stopAnimation();
   });
 
   it('stops when the marker leaves the map', () => {
