@@ -6,8 +6,8 @@
  */
 import { Config } from '../../Config';
 import { Observable } from '../../lib/touch/Observable';
-import { withViewHeld } from '../../lib/telvar/map/Label';
 import type { Marker, MarkerRecord } from '../../lib/telvar/map/Marker';
+import { withViewsHeld } from '../../lib/telvar/map/ViewHold';
 
 /** What a manager asks of its map view (`Mobile.view.BasicMap`). */
 export interface MarkerMapView {
@@ -118,7 +118,8 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
   updateMarkers(records: R | R[], noHighlight?: boolean): void {
     const map = this.getGMap();
     const onMap: M[] = [];
-    const updateAll = (): void => {
+    // Each marker asks whether its move is in view and how far it goes; the map answers once for the poll.
+    withViewsHeld(() => {
       for (const record of asList(records)) {
         const marker = this.visibleMarkers.get(record.get('id'));
         if (!marker) continue;
@@ -126,10 +127,7 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
         marker.update(record, noHighlight);
         if (marker.getMap()) onMap.push(marker);
       }
-    };
-    // Each marker asks whether its move is in view; the map answers once for the poll.
-    if (map) withViewHeld(map, updateAll);
-    else updateAll();
+    });
     this.optimize(onMap);
   }
 

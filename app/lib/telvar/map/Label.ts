@@ -16,6 +16,7 @@ import { DomBuffer } from '../DomBuffer';
 import { EventMixin, type EventHandler, type EventMixinMembers } from './EventMixin';
 import { GoogleLabel } from './GoogleLabel';
 import { PlacementFlush, type Placeable } from './PlacementFlush';
+import { heldBounds, heldProjection } from './ViewHold';
 
 export type LabelContent = string | Node;
 
@@ -122,18 +123,16 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     return this.position;
   }
 
-  /** The projection of the label's map; one for a whole batch while the map's view is held. */
+  /** The projection of the label's map; one for a whole batch of label work (`withViewsHeld`). */
   getViewProjection(): google.maps.MapCanvasProjection | null {
     const map = this.getMap();
-    if (!map) return null;
-    if (held?.map !== map) return this.getProjection();
-    return (held.projection ??= this.getProjection());
+    return map ? heldProjection(map, () => this.getProjection()) : null;
   }
 
   /** The map's current bounds exist and contain one of the positions. */
   isInViewport(a?: google.maps.LatLng | null, b?: google.maps.LatLng | null): boolean {
     const map = this.getMap();
-    const bounds = held && held.map === map ? held.bounds : map?.getBounds();
+    const bounds = map && heldBounds(map);
     if (!bounds) return false;
     return (!!a && bounds.contains(a)) || (!!b && bounds.contains(b));
   }
@@ -164,7 +163,7 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     if (this.#placedZIndex !== this.zIndex) el.style.zIndex = String((this.#placedZIndex = this.zIndex));
     if (!this.#moved || !this.position) return;
     this.#moved = false;
-    const pixel = this.getProjection()?.fromLatLngToDivPixel(this.position);
+    const pixel = this.getViewProjection()?.fromLatLngToDivPixel(this.position);
     if (!pixel) return;
     const transform = `translate(${pixel.x + this.offset.width}px, ${pixel.y + this.offset.height}px)`;
     if (transform !== this.#placedTransform) el.style.transform = this.#placedTransform = transform;
@@ -219,29 +218,6 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
   #pane(): Element | undefined {
     const panes: Partial<Record<LabelPane, Element>> | null = this.getPanes();
     return panes?.[this.mapPane] ?? (this.mapPane === 'overlayImage' ? panes?.markerLayer : undefined);
-  }
-}
-
-/** A map's view, read once for a batch of its labels (`withViewHeld`). */
-let held: { map: google.maps.Map; bounds: google.maps.LatLngBounds | undefined; projection?: google.maps.MapCanvasProjection | null } | undefined;
-
-/**
- * Runs `update` with the map's bounds and projection read once for all its
- * labels that ask `isInViewport` or `getViewProjection`, as a poll over a
- * fleet does for each marker. A change of the view during the batch makes
- * them ask the map again.
- */
-export function withViewHeld(map: google.maps.Map, update: () => void): void {
-  const outer = held;
-  const moved = google.maps.event.addListenerOnce(map, 'bounds_changed', () => {
-    held = undefined;
-  });
-  held = { map, bounds: map.getBounds() ?? undefined };
-  try {
-    update();
-  } finally {
-    moved.remove();
-    held = outer;
   }
 }
 

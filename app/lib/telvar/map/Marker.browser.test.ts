@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInMap, flushDomBuffer, holdRunnerTasks, nextFrame } from '../../../test/mapFixture';
 import { TaskManager } from '../TaskRunner';
-import { withViewHeld } from './Label';
+import { withViewsHeld } from './ViewHold';
 import { Marker, type MarkerRecord } from './Marker';
 
 afterEach(() => {
@@ -218,19 +218,22 @@ describe('on the map', () => {
     expect(placeOf(marker.getEl()!, map)).toEqual([171, 286]);
   });
 
-  it('answers from bounds held for a batch until the view changes during it', () => {
+  it('answers from the view held for a batch until the view changes during it', () => {
     const map = createStandInMap({ lat: 59.437, lng: 24.745 });
-    const marker = new Marker({ position: at(59.437, 24.745) });
+    const [marker, other] = [new Marker({ position: at(59.437, 24.745) }), new Marker({ position: at(59.437, 24.745) })];
     marker.setMap(map);
+    other.setMap(map);
     const asks = vi.spyOn(map, 'getBounds');
     const answers: boolean[] = [];
-    withViewHeld(map, () => {
-      answers.push(marker.isInViewport(at(59.437, 24.745)), marker.isInViewport(at(59.437, 24.745)));
+    withViewsHeld(() => {
+      answers.push(marker.isInViewport(at(59.437, 24.745)), other.isInViewport(at(59.437, 24.745)));
+      expect(other.getViewProjection()).toBe(marker.getViewProjection());
       map.setCenter(at(10, 10));
       answers.push(marker.isInViewport(at(59.437, 24.745)));
     });
-    expect(answers).toEqual([true, true, false]);
-    expect(asks).toHaveBeenCalledTimes(2);
+    answers.push(marker.isInViewport(at(10, 10)));
+    expect(answers).toEqual([true, true, false, true]);
+    expect(asks).toHaveBeenCalledTimes(3);
   });
 
   it('goes into the marker layer of a map service that has no image pane', async () => {

@@ -2,8 +2,11 @@
  * `Telvar.map.PlacementFlush`: places the labels moved since the last frame,
  * once, just before the frame is drawn. A poll that moves a whole fleet then
  * only notes which labels moved, and a marker that moves several times in a
- * frame is placed once.
+ * frame is placed once. The labels of one map share the map's projection,
+ * asked once per frame.
  */
+
+import { withViewsHeld } from './ViewHold';
 
 /** A label whose element can be placed where its position projects. */
 export interface Placeable {
@@ -35,11 +38,13 @@ export class PlacementFlushService {
     this.#frame = undefined;
     const due = this.#due;
     this.#due = [];
-    for (const label of due) {
-      if (!label.placementDue) continue;
-      label.placementDue = false;
-      label.place();
-    }
+    withViewsHeld(() => {
+      for (const label of due) {
+        if (!label.placementDue) continue;
+        label.placementDue = false;
+        label.place();
+      }
+    });
   }
 }
 
