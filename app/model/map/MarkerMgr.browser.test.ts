@@ -4,6 +4,7 @@ import { createMapView, flushDomBuffer, holdRunnerTasks, nextFrame, type StandIn
 import type { VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
 import { Marker as VehicleMarker } from '../vehicles/Marker';
 import { DeviceVehicleMarker } from './DeviceVehicleMarker';
+import { markerTemplate } from '../../lib/telvar/map/Marker';
 import { Marker } from './Marker';
 import { MarkerMgr, type MarkerMapView } from './MarkerMgr';
 
@@ -181,6 +182,19 @@ describe('module markers', () => {
     expect(label.className).toContain('label-highlighted');
     expect(marker.getImageElement()?.getAttribute('src')).toBe('resources/gfx/vehicle_markers/2.png');
     expect(marker.el?.className).toBe('marker-vehicle');
+  });
+
+  it('a vehicle marker given new content refreshes that content, not the parts it replaced', async () => {
+    const map = createMapView(CENTRE).map;
+    const marker = new VehicleMarker(vehicle({ id: 1, latlng: at(CENTRE) }));
+    marker.setMap(map);
+    await flushDomBuffer();
+    marker.refreshLabel();
+    await nextFrame();
+    marker.setHtml(markerTemplate({ image: '', labelStyle: '', title: 'Old', labelCls: '', imageCls: '' }));
+    marker.update(vehicle({ id: 1, name: 'Van 9', latlng: at(CENTRE) }), true);
+    await nextFrame();
+    expect(marker.el?.firstElementChild?.textContent).toBe('Van 9');
   });
 
   it('the device vehicle marker tells its position first and always jumps', () => {
