@@ -2,7 +2,8 @@
 // One poll of a fleet on the map in chromium at 4× CPU throttling: a marker
 // manager shows 2,000 vehicles on the map stand-in, then `updateMarkers`
 // takes new positions for all of them (a tenth outside the view). Reported
-// per poll, median of several polls, beside the bare loop over the records.
+// per poll, median of several polls, beside the drawing the poll leaves to the
+// next frame and the bare loop over the records.
 import { chromium, type Browser } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
@@ -39,9 +40,11 @@ it.each<[MarkerKind, string]>([
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   const polls: number[] = [];
+  const frames: number[] = [];
   const bare: number[] = [];
   for (let poll = 0; poll < POLLS; poll++) {
     polls.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.poll()));
+    frames.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.lastFrame()));
     bare.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.bareLoop()));
     // Let the glides of the poll take their steps, as between two real polls.
     await page.waitForTimeout(50);
@@ -51,6 +54,8 @@ it.each<[MarkerKind, string]>([
 
   const figure = `${VEHICLES} ${name}, one poll (${CPU_THROTTLING}× CPU, median of ${POLLS})`;
   report({ case: 'marker poll', figure, value: median(polls), unit: 'ms', aim: { max: 8 } });
+  // The poll leaves the drawing to the next frame; shown so that the work it moved stays in sight.
+  report({ case: 'marker poll', figure: `${VEHICLES} ${name}, drawing the poll's changes in the next frame`, value: median(frames), unit: 'ms' });
   report({ case: 'marker poll', figure: `${VEHICLES} ${name}, bare loop over the records`, value: median(bare), unit: 'ms' });
 });
 

@@ -43,6 +43,11 @@ export function flushDomBuffer(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, FLUSH_DELAY_MS + 1));
 }
 
+/** Waits for the next frame, which draws the markers moved or refreshed before it. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 /**
  * Holds the tasks started on the shared runner instead of running them, so
  * that a test plays their runs one by one with no clock involved.
@@ -58,6 +63,10 @@ export function holdRunnerTasks(): { tasks: RunningTask[]; play(task: RunningTas
     const index = tasks.indexOf(task as RunningTask);
     if (index >= 0) tasks.splice(index, 1);
     return task;
+  });
+  // Glides the test left on their way land, so that the next test's glides start a task of their own.
+  onTestFinished(() => {
+    for (const task of [...tasks]) task.run.call(task.scope ?? task, Number.MAX_SAFE_INTEGER);
   });
   return {
     tasks,

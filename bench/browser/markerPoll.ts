@@ -1,8 +1,10 @@
 // The page of the marker-poll case: a manager on the map stand-in showing a
-// fleet, and one poll's `updateMarkers` over all of it, timed in the page.
+// fleet, and one poll's `updateMarkers` over all of it, timed in the page,
+// then the drawing of what it changed, which the next frame would do.
 import '../../app/test/connectConfig';
 import { Overrider } from '../../app/Overrider';
 import type { VehicleRecord } from '../../app/lib/telvar/map/VehicleMarker';
+import { PlacementFlush } from '../../app/lib/telvar/map/PlacementFlush';
 import { MarkerMgr } from '../../app/model/map/MarkerMgr';
 import { MarkerMgr as MonitorMarkerMgr } from '../../app/model/monitor/MarkerMgr';
 import { Marker as VehicleMarker } from '../../app/model/vehicles/Marker';
@@ -15,6 +17,8 @@ export interface MarkerPollBench {
   setup(kind: MarkerKind, count: number, outsideShare: number): void;
   /** ms of one poll's update of every shown marker. */
   poll(): number;
+  /** ms of drawing what the last poll changed, as the frame after it does. */
+  lastFrame(): number;
   /** ms of the bare loop over the same records. */
   bareLoop(): number;
 }
@@ -32,6 +36,7 @@ let map: google.maps.Map | undefined;
 let records: VehicleRecord[] = [];
 let round = 0;
 let outside = 0;
+let frameMs = 0;
 /** Kept, so that the bare loop's reads are not optimised away. */
 export let checksum = 0;
 
@@ -84,7 +89,13 @@ const bench: MarkerPollBench = {
     round++;
     const start = performance.now();
     manager!.updateMarkers(records, round % 2 === 0);
-    return performance.now() - start;
+    const updated = performance.now();
+    PlacementFlush.flush();
+    frameMs = performance.now() - updated;
+    return updated - start;
+  },
+  lastFrame() {
+    return frameMs;
   },
   bareLoop() {
     const start = performance.now();

@@ -1,9 +1,10 @@
 // A marker manager over the stand-in map: which markers it shows, updates, hides and forgets.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMapView, flushDomBuffer, holdRunnerTasks, type StandInMapView } from '../../test/mapFixture';
+import { createMapView, flushDomBuffer, holdRunnerTasks, nextFrame, type StandInMapView } from '../../test/mapFixture';
 import type { VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
 import { Marker as VehicleMarker } from '../vehicles/Marker';
 import { DeviceVehicleMarker } from './DeviceVehicleMarker';
+import { markerTemplate } from '../../lib/telvar/map/Marker';
 import { Marker } from './Marker';
 import { MarkerMgr, type MarkerMapView } from './MarkerMgr';
 
@@ -165,19 +166,35 @@ describe('module markers', () => {
     expect(selected).toHaveBeenCalledTimes(1);
   });
 
-  it('a refresh of a vehicle marker on the map sets text, classes and source, never an inline style', async () => {
+  it('a refresh of a vehicle marker on the map sets text, classes and source at the next frame, never an inline style', async () => {
     const map = createMapView(CENTRE).map;
     const marker = new VehicleMarker(vehicle({ id: 1, latlng: at(CENTRE), displayColor: 'ff0000' } as Fields));
     marker.setMap(map);
     await flushDomBuffer();
-    marker.update(vehicle({ id: 1, name: '<i>Van</i>', latlng: at(CENTRE), isActive: true, speed: 10, direction: 15, enginestate: 1 }), true);
+    marker.update(vehicle({ id: 1, name: '<i>Van</i>', latlng: at(CENTRE), isActive: true, speed: 10, direction: 15, enginestate: 1 }));
+    expect(marker.highlighted).toBe(true);
+    await nextFrame();
 
     const label = marker.getLabelElement()!;
     expect(label.textContent).toBe('<i>Van</i>');
     expect(label.getAttribute('style') ?? '').toBe('');
     expect(label.className).toContain('label-moving');
+    expect(label.className).toContain('label-highlighted');
     expect(marker.getImageElement()?.getAttribute('src')).toBe('resources/gfx/vehicle_markers/2.png');
     expect(marker.el?.className).toBe('marker-vehicle');
+  });
+
+  it('a vehicle marker given new content refreshes that content, not the parts it replaced', async () => {
+    const map = createMapView(CENTRE).map;
+    const marker = new VehicleMarker(vehicle({ id: 1, latlng: at(CENTRE) }));
+    marker.setMap(map);
+    await flushDomBuffer();
+    marker.refreshLabel();
+    await nextFrame();
+    marker.setHtml(markerTemplate({ image: '', labelStyle: '', title: 'Old', labelCls: '', imageCls: '' }));
+    marker.update(vehicle({ id: 1, name: 'Van 9', latlng: at(CENTRE) }), true);
+    await nextFrame();
+    expect(marker.el?.firstElementChild?.textContent).toBe('Van 9');
   });
 
   it('the device vehicle marker tells its position first and always jumps', () => {

@@ -7,6 +7,7 @@
 import { Config } from '../../Config';
 import { Observable } from '../../lib/touch/Observable';
 import type { Marker, MarkerRecord } from '../../lib/telvar/map/Marker';
+import { withViewsHeld } from '../../lib/telvar/map/ViewHold';
 
 /** What a manager asks of its map view (`Mobile.view.BasicMap`). */
 export interface MarkerMapView {
@@ -117,13 +118,16 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
   updateMarkers(records: R | R[], noHighlight?: boolean): void {
     const map = this.getGMap();
     const onMap: M[] = [];
-    for (const record of asList(records)) {
-      const marker = this.visibleMarkers.get(record.get('id'));
-      if (!marker) continue;
-      if (map && !marker.getMap() && isLocated(record)) marker.setMap(map);
-      marker.update(record, noHighlight);
-      if (marker.getMap()) onMap.push(marker);
-    }
+    // Each marker asks whether its move is in view and how far it goes; the map answers once for the poll.
+    withViewsHeld(() => {
+      for (const record of asList(records)) {
+        const marker = this.visibleMarkers.get(record.get('id'));
+        if (!marker) continue;
+        if (map && !marker.getMap() && isLocated(record)) marker.setMap(map);
+        marker.update(record, noHighlight);
+        if (marker.getMap()) onMap.push(marker);
+      }
+    });
     this.optimize(onMap);
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PlacementFlush } from '../../lib/telvar/map/PlacementFlush';
 import { Marker } from './Marker';
 
 const vehicle = (fields: Record<string, unknown>) => ({ get: (name: string) => ({ name: 'Van 1', ...fields })[name] });
@@ -37,6 +38,7 @@ describe('monitoring marker badge and arrow', () => {
 
     marker.el = host;
     marker.refreshLabel({ record: vehicle({ enginestate: 1, timestamp: hoursAgo(1), direction: 300 }) });
+    PlacementFlush.flush();
     expect(badge!.getAttribute('style')).toBe(GREEN);
     expect(badge!.firstElementChild!.getAttribute('style')).toBe(rotation(-60));
     expect(label!.className).toContain('label-moving');

@@ -9,7 +9,7 @@ import { setContent } from '../../lib/telvar/map/Label';
 import type { MarkerChanges, MarkerOptions, MarkerTemplate } from '../../lib/telvar/map/Marker';
 import { VehicleMarker, type VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
 import { isRecent } from './MarkerImageFactory';
-import { readVehicle } from './monitorVehicle';
+import { readVehicle, type MonitorVehicleFields } from './monitorVehicle';
 
 export const FRESH_DATA_MS = 86_400_000;
 /** Where the arrow points while the engine is off. */
@@ -45,73 +45,110 @@ export class Marker<R extends VehicleRecord = VehicleRecord> extends VehicleMark
       template: monitorMarkerTemplate,
       ...options,
     });
-    this.#styleContent(this.html as DocumentFragment);
+    this.#styleContent(partsOf(this.html as DocumentFragment), {});
   }
 
   override createImage(): string {
     return '';
   }
 
-  /** The label follows the badge. */
   override getLabelElement(): HTMLElement | undefined {
-    const label = this.el?.children[1];
-    return label instanceof HTMLElement ? label : undefined;
+    return this.#drawn().label;
   }
 
-  override onAdd(): void {
-    this.#shown = {};
-    super.onAdd();
+  override contentChanged(): void {
+    this.#drawing = {};
   }
 
-  override refreshLabel(changes: MarkerChanges<R> = {}): void {
-    if (!this.el) {
-      super.refreshLabel(changes);
-      this.#styleContent(this.html as DocumentFragment);
-      return;
-    }
-    Object.assign(this, changes);
-    const shown = this.#shown;
-    const label = this.getLabelElement();
+  override refreshLabel(changes?: MarkerChanges<R>): void {
+    super.refreshLabel(changes);
+    if (!this.el) this.#styleContent(partsOf(this.html as DocumentFragment), {});
+  }
+
+  override drawContent(): void {
+    const drawn = this.#drawn();
+    const label = drawn.label;
     if (label) {
       const title = this.createLabelTitle();
-      if (shown.title !== title) label.textContent = shown.title = title;
+      if (drawn.title !== title) label.textContent = drawn.title = title;
       const cls = this.getLabelClass();
-      if (shown.cls !== cls) label.className = shown.cls = cls;
+      if (drawn.cls !== cls) label.className = drawn.cls = cls;
     }
-    this.#styleContent(this.el);
+    this.#styleContent(drawn, drawn);
   }
 
   getDirectionStyle(): string {
-    const vehicle = readVehicle(this.record);
-    const active = vehicle.enginestate === 1 && isRecent(vehicle.timestamp, FRESH_DATA_MS);
-    return `background-color: ${active ? ACTIVE_BADGE : RESTING_BADGE}`;
+    return badgeStyle(isBadgeActive(readVehicle(this.record)));
   }
 
   getArrowStyle(): string {
-    const vehicle = readVehicle(this.record);
-    const angle = vehicle.enginestate === 1 ? this.convertTo180(vehicle.direction ?? 0) : RESTING_ANGLE;
-    return `-webkit-transform:rotate(${angle}deg);transform:rotate(${angle}deg);`;
+    return arrowStyle(this.#arrowAngle(readVehicle(this.record)));
   }
 
   convertTo180(degrees: number): number {
     return degrees > 180 ? degrees - 360 : degrees;
   }
 
-  /** What the element shows since it was put on the map, so that a refresh compares strings instead of reading the page. */
-  #shown: { title?: string; cls?: string; badge?: string; arrow?: string; hidden?: boolean } = {};
+  /**
+   * The parts of the element on the map and what they show, found once per
+   * element, so that a refresh walks no DOM and compares strings instead of
+   * reading the page.
+   */
+  #drawing: Drawing = {};
 
-  /** Badge and arrow styles from the record; the label shows only when asked for. */
-  #styleContent(root: ParentNode): void {
-    // Content built off the map is new each time; only the element on the map is remembered.
-    const shown = root === this.el ? this.#shown : {};
-    const badge = root.firstElementChild;
-    const arrow = badge?.firstElementChild;
-    const label = badge?.nextElementSibling;
-    const direction = this.getDirectionStyle();
-    if (badge && shown.badge !== direction) badge.setAttribute('style', (shown.badge = direction));
-    const arrowStyle = this.getArrowStyle();
-    if (arrow && shown.arrow !== arrowStyle) arrow.setAttribute('style', (shown.arrow = arrowStyle));
-    const hidden = !this.labelVisible;
-    if (label instanceof HTMLElement && shown.hidden !== hidden) label.hidden = shown.hidden = hidden;
+  #drawn(): Drawing {
+    const el = this.el;
+    if (this.#drawing.el !== el) this.#drawing = { el, ...(el && partsOf(el)) };
+    return this.#drawing;
   }
+
+  #arrowAngle(vehicle: MonitorVehicleFields): number {
+    return vehicle.enginestate === 1 ? this.convertTo180(vehicle.direction ?? 0) : RESTING_ANGLE;
+  }
+
+  /** Badge and arrow styles from the record, written when what they show changes; the label shows only when asked for. */
+  #styleContent({ badge, arrow, label }: MonitorParts, shown: Shown): void {
+    const vehicle = readVehicle(this.record);
+    const active = isBadgeActive(vehicle);
+    if (badge && shown.active !== active) badge.setAttribute('style', badgeStyle((shown.active = active)));
+    const angle = this.#arrowAngle(vehicle);
+    if (arrow && shown.angle !== angle) arrow.setAttribute('style', arrowStyle((shown.angle = angle)));
+    const hidden = !this.labelVisible;
+    if (label && shown.hidden !== hidden) label.hidden = shown.hidden = hidden;
+  }
+}
+
+function isBadgeActive(vehicle: MonitorVehicleFields): boolean {
+  return vehicle.enginestate === 1 && isRecent(vehicle.timestamp, FRESH_DATA_MS);
+}
+
+function badgeStyle(active: boolean): string {
+  return `background-color: ${active ? ACTIVE_BADGE : RESTING_BADGE}`;
+}
+
+function arrowStyle(angle: number): string {
+  return `-webkit-transform:rotate(${angle}deg);transform:rotate(${angle}deg);`;
+}
+
+/** The badge with its arrow, then the label. */
+interface MonitorParts {
+  badge?: Element;
+  arrow?: Element;
+  label?: HTMLElement;
+}
+
+interface Shown {
+  title?: string;
+  cls?: string;
+  active?: boolean;
+  angle?: number;
+  hidden?: boolean;
+}
+
+type Drawing = MonitorParts & Shown & { el?: HTMLElement };
+
+function partsOf(root: ParentNode): MonitorParts {
+  const badge = root.firstElementChild ?? undefined;
+  const label = badge?.nextElementSibling;
+  return { badge, arrow: badge?.firstElementChild ?? undefined, label: label instanceof HTMLElement ? label : undefined };
 }

@@ -4,7 +4,7 @@
  * and the image's source only, so that a poll over the whole fleet writes
  * as little as it can.
  */
-import type { MarkerChanges, MarkerOptions } from '../../lib/telvar/map/Marker';
+import type { MarkerOptions } from '../../lib/telvar/map/Marker';
 import { VehicleMarker, type VehicleRecord } from '../../lib/telvar/map/VehicleMarker';
 import type { Vehicle } from '../Vehicle';
 import { MarkerImageFactory } from './MarkerImageFactory';
@@ -27,36 +27,58 @@ export class Marker<R extends VehicleRecord = Vehicle> extends VehicleMarker<R> 
     return '';
   }
 
-  /** The image closes the content. */
+  override getLabelElement(): HTMLElement | undefined {
+    return this.#drawn().label;
+  }
+
   override getImageElement(): HTMLImageElement | undefined {
-    const image = this.el?.lastElementChild;
-    return image instanceof HTMLImageElement ? image : undefined;
+    return this.#drawn().image;
   }
 
-  override onAdd(): void {
-    this.#shown = {};
-    super.onAdd();
+  override contentChanged(): void {
+    this.#drawing = {};
   }
 
-  override refreshLabel(changes: MarkerChanges<R> = {}): void {
-    if (!this.el) {
-      super.refreshLabel(changes);
-      return;
-    }
-    Object.assign(this, changes);
-    const shown = this.#shown;
-    const label = this.getLabelElement();
+  override drawContent(): void {
+    const drawn = this.#drawn();
+    const { label, image } = drawn;
     if (label) {
       const title = this.createLabelTitle();
-      if (shown.title !== title) label.textContent = shown.title = title;
+      if (drawn.title !== title) label.textContent = drawn.title = title;
       const cls = this.getLabelClass();
-      if (shown.cls !== cls) label.className = shown.cls = cls;
+      if (drawn.cls !== cls) label.className = drawn.cls = cls;
     }
-    const image = this.getImageElement();
     const source = this.createImage();
-    if (image && shown.source !== source) image.src = shown.source = source;
+    if (image && drawn.source !== source) image.src = drawn.source = source;
   }
 
-  /** What the element shows since it was put on the map, so that a refresh compares strings instead of reading the page. */
-  #shown: { title?: string; cls?: string; source?: string } = {};
+  /**
+   * The parts of the element on the map (the label opens the content, the
+   * image closes it) and what they show, found once per element, so that a
+   * refresh walks no DOM and compares strings instead of reading the page.
+   */
+  #drawing: Drawing = {};
+
+  #drawn(): Drawing {
+    const el = this.el;
+    if (this.#drawing.el !== el) {
+      const label = el?.firstElementChild;
+      const image = el?.lastElementChild;
+      this.#drawing = {
+        el,
+        label: label instanceof HTMLElement ? label : undefined,
+        image: image instanceof HTMLImageElement ? image : undefined,
+      };
+    }
+    return this.#drawing;
+  }
+}
+
+interface Drawing {
+  el?: HTMLElement;
+  label?: HTMLElement;
+  image?: HTMLImageElement;
+  title?: string;
+  cls?: string;
+  source?: string;
 }

@@ -7,10 +7,16 @@
  * Content is text, shown as text, or nodes that the app built itself; it is
  * copied into the element, so the label keeps it for the next time it is put
  * on a map.
+ *
+ * A new position or z-index reaches the element at the next frame (see
+ * `PlacementFlush`), while `getPosition` and `zIndex` answer at once; a
+ * redraw asked by the map service places the element at once.
  */
 import { DomBuffer } from '../DomBuffer';
 import { EventMixin, type EventHandler, type EventMixinMembers } from './EventMixin';
 import { GoogleLabel } from './GoogleLabel';
+import { PlacementFlush, type Placeable } from './PlacementFlush';
+import { heldBounds, heldProjection } from './ViewHold';
 
 export type LabelContent = string | Node;
 
@@ -43,7 +49,7 @@ export interface LabelOptions {
 
 let labelCount = 0;
 
-export class Label extends GoogleLabel implements EventMixinMembers {
+export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
   id: string;
   cls = '';
   style: LabelStyle = {};
@@ -55,6 +61,7 @@ export class Label extends GoogleLabel implements EventMixinMembers {
   position: google.maps.LatLng | undefined;
   /** The element while the label is on a map. */
   el: HTMLElement | undefined;
+  placementDue = false;
 
   constructor(options: LabelOptions = {}) {
     super();
@@ -72,8 +79,10 @@ export class Label extends GoogleLabel implements EventMixinMembers {
     const el = document.createElement('span');
     el.id = this.id;
     if (this.cls) el.className = this.cls;
-    el.style.position = 'absolute';
-    el.style.zIndex = String(this.zIndex);
+    // Placed by a transform from the pane's corner: moving it then needs no new layout.
+    el.style.cssText = 'position:absolute;left:0;top:0;';
+    el.style.zIndex = String((this.#placedZIndex = this.zIndex));
+    this.#placedTransform = undefined;
     el.style.display = this.visible ? 'inline' : 'none';
     applyStyle(el, this.style);
     setContent(el, this.html);
@@ -84,6 +93,7 @@ export class Label extends GoogleLabel implements EventMixinMembers {
   }
 
   override onRemove(): void {
+    PlacementFlush.cancel(this);
     this.el?.remove();
     this.el = undefined;
   }
@@ -104,25 +114,34 @@ export class Label extends GoogleLabel implements EventMixinMembers {
 
   setPosition(position: google.maps.LatLng): void {
     this.position = position;
-    this.draw();
+    if (!this.el) return;
+    this.#moved = true;
+    PlacementFlush.schedule(this);
   }
 
   getPosition(): google.maps.LatLng | undefined {
     return this.position;
   }
 
+  /** The projection of the label's map; one for a whole batch of label work (`withViewsHeld`). */
+  getViewProjection(): google.maps.MapCanvasProjection | null {
+    const map = this.getMap();
+    return map ? heldProjection(map, () => this.getProjection()) : null;
+  }
+
   /** The map's current bounds exist and contain one of the positions. */
   isInViewport(a?: google.maps.LatLng | null, b?: google.maps.LatLng | null): boolean {
-    const bounds = this.getMap()?.getBounds();
+    const map = this.getMap();
+    const bounds = map && heldBounds(map);
     if (!bounds) return false;
-    return [a, b].some((position) => position && bounds.contains(position));
+    return (!!a && bounds.contains(a)) || (!!b && bounds.contains(b));
   }
 
   /** Writes the element only on a change: markers ask again at every position update. */
   setZIndex(zIndex: number): void {
     if (zIndex === this.zIndex) return;
     this.zIndex = zIndex;
-    if (this.el) this.el.style.zIndex = String(zIndex);
+    if (this.el) PlacementFlush.schedule(this);
   }
 
   setHtml(html: LabelContent): void {
@@ -130,12 +149,24 @@ export class Label extends GoogleLabel implements EventMixinMembers {
     if (this.el) setContent(this.el, html);
   }
 
+  /** The map service's view changed: the element follows in the same frame. */
   override draw(): void {
-    if (!this.el || !this.position) return;
-    const pixel = this.getProjection()?.fromLatLngToDivPixel(this.position);
+    PlacementFlush.cancel(this);
+    this.#moved = true;
+    this.place();
+  }
+
+  /** Writes the element's stacking, and its place after a move or a redraw, each only when it changed. */
+  place(): void {
+    const el = this.el;
+    if (!el) return;
+    if (this.#placedZIndex !== this.zIndex) el.style.zIndex = String((this.#placedZIndex = this.zIndex));
+    if (!this.#moved || !this.position) return;
+    this.#moved = false;
+    const pixel = this.getViewProjection()?.fromLatLngToDivPixel(this.position);
     if (!pixel) return;
-    this.el.style.left = `${pixel.x + this.offset.width}px`;
-    this.el.style.top = `${pixel.y + this.offset.height}px`;
+    const transform = `translate(${pixel.x + this.offset.width}px, ${pixel.y + this.offset.height}px)`;
+    if (transform !== this.#placedTransform) el.style.transform = this.#placedTransform = transform;
   }
 
   /** A new label at the same position, with the same class, offset and content. */
@@ -177,6 +208,12 @@ export class Label extends GoogleLabel implements EventMixinMembers {
   forwardEvents(source: object, names: string[]): void {
     EventMixin.forwardEvents.call(this, source, names);
   }
+
+  /** The z-index and transform the element has, so that a placement compares values instead of reading the style. */
+  #placedZIndex: number | undefined;
+  #placedTransform: string | undefined;
+  /** Moved, or redrawn by the map service, since the element was last placed. */
+  #moved = false;
 
   #pane(): Element | undefined {
     const panes: Partial<Record<LabelPane, Element>> | null = this.getPanes();

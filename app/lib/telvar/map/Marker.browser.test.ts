@@ -1,6 +1,8 @@
 // Markers on the stand-in map service: glide, stacking, taps, content and batched insertion.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandInMap, flushDomBuffer, holdRunnerTasks } from '../../../test/mapFixture';
+import { createStandInMap, flushDomBuffer, holdRunnerTasks, nextFrame } from '../../../test/mapFixture';
+import { TaskManager } from '../TaskRunner';
+import { withViewsHeld } from './ViewHold';
 import { Marker, type MarkerRecord } from './Marker';
 
 afterEach(() => {
@@ -64,25 +66,69 @@ describe('the glide', () => {
     createStandInMap();
     const runner = holdRunnerTasks();
     const marker = new Marker({ position: at(59, 24) });
-    marker.animateToPosition(at(60, 24));
-    const first = runner.tasks[0]!;
-    runner.play(first, 40);
+    const firstLanded = vi.fn();
+    marker.animateToPosition(at(60, 24), undefined, firstLanded);
+    const task = runner.tasks[0]!;
+    runner.play(task, 40);
     const halfway = marker.getPosition()!.lat();
     expect(halfway).toBeGreaterThan(59);
     expect(halfway).toBeLessThan(60);
 
     marker.animateToPosition(at(61, 24));
-    expect(runner.tasks).toEqual([runner.tasks[0]]);
-    const second = runner.tasks[0]!;
-    expect(second).not.toBe(first);
-    runner.play(second, 1);
+    expect(runner.tasks).toEqual([task]);
+    expect(marker.targetPosition?.lat()).toBe(61);
+    runner.play(task, 41);
     // The first step of an eased glide hardly moves: it starts at the halfway point, not at 59.
     expect(marker.getPosition()!.lat()).toBeCloseTo(halfway, 3);
+    // The new glide counts its own runs: at the first glide's 75th run it is still on its way.
+    runner.play(task, 75);
+    const stoppedAt = marker.getPosition()!.lat();
+    expect(stoppedAt).toBeLessThan(61);
+    expect(firstLanded).not.toHaveBeenCalled();
 
     marker.stopAnimation();
     expect(runner.tasks).toEqual([]);
     expect(marker.targetPosition).toBeUndefined();
-    expect(marker.getPosition()!.lat()).toBeCloseTo(halfway, 3);
+    expect(marker.getPosition()!.lat()).toBe(stoppedAt);
+  });
+
+  it('steps every glide in one task, each counting its own runs, until the last lands', () => {
+    createStandInMap();
+    const runner = holdRunnerTasks();
+    const [early, late, stopped] = [at(59, 24), at(59, 24), at(59, 24)].map((position) => new Marker({ position }));
+    early!.animateToPosition(at(60, 24), 100);
+    stopped!.animateToPosition(at(60, 24), 100);
+    const task = runner.tasks[0]!;
+    runner.play(task, 2);
+    late!.animateToPosition(at(61, 24), 100);
+    stopped!.stopAnimation();
+    expect(runner.tasks).toEqual([task]);
+
+    // A 100 ms glide lands on its fifth run: the late one on the task's seventh.
+    expect(runner.play(task, 5)).toBe(true);
+    expect([early!.getPosition()?.lat(), early!.animationTask]).toEqual([60, undefined]);
+    expect(late!.getPosition()!.lat()).toBeLessThan(61);
+    expect(late!.animationTask).toBe(task);
+    expect(runner.play(task, 6)).toBe(true);
+    expect(runner.play(task, 7)).toBe(false);
+    expect(late!.getPosition()?.lat()).toBe(61);
+    expect(stopped!.getPosition()!.lat()).toBeLessThan(60);
+
+    early!.animateToPosition(at(59, 24), 100);
+    expect(runner.tasks.at(-1)).not.toBe(task);
+  });
+
+  it('starts anew after the runner dropped every task, the marker staying where it was', () => {
+    createStandInMap();
+    const marker = new Marker({ position: at(59, 24) });
+    marker.animateToPosition(at(60, 24));
+    TaskManager.stopAll();
+    expect(marker.targetPosition).toBeUndefined();
+    expect(marker.getPosition()?.lat()).toBe(59);
+
+    marker.animateToPosition(at(61, 24));
+    expect(TaskManager.getTasks()).toContain(marker.animationTask);
+    marker.stopAnimation();
   });
 
   it('stops when the marker leaves the map', () => {
@@ -106,6 +152,8 @@ describe('stacking', () => {
     expect(marker.getEl()?.style.zIndex).toBe('405630');
 
     marker.select();
+    expect(marker.zIndex).toBe(1_000_000);
+    await nextFrame();
     expect(marker.getEl()?.style.zIndex).toBe('1000000');
     marker.deselect();
     expect(marker.zIndex).toBe(405_630);
@@ -132,8 +180,60 @@ describe('on the map', () => {
     const el = marker.getEl()!;
     expect(el.isConnected).toBe(true);
     expect(el.parentElement).toBe(marker.getPanes()?.['overlayImage' as keyof google.maps.MapPanes]);
-    expect([el.style.left, el.style.top]).toEqual([`${180 - 9}px`, `${320 - 34}px`]);
+    expect(placeOf(el, map)).toEqual([180 - 9, 320 - 34]);
     expect(el.className).toBe('telvar-marker');
+  });
+
+  it('reaches its new place at the next frame, while its position answers at once; a marker taken off before it is not written', async () => {
+    const map = createStandInMap({ lat: 59.437, lng: 24.745 });
+    const [moved, removed] = [new Marker({ position: at(59.437, 24.745) }), new Marker({ position: at(59.437, 24.745) })];
+    moved.setMap(map);
+    removed.setMap(map);
+    await flushDomBuffer();
+    const removedEl = removed.getEl()!;
+    const placed = removedEl.style.transform;
+
+    // About 60 pixels north, then 60 more: only the last move is drawn.
+    moved.setPosition(at(59.44, 24.745));
+    moved.setPosition(at(59.443, 24.745));
+    removed.setPosition(at(59.44, 24.745));
+    removed.setMap(null);
+    expect(moved.getPosition()?.lat()).toBe(59.443);
+    expect(placeOf(moved.getEl()!, map)).toEqual([171, 286]);
+
+    await nextFrame();
+    const [x, y] = placeOf(moved.getEl()!, map);
+    expect(x).toBe(171);
+    expect(y).toBeLessThan(286 - 100);
+    expect(removedEl.style.transform).toBe(placed);
+  });
+
+  it('is placed at once when the map service redraws it, as the map moves', async () => {
+    const map = createStandInMap({ lat: 59.437, lng: 24.745 });
+    const marker = new Marker({ position: at(59.437, 24.745) });
+    marker.setMap(map);
+    await flushDomBuffer();
+    marker.setPosition(at(59.44, 24.745));
+    map.setCenter(at(59.44, 24.745));
+    expect(placeOf(marker.getEl()!, map)).toEqual([171, 286]);
+  });
+
+  it('answers from the view held for a batch until the view changes during it', () => {
+    const map = createStandInMap({ lat: 59.437, lng: 24.745 });
+    const [marker, other] = [new Marker({ position: at(59.437, 24.745) }), new Marker({ position: at(59.437, 24.745) })];
+    marker.setMap(map);
+    other.setMap(map);
+    const asks = vi.spyOn(map, 'getBounds');
+    const answers: boolean[] = [];
+    withViewsHeld(() => {
+      answers.push(marker.isInViewport(at(59.437, 24.745)), other.isInViewport(at(59.437, 24.745)));
+      expect(other.getViewProjection()).toBe(marker.getViewProjection());
+      map.setCenter(at(10, 10));
+      answers.push(marker.isInViewport(at(59.437, 24.745)));
+    });
+    answers.push(marker.isInViewport(at(10, 10)));
+    expect(answers).toEqual([true, true, false, true]);
+    expect(asks).toHaveBeenCalledTimes(3);
   });
 
   it('goes into the marker layer of a map service that has no image pane', async () => {
@@ -257,3 +357,10 @@ describe('content', () => {
     expect(marker.getLabelElement()?.textContent).toBe('2 10:00 - 10:30');
   });
 });
+
+/** Where the element's corner is drawn, in pixels from the map's corner. */
+function placeOf(el: Element, map: google.maps.Map): [number, number] {
+  const box = el.getBoundingClientRect();
+  const frame = map.getDiv().getBoundingClientRect();
+  return [Math.round(box.left - frame.left), Math.round(box.top - frame.top)];
+}

@@ -9,7 +9,7 @@
  */
 import { Location } from '../../../model/Location';
 import type { RunningTask } from '../TaskRunner';
-import { Animatable, type AnimatableMembers, type GlideCallback } from './Animatable';
+import { Animatable, type AnimatableMembers, type Glide, type GlideCallback } from './Animatable';
 import { Label, setContent, type LabelContent, type LabelOptions } from './Label';
 import { ZIndex } from './ZIndex';
 
@@ -94,6 +94,7 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
   readonly isAnimatable = true;
   targetPosition: google.maps.LatLng | undefined;
   animationTask: RunningTask | undefined;
+  glideState: Glide | undefined;
 
   constructor(options: MarkerOptions<R> = {}) {
     super({ ...MARKER_DEFAULTS, ...options });
@@ -127,6 +128,16 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
     super.onRemove();
   }
 
+  override setHtml(html: LabelContent): void {
+    super.setHtml(html);
+    if (this.el) this.contentChanged();
+  }
+
+  /** The element on the map was given new content; a marker that keeps its parts finds them again. */
+  contentChanged(): void {
+    // The base marker finds its parts at each refresh.
+  }
+
   createLabelTitle(): LabelTitle {
     return this.title ?? '';
   }
@@ -158,6 +169,11 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
       this.html = this.#render();
       return;
     }
+    this.drawContent();
+  }
+
+  /** Shows the marker's state in its element on the map. */
+  drawContent(): void {
     const label = this.getLabelElement();
     if (label) {
       setContent(label, this.createLabelTitle());

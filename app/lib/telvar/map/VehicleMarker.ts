@@ -1,9 +1,11 @@
 /**
  * `Telvar.map.VehicleMarker`: a marker bound to a vehicle, whose label
  * colours follow the vehicle's state and which glides to each new position
- * that is worth watching.
+ * that is worth watching. On the map its content is drawn at the next frame,
+ * with its position, so that a poll over a whole fleet only takes the state.
  */
-import { Marker, type MarkerOptions } from './Marker';
+import { Marker, type MarkerChanges, type MarkerOptions } from './Marker';
+import { PlacementFlush } from './PlacementFlush';
 
 /** The fields of a vehicle record (`Mobile.model.Vehicle`) that its marker reads. */
 export interface VehicleMarkerData {
@@ -61,7 +63,9 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   /** Glides to the record's position when the move is worth watching, else jumps; highlights a moving vehicle. */
   override update(record: R, noHighlight = false, noAnimation = false): void {
     this.record = record;
-    this.refreshLabel();
+    // A highlight is part of the one refresh of the update.
+    if (!noHighlight && this.updateShouldBeHighlighted()) this.highlightLabel();
+    else this.refreshLabel();
     const from = this.getPosition();
     const to = record.get('latlng');
     if (to) {
@@ -73,17 +77,36 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
         this.setPosition(to);
       }
     }
-    if (!noHighlight && this.updateShouldBeHighlighted()) this.highlightLabel();
+  }
+
+  /** Takes the changes at once; the element on the map shows them at the next frame. */
+  override refreshLabel(changes?: MarkerChanges<R>): void {
+    if (!this.el) {
+      super.refreshLabel(changes);
+      return;
+    }
+    if (changes) Object.assign(this, changes);
+    this.#contentDue = true;
+    PlacementFlush.schedule(this);
+  }
+
+  override place(): void {
+    if (this.#contentDue) {
+      this.#contentDue = false;
+      this.drawContent();
+    }
+    super.place();
   }
 
   override getLabelClass(): string {
-    const classes = ['label-base'];
-    if (this.isActive()) classes.push('label-moving');
-    classes.push(this.selected ? 'label-selected' : 'label-unselected');
-    if (this.highlighted) classes.push('label-highlighted');
     const state = stateClass(this.record);
-    if (state) classes.push(state);
-    return classes.join(' ');
+    return (
+      'label-base' +
+      (this.isActive() ? ' label-moving' : '') +
+      (this.selected ? ' label-selected' : ' label-unselected') +
+      (this.highlighted ? ' label-highlighted' : '') +
+      (state ? ` ${state}` : '')
+    );
   }
 
   override getLabelStyle(): string {
@@ -98,13 +121,13 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
 
   /** Only a visible move of more than 10 pixels on a visible marker, in or into the view. */
   updateShouldBeAnimated(from: google.maps.LatLng | null | undefined, to: google.maps.LatLng | null | undefined): boolean {
-    if (!from || !to) return false;
-    const projection = this.getMap() ? this.getProjection() : null;
-    if (!projection || !this.getVisible()) return false;
+    if (!from || !to || !this.getVisible()) return false;
+    const projection = this.getViewProjection();
+    // The view is asked first: it is the cheaper question.
+    if (!projection || !this.isInViewport(from, to)) return false;
     const a = projection.fromLatLngToContainerPixel(from);
     const b = projection.fromLatLngToContainerPixel(to);
-    if (!a || !b || Math.hypot(a.x - b.x, a.y - b.y) <= MIN_GLIDE_PIXELS) return false;
-    return this.isInViewport(from, to);
+    return !!a && !!b && Math.hypot(a.x - b.x, a.y - b.y) > MIN_GLIDE_PIXELS;
   }
 
   updateShouldBeHighlighted(): boolean {
@@ -116,6 +139,9 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
     this.refreshLabel({ highlighted: true });
     endHighlightLater(this);
   }
+
+  /** The state taken since the element last showed it. */
+  #contentDue = false;
 }
 
 // Highlights end in the order they began, so one timer serves a whole fleet's poll instead of one per marker.
