@@ -26,7 +26,7 @@ import { _ } from '../../includes/gettext';
 import { injectLocale, injectOdalix } from './user/completeRecord';
 import { initLocale } from './user/locale';
 import { cacheRecord, loadLocal, loadRemote } from './user/loading';
-import { clearAll, logout, setLoggedOut, type LogoutOptions, type SignOutKind } from './user/signOut';
+import { clearAll, logout, runningLocalSignOut, setLoggedOut, type LogoutOptions, type SignOutKind } from './user/signOut';
 import { saveUserStatusTags, setUserStatus, updatePersonStatus } from './user/dutyState';
 import { setOdalixPersonalization } from './user/personalization';
 import { maybeSuggestDifferentApp } from './user/newerApp';
@@ -127,6 +127,11 @@ export class UserSession extends Observable<UserEvents> {
 
   setLoggedOut(kind?: SignOutKind): Promise<void> {
     return setLoggedOut(this, kind);
+  }
+
+  /** The local sign-out under way, settling when it has ended; none when there is none. */
+  runningSignOut(): Promise<void> | null {
+    return runningLocalSignOut();
   }
 
   /** The regional newer-app suggestion, after start-up and after the terms are accepted. */

@@ -20,6 +20,7 @@ import { KnownUsers } from '../store/KnownUsers';
 import { User } from '../model/User';
 import { Main } from '../controller/Main';
 import { registerGlobalToolbar, registerTermsGate, type GlobalToolbarView } from '../controller/main/shellParts';
+import { Storage } from '../model/Storage';
 
 /** Stands in for `Mobile.app`: records the end of each start-up. */
 export class ShellTestApp extends Application {
@@ -46,6 +47,8 @@ export async function startShell(config: ConfigStart = {}, controllers: Controll
   const app = new ShellTestApp({ name: 'Mobile', controllers: [Main, ...controllers], stores: [KnownUsers], viewport: getViewport(), dispatchInitialHash: false });
   running = app;
   app.start();
+  // The launch opens the storage: a sign-out's wipe waits for it.
+  void Storage.initialize();
   return {
     app,
     main: app.getController(Main),

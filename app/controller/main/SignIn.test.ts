@@ -9,6 +9,7 @@ import type { LoginEndpoint } from '../../model/Account';
 import { deviceLog } from '../../model/DeviceLog';
 import { PushNotifier } from '../../model/PushNotifier';
 import { SecureStorage } from '../../model/SecureStorage';
+import { Storage } from '../../model/Storage';
 import { User } from '../../model/User';
 import type { KnownUsers } from '../../store/KnownUsers';
 import { installFakeXhr, type FakeXhr } from '../../test/FakeXhr';
@@ -178,6 +179,18 @@ describe('the password step', () => {
     await SecureStorage.flush();
     expect(await SecureStorage.getKnownUsers()).toEqual([{ name: 'anna', recentVehicles: '' }]);
     expect(deviceLog()?.getEntries().find((entry) => entry.type === 'login proceed')?.message).toBe('https://acct.example/Api/login - anna');
+  });
+
+  it('waits for the wipe of the session before, so that its end does not end the new one', async () => {
+    let wipeDone = (): void => undefined;
+    vi.spyOn(Storage, 'clearAll').mockReturnValue(new Promise<void>((resolve) => (wipeDone = resolve)));
+    const { xhr } = await passwordLogin();
+    expect(xhr.sent.some((request) => request.url.startsWith('https://acct.example/Api/login'))).toBe(false);
+
+    wipeDone();
+    await settle();
+    await answer(xhr.last(), { orgId: 3, orgName: 'Acme', host: 'https://acct.example/', sessid: 'S1' });
+    expect(Config.getContextId()).toBe('S1');
   });
 
   it('takes the session id from the envelope when the account has none, and adds a known name once', async () => {

@@ -135,6 +135,9 @@ export class SignIn {
     this.#host.signInBegan();
     const username = form.getUsername();
     DeviceLogger.log('login proceed', `${loginUrl} - ${username}`);
+    // The wipe of the session before (a start without one marks it ended) must be over, or its last steps would end this one.
+    const wipe = User.runningSignOut();
+    if (wipe) await wipe;
     let signedIn: SignedIn;
     try {
       signedIn = await login(loginUrl, params);

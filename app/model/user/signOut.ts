@@ -58,19 +58,37 @@ export function logout(user: UserSession, kind: SignOutKind = 'chosen', { reload
   });
 }
 
+/** The local sign-out under way, if any. */
+let localSignOut: Promise<void> | null = null;
+
+/**
+ * The local sign-out under way, if any. A session begun inside one would be
+ * wiped by its last steps (the session id, the record).
+ */
+export function runningLocalSignOut(): Promise<void> | null {
+  return localSignOut;
+}
+
 /**
  * Ends the session locally: subscribers first, while the record and files
  * still exist. A subscriber that fails does not keep the session: the next
  * start would sign the user in again.
  */
-export async function setLoggedOut(user: UserSession, kind: SignOutKind = 'chosen'): Promise<void> {
-  try {
-    user.fire('logout');
-  } catch (error) {
-    DeviceLogger.log('error', error);
-  }
-  await clearAll(user, kind);
-  KeepAliveService.stop();
+export function setLoggedOut(user: UserSession, kind: SignOutKind = 'chosen'): Promise<void> {
+  const run = (async () => {
+    try {
+      user.fire('logout');
+    } catch (error) {
+      DeviceLogger.log('error', error);
+    }
+    await clearAll(user, kind);
+    KeepAliveService.stop();
+  })();
+  const settled = run.catch(() => undefined).finally(() => {
+    if (localSignOut === settled) localSignOut = null;
+  });
+  localSignOut = settled;
+  return run;
 }
 
 export async function clearAll(user: UserSession, kind: SignOutKind = 'chosen'): Promise<void> {
