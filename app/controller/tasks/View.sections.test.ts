@@ -211,6 +211,19 @@ describe('the inline form sections', () => {
     expect(app.history.getToken()).toBe('tasks/1');
   });
 
+  it('keeps the saved values of an inline form that the task held only through its type, as the server will', async () => {
+    app.stop();
+    const { inline: _inline, ...definition } = inlineForm(71, null);
+    await start(demoUser({ taskTypes: [{ ...JOB, formsConfig: [{ formId: 71, isInline: true }] }], formsConfig: [definition], permissions: PERMISSIONS }));
+    const [task] = hold(taskObject(1, { status: 'INPROGRESS' }));
+    app.redirectTo('tasks/1');
+    widget(sections()[0]!).setValue('B-2');
+    press(sections()[0]!.confirmButton);
+    expect(task!.get('forms')).toEqual([expect.objectContaining({ id: 71, data: { signature: false, fields: { reading: 'B-2' } } })]);
+    view.refreshView(true);
+    expect([sections().length, widget(sections()[0]!).getValue()]).toEqual([1, 'B-2']);
+  });
+
   describe('on a redraw of the same task', () => {
     /** The task as a sync brings it anew, with these forms. */
     function synced(task: Task, forms: unknown[]): void {
