@@ -12,6 +12,8 @@ import { Notifier } from '../Notifier';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { People } from '../store/People';
 import { Workers } from '../store/tasks/Workers';
+import { PredefinedComments } from '../store/tasks/PredefinedComments';
+import { PredefinedNames } from '../store/tasks/PredefinedNames';
 import { paramsOf, respondOk, settle } from '../test/tasksFixture';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { Tasks } from './Tasks';
@@ -245,5 +247,23 @@ describe('workspaces', () => {
     expect(workers.getPolling()).toBe(false);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(pending('Api/Tasks/getWorkerStatuses')).toHaveLength(0);
+  });
+});
+
+describe('the set-up', () => {
+  it('fills the ready-made task names and comments from the user record', async () => {
+    app.stop();
+    world = await startTaskWorld({
+      user: demoUser({ predefinedNames: [{ id: 1, name: 'Pallet delivery' }], predefinedComments: [{ text: 'Late', value: 'Customer was late' }] }),
+    });
+    const names = new PredefinedNames();
+    const comments = new PredefinedComments();
+    StoreManager.register(names);
+    StoreManager.register(comments);
+    app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
+    controller = app.getController(Tasks);
+    controller.initialize();
+    expect([names.getRange().map((name) => name.get('name')), comments.getRange().map((comment) => comment.get('value'))])
+      .toEqual([['Pallet delivery'], ['Customer was late']]);
   });
 });

@@ -28,6 +28,7 @@ import {
 } from '../store/tasks/taskFilter';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { fillPredefinedComments, fillPredefinedNames } from '../store/tasks/predefinedLists';
 
 type ListViews = typeof import('../view/tasks/listScreen');
 
@@ -196,6 +197,9 @@ export class Tasks extends Controller implements PreloadsScreens {
     if (this.#initialized) return;
     this.#initialized = true;
     this.filterType = 'today';
+    // The editor's name presets and the status changes' comment choices.
+    fillPredefinedNames();
+    fillPredefinedComments();
   }
 
   #store(): TasksStore {

@@ -238,10 +238,17 @@ export class Task extends Model<TaskData> {
     return forms;
   }
 
-  /** Sets the data of the task's form entry with that id (not committed). */
-  updateFormData(formId: TaskFormEntry['id'], data: unknown): void {
+  /**
+   * Sets the data of the task's form entry with that id (not committed). A
+   * form the task holds only through its type (an inline form) gets its
+   * entry from `entry`, as the server adds it on the save.
+   */
+  updateFormData(formId: TaskFormEntry['id'], data: unknown, entry?: TaskFormEntry): void {
     const forms = this.get('forms') ?? [];
-    if (!forms.some((form) => form.id === formId)) return;
+    if (!forms.some((form) => form.id === formId)) {
+      if (entry) this.set('forms', [...forms, { ...entry, id: formId, data }]);
+      return;
+    }
     this.set('forms', forms.map((form) => (form.id === formId ? { ...form, data } : form)));
   }
 

@@ -26,6 +26,17 @@ const drivingScore = moduleSeam<DrivingScoreModule>({ requestScore: () => undefi
 export const dutyModule = duty.current;
 export const drivingScoreModule = drivingScore.current;
 
+// The task screen's customer and photos rows lead to these modules' screens once they are there.
+const customerCard = moduleSeam(false);
+const taskPhotos = moduleSeam(false);
+
+/** Whether the customer card (`tasks/view/customers/<customerId>`) is there. */
+export const hasCustomerCard = customerCard.current;
+/** Whether a task's photos screen (`tasks/photos/<id>`) is there. */
+export const hasTaskPhotos = taskPhotos.current;
+export const registerCustomerCard = customerCard.register;
+export const registerTaskPhotos = taskPhotos.register;
+
 /** Called by the duty and driving-score modules when they start (and by tests). */
 export const registerDutyModule = duty.register;
 export const registerDrivingScoreModule = drivingScore.register;

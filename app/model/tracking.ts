@@ -39,6 +39,12 @@ export interface PairedVehicle {
 export interface VehiclePairingService {
   /** The vehicle the user drives now, or none. */
   getRecord(): PairedVehicle | null;
+  /** The one-time set-up of pairing (its screens in the menu, the vehicles' polling); later calls do nothing. */
+  initialize(): void;
+  /** Listens to each change of the driven vehicle (the new one and the previous, either may be none). */
+  onChange(listener: (vehicle: PairedVehicle | null, previous: PairedVehicle | null) => void): void;
+  /** Opens the screen where the user picks the vehicle. */
+  redirectToPairingScreen(): void;
 }
 
 const phoneTracker = moduleSeam<PhoneTracker>({
@@ -57,7 +63,12 @@ const phoneTracker = moduleSeam<PhoneTracker>({
   setExtraParams: () => undefined,
 });
 
-const pairing = moduleSeam<VehiclePairingService>({ getRecord: () => null });
+const pairing = moduleSeam<VehiclePairingService>({
+  getRecord: () => null,
+  initialize: () => undefined,
+  onChange: () => undefined,
+  redirectToPairingScreen: () => undefined,
+});
 
 export const tracker = phoneTracker.current;
 export const vehiclePairing = pairing.current;

@@ -21,6 +21,8 @@ const REPORT_FORM_ID = 501;
 const SIGN_OFF_FORM_ID = 502;
 const LOAD_LINE_FORM_ID = 503;
 const INSPECTION_FORM_ID = 504;
+export const ROUND_CHECK_FORM_ID = 505;
+export const DRIVER_NOTES_FORM_ID = 506;
 /** The external id by which the inspection's table finds its row form. */
 const LOAD_LINE_EXTERNAL_ID = 'load-line';
 
@@ -64,6 +66,25 @@ export function createDemoForms() {
       data: { fields: { qty: 1 } },
     },
     createInspectionForm(),
+    {
+      id: ROUND_CHECK_FORM_ID,
+      name: 'Round check',
+      status: 'DONE',
+      signature: false,
+      fields: [
+        { id: 'seal', type: 'textfield', name: 'Seal number', mobile: 'required' },
+        { id: 'tailLift', type: 'checkbox', name: 'Tail lift works', mobile: '' },
+      ],
+      data: null,
+    },
+    {
+      id: DRIVER_NOTES_FORM_ID,
+      name: 'Driver notes',
+      status: 'DONE',
+      signature: false,
+      fields: [{ id: 'notes', type: 'textarea', name: 'Notes', mobile: '' }],
+      data: null,
+    },
   ];
 }
 

@@ -7,7 +7,7 @@
 //
 // DEMO_TASK_COUNT=10000 in the environment gives the user that many spread
 // tasks instead of the few dozen, to try the list with a long store.
-import { createInstallationTasks } from './demoForms.mjs';
+import { DRIVER_NOTES_FORM_ID, ROUND_CHECK_FORM_ID, createDemoForms, createInstallationTasks } from './demoForms.mjs';
 import { OTHER_DRIVER_IDS } from './demoWorkers.mjs';
 import { rampAttachments } from './demoAttachments.mjs';
 
@@ -79,6 +79,30 @@ export function createDemoTaskTypes() {
       canHaveSubtasks: false,
       fieldsConfig: { taskName: { isMandatory: true }, description: { isMandatory: true }, attachments: { isMandatory: false } },
       formsConfig: [],
+    },
+    {
+      id: 5,
+      name: 'Multi-drop round',
+      namePlural: 'Multi-drop rounds',
+      isDefault: false,
+      onlyForSubtasks: false,
+      canHaveSubtasks: true,
+      fieldsConfig: {
+        taskName: { isMandatory: true },
+        duration: { isMandatory: false },
+        customer: { isMandatory: false },
+        location: { isMandatory: false },
+        description: { isMandatory: false },
+      },
+      formsConfig: [
+        { formId: ROUND_CHECK_FORM_ID, isDefault: true, isInline: true },
+        { formId: DRIVER_NOTES_FORM_ID, isDefault: false, isInline: false },
+      ],
+      statusFlowActions: [
+        { name: 'Start the round', baseStatus: 'TODO', targetStatus: 'INPROGRESS' },
+        { name: 'Round done', baseStatus: 'INPROGRESS', targetStatus: 'DONE' },
+        { name: 'Not done', baseStatus: 'INPROGRESS', targetStatus: 'FAILED' },
+      ],
     },
     {
       id: 3,
@@ -185,9 +209,41 @@ export function createDemoTasks(driverId, today, { count = demoTaskCount() } = {
     task(107, { typeId: 3, name: 'Check the seals', parentId: 102, timestamp: `${todayText} 09:45`, serviceTime: 10 }),
     task(108, { name: 'Parcel that was refused', customerName: 'Kiosk 24', timestamp: `${tomorrowText} 10:00`, date: tomorrowText, status: 'REJECT' }),
     ...createInstallationTasks(task, todayText),
+    ...roundTasks(task, todayText),
   ];
   const others = [8001, 8002, 8003, ...OTHER_DRIVER_IDS].filter((id) => id !== driverId);
   return [...featured, ...spreadTasks(task, today, count), ...otherDriversTasks(task, today, others), ...vacantTasks(task, today)];
+}
+
+/**
+ * A round with an inline form, a form of its own screen and four stops as
+ * subtasks, whose addresses and notes run over two lines.
+ * @param {TaskFactory} task
+ * @param {string} todayText `Y-m-d`
+ */
+function roundTasks(task, todayText) {
+  const round = task(113, {
+    typeId: 5,
+    name: 'Harbour round',
+    customerId: 12,
+    customerName: 'Fjord Hotel',
+    address: 'Havnegata 4, Oslo',
+    timestamp: `${todayText} 07:00`,
+    serviceTime: 150,
+    description: 'Four stops along the harbour.\nKeys at the gate house.',
+    // The round check comes from the type, inline; the notes are the round's own, on a screen of their own.
+    forms: createDemoForms().filter((form) => form.id === DRIVER_NOTES_FORM_ID),
+  });
+  const stops = ['Check the tail lift', 'Count the pallets', 'Check the seals', 'Photograph the load'].map((name, i) => task(114 + i, {
+    typeId: 3,
+    parentId: 113,
+    name,
+    address: `Pier ${i + 1}\nGate ${String.fromCharCode(65 + i)}`,
+    description: i % 2 ? 'Ask the foreman.\nSign the log.' : '',
+    timestamp: `${todayText} ${String(7 + i).padStart(2, '0')}:30`,
+    serviceTime: 20,
+  }));
+  return [round, ...stops];
 }
 
 const JOBS = ['Parcel round', 'Pallet delivery', 'Furniture drop-off', 'Return pick-up', 'Cold store refill', 'Office supplies', 'Building site delivery', 'Bulky goods'];

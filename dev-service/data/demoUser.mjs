@@ -374,8 +374,16 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     formsConfig: createDemoForms(),
     taskStatuses: createDemoTaskStatuses(),
     templates: {},
-    predefinedComments: [],
-    predefinedNames: [],
+    predefinedComments: [
+      { text: 'Customer not present', value: 'Nobody was there to receive the goods.' },
+      { text: 'Left at reception', value: 'The goods were left at the reception.' },
+      { text: 'Damaged goods', value: 'The goods were damaged and taken back.' },
+    ],
+    predefinedNames: [
+      { id: 1, name: 'Pallet delivery' },
+      { id: 2, name: 'Parcel round' },
+      { id: 3, name: 'Return pick-up' },
+    ],
     tasksInlineFormDefinitions: [],
     customerFields: [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],

@@ -161,7 +161,8 @@ export class Form extends Controller implements PreloadsScreens {
     const data: FormValues = { signature: form.get('signature'), fields: withoutNulls(values) };
     form.set({ isFilled: true, data });
     form.commit();
-    task.updateFormData(form.getId() as number | string, structuredClone(data));
+    const { formStatus: _state, isFilled: _filled, ...entry } = form.getData();
+    task.updateFormData(form.getId() as number | string, structuredClone(data), structuredClone(entry));
     task.addRequest('saveFormData', params);
     this.#events.fire('update', form);
     this.goBack();

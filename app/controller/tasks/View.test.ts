@@ -8,6 +8,8 @@ import type { Task } from '../../model/Task';
 import type { TaskObject, TaskTypeObject } from '../../model/tasks/api';
 import type { UserRecord } from '../../model/UserRecord';
 import { Forms } from '../../store/tasks/Forms';
+import { PredefinedComments } from '../../store/tasks/PredefinedComments';
+import { Subtasks } from '../../store/tasks/Subtasks';
 import { DRIVER_ID, FakeTaskServer, answerSync, demoUser, paramsOf, pending, settle, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../../test/tasksFixture';
 import { useCleanConfig } from '../../test/configFixture';
 import { ActionButton } from '../../view/tasks/ActionButton';
@@ -28,7 +30,7 @@ const REPAIR: TaskTypeObject = {
   name: 'Door repair',
   allowSingleActiveTask: true,
   fieldsConfig: { taskName: { isMandatory: true }, photos: { isMandatory: false } },
-  formsConfig: [{ formId: 51 }],
+  formsConfig: [{ formId: 51 }, { formId: 61 }, { formId: 62 }],
   statusFlowActions: [
     { name: 'Begin', baseStatus: 'TODO', targetStatus: 'INPROGRESS' },
     { name: 'Finish', baseStatus: 'INPROGRESS', targetStatus: 'DONE' },
@@ -55,6 +57,8 @@ async function start(user: UserRecord = demoUser({
 })): Promise<void> {
   world = await startTaskWorld({ user });
   StoreManager.register(new Forms());
+  StoreManager.register(new Subtasks());
+  StoreManager.register(new PredefinedComments());
   app = new Application({ name: 'Test', controllers: [TasksController, Overview, View, FormEngine], dispatchInitialHash: false }).start();
   view = app.getController(View);
   // Loaded ahead, as after a first opening, so that each opening below shows at once.

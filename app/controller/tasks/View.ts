@@ -25,7 +25,7 @@ import { tracker, vehiclePairing } from '../../model/tracking';
 import type { StatusFlowAction, TaskId } from '../../model/tasks/api';
 import { setSeen } from '../../model/tasks/endpoints';
 import type { Request } from '../../model/tasks/Request';
-import { Type } from '../../model/tasks/Type';
+import { TASK_TYPES_STORE_ID, Type } from '../../model/tasks/Type';
 import type { FormState } from '../../model/tasks/Form';
 import type { Tasks as TasksStore } from '../../store/Tasks';
 import { TASK_FORMS_STORE_ID, type Forms } from '../../store/tasks/Forms';
@@ -38,7 +38,18 @@ import { Tasks as TasksController } from '../Tasks';
 import { actionBarLayout } from './actionBarLayout';
 import { Form as FormEngine } from './Form';
 import { formsBlockingMessage, getFormStatus } from './formStatus';
-import { runStatusChecks, type StatusCheckFacts } from './statusChecks';
+import { needsComment, runStatusChecks, type StatusCheckFacts } from './statusChecks';
+import { mergeInlineForm } from './inlineFormMerge';
+import { hasCustomerCard, hasTaskPhotos } from '../../model/fieldModules';
+import { fillPredefinedComments } from '../../store/tasks/predefinedLists';
+import { SUBTASKS_STORE_ID } from '../../view/tasks/view/SubtasksSection';
+import type { Store } from '../../lib/touch/data/Store';
+import type { RecordId } from '../../lib/touch/data/Model';
+import { StoreManager } from '../../lib/touch/data/StoreManager';
+
+import type { Button } from '../../lib/touch/Button';
+import type { CommentPanel } from '../../view/tasks/overview/CommentPanel';
+import type { InlineFormSection } from '../../view/tasks/view/InlineFormSection';
 import { restoreStatus } from './statusRestore';
 import { taskTitle } from './taskTitle';
 import { checkWorkspaceOwnership } from './workspaceOwnership';
@@ -66,23 +77,43 @@ export class View extends Controller implements PreloadsScreens {
 
   override control = controlMap({
     'taskView #backBtn': { tap: () => this.goBack() },
-    'taskView taskActionButton': { tap: (button) => this.onActionTap(button.action) },
+    'taskView taskActionButton': { tap: (button) => this.onActionTap(button.action, button) },
     'taskView #taskViewActionsMenuButton': {
-      menuTap: (_button, event) => this.onActionTap(actionOf(event.detail.button)),
+      menuTap: (_button, event) => this.onActionTap(actionOf(event.detail.button), event.detail.button),
     },
     'taskView #taskViewMenuButton': {
       menuTap: (_button, event) => this.onMenuTap(event.detail.button.name),
     },
     'taskView formsSection': { formtap: (_section, event) => this.#formEngine()?.launchForm(event.detail.form) },
+    'taskView taskFieldsPanel': {
+      customerTap: () => this.onCustomerTap(),
+      photosTap: () => this.onPhotosTap(),
+    },
+    'taskView subtasksSection': { subtasktap: (_section, event) => this.onSubtaskTap(event.detail.task) },
+    'taskView #vehiclePickerButton': { tap: () => vehiclePairing().redirectToPairingScreen() },
+    taskcommentpanel: {
+      confirm: (_panel, event) => this.confirmUpdate(event.detail.comment, event.detail.status),
+      cancel: () => this.cancelUpdate(),
+    },
   });
 
   /** The shown task. */
   record: Task | null = null;
   /** True while the task screen is the active screen. */
   active = false;
+  /** The task that was shown when the user opened one of its subtasks. */
+  previousRecord: Task | null = null;
+  /** Its scroll position at that moment. */
+  previousScrollPosition: number | null = null;
 
-  readonly #screens = new LazyScreen<TaskViews>(() => import('../../view/tasks/taskScreen'));
+  // The inline forms are built by the forms engine, whose widgets load with its screen.
+  readonly #screens = new LazyScreen<TaskViews>(() => Promise.all([
+    import('../../view/tasks/taskScreen'),
+    this.#formEngine()?.preloadScreens(),
+  ]).then(([views]) => views));
   #view: TaskView | null = null;
+  #commentPanel: CommentPanel | null = null;
+  #initialized = false;
   #positionTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Each save of a form may change the forms' states. */
@@ -90,8 +121,19 @@ export class View extends Controller implements PreloadsScreens {
     this.#formEngine()?.on('update', (form) => this.onFormSave(form));
   }
 
-  /** The one-time set-up, once the screen's code is there: the screen and the store listeners. */
+  /**
+   * The one-time set-up: on the iOS app an early position question (so the
+   * system asks for the permission now), vehicle pairing and the comment
+   * choices; once the screen's code is there, the screens and the listeners.
+   */
   initialize(): void {
+    if (!this.#initialized) {
+      this.#initialized = true;
+      if (Config.isIosApp()) LocationProvider.getProvider()?.getCurrentPosition({ maximumAge: 0, enableHighAccuracy: false }).catch(() => undefined);
+      vehiclePairing().initialize();
+      fillPredefinedComments();
+      vehiclePairing().onChange(() => this.setVehiclePickerBtn());
+    }
     const views = this.#screens.loaded;
     if (views) this.#build(views);
   }
@@ -121,20 +163,24 @@ export class View extends Controller implements PreloadsScreens {
         return;
       }
       this.trySetSeen(task);
+      this.cancelUpdate();
       this.record = task;
-      this.refreshView();
+      this.refreshView(keepState);
       task.set('isNotViewed', false);
       if (!keepState) getViewport().animateActiveItem(this.getView(), Config.getScreenAnimation());
       this.#tasks().clearFilter(true);
     });
   }
 
-  /** Redraws the screen from `record`. */
-  refreshView(): void {
+  /** Redraws the screen from `record`; with `keepState`, the user's unsaved inline form values are weighed against the fresh ones. */
+  refreshView(keepState = false): void {
     const task = this.record;
     if (!task) return;
     const view = this.getView();
     const type = task.getTypeRecord();
+    const hasSubtasks = Boolean(type.get('hasSubtasks'));
+    if (hasSubtasks) this.loadSubtasks();
+    view.subtasksSection.hidden = !hasSubtasks;
     // Quarnel's crews keep the actions at the top unless the task has subtasks below its fields.
     if (User.isQuarnel()) view.bottomToolbar.docked = type.get('hasSubtasks') ? 'bottom' : 'top';
     const parent = task.getParent();
@@ -143,14 +189,25 @@ export class View extends Controller implements PreloadsScreens {
       has: type.get('fieldsConfig') ?? {},
       typeName: type.get('name') ?? '',
       parent: parent ? { typeName: parent.get('typeName'), name: parent.getName() } : null,
+      // The map screen that the address leads to comes with the task map.
+      links: { customer: hasCustomerCard() && filled(task.get('customerId')), photos: hasTaskPhotos(), location: false },
     });
     this.loadForms();
+    this.loadInlineForms(keepState);
     view.header.setData({ header: taskTitle(task.get('name'), task.get('typeName')), subheader: task.get('customerName') ?? '' });
     this.setActions();
     const items = menuItems(task);
     view.menuButton.setMenuItems(items);
     view.menuButton.hidden = items.length === 0;
     this.loadAttachments(task);
+    if (this.previousRecord === task && this.previousScrollPosition !== null) {
+      const top = this.previousScrollPosition;
+      this.previousScrollPosition = null;
+      // The fields panel draws itself a moment later; the position is only there once it has.
+      void view.fieldsPanel.updateComplete.then(() => {
+        view.scrollContainer.scrollTop = top;
+      });
+    }
   }
 
   /** Rebuilds the action bar from the task's available actions. */
@@ -172,10 +229,27 @@ export class View extends Controller implements PreloadsScreens {
   }
 
   /** An action button or an overflow menu item: the status change, once the workspace check passes. */
-  onActionTap(action: StatusFlowAction | null): void {
+  onActionTap(action: StatusFlowAction | null, button?: Element): void {
     if (!action || !this.record) return;
     if (!checkWorkspaceOwnership(this.#activeWorkspaceId())) return;
-    this.updateStatus(action);
+    this.updateStatus(action, button);
+  }
+
+  /** The customer row leads to the customer card, for a task with a customer. */
+  onCustomerTap(): void {
+    const customerId = this.record?.get('customerId');
+    if (hasCustomerCard() && filled(customerId)) this.redirectTo(`tasks/view/customers/${String(customerId)}`);
+  }
+
+  onPhotosTap(): void {
+    if (this.record && hasTaskPhotos()) this.redirectTo(`tasks/photos/${String(this.record.getId())}`);
+  }
+
+  /** Opens the subtask; going back to this task comes back to where it was scrolled. */
+  onSubtaskTap(subtask: Task): void {
+    this.previousRecord = this.record;
+    this.previousScrollPosition = this.#view?.scrollContainer.scrollTop ?? 0;
+    this.redirectTo(`tasks/${String(subtask.getId())}`);
   }
 
   /** An item of the task's pop-up menu, by its name. */
@@ -202,9 +276,45 @@ export class View extends Controller implements PreloadsScreens {
   }
 
   /** Runs the checks for the action; they end in `doUpdate`, at once or after the user's answer. */
-  updateStatus(action: StatusFlowAction): void {
+  updateStatus(action: StatusFlowAction, button?: Element): void {
     const task = this.record;
-    if (task) this.#runChecks(this.#checkFacts(task, action), 0);
+    if (task) this.#runChecks(this.#checkFacts(task, action), 0, button ?? null);
+  }
+
+  /** Opens the comment panel for a change to the status, in the look of the tapped button. */
+  showCommentPanel(status: string, button: Element | null): void {
+    const panel = this.getCommentPanel();
+    const look = buttonLook(button);
+    panel.setButton(look, status === 'FAILED' ? `${look.text} ${_('task')}` : look.text, status);
+    panel.show();
+  }
+
+  /** The comment panel's confirmation. */
+  confirmUpdate(comment: string, status: string | null): void {
+    if (status) this.doUpdate(status, comment);
+  }
+
+  /** Clears and hides the comment panel. */
+  cancelUpdate(): void {
+    if (!this.#commentPanel) return;
+    this.#commentPanel.clearFields();
+    this.#commentPanel.hide();
+  }
+
+  /** The comment panel; its code has loaded with the task screen. */
+  getCommentPanel(): CommentPanel {
+    this.getView();
+    if (!this.#commentPanel) throw new Error('The task view has not been loaded');
+    return this.#commentPanel;
+  }
+
+  /** The vehicle button: the driven vehicle's name, or "Not driving". */
+  setVehiclePickerBtn(): void {
+    const button = this.#view?.vehiclePickerButton;
+    if (!button) return;
+    const vehicle = vehiclePairing().getRecord();
+    button.text = vehicle ? vehicle.name : _('Not driving');
+    button.classList.toggle('vehicle-set', Boolean(vehicle));
   }
 
   /** The local update and the queued request; the callback runs last. */
@@ -251,12 +361,59 @@ export class View extends Controller implements PreloadsScreens {
     section.setForms(forms.getRange());
   }
 
-  /** After a save of one of the shown task's forms: the states again, and the section with them. */
+  /** After a save of one of the shown task's forms: the states again, and the section with them; an inline form's section anew. */
   onFormSave(form: Form): void {
     const forms = this.#forms();
     if (!this.record || !forms.getAllForms().some((shown) => shown.getId() === form.getId())) return;
     this.setFormStatusesForDefaultAction();
     this.#view?.formsSection.setForms(forms.getRange());
+    if (form.get('inline')) this.resetInlineForm(form.getId());
+  }
+
+  /**
+   * One section per inline form of the task. With `keepState` (a redraw of
+   * the same task) each section is weighed against the fresh form: kept,
+   * given the fresh record, rebuilt, or the user asked; a fresh inline form
+   * without a section gets one, so that no form blocks a status change
+   * unseen.
+   */
+  loadInlineForms(keepState = false): void {
+    const panel = this.getView().inlineFormsPanel;
+    const fresh = this.#inlineForms();
+    if (!keepState) {
+      panel.replaceChildren(...fresh.map((form) => this.#createInlineSection(form)));
+      return;
+    }
+    for (const section of this.#inlineSections()) {
+      const base = section.formCfg;
+      const form = fresh.find((candidate) => candidate.getId() === base?.getId());
+      const merge = mergeInlineForm(base?.get('data')?.fields, form?.get('data')?.fields, section.getValue(true), Boolean(form));
+      if (merge === 'remove') section.remove();
+      else if (form && merge === 'adopt') section.formCfg = form;
+      else if (form && merge === 'replace') section.replaceWith(this.#createInlineSection(form));
+      else if (form && merge === 'ask') this.#askKeepLocal(section, form);
+    }
+    this.#addMissingInlineSections(fresh);
+  }
+
+  /** The inline form's section built anew from the form held in store `taskForms`. */
+  resetInlineForm(formId: RecordId | undefined): void {
+    const form = this.#forms().getAllForms().find((candidate) => candidate.getId() === formId);
+    const section = this.#inlineSections().find((candidate) => candidate.formCfg?.getId() === formId);
+    if (form && section) section.replaceWith(this.#createInlineSection(form));
+  }
+
+  /** The shown task's subtasks into store `subtasks`, under their plural label and number. */
+  loadSubtasks(): void {
+    const task = this.record;
+    if (!task) return;
+    const store = this.getStore<Store<Task>>(SUBTASKS_STORE_ID);
+    store.removeAll();
+    store.add(task.getSubtasks());
+    const section = this.getView().subtasksSection;
+    section.contextId = String(task.get('typeId'));
+    section.header = `${subtasksLabel()}${formatString(' ({0})', store.getCount())}`;
+    section.refresh();
   }
 
   /** A form's state for the target status. */
@@ -303,6 +460,7 @@ export class View extends Controller implements PreloadsScreens {
       this.redirectTo(`tasks/${String(parentId)}`);
       return;
     }
+    this.previousScrollPosition = null;
     history.back('tasks');
   }
 
@@ -322,6 +480,7 @@ export class View extends Controller implements PreloadsScreens {
       this.goBack();
       return;
     }
+    if (tasks.some((task) => isSubtaskOf(task, shown))) this.loadSubtasks();
     const parentId = shown.get('parentId');
     if (parentId !== null && parentId !== undefined && tasks.some((task) => String(task.getId()) === String(parentId))) {
       Notifier.warn(_('Parent task was removed'));
@@ -335,6 +494,7 @@ export class View extends Controller implements PreloadsScreens {
       Notifier.warn(_('Current task was updated'));
       this.showTask(shown.getId(), true);
     }
+    if (shown && tasks.some((task) => isSubtaskOf(task, shown))) this.loadSubtasks();
   }
 
   /** The attachments section shows for a type with the feature; it takes the task and the type's remembered state either way. */
@@ -353,13 +513,17 @@ export class View extends Controller implements PreloadsScreens {
     return views;
   }
 
-  #build({ View: TaskView }: TaskViews): TaskView {
+  #build({ View: TaskView, CommentPanel: Panel }: TaskViews): TaskView {
     if (this.#view) return this.#view;
     const view = TaskView.create({ itemId: 'taskView' });
     this.#view = view;
+    if (Config.getHasVehiclePairing() && User.hasPermission('settings/useTaskOdometer')) view.addVehiclePickerButton();
+    this.setVehiclePickerBtn();
+    this.#commentPanel = Panel.create({ itemId: 'taskCommentPanel' });
     view.addEventListener('activate', (event) => event.target === view && this.#onShow());
     view.addEventListener('deactivate', (event) => event.target === view && this.#onHide());
     getViewport().add(view);
+    getViewport().add(this.#commentPanel);
     const store = this.#tasks();
     store.on('removed', (tasks) => this.onTasksRemoved(tasks));
     store.on('updated', (tasks) => this.onTasksUpdated(tasks));
@@ -371,12 +535,14 @@ export class View extends Controller implements PreloadsScreens {
     return window.location.hash.includes('tasks/') ? this.record : null;
   }
 
-  #runChecks(facts: StatusCheckFacts, from: number): void {
+  #runChecks(facts: StatusCheckFacts, from: number, button: Element | null): void {
     const { outcome, next } = runStatusChecks(facts, from);
     if (outcome.type === 'stop') {
       Notifier[outcome.toast](outcome.text);
     } else if (outcome.type === 'update') {
       this.doUpdate(facts.targetStatus);
+    } else if (outcome.type === 'comment') {
+      this.showCommentPanel(facts.targetStatus, button);
     } else {
       MessageBox.show({
         title: outcome.title,
@@ -384,7 +550,8 @@ export class View extends Controller implements PreloadsScreens {
         buttons: 'YESNO',
         fn: (answer) => {
           if (answer !== 'yes') return;
-          if (outcome.onYes === 'continue') this.#runChecks(facts, next);
+          if (outcome.onYes === 'continue') this.#runChecks(facts, next, button);
+          else if (needsComment(facts)) this.showCommentPanel(facts.targetStatus, button);
           else this.doUpdate(facts.targetStatus);
         },
       });
@@ -413,6 +580,7 @@ export class View extends Controller implements PreloadsScreens {
       attachmentMissing: Config.isApp() && Config.isAndroid() && Boolean(features.attachments?.isMandatory) && !task.get('attachments')?.length,
       hasOpenSubtasks: task.getSubtasks().some((subtask) => OPEN_SUBTASK_STATUSES.includes(subtask.get('status') ?? '')),
       isHaulageTaskUser: User.isHaulageTaskUser(),
+      requiresComment: User.requiresCommentOnTaskStatusChange(),
     };
   }
 
@@ -426,6 +594,7 @@ export class View extends Controller implements PreloadsScreens {
 
   #onHide(): void {
     this.active = false;
+    this.cancelUpdate();
     clearTimeout(this.#positionTimer);
     LocationProvider.setAutoUpdate(false);
   }
@@ -447,6 +616,73 @@ export class View extends Controller implements PreloadsScreens {
   #forms(): Forms {
     return this.getStore<Forms>(TASK_FORMS_STORE_ID);
   }
+
+  #inlineForms(): Form[] {
+    return this.#forms().getAllForms().filter((form) => form.get('inline'));
+  }
+
+  #inlineSections(): InlineFormSection[] {
+    const { InlineFormSection: Section } = this.#loadedViews();
+    return [...this.getView().inlineFormsPanel.children].filter((child): child is InlineFormSection => child instanceof Section);
+  }
+
+  #createInlineSection(form: Form): InlineFormSection {
+    const section = this.#loadedViews().InlineFormSection.create({ contextId: `${String(this.record?.get('typeId'))}-${String(form.getId())}` });
+    section.engine = this.#formEngine();
+    section.formCfg = form;
+    return section;
+  }
+
+  /** A section for each of these forms that has none, in the forms' order. */
+  #addMissingInlineSections(forms: readonly Form[]): void {
+    const panel = this.getView().inlineFormsPanel;
+    let previous: InlineFormSection | null = null;
+    for (const form of forms) {
+      let section = this.#inlineSections().find((candidate) => candidate.formCfg?.getId() === form.getId()) ?? null;
+      if (!section) {
+        section = this.#createInlineSection(form);
+        if (previous) previous.after(section);
+        else panel.prepend(section);
+      }
+      previous = section;
+    }
+  }
+
+  /** Both the user and the server changed the form: "Yes" keeps the user's values, "No" takes the server's. */
+  #askKeepLocal(section: InlineFormSection, form: Form): void {
+    MessageBox.show({
+      title: _('Form data was modified'),
+      message: `${formatString(_('You have unsaved changes in form {0}.'), form.get('name'))} ${_('Do you wish to keep local changes?')}`,
+      buttons: 'YESNO',
+      fn: (answer) => {
+        if (answer === 'yes') section.formCfg = form;
+        else if (section.isConnected) section.replaceWith(this.#createInlineSection(form));
+      },
+    });
+  }
+}
+
+/** The label of the subtasks: the plural name of the only subtask-only type, when there is exactly one and it has one. */
+function subtasksLabel(): string {
+  const types = StoreManager.lookup<Store<Type>>(TASK_TYPES_STORE_ID);
+  const onlySubtaskTypes = types?.queryBy((type) => Boolean(type.get('isSubtask'))) ?? [];
+  const [only] = onlySubtaskTypes;
+  return onlySubtaskTypes.length === 1 && only?.get('namePlural') ? String(only.get('namePlural')) : _('Subtasks');
+}
+
+function isSubtaskOf(task: Task, parent: Task): boolean {
+  const parentId = task.get('parentId');
+  return filled(parentId) && String(parentId) === String(parent.getId());
+}
+
+function filled<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** The look of the button that started a status change, for the comment panel's confirm button. */
+function buttonLook(button: Element | null): { text: string; ui: string; iconCls: string } {
+  const source = button as Partial<Pick<Button, 'text' | 'ui' | 'iconCls'>> | null;
+  return { text: source?.text ?? '', ui: source?.ui ?? '', iconCls: source?.iconCls ?? '' };
 }
 
 /** One button of the action bar, in the look of the action's target status. */

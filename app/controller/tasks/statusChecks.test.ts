@@ -12,6 +12,7 @@ const facts = (extra: Partial<StatusCheckFacts>): StatusCheckFacts => ({
   attachmentMissing: false,
   hasOpenSubtasks: false,
   isHaulageTaskUser: false,
+  requiresComment: false,
   ...extra,
 });
 
@@ -36,9 +37,14 @@ describe('the status checks, in their order', () => {
     ['FAILED asks to confirm', { targetStatus: 'FAILED', actionName: 'Cancel', photoMissing: true }, 'ask Repair update'],
     ['REJECT asks to confirm', { targetStatus: 'REJECT', actionName: 'Reject' }, 'ask Repair update'],
     ['PAUSED with nothing against it', { targetStatus: 'PAUSED' }, 'update'],
+    ['DONE with a comment required: the panel', { requiresComment: true }, 'comment'],
+    ['FAILED with a comment required: the panel, before the confirmation', { targetStatus: 'FAILED', requiresComment: true }, 'comment'],
+    ['REJECT takes no comment', { targetStatus: 'REJECT', requiresComment: true }, 'ask Repair update'],
+    ['INPROGRESS takes no comment', { targetStatus: 'INPROGRESS', requiresComment: true }, 'update'],
+    ['a comment waits for the open subtasks\' question', { requiresComment: true, hasOpenSubtasks: true }, 'ask Repair update'],
   ])('%s', (_name, extra, expected) => {
     const { outcome } = runStatusChecks(facts(extra));
-    const text = outcome.type === 'stop' ? `stop ${outcome.text}` : outcome.type === 'ask' ? `ask ${outcome.title} ${outcome.onYes}` : 'update';
+    const text = outcome.type === 'stop' ? `stop ${outcome.text}` : outcome.type === 'ask' ? `ask ${outcome.title} ${outcome.onYes}` : outcome.type;
     expect(text).toBe(expected);
   });
 

@@ -28,12 +28,16 @@ export interface StatusCheckFacts {
   hasOpenSubtasks: boolean;
   /** Transports are handled in the task view. */
   isHaulageTaskUser: boolean;
+  /** The user session asks for a comment on status changes. */
+  requiresComment: boolean;
 }
 
 export type CheckOutcome =
   | { type: 'stop'; toast: 'alert' | 'warn'; text: string }
   /** A Yes/No question; "Yes" goes on with the next check, or performs the update at once. */
   | { type: 'ask'; title: string; message: string; onYes: 'continue' | 'update' }
+  /** The comment panel opens; its confirmation performs the update with the comment. */
+  | { type: 'comment' }
   | { type: 'update' };
 
 type Check = (facts: StatusCheckFacts) => CheckOutcome | null;
@@ -74,17 +78,20 @@ const subtasksClosed: Check = ({ targetStatus, hasOpenSubtasks, typeName }) => {
 const transportUser: Check = ({ targetStatus, isHaulageTaskUser }) =>
   targetStatus === 'INPROGRESS' && isHaulageTaskUser ? { type: 'update' } : null;
 
+const commented: Check = (facts) => (needsComment(facts) ? { type: 'comment' } : null);
+
 const confirmed: Check = ({ targetStatus, actionName, typeName }) =>
   targetStatus === 'FAILED' || targetStatus === 'REJECT'
     ? { type: 'ask', title: typeName, message: `${actionName}?`, onYes: 'update' }
     : null;
 
-/**
- * In their order. A comment is never required on status changes in this
- * system, so the comment step between the transport and the confirmation
- * checks never stops a change and has no place here.
- */
-const CHECKS: readonly Check[] = [parentStarted, formsComplete, vehicleChosen, photoTaken, attachmentAdded, subtasksClosed, transportUser, confirmed];
+/** In their order. */
+const CHECKS: readonly Check[] = [parentStarted, formsComplete, vehicleChosen, photoTaken, attachmentAdded, subtasksClosed, transportUser, commented, confirmed];
+
+/** Whether finishing or failing takes a comment first; the "Yes" to open subtasks applies it too. */
+export function needsComment({ targetStatus, requiresComment }: Pick<StatusCheckFacts, 'targetStatus' | 'requiresComment'>): boolean {
+  return requiresComment && (targetStatus === 'DONE' || targetStatus === 'FAILED');
+}
 
 /**
  * The first outcome from the check at `from` on, with the index to go on

@@ -18,6 +18,8 @@ import { ActionButtons } from './view/ActionButtons';
 import { AttachmentsSection } from './view/AttachmentsSection';
 import { FieldsPanel } from './view/FieldsPanel';
 import { FormsSection } from './view/FormsSection';
+import { SubtasksSection } from './view/SubtasksSection';
+import { Button } from '../../lib/touch/Button';
 
 export class View extends Orientable(Component) {
   static override typeName = 'taskView';
@@ -32,6 +34,11 @@ export class View extends Orientable(Component) {
   readonly scrollContainer = document.createElement('div');
   readonly fieldsPanel = FieldsPanel.create({ itemId: 'fieldsPanel' });
   readonly formsSection = FormsSection.create({ itemId: 'formsSection' });
+  /** Holds one section per inline form of the task. */
+  readonly inlineFormsPanel = document.createElement('div');
+  readonly subtasksSection = SubtasksSection.create({ itemId: 'subtasksPanel' });
+  /** The vehicle the user drives, when the screen offers vehicle pairing; the controller decides at creation. */
+  vehiclePickerButton: Button | null = null;
   readonly bottomToolbar = BottomToolbar.create({ itemId: 'taskViewBottomToolbar' });
   readonly actionButtons = ActionButtons.create({ itemId: 'actionButtons' });
   /** Open unless the user closed it for the task's type. */
@@ -47,6 +54,11 @@ export class View extends Orientable(Component) {
     const spacer = document.createElement('div');
     spacer.className = 'task-view-spacer';
     this.scrollContainer.append(this.fieldsPanel, this.formsSection, spacer);
+    // The inline forms come before the forms section, the subtasks right after it.
+    this.inlineFormsPanel.className = 'inline-forms-panel';
+    this.inlineFormsPanel.setAttribute('item-id', 'inlineFormsPanel');
+    this.fieldsPanel.after(this.inlineFormsPanel);
+    this.formsSection.after(this.subtasksSection);
     this.bottomToolbar.add(this.actionButtons);
     this.append(this.topToolbar, this.scrollContainer, this.bottomToolbar);
     this.portraitContainer = this.bottomToolbar;
@@ -60,6 +72,14 @@ export class View extends Orientable(Component) {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('task-view');
+  }
+
+  /** Docks the vehicle button at the bottom of the scrolling content. */
+  addVehiclePickerButton(): Button {
+    this.vehiclePickerButton ??= Button.create({ itemId: 'vehiclePickerButton', iconCls: 'icon-wheel', text: '' });
+    this.vehiclePickerButton.classList.add('vehicle-picker-button');
+    this.scrollContainer.append(this.vehiclePickerButton);
+    return this.vehiclePickerButton;
   }
 
   /** Whether the bar holds anything; without, the bottom toolbar hides. */

@@ -2,3 +2,5 @@
 export { ActionButton } from './ActionButton';
 export { View } from './View';
 export { MenuButton } from '../ui/MenuButton';
+export { CommentPanel } from './overview/CommentPanel';
+export { InlineFormSection } from './view/InlineFormSection';

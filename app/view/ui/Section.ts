@@ -133,6 +133,11 @@ export class Section extends Component {
     return this.#addButton;
   }
 
+  /** Puts an item in the bar, before the add button (a state mark, say). */
+  addToBar(item: HTMLElement): void {
+    this.#addButton.before(item);
+  }
+
   // ---- behaviour ------------------------------------------------------------
 
   override connectedCallback(): void {

@@ -10,8 +10,9 @@ import { _ } from '../../../../includes/gettext';
 import { fire } from '../../../lib/touch/events';
 import { formatString } from '../../../lib/touch/format';
 import { define } from '../../../lib/touch/registry';
-import type { Form, FormState } from '../../../model/tasks/Form';
+import type { Form } from '../../../model/tasks/Form';
 import { Section } from '../../ui/Section';
+import { formStateMark } from './formStateMark';
 
 declare global {
   interface HTMLElementTagNameMap {
@@ -21,13 +22,6 @@ declare global {
     formtap: CustomEvent<{ form: Form }>;
   }
 }
-
-const STATE_NAMES: Readonly<Record<FormState, string>> = {
-  todo: 'To do',
-  done: 'Done',
-  required: 'Required',
-  signature_required: 'Signature required',
-};
 
 export class FormsSection extends Section {
   static override typeName = 'formsSection';
@@ -50,7 +44,7 @@ export class FormsSection extends Section {
     const state = form.get('formStatus') || 'todo';
     return html`<button type="button" class="m-forms-row" @click=${() => fire(this, 'formtap', { form })}>
       <span class="m-forms-row-name">${form.get('name')}</span>
-      <span class="m-form-state m-form-state-${state}" role="img" aria-label=${_(STATE_NAMES[state])}></span>
+      ${formStateMark(state)}
     </button>`;
   }
 }
