@@ -194,10 +194,15 @@ export class Vehicle extends Model<VehicleData> {
     this.set(displayClassOf(this.data));
   }
 
-  /** Takes the server's time of a poll, with the age and display class measured against it; announces nothing. */
-  refreshLiveState(serverTime: Date | null): void {
+  /**
+   * Takes the server's time of a poll, with the age and display class
+   * measured against it; announces nothing. The fields that changed are added
+   * to `changedFields`.
+   */
+  refreshLiveState(serverTime: Date | null, changedFields?: Set<string>): void {
     const { enginestate, speed, timestamp } = this.data;
-    this.applyValues({ serverTime, lastDataAge: elapsedText(timestamp, serverTime), ...displayClassOf({ enginestate, speed, timestamp, serverTime }) });
+    const values = { serverTime, lastDataAge: elapsedText(timestamp, serverTime), ...displayClassOf({ enginestate, speed, timestamp, serverTime }) };
+    this.applyValues(values, changedFields);
   }
 
   /**
@@ -205,14 +210,15 @@ export class Vehicle extends Model<VehicleData> {
    * announces a whole poll at once. The driver is the entry's unless the
    * phone knows better: with vehicle pairing on, the vehicle the user drives
    * keeps the driver set on the phone; with it off, an entry older than the
-   * user's own pick of the vehicle does not undo that pick.
+   * user's own pick of the vehicle does not undo that pick. The fields that
+   * changed are added to `changedFields`.
    */
-  setLastData(entry: LastDataEntry): void {
+  setLastData(entry: LastDataEntry, changedFields?: Set<string>): void {
     const driverId = this.get('driverId');
-    this.applyValues(entry);
+    this.applyValues(entry, changedFields);
     // Coordinates that came before the map library did get their map coordinate now.
-    if (!this.get('latlng')) this.applyValues({ latlng: null });
-    if ('driverId' in entry && !this.#takesDriverOf(entry)) this.applyValues({ driverId });
+    if (!this.get('latlng')) this.applyValues({ latlng: null }, changedFields);
+    if ('driverId' in entry && !this.#takesDriverOf(entry)) this.applyValues({ driverId }, changedFields);
   }
 
   /** The property rows; which rows exist is decided at the first call. */

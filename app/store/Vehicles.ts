@@ -160,6 +160,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
     for (const store of stores) store.suspendEvents();
     this.#serverTime = parseDate(servertime, LIVE_TIME_FORMAT) ?? this.#serverTime;
     const updated: Vehicle[] = [];
+    const changed = new Set<string>();
     const all = this.getAllRecords();
     // Ids compared as numbers: entries may carry them as text; filtered-out vehicles count too.
     const byId = new Map(all.map((vehicle) => [Number(vehicle.getId()), vehicle]));
@@ -167,18 +168,20 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
       const id = Number(entry.objectId);
       const vehicle = byId.get(id);
       if (vehicle) {
-        vehicle.setLastData(entry);
+        vehicle.setLastData(entry, changed);
         updated.push(vehicle);
       } else if (!this.#missingIds.has(id)) {
         this.#missingIds.add(id);
         this.#needsFullUpdate = true;
       }
     }
-    for (const vehicle of all) refreshDerived(vehicle, this.#serverTime);
+    for (const vehicle of all) refreshDerived(vehicle, this.#serverTime, changed);
     this.#hasLastData = true;
     for (const store of stores) {
       store.resumeEvents();
-      store.sort();
+      // Live data seldom moves a record in its store's order: the sort runs only when it can.
+      if (store.ordersBy(changed)) store.sort();
+      else store.filter();
     }
     this.fire('lastData', updated);
     if (this.#needsFullUpdate) this.getVehicles();
@@ -186,7 +189,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
 }
 
 /** Server time, age and display class of one record, measured against the new server time, without events. */
-function refreshDerived(vehicle: Vehicle, serverTime: Date | null): void {
-  vehicle.refreshLiveState(serverTime);
+function refreshDerived(vehicle: Vehicle, serverTime: Date | null, changedFields: Set<string>): void {
+  vehicle.refreshLiveState(serverTime, changedFields);
   vehicle.commit(true);
 }
