@@ -18,7 +18,7 @@ import { loadedMaps } from './Location';
 import { User } from './User';
 import { LIVE_TIME_FORMAT, VEHICLE_URLS, type CustomAttribute, type LastDataEntry } from './vehicles/api';
 import { drivenVehicle } from './vehicles/pairing';
-import { displayClassOf, elapsedText, statusLabel } from './vehicles/liveStatus';
+import { displayClassOf, elapsedText, statusLabel, type PollAges } from './vehicles/liveStatus';
 import { buildPropertyRows, readPropertyRows, type PropertyRow, type RowBuilder } from './vehicles/propertyRows';
 
 export interface VehicleService {
@@ -196,13 +196,14 @@ export class Vehicle extends Model<VehicleData> {
 
   /**
    * Takes the server's time of a poll, with the age and display class
-   * measured against it; announces nothing. The fields that changed are added
+   * measured against it (the poll's ages shared by the fleet); announces nothing. The fields that changed are added
    * to `changedFields`.
    */
-  refreshLiveState(serverTime: Date | null, changedFields?: Set<string>): void {
+  refreshLiveState(poll: PollAges, changedFields?: Set<string>): void {
     const { enginestate, speed, timestamp } = this.data;
-    const values = { serverTime, lastDataAge: elapsedText(timestamp, serverTime), ...displayClassOf({ enginestate, speed, timestamp, serverTime }) };
-    this.applyValues(values, changedFields);
+    const serverTime = poll.serverTime;
+    const { displayClass, isActive } = displayClassOf({ enginestate, speed, timestamp, serverTime });
+    this.applyValues({ serverTime, lastDataAge: poll.elapsedText(timestamp), displayClass, isActive }, changedFields);
   }
 
   /**

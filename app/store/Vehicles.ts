@@ -15,6 +15,7 @@ import { parseDate } from '../lib/touch/data/dates';
 import { Ajax } from '../model/Ajax';
 import { Vehicle } from '../model/Vehicle';
 import { LIVE_TIME_FORMAT, VEHICLE_URLS, type LastDataEntry, type LastDataParams } from '../model/vehicles/api';
+import { PollAges } from '../model/vehicles/liveStatus';
 import { checkDriverStatusSilently } from '../model/vehicles/pairing';
 import { PollerStore, type PollerStoreEvents } from './PollerStore';
 
@@ -175,7 +176,8 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
         this.#needsFullUpdate = true;
       }
     }
-    for (const vehicle of all) refreshDerived(vehicle, this.#serverTime, changed);
+    const poll = new PollAges(this.#serverTime);
+    for (const vehicle of all) refreshDerived(vehicle, poll, changed);
     this.#hasLastData = true;
     for (const store of stores) {
       store.resumeEvents();
@@ -189,7 +191,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
 }
 
 /** Server time, age and display class of one record, measured against the new server time, without events. */
-function refreshDerived(vehicle: Vehicle, serverTime: Date | null, changedFields: Set<string>): void {
-  vehicle.refreshLiveState(serverTime, changedFields);
+function refreshDerived(vehicle: Vehicle, poll: PollAges, changedFields: Set<string>): void {
+  vehicle.refreshLiveState(poll, changedFields);
   vehicle.commit(true);
 }
