@@ -217,11 +217,15 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
     let changed = false;
     for (const name in values) {
       const raw = values[name];
+      const old = data[name];
       const field = byName.get(name);
-      if (field && !field.convert && raw !== undefined && (raw === data[name] || this.#convertedFrom(name, raw))) continue;
+      // A type's conversion (none for an undeclared key) of a value it made, or of the raw value it last took, gives the value held.
+      const typed = field !== undefined && field.convert === undefined;
+      if (raw !== undefined && (raw === old ? !field || typed : typed && this.#convertedFrom(name, raw, old))) continue;
       const next = field ? convertField(field, raw, this) : raw;
-      if (field && !field.convert && next !== raw) this.#keepRaw(name, raw, same(data[name], next) ? data[name] : next);
-      if (same(data[name], next)) continue;
+      const unchanged = same(old, next);
+      if (typed && next !== raw) this.#keepRaw(name, raw, unchanged ? old : next);
+      if (unchanged) continue;
       data[name] = next;
       changed = true;
       changedFields?.add(name);
@@ -325,9 +329,9 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
    * live poll sends most values again as they were, and converting them
    * again (dates above all) is most of a merge's cost.
    */
-  #convertedFrom(name: string, raw: unknown): boolean {
+  #convertedFrom(name: string, raw: unknown, held: unknown): boolean {
     const kept = this.#raws;
-    return kept !== undefined && kept.raw[name] === raw && kept.value[name] === this.data[name];
+    return kept !== undefined && kept.raw[name] === raw && kept.value[name] === held;
   }
 
   #keepRaw(name: string, raw: unknown, value: unknown): void {
