@@ -1,13 +1,15 @@
 // @vitest-environment node
-// One live-data answer for a fleet of 2,000 vehicles in chromium at 4× CPU
-// throttling: decoded and merged into the shared records of the vehicles,
-// monitor and pairing stores, each store redrawn once. Reported per poll,
-// median of several polls, beside the bare loop that copies the entries onto
-// the records.
+// One live-data poll of a fleet of 2,000 vehicles in chromium at 4× CPU
+// throttling: the answer decoded and merged into the shared records of the
+// vehicles, monitor and pairing stores (each redrawn once), the vehicles
+// module's list redrawn, and the monitoring map's markers moved
+// (`updateMarkers`). Reported per poll, median of several polls, with each
+// step's share, the markers' drawing at the next frame, and the bare loop
+// that copies the entries onto plain objects.
 import { chromium, type Browser } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
-import type { LiveDataPollBench } from './browser/liveDataPoll';
+import type { LiveDataPollBench, PollFigures } from './browser/liveDataPoll';
 import { CPU_THROTTLING } from './browser/throttledStart';
 import { report } from './harness';
 
@@ -28,14 +30,14 @@ afterAll(async () => {
   await server?.close();
 });
 
-it('merges one live-data answer into the vehicle stores', async () => {
+it('merges one live-data answer, redraws the vehicle list and moves the monitoring markers', async () => {
   const page = await browser.newPage();
   await page.goto(`${server.resolvedUrls!.local[0]}bench/browser/liveDataPoll.html`);
   await page.waitForFunction(() => 'liveDataPollBench' in window);
   await page.evaluate((count) => (window as unknown as BenchPage).liveDataPollBench.setup(count), VEHICLES);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  const polls: number[] = [];
+  const polls: PollFigures[] = [];
   const bare: number[] = [];
   for (let poll = 0; poll < POLLS; poll++) {
     polls.push(await page.evaluate(() => (window as unknown as BenchPage).liveDataPollBench.poll()));
@@ -44,8 +46,19 @@ it('merges one live-data answer into the vehicle stores', async () => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
 
-  report({ case: 'live-data poll', figure: `${VEHICLES} vehicles, one answer merged into the stores (${CPU_THROTTLING}× CPU, median of ${POLLS})`, value: median(polls), unit: 'ms', aim: { max: 8 } });
-  report({ case: 'live-data poll', figure: `${VEHICLES} vehicles, bare loop copying the entries`, value: median(bare), unit: 'ms' });
+  const step = (name: keyof PollFigures) => median(polls.map((figures) => figures[name]));
+  const fleet = `${VEHICLES} vehicles`;
+  report({
+    case: 'live-data poll',
+    figure: `${fleet}, one answer merged, the vehicle list redrawn and the monitoring markers moved (${CPU_THROTTLING}× CPU, median of ${POLLS})`,
+    value: step('total'), unit: 'ms', aim: { max: 8 },
+  });
+  report({ case: 'live-data poll', figure: `${fleet}, the answer decoded and merged into the stores`, value: step('merge'), unit: 'ms' });
+  report({ case: 'live-data poll', figure: `${fleet}, the vehicle list's redraw after the merge`, value: step('redraw'), unit: 'ms' });
+  report({ case: 'live-data poll', figure: `${fleet}, the monitoring markers' update`, value: step('markers'), unit: 'ms' });
+  // The markers leave their drawing to the next frame; shown so that the work it moved stays in sight.
+  report({ case: 'live-data poll', figure: `${fleet}, drawing the markers' changes in the next frame`, value: step('frame'), unit: 'ms' });
+  report({ case: 'live-data poll', figure: `${fleet}, bare loop copying the entries`, value: median(bare), unit: 'ms' });
 });
 
 interface BenchPage {

@@ -12,6 +12,7 @@ import { before, fleetUser, lastDataEntry, SERVER_DATE, SERVER_TIME, vehicleObje
 import { User } from './User';
 import { Vehicle } from './Vehicle';
 import type { CustomAttribute, VehicleObject } from './vehicles/api';
+import { elapsedText, PollAges } from './vehicles/liveStatus';
 import { PAIRING_CONTROLLER } from './vehicles/pairing';
 
 useCleanConfig();
@@ -80,6 +81,14 @@ describe('live status', () => {
     [49 * 3600, '2 days ago'],
   ])('tells %i s as "%s"', (seconds, text) => {
     expect(vehicle().getElapsedString(new Date(SERVER_DATE.getTime() - seconds * 1000))).toBe(text);
+  });
+
+  it('shares one poll\'s elapsed texts across the fleet without mixing up ages that tell apart', () => {
+    const poll = new PollAges(SERVER_DATE);
+    const ages = [59, 58, 60, 119, 120, 3599, 3600, 3659, 48 * 3600 + 59, 48 * 3600 + 60, 49 * 3600, 71 * 3600, 72 * 3600, 59];
+    const at = (seconds: number) => new Date(SERVER_DATE.getTime() - seconds * 1000);
+    expect(ages.map((seconds) => poll.elapsedText(at(seconds)))).toEqual(ages.map((seconds) => elapsedText(at(seconds), SERVER_DATE)));
+    expect(poll.elapsedText(null)).toBe('');
   });
 
   it('measures against now while there was no poll, and tells nothing without a date', () => {

@@ -18,7 +18,7 @@ import { loadedMaps } from './Location';
 import { User } from './User';
 import { LIVE_TIME_FORMAT, VEHICLE_URLS, type CustomAttribute, type LastDataEntry } from './vehicles/api';
 import { drivenVehicle } from './vehicles/pairing';
-import { displayClassOf, elapsedText, statusLabel } from './vehicles/liveStatus';
+import { displayClassOf, elapsedText, statusLabel, type PollAges } from './vehicles/liveStatus';
 import { buildPropertyRows, readPropertyRows, type PropertyRow, type RowBuilder } from './vehicles/propertyRows';
 
 export interface VehicleService {
@@ -194,10 +194,16 @@ export class Vehicle extends Model<VehicleData> {
     this.set(displayClassOf(this.data));
   }
 
-  /** Takes the server's time of a poll, with the age and display class measured against it; announces nothing. */
-  refreshLiveState(serverTime: Date | null): void {
+  /**
+   * Takes the server's time of a poll, with the age and display class
+   * measured against it (the poll's ages shared by the fleet); announces nothing. The fields that changed are added
+   * to `changedFields`.
+   */
+  refreshLiveState(poll: PollAges, changedFields?: Set<string>): void {
     const { enginestate, speed, timestamp } = this.data;
-    this.applyValues({ serverTime, lastDataAge: elapsedText(timestamp, serverTime), ...displayClassOf({ enginestate, speed, timestamp, serverTime }) });
+    const serverTime = poll.serverTime;
+    const { displayClass, isActive } = displayClassOf({ enginestate, speed, timestamp, serverTime });
+    this.applyValues({ serverTime, lastDataAge: poll.elapsedText(timestamp), displayClass, isActive }, changedFields);
   }
 
   /**
@@ -205,14 +211,15 @@ export class Vehicle extends Model<VehicleData> {
    * announces a whole poll at once. The driver is the entry's unless the
    * phone knows better: with vehicle pairing on, the vehicle the user drives
    * keeps the driver set on the phone; with it off, an entry older than the
-   * user's own pick of the vehicle does not undo that pick.
+   * user's own pick of the vehicle does not undo that pick. The fields that
+   * changed are added to `changedFields`.
    */
-  setLastData(entry: LastDataEntry): void {
+  setLastData(entry: LastDataEntry, changedFields?: Set<string>): void {
     const driverId = this.get('driverId');
-    this.applyValues(entry);
+    this.applyValues(entry, changedFields);
     // Coordinates that came before the map library did get their map coordinate now.
-    if (!this.get('latlng')) this.applyValues({ latlng: null });
-    if ('driverId' in entry && !this.#takesDriverOf(entry)) this.applyValues({ driverId });
+    if (!this.get('latlng')) this.applyValues({ latlng: null }, changedFields);
+    if ('driverId' in entry && !this.#takesDriverOf(entry)) this.applyValues({ driverId }, changedFields);
   }
 
   /** The property rows; which rows exist is decided at the first call. */

@@ -100,6 +100,13 @@ describe('a live-data answer', () => {
     expect(refreshOf(FakeXhr.last())).toBe(false);
   });
 
+  it('moves records in a store ordered by a live value, and keeps the order of one ordered by name', () => {
+    monitor.sort([{ property: 'displayClass', direction: 'DESC' }, { property: 'name' }]);
+    vehicles.getLastData();
+    FakeXhr.last().respond(200, answer([lastDataEntry(3, { speed: 40 }), lastDataEntry(2, { speed: 0, enginestate: 0 })]));
+    expect([names(monitor), names(vehicles)]).toEqual([['Crane', 'Bus'], ['Auto', 'Bus', 'Crane', 'Dump']]);
+  });
+
   it('ages every record against the new server time, also those without an entry', () => {
     vehicles.getLastData();
     FakeXhr.last().respond(200, answer([lastDataEntry(1, { enginestate: 0, timestamp: before(89 * 60) })]));

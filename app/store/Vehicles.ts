@@ -15,6 +15,7 @@ import { parseDate } from '../lib/touch/data/dates';
 import { Ajax } from '../model/Ajax';
 import { Vehicle } from '../model/Vehicle';
 import { LIVE_TIME_FORMAT, VEHICLE_URLS, type LastDataEntry, type LastDataParams } from '../model/vehicles/api';
+import { PollAges } from '../model/vehicles/liveStatus';
 import { checkDriverStatusSilently } from '../model/vehicles/pairing';
 import { PollerStore, type PollerStoreEvents } from './PollerStore';
 
@@ -160,6 +161,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
     for (const store of stores) store.suspendEvents();
     this.#serverTime = parseDate(servertime, LIVE_TIME_FORMAT) ?? this.#serverTime;
     const updated: Vehicle[] = [];
+    const changed = new Set<string>();
     const all = this.getAllRecords();
     // Ids compared as numbers: entries may carry them as text; filtered-out vehicles count too.
     const byId = new Map(all.map((vehicle) => [Number(vehicle.getId()), vehicle]));
@@ -167,18 +169,21 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
       const id = Number(entry.objectId);
       const vehicle = byId.get(id);
       if (vehicle) {
-        vehicle.setLastData(entry);
+        vehicle.setLastData(entry, changed);
         updated.push(vehicle);
       } else if (!this.#missingIds.has(id)) {
         this.#missingIds.add(id);
         this.#needsFullUpdate = true;
       }
     }
-    for (const vehicle of all) refreshDerived(vehicle, this.#serverTime);
+    const poll = new PollAges(this.#serverTime);
+    for (const vehicle of all) refreshDerived(vehicle, poll, changed);
     this.#hasLastData = true;
     for (const store of stores) {
       store.resumeEvents();
-      store.sort();
+      // Live data seldom moves a record in its store's order: the sort runs only when it can.
+      if (store.ordersBy(changed)) store.sort();
+      else store.filter();
     }
     this.fire('lastData', updated);
     if (this.#needsFullUpdate) this.getVehicles();
@@ -186,7 +191,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
 }
 
 /** Server time, age and display class of one record, measured against the new server time, without events. */
-function refreshDerived(vehicle: Vehicle, serverTime: Date | null): void {
-  vehicle.refreshLiveState(serverTime);
+function refreshDerived(vehicle: Vehicle, poll: PollAges, changedFields: Set<string>): void {
+  vehicle.refreshLiveState(poll, changedFields);
   vehicle.commit(true);
 }

@@ -48,6 +48,25 @@ export function elapsedText(date: Date | null, serverTime: Date | null): string 
   return `${text} ${_('ago')}`;
 }
 
+/**
+ * The elapsed texts of one poll's server time, shared by the fleet: a text
+ * tells seconds, minutes or days, so thousands of vehicles fall into a few
+ * hundred texts, each made once.
+ */
+export class PollAges {
+  readonly #texts = new Map<number, string>();
+
+  constructor(readonly serverTime: Date | null) {}
+
+  elapsedText(date: Date | null): string {
+    if (!date) return '';
+    const key = textKey(ageSeconds(date, this.serverTime));
+    let text = this.#texts.get(key);
+    if (text === undefined) this.#texts.set(key, (text = elapsedText(date, this.serverTime)));
+    return text;
+  }
+}
+
 /** "Driving at <b>50 km/h</b>", "Idling" or "Stopped", then the time since the ignition was last on. */
 export function statusLabel(state: Pick<LiveState, 'enginestate' | 'speed'>, sinceEngineOn: string): Markup {
   const speed = Number(state.speed) || 0;
@@ -67,19 +86,28 @@ export interface DisplayClass {
 
 /** `has-speed` while moving with the ignition on; `active` or `expired` by the age of the data. */
 export function displayClassOf(state: LiveState): DisplayClass {
-  const classes: string[] = [];
+  let displayClass = state.speed && state.enginestate ? 'has-speed' : '';
   let isActive = false;
-  if (state.speed && state.enginestate) classes.push('has-speed');
+  let age: string | null = null;
   if (state.timestamp) {
-    const age = ageSeconds(state.timestamp, state.serverTime);
+    const seconds = ageSeconds(state.timestamp, state.serverTime);
     if (state.enginestate === 1) {
-      isActive = age <= ACTIVE_AGE_S;
-      classes.push(isActive ? 'active' : 'expired');
-    } else if (age > IDLE_EXPIRY_S) {
-      classes.push('expired');
+      isActive = seconds <= ACTIVE_AGE_S;
+      age = isActive ? 'active' : 'expired';
+    } else if (seconds > IDLE_EXPIRY_S) {
+      age = 'expired';
     }
   }
-  return { displayClass: classes.join(' '), isActive };
+  if (age) displayClass = displayClass ? `${displayClass} ${age}` : age;
+  return { displayClass, isActive };
+}
+
+/** What an elapsed text of the age tells: the seconds under a minute, the days past 48 hours, else the minutes. */
+function textKey(seconds: number): number {
+  const hours = Math.floor(seconds / 3600);
+  if (hours > DAYS_AFTER_HOURS) return -1 - Math.floor(seconds / 86_400);
+  if (seconds < 60) return seconds;
+  return 60 + Math.floor(seconds / 60);
 }
 
 function pad(value: number): string {

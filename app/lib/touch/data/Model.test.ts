@@ -166,6 +166,22 @@ describe('Model', () => {
     expect(events).not.toHaveBeenCalled();
   });
 
+  it('merges values sent again as they were, also after an edit of the field, and names the fields that changed', () => {
+    const task = Task.fromRow(row);
+    const changed = new Set<string>();
+    task.applyValues({ timestamp: '2024-03-05 12:00', priority: '7', color: '' }, changed);
+    const kept = task.get('timestamp');
+    expect([kept?.getHours(), task.get('priority'), [...changed].sort()]).toEqual([12, 7, ['color', 'isUrgent', 'priority', 'timestamp']]);
+    changed.clear();
+    task.applyValues({ timestamp: '2024-03-05 12:00', priority: '7', color: '' }, changed);
+    expect([task.get('timestamp'), changed.size]).toEqual([kept, 0]);
+    task.set({ timestamp: null, priority: 1 });
+    task.applyValues({ timestamp: '2024-03-05 12:00', priority: '7' }, changed);
+    expect([task.get('timestamp')?.getTime(), task.get('priority'), [...changed]]).toEqual([kept?.getTime(), 7, ['timestamp', 'priority']]);
+    task.applyValues({ timestamp: '2024-03-05 13:30' });
+    expect(task.get('timestamp')?.getHours()).toBe(13);
+  });
+
   it('recomputes a derived field when a field it depends on is set', () => {
     const task = Task.fromRow(row);
     expect(task.set('color', '')).toEqual(['color', 'isUrgent']);

@@ -122,6 +122,8 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   /** Unique within the page, also for records without an id. */
   readonly internalId = nextInternalId++;
   readonly #stores = new Set<RecordStore>();
+  /** The raw values that `applyValues` converted, with what they gave. */
+  #raws: { raw: Row; value: Row } | undefined;
 
   constructor(data: object = {}, options: RecordOptions = {}) {
     super();
@@ -207,23 +209,34 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
    * recorded and nothing is reported. For a merge that the store holding the
    * record announces as a whole (live data into a fleet of thousands). The
    * id is not among the values: its stores would not learn of the change.
+   * The names of the fields that changed are added to `changedFields`.
    */
-  applyValues(values: Row): void {
+  applyValues(values: Row, changedFields?: Set<string>): void {
     const { byName, derived } = fieldsOf(this.constructor);
     const data = this.data as Row;
     let changed = false;
     for (const name in values) {
       const raw = values[name];
+      const old = data[name];
       const field = byName.get(name);
-      if (field && !field.convert && raw === data[name] && raw !== undefined) continue;
+      // A type's conversion (none for an undeclared key) of a value it made, or of the raw value it last took, gives the value held.
+      const typed = field !== undefined && field.convert === undefined;
+      if (raw !== undefined && (raw === old ? !field || typed : typed && this.#convertedFrom(name, raw, old))) continue;
       const next = field ? convertField(field, raw, this) : raw;
-      if (same(data[name], next)) continue;
+      const unchanged = same(old, next);
+      if (typed && next !== raw) this.#keepRaw(name, raw, unchanged ? old : next);
+      if (unchanged) continue;
       data[name] = next;
       changed = true;
+      changedFields?.add(name);
     }
     if (!changed) return;
     for (const field of derived) {
-      if (field.depends?.some((d) => d in values) && !(field.name in values)) data[field.name] = convertField(field, data[field.name], this);
+      if (field.depends?.some((d) => d in values) && !(field.name in values)) {
+        const next = convertField(field, data[field.name], this);
+        if (!same(data[field.name], next)) changedFields?.add(field.name);
+        data[field.name] = next;
+      }
     }
   }
 
@@ -309,6 +322,22 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
 
   getStores(): RecordStore[] {
     return [...this.#stores];
+  }
+
+  /**
+   * The field still holds what a merge converted from this very raw value: a
+   * live poll sends most values again as they were, and converting them
+   * again (dates above all) is most of a merge's cost.
+   */
+  #convertedFrom(name: string, raw: unknown, held: unknown): boolean {
+    const kept = this.#raws;
+    return kept !== undefined && kept.raw[name] === raw && kept.value[name] === held;
+  }
+
+  #keepRaw(name: string, raw: unknown, value: unknown): void {
+    this.#raws ??= { raw: {}, value: {} };
+    this.#raws.raw[name] = raw;
+    this.#raws.value[name] = value;
   }
 
   #fill(source: Row, fromRow: boolean): void {

@@ -124,6 +124,18 @@ describe('Store', () => {
     expect(names(store)).toEqual(['adam', 'Carla', 'Dora', 'Bob', 'Eve']);
   });
 
+  it.each<[string, ConstructorParameters<typeof Store<Person>>[0], string[], boolean]>([
+    ['a sorter of another field', { sorters: [{ property: 'name' }] }, ['age'], false],
+    ['a sorter of the field', { sorters: [{ property: 'name' }, { property: 'age' }] }, ['age'], true],
+    ['a function sorter', { sorters: [{ sorterFn: () => 0 }] }, ['age'], true],
+    ['a grouper of the field', { grouper: { property: 'age' } }, ['age'], true],
+    ['a grouper ordered by the field', { grouper: { property: 'name', sortProperty: 'age' } }, ['age'], true],
+    ['a grouper function', { grouper: { groupFn: () => '' } }, ['age'], true],
+    ['no order', {}, ['age'], false],
+  ])('tells whether a change of fields can move a record: %s', (_name, config, fields, expected) => {
+    expect(new Store<Person>({ model: Person, ...config }).ordersBy(new Set(fields))).toBe(expected);
+  });
+
   it('groups, groups first then sorters within', () => {
     const store = people();
     store.sort('name');

@@ -480,6 +480,13 @@ export class Store<M extends Model = Model, E extends StoreEvents<M> = StoreEven
     return [...this.#sorters];
   }
 
+  /** Whether a change of these fields can move a record: a sorter or the grouper reads one (a function may read any). */
+  ordersBy(fields: ReadonlySet<string>): boolean {
+    const grouper = this.#grouper;
+    if (grouper && (grouper.groupFn || fields.has(grouper.sortProperty ?? grouper.property ?? ''))) return true;
+    return this.#sorters.some((sorter) => 'sorterFn' in sorter || fields.has(sorter.property));
+  }
+
   /** Sets (or with null removes) the grouper, sorts and fires `refresh`. */
   group(grouper: Grouper<M> | string | null): void {
     this.#grouper = typeof grouper === 'string' ? { property: grouper } : grouper;

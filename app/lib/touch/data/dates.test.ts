@@ -71,6 +71,15 @@ describe('dates', () => {
     });
   });
 
+  it('reads a text read just before afresh: a date changed by its reader stays its own', () => {
+    const first = parseDate('2024-03-05 12:00:30', 'Y-m-d H:i:s')!;
+    first.setFullYear(1999);
+    expect([parseDate('2024-03-05 12:00:30', 'Y-m-d H:i:s')?.getTime(), parseDate('2024-03-05 12:00:30', 'Y-m-d H:i')]).toEqual([
+      local(2024, 3, 5, 12, 0, 30).getTime(),
+      null,
+    ]);
+  });
+
   it('measures the time between dates', () => {
     expect(getElapsed(new Date(1000), new Date(4000))).toBe(3000);
   });

@@ -162,9 +162,16 @@ const PARSE_LETTERS: Record<string, [Part, string]> = {
   F: ['monthName', '[^\\d\\s,.]+'],
 };
 
-const compiled = new Map<string, { regex: RegExp; parts: Part[] }>();
+interface CompiledFormat {
+  regex: RegExp;
+  parts: Part[];
+  /** The format names the day, month and year in digits (or epoch seconds): a text reads the same any day, in any locale. */
+  whole: boolean;
+}
 
-function compile(format: string): { regex: RegExp; parts: Part[] } {
+const compiled = new Map<string, CompiledFormat>();
+
+function compile(format: string): CompiledFormat {
   let entry = compiled.get(format);
   if (entry) return entry;
   let source = '';
@@ -180,21 +187,38 @@ function compile(format: string): { regex: RegExp; parts: Part[] } {
     }
     source += letter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   }
-  entry = { regex: new RegExp(`^${source}$`), parts };
+  const whole = parts.includes('unix') || (parts.includes('day') && parts.includes('month') && (parts.includes('year') || parts.includes('year2')));
+  entry = { regex: new RegExp(`^${source}$`), parts, whole };
   compiled.set(format, entry);
   return entry;
 }
 
+/**
+ * The last text read in a format that names the whole date: a live answer
+ * carries the same time in neighbouring fields and entries, and making a
+ * local date is the dear part of reading one.
+ */
+let lastRead: { text: string; format: string; time: number | null } | null = null;
+
 function parseWith(text: string, format: string): Date | null {
+  if (lastRead !== null && lastRead.text === text && lastRead.format === format) {
+    return lastRead.time === null ? null : new Date(lastRead.time);
+  }
+  const date = readWith(text, format);
+  if (format !== 'c' && compile(format).whole) lastRead = { text, format, time: date?.getTime() ?? null };
+  return date;
+}
+
+function readWith(text: string, format: string): Date | null {
   if (format === 'c') {
     const iso = Date.parse(text);
     return Number.isNaN(iso) ? null : new Date(iso);
   }
-  const { regex, parts } = compile(format);
+  const { regex, parts, whole } = compile(format);
   const found = regex.exec(text);
   if (!found) return null;
   // Parts the format leaves out are today's; most formats name them all.
-  const today = parts.includes('day') && parts.includes('month') && (parts.includes('year') || parts.includes('year2')) ? null : new Date();
+  const today = whole ? null : new Date();
   let year = today?.getFullYear() ?? 0;
   let month = today?.getMonth() ?? 0;
   let day = today?.getDate() ?? 1;
