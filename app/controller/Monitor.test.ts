@@ -5,6 +5,7 @@ import { Application } from '../lib/touch/Application';
 import { press } from '../lib/touch/ComponentQuery';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { getHistory } from '../lib/touch/History';
+import { getViewport } from '../lib/touch/Viewport';
 import type { Point } from '../model/map/Point';
 import { MarkerMgr } from '../model/monitor/MarkerMgr';
 import { User } from '../model/User';
@@ -104,6 +105,26 @@ describe('showing the fleet', () => {
     press(screen.vehicleSection.rightButton);
     await vi.dynamicImportSettled();
     expect(getHistory().getToken()).toBe('monitor/vehicles/list');
+  });
+});
+
+describe('a full update of the fleet', () => {
+  it('keeps the vehicle list open, and on the screen the vehicle and the view mode', async () => {
+    startWith(9);
+    await open('monitor/4');
+    const fullUpdate = async (): Promise<void> => {
+      StoreManager.lookup<MonitorStore>('monitor')!.loadVehicles();
+      StoreManager.lookup<VehiclesStore>('vehicles')!.fire('fullUpdate');
+      await vi.dynamicImportSettled();
+    };
+    app.redirectTo('monitor/vehicles/list');
+    await fullUpdate();
+    expect(getViewport().getActiveItem()?.localName).toBe('m-monitor-vehicle-list-screen');
+    await open('monitor/4');
+    controller.setViewMode('expanded');
+    await fullUpdate();
+    expect([controller.getVehicle()?.getId(), controller.getViewMode()]).toEqual([4, 'expanded']);
+    expect(getViewport().getActiveItem()).toBe(controller.getScreen());
   });
 });
 

@@ -156,7 +156,6 @@ export class Monitor extends Controller implements PreloadsScreens {
     const previous = this.#vehicle;
     if (vehicle === previous) return;
     this.#vehicle = vehicle;
-    if (previous && this.#viewMode === 'history') this.#setSelectedDate(null);
     this.events.fire('change', vehicle, previous);
     if (vehicle && this.#setUp) this.redirectTo(`monitor/${String(vehicle.getId())}`);
   }
@@ -320,10 +319,11 @@ export class Monitor extends Controller implements PreloadsScreens {
       return;
     }
     const mode = this.#viewMode;
-    const current = this.#vehicle;
-    this.#vehicle = null;
-    this.#activateCard(screen, String(current?.getId() ?? ALL_VEHICLES_ID));
-    this.#vehicle ??= current;
+    const id = String(this.#vehicle?.getId() ?? ALL_VEHICLES_ID);
+    this.#activateCard(screen, id);
+    // The rebuilt cards hold the reloaded records: the current vehicle becomes its own new record.
+    const active = this.#activePanel()?.getVehicle();
+    if (active && String(active.getId()) === id) this.setVehicle(active);
     this.display();
     if (mode) this.setViewMode(mode);
   }
