@@ -5,6 +5,7 @@
 import { Config } from './Config';
 import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
+import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
@@ -40,6 +41,7 @@ import { registerDeviceVehicleMarker } from './model/map/driverVehicle';
 /** The controllers, in the order in which they are created and their routes matched. */
 export const CONTROLLERS: ControllerClass[] = [
   Main,
+  Monitor,
   Menu,
   Vehicles,
   TasksController,

@@ -3,6 +3,8 @@
 // server's time, the addresses the phone resolved, door commands and the
 // odometer. What a session changes (addresses, odometer readings) stays its own.
 import { createDemoFleet, liveEntry, wireTime } from '../data/demoFleet.mjs';
+import { demoDayTrack } from '../data/demoTracks.mjs';
+import { findDemoProfile } from '../data/demoUser.mjs';
 import { AnswerWithKeys, ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 
@@ -47,6 +49,15 @@ export const vehicleRoutes = {
     return true;
   },
 
+  'Objects/getFullTrack'(context) {
+    const state = stateOf(requireSession(context));
+    const id = Number(context.params['id']);
+    const begin = parseWireTime(context.params['begTimestamp']);
+    if (!begin) throw new ApiError(ErrorCode.parameters, 'begTimestamp must be Y-m-d H:i:s');
+    if (!state.vehicles.some((vehicle) => vehicle.id === id)) throw new ApiError(ErrorCode.parameters, `No vehicle ${String(context.params['id'])}`);
+    return demoDayTrack(id, begin, new Date());
+  },
+
   'Objects/doorsLock'(context) {
     vehicleOf(context);
     return true;
@@ -77,7 +88,8 @@ export const vehicleRoutes = {
 function stateOf(session) {
   let state = states.get(session);
   if (!state) {
-    state = { vehicles: createDemoFleet().vehicles, addresses: new Map(), odometers: new Map() };
+    const count = findDemoProfile(session.username)?.fleetSize;
+    state = { vehicles: createDemoFleet(count ? { count } : {}).vehicles, addresses: new Map(), odometers: new Map() };
     states.set(session, state);
   }
   return state;
@@ -99,4 +111,12 @@ function odometerOf(state, vehicle) {
 /** @param {FleetState} state @param {DemoVehicle} vehicle */
 function withOdometer(state, vehicle) {
   return { ...vehicle, properties: { ...vehicle.properties, currentOdometer: odometerOf(state, vehicle) } };
+}
+
+/** A local time as the phone writes it, `Y-m-d H:i:s`; null when it is not one. @param {unknown} text */
+function parseWireTime(text) {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(text ?? ''));
+  if (!match) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  return new Date(Number(year), Number(month) - 1, Number(day), hours, minutes, seconds);
 }

@@ -70,3 +70,43 @@ describe('the demo fleet of dev-service', () => {
     expect(fleet.listed.some((vehicle) => vehicle.id === fleet.vehicles.at(-1)!.id)).toBe(false);
   });
 });
+
+describe('the monitoring users and the day tracks of dev-service', () => {
+  interface TrackPoint { t1: string; t: number; df: number }
+  const day = (back: number): string => {
+    const date = new Date();
+    date.setDate(date.getDate() - back);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const track = (session: string, id: number, back: number) =>
+    service.call<TrackPoint[]>(session, 'Objects/getFullTrack', { id, begTimestamp: `${day(back)} 00:00:00`, endTimestamp: `${day(back)} 23:59:59` });
+
+  it.each([
+    ['monitor', 12],
+    ['fewcars', 4],
+  ])('%s signs in to the new vehicle view over %i vehicles, listed and in the user record alike', async (username, count) => {
+    const session = await service.signIn(username);
+    const user = await service.call<{ objects: unknown[]; permissions: { settings: Record<string, unknown> } }>(session, 'User/getInfo');
+    expect(user.response.permissions.settings['useNewVehicleView']).toBe(true);
+    expect(user.response.objects).toHaveLength(count);
+    expect((await service.call<unknown[]>(session, 'Objects/getList')).response).toHaveLength(count);
+  });
+
+  it('answers a day of two drives with a stop between, the distance growing; three days back nothing', async () => {
+    const session = await service.signIn('monitor');
+    const points = (await track(session, 101, 1)).response;
+    expect(points.length).toBeGreaterThan(10);
+    expect(points.every((point) => point.t1.startsWith(day(1)))).toBe(true);
+    const moving = points.map((point) => point.t).join('').replace(/(.)\1+/g, '$1');
+    expect(moving).toBe('1010');
+    expect(points.at(-1)!.df).toBeGreaterThan(points[0]!.df);
+    expect((await track(session, 101, 3)).response).toEqual([]);
+  });
+
+  it('refuses a track without a day or of a vehicle not in the fleet', async () => {
+    const session = await service.signIn('monitor');
+    expect((await service.call(session, 'Objects/getFullTrack', { id: 101 })).status).not.toBe(0);
+    expect((await track(session, 999, 1)).status).not.toBe(0);
+  });
+});

@@ -29,6 +29,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
  * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
+ * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
  */
 
 /**
@@ -161,6 +162,29 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'score' },
     modules: { mobile_tasks: true, map: true },
     settings: { useDriverScore: true },
+  },
+  // Watches the whole demo fleet (more than 8 mapped vehicles) on the monitoring screen.
+  {
+    username: 'monitor',
+    id: 7030,
+    workerId: 8030,
+    firstname: 'Mona',
+    lastname: 'Monitor',
+    signIn: { type: 'password', password: 'monitor' },
+    modules: { map: true },
+    settings: { useNewVehicleView: true },
+  },
+  // The monitoring screen over a small fleet: a card for each vehicle.
+  {
+    username: 'fewcars',
+    id: 7031,
+    workerId: 8031,
+    firstname: 'Fenja',
+    lastname: 'Fewcars',
+    signIn: { type: 'password', password: 'fewcars' },
+    modules: { map: true },
+    settings: { useNewVehicleView: true },
+    fleetSize: 4,
   },
 ]);
 
@@ -301,7 +325,7 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.username }) {
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
-  const fleet = createDemoFleet();
+  const fleet = createDemoFleet(profile.fleetSize ? { count: profile.fleetSize } : {});
   return {
     id: profile.id,
     username: profile.username,
