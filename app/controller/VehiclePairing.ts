@@ -12,7 +12,7 @@
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
-import { Controller } from '../lib/touch/Controller';
+import { Controller, controlMap } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { Observable } from '../lib/touch/Observable';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -23,12 +23,25 @@ import type { Vehicle } from '../model/Vehicle';
 import { getCurrentVehicleId, setDriver } from '../model/vehiclePairing/api';
 import type { Vehicles as VehiclesStore } from '../store/Vehicles';
 import type { VehiclePairing as PairingStore } from '../store/VehiclePairing';
+import { LearnMorePanel } from '../view/vehiclePairing/LearnMorePanel';
+import { ListScreen } from '../view/vehiclePairing/ListScreen';
+import { Modal } from '../view/vehiclePairing/Modal';
+import { Module } from '../view/vehiclePairing/Module';
+import { Panel } from '../view/vehiclePairing/Panel';
+import { RecentVehiclePicker } from '../view/vehiclePairing/RecentVehiclePicker';
+import { registerActionPanel } from '../view/menu/actionPanels';
+import { getViewport } from '../lib/touch/Viewport';
+import { registerBackHandler } from './main/backHandlers';
 import { Menu } from './Menu';
+import { pickSearchFilter } from './vehiclePairing/pickSearch';
 import {
   buildActionStates, defaultLearnMoreText, deriveActionState, type ActionState, type ActionStateName, type ActionStates,
 } from './vehiclePairing/actionStates';
 import { addRecent, removeRecent, restoreRecent, storedRecent, type VehicleId } from './vehiclePairing/recentVehicles';
 import type { PairingViews } from './vehiclePairing/views';
+
+/** The search runs this long after the last change of its text, ms. */
+export const SEARCH_BUFFER_MS = 500;
 
 export type VehiclePairingEvents = {
   change: [vehicle: Vehicle | null, previous: Vehicle | null];
@@ -45,6 +58,23 @@ export class VehiclePairing extends Controller {
     'menu/vehiclePairing/pickVehicle': 'showPickList',
   };
 
+  override control = controlMap({
+    'globalToolbar #pickVehicleToggler': { tap: () => this.redirectToPairingScreen() },
+    'vehiclePairingPanel #actionButton': { tap: () => this.onActionButtonTap() },
+    'vehiclePairingPanel #vehicleIcon': { tap: () => this.onVehicleIconTap() },
+    'vehiclePairingPanel #learnButton': { tap: () => this.showLearnMore() },
+    'vehiclePairingScreen #pairingBackBtn': { tap: () => getHistory().back() },
+    'vehiclePairingListScreen #pickListBackBtn': { tap: () => getHistory().back() },
+    'vehiclePairingListScreen #dropButton': { tap: () => this.dropVehicle() },
+    'vehiclePairingListScreen #pairingSearchField': {
+      input: () => this.#bufferSearch(),
+      clearicontap: () => this.setFilter(),
+    },
+    pickVehicleList: { itemtap: (_list, event) => this.doPickVehicle(event.detail.record) },
+    pairingRecentVehiclePicker: { onRecentVehicleSelect: (_picker, event) => this.onRecentVehicleSelect(event.detail.vehicle.id) },
+    vehiclePairingModal: { pickConfirmed: (_modal, event) => this.doPickVehicle(event.detail.vehicle, true) },
+  });
+
   readonly events = new Observable<VehiclePairingEvents>();
 
   record: Vehicle | null = null;
@@ -58,10 +88,18 @@ export class VehiclePairing extends Controller {
 
   #started = false;
   #starting = false;
+  #searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts pick and drop answers, so that a poll sent before the latest one is known to be stale. */
   #pairingAnswers = 0;
 
   override init(): void {
+    registerActionPanel('vehiclePicker', () => (this.views.panel = Panel.create({ itemId: 'vehiclePairingPanel' })));
+    registerBackHandler('dialog', () => {
+      const modal = this.views.modal;
+      if (!modal?.isShown()) return false;
+      modal.cancel();
+      return true;
+    });
     registerVehiclePairing({
       getRecord: () => this.#paired(),
       initialize: () => this.initialize(),
@@ -96,8 +134,30 @@ export class VehiclePairing extends Controller {
     this.detectVehicle();
   }
 
-  /** Builds and adds the screens; none until they exist. */
-  buildViews(): void {}
+  /**
+   * The screens, added to the menu screen. With the home screen's panel as
+   * the picker (home-picker layout) the recent picker sits on the pick list;
+   * else the pairing screen holds the panel and the recent picker.
+   */
+  buildViews(): void {
+    const menu = this.getController(Menu);
+    const menuScreen = menu.getMenuScreen();
+    if (!menuScreen) return;
+    const screen = Module.create({ itemId: 'vehiclePairingScreen' });
+    const listScreen = ListScreen.create({ itemId: 'vehiclePairingListScreen' });
+    const recentPicker = RecentVehiclePicker.create({ itemId: 'pairingRecentVehiclePicker', hidden: true });
+    if (menu.getActionItem() === 'vehiclePicker') {
+      listScreen.addRecentPicker(recentPicker);
+    } else {
+      this.views.panel = Panel.create({ itemId: 'vehiclePairingPanel' });
+      screen.addParts(this.views.panel, recentPicker);
+    }
+    const modal = Modal.create({ itemId: 'vehiclePairingModal' });
+    menuScreen.add(screen);
+    menuScreen.add(listScreen);
+    getViewport().append(modal);
+    Object.assign(this.views, { screen, listScreen, recentPicker, modal });
+  }
 
   // ---- routes ------------------------------------------------------------------------------
 
@@ -248,6 +308,54 @@ export class VehiclePairing extends Controller {
     });
   }
 
+  // ---- taps ------------------------------------------------------------------------------
+
+  onActionButtonTap(): void {
+    switch (this.getActionStateEntry()?.tap) {
+      case 'startTracking':
+        tracker().startTracker(() => this.setActionState('virtualVehicleTracking'), this);
+        break;
+      case 'stopTracking':
+        tracker().stopTracker();
+        this.setActionState('virtualVehiclePicked');
+        break;
+      case 'openPickList':
+        this.redirectTo('menu/vehiclePairing/pickVehicle');
+        break;
+      default:
+        // Adding a vehicle has no screen yet: its button is hidden.
+        break;
+    }
+  }
+
+  onVehicleIconTap(): void {
+    if (User.canPickVehicles()) this.redirectTo('menu/vehiclePairing/pickVehicle');
+  }
+
+  onRecentVehicleSelect(id: VehicleId): void {
+    const vehicle = this.#store().findById(id);
+    if (vehicle) this.doPickVehicle(vehicle);
+  }
+
+  /** A new panel per opening, above everything in the menu screen. */
+  showLearnMore(): void {
+    const panel = LearnMorePanel.create({ itemId: 'learnMorePanel', text: this.getActionStateEntry()?.learnMoreText ?? '' });
+    (this.getController(Menu).getMenuScreen() ?? getViewport()).append(panel);
+  }
+
+  /** Filters the pick list by the search text. */
+  setFilter(): void {
+    clearTimeout(this.#searchTimer);
+    const store = this.#store();
+    const filter = pickSearchFilter(this.views.listScreen?.searchField.getValue() ?? '');
+    if (filter) {
+      store.clearFilter(true);
+      store.filterBy(filter);
+    } else {
+      store.clearFilter();
+    }
+  }
+
   // ---- recent vehicles ---------------------------------------------------------------------
 
   addRecentVehicle(id: VehicleId): void {
@@ -263,7 +371,10 @@ export class VehiclePairing extends Controller {
   refreshViews(): void {
     const driven = this.record;
     const entry = this.getActionStateEntry();
-    this.views.panel?.refresh(entry && driven ? { ...entry, vehicleInfo: vehicleInfo(driven) } : entry);
+    const panel = this.views.panel;
+    panel?.refresh(entry && driven ? { ...entry, vehicleInfo: vehicleInfo(driven) } : entry, User.useEasyTracking() && User.canPickVehicles());
+    // Adding a vehicle opens a screen not built yet.
+    if (panel) panel.actionButton.hidden = entry?.tap === 'addVehicle';
     this.views.recentPicker?.refresh(driven, this.recentVehicles);
     const home = this.getController(Menu).getHomeScreen();
     const pickerItem = home?.menuPanel.querySelector<HTMLElement & { setTitle(t: string): void; setValue(v: string): void; isActive: boolean }>(
@@ -300,6 +411,11 @@ export class VehiclePairing extends Controller {
     const name = textOrEmpty(User.get('username'));
     if (Config.findKnownUser(name)) void Config.updateKnownUser(name, storedRecent(list));
     this.views.recentPicker?.refresh(this.record, list);
+  }
+
+  #bufferSearch(): void {
+    clearTimeout(this.#searchTimer);
+    this.#searchTimer = setTimeout(() => this.setFilter(), SEARCH_BUFFER_MS);
   }
 
   #refreshDropBar(): void {

@@ -7,8 +7,9 @@ import type { ActionState } from './actionStates';
 import type { VehicleId } from './recentVehicles';
 
 export interface PairingPanelView extends HTMLElement {
-  refresh(state: ActionState | null): void;
+  refresh(state: ActionState | null, iconPicks?: boolean): void;
   setLoading(loading: boolean): void;
+  readonly actionButton: HTMLElement;
 }
 
 export interface RecentPickerView extends HTMLElement {
@@ -29,6 +30,7 @@ export interface PairingScreenView extends HTMLElement {
 }
 
 export interface PickListScreenView extends HTMLElement {
+  readonly searchField: { getValue(): string };
   setDropBar(vehicleName: string | null): void;
   setSearchShown(shown: boolean): void;
   setLoading(loading: boolean): void;
