@@ -6,7 +6,7 @@ import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
-import { createDemoFleet } from './demoFleet.mjs';
+import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -29,6 +29,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
  * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
+ * @property {'pool'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone.
  */
 
 /**
@@ -151,6 +152,18 @@ const PROFILES = Object.freeze([
     modules: { mobile_tasks: true },
     settings: { hasPersonStatuses: true },
   },
+  // Picks a pool vehicle to drive (one is held by another driver) and sets its odometer.
+  {
+    username: 'pairing',
+    id: 7030,
+    workerId: 8030,
+    firstname: 'Pia',
+    lastname: 'Pool',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true },
+    fleet: 'pool',
+  },
   // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
   {
     username: 'score',
@@ -214,6 +227,7 @@ export function findDemoProfile(username) {
  * does not serve yet are empty.
  * @typedef {object} UserRecord
  * @property {number} id
+ * @property {number} [driverId] The person id a vehicle names as its driver, for pool drivers.
  * @property {string} username
  * @property {string} fullName
  * @property {number} workerId
@@ -301,9 +315,12 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.username }) {
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
-  const fleet = createDemoFleet();
+  const pool = profile.fleet === 'pool';
+  const fleet = pool ? createPoolFleet() : createDemoFleet();
   return {
     id: profile.id,
+    // A pool driver is a driver of the organisation: the odometer check compares vehicles' drivers with it.
+    ...(pool ? { driverId: profile.id } : {}),
     username: profile.username,
     fullName: `${profile.firstname} ${profile.lastname}`,
     workerId: profile.workerId,
@@ -368,7 +385,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     vehicleGroups: fleet.vehicleGroups,
     people: [],
     pairableUserObjects: [],
-    canSetOdometerValue: false,
+    canSetOdometerValue: pool,
     canPlaceCallRequests: false,
     taskTypes: [...createDemoTaskTypes(), createInstallationType()],
     formsConfig: createDemoForms(),
