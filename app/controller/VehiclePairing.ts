@@ -408,8 +408,8 @@ export class VehiclePairing extends Controller {
     const before = this.recentVehicles;
     this.recentVehicles = list;
     if (before.length === 0 && list.length === 0) return;
-    const name = textOrEmpty(User.get('username'));
-    if (Config.findKnownUser(name)) void Config.updateKnownUser(name, storedRecent(list));
+    // Written to the stored record even when it came with this run's sign-in, so that the list outlives a reload.
+    void Config.updateKnownUser(textOrEmpty(User.get('username')), storedRecent(list));
     this.views.recentPicker?.refresh(this.record, list);
   }
 
