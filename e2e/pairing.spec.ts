@@ -45,3 +45,30 @@ test('a pool driver picks a held vehicle after the question, then another, finds
   await expect(panel(page)).toContainText('Pick the vehicle you are going to drive with');
   expect(errors).toEqual([]);
 });
+
+test('in miles, a pool driver sets the odometer of the driven vehicle: 100 is sent as 160.93 km', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAs(page, 'pairingus', 'demo');
+  await panel(page).getByRole('button', { name: 'Pick vehicle' }).click();
+  await pickRow(page, 'PL 30001').click();
+  await expect(panel(page)).toContainText('You are currently using this vehicle');
+  const item = page.locator('m-menu-home [item-id=odometerBtn]');
+  await expect(item).toContainText(/\d+ mi/);
+  await item.click();
+  await expect(page).toHaveURL(/#menu\/vehiclePairing\/odometer$/);
+  await page.getByRole('button', { name: 'Set new value' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Set odometer' });
+  await expect(dialog.getByPlaceholder('New value')).toBeFocused();
+  await page.screenshot({ path: 'reports/pairing-odometer-dialog.png' });
+  await dialog.getByRole('button', { name: 'Set' }).click();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByPlaceholder('New value').fill('100');
+  const sent = page.waitForRequest((request) => request.url().includes('Api/Objects/setOdometer'));
+  await dialog.getByRole('button', { name: 'Set' }).click();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('value')).toBe('160.93');
+  await expect(page.locator('m-odometer-panel [item-id=odometerValue]')).toHaveText('100 mi');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'reports/pairing-odometer.png' });
+  expect(errors).toEqual([]);
+});

@@ -15,6 +15,8 @@ import { startShell, useShell } from '../test/shellFixture';
 import { vehicleObject } from '../test/vehicleFixture';
 import { Menu } from './Menu';
 import { VehiclePairing } from './VehiclePairing';
+import { MessageBox } from '../lib/touch/MessageBox';
+import { UnitConverter } from '../UnitConverter';
 import type { PickModalView } from './vehiclePairing/views';
 
 useCleanConfig();
@@ -62,7 +64,7 @@ async function startPairing(record: UserRecord = pairingUser()) {
   const changes: [unknown, unknown][] = [];
   pairing.events.on('change', (vehicle, previous) => changes.push([vehicle?.getId() ?? null, previous?.getId() ?? null]));
   const vehicle = (id: number) => StoreManager.get<PairingStore>('vehiclePairing').findById(id) as Vehicle;
-  return { ...shell, pairing, modal, changes, vehicle };
+  return { ...shell, pairing, modal, changes, vehicle, menu: shell.app.getController(Menu) };
 }
 
 function fakeModal(): PickModalView & { asked: Vehicle[] } {
@@ -180,5 +182,52 @@ describe('the set-up', () => {
     record.objects![0] = vehicleObject(1, { name: 'Phone', ...POOL, hardwareType: 125, driverId: 7 });
     const { pairing } = await startPairing(record);
     expect(pairing.actionState).toBe('virtualVehicleTracking');
+  });
+});
+
+describe('the odometer item', () => {
+  it('shows the driven vehicle\'s reading to a driver who may set it, "Not set" for 0, and hides for a vehicle read from its bus', async () => {
+    const record = pairingUser({ driverId: 7, canSetOdometerValue: true });
+    record.objects = [
+      vehicleObject(1, { name: 'Alpha', plate: 'AA 1', ...POOL, modules: ['map', 'drivery'], properties: { groups: [], currentOdometer: 0 } }),
+      vehicleObject(2, { name: 'Bravo', plate: 'BB 2', ...POOL, modules: ['map', 'drivery'], properties: { groups: [], useCanDistance: true } }),
+    ];
+    const { pairing, menu, vehicle } = await startPairing(record);
+    const item = menu.getHomeScreen()!.menuPanel.querySelector<HTMLElement & { value: string; isActive: boolean }>('[item-id=odometerBtn]')!;
+    expect(item.hidden).toBe(true);
+    pairing.doPickVehicle(vehicle(1));
+    answer(sent('Api/Objects/setDriver').at(-1), 't');
+    expect([item.hidden, item.value, item.isActive]).toEqual([false, 'Not set', false]);
+    answer(sent('Api/Objects/getOdometer').at(-1), 1234.4);
+    expect([item.value, item.isActive]).toEqual(['1234 km', true]);
+    pairing.doPickVehicle(vehicle(2));
+    answer(sent('Api/Objects/setDriver').at(-1), 't');
+    expect(item.hidden).toBe(true);
+  });
+});
+
+describe('the odometer dialog', () => {
+  const setWith = (typed: string) => {
+    const box = MessageBox.getOpen().at(-1)!;
+    box.querySelector<HTMLInputElement>('.m-msgbox-input')!.value = typed;
+    box.choose('set');
+    return box;
+  };
+
+  it('sends nothing while the field holds no number, and sends a typed reading in km with 2 decimals', async () => {
+    const { pairing, vehicle } = await startPairing();
+    await vi.dynamicImportSettled();
+    UnitConverter.setSystem('us');
+    pairing.showOdometerDialog(vehicle(1));
+    await MessageBox.getOpen().at(-1)!.updateComplete;
+    for (const typed of ['', '  ', 'abc']) expect(setWith(typed).isClosed()).toBe(false);
+    expect(sent('Api/Objects/setOdometer')).toHaveLength(0);
+
+    expect(setWith('100').isClosed()).toBe(true);
+    const request = sent('Api/Objects/setOdometer')[0]!;
+    expect(new URLSearchParams(request.body ?? '').get('value')).toBe('160.93');
+    answer(request, 160.93);
+    expect(pairing.odometerScreen?.panel.valueText).toBe('100 mi');
+    UnitConverter.setSystem('si');
   });
 });

@@ -32,7 +32,11 @@ import { RecentVehiclePicker } from '../view/vehiclePairing/RecentVehiclePicker'
 import { registerActionPanel } from '../view/menu/actionPanels';
 import { getViewport } from '../lib/touch/Viewport';
 import { registerBackHandler } from './main/backHandlers';
+import { Screen as OdometerScreen } from '../view/odometer/Screen';
+import { odometerDisplay } from '../view/odometer/odometerText';
+import { MenuItemButton } from '../view/ui/MenuItemButton';
 import { Menu } from './Menu';
+import { openOdometerDialog } from './vehiclePairing/odometerDialog';
 import { pickSearchFilter } from './vehiclePairing/pickSearch';
 import {
   buildActionStates, defaultLearnMoreText, deriveActionState, type ActionState, type ActionStateName, type ActionStates,
@@ -56,6 +60,7 @@ export class VehiclePairing extends Controller {
   override routes = {
     'menu/vehiclePairing': 'showPairingScreen',
     'menu/vehiclePairing/pickVehicle': 'showPickList',
+    'menu/vehiclePairing/odometer': 'showOdometer',
   };
 
   override control = controlMap({
@@ -73,6 +78,10 @@ export class VehiclePairing extends Controller {
     pickVehicleList: { itemtap: (_list, event) => this.doPickVehicle(event.detail.record) },
     pairingRecentVehiclePicker: { onRecentVehicleSelect: (_picker, event) => this.onRecentVehicleSelect(event.detail.vehicle.id) },
     vehiclePairingModal: { pickConfirmed: (_modal, event) => this.doPickVehicle(event.detail.vehicle, true) },
+    'menuHome #odometerBtn': { tap: () => this.redirectTo('menu/vehiclePairing/odometer') },
+    'vehiclePairingScreen #odometerBtn': { tap: () => this.redirectTo('menu/vehiclePairing/odometer') },
+    'odometerScreen #odometerBackBtn': { tap: () => getHistory().back() },
+    'odometerScreen #setOdometerBtn': { tap: () => this.showOdometerDialog() },
   });
 
   readonly events = new Observable<VehiclePairingEvents>();
@@ -85,6 +94,9 @@ export class VehiclePairing extends Controller {
   forcePickAsked = false;
 
   readonly views: PairingViews = { panel: null, recentPicker: null, modal: null, screen: null, listScreen: null };
+  odometerScreen: OdometerScreen | null = null;
+  /** The odometer item of the screen layout; the home screen holds its own in the home-picker layout. */
+  #odometerItem: MenuItemButton | null = null;
 
   #started = false;
   #starting = false;
@@ -150,11 +162,14 @@ export class VehiclePairing extends Controller {
       listScreen.addRecentPicker(recentPicker);
     } else {
       this.views.panel = Panel.create({ itemId: 'vehiclePairingPanel' });
-      screen.addParts(this.views.panel, recentPicker);
+      this.#odometerItem = MenuItemButton.create({ itemId: 'odometerBtn', title: _('Odometer'), iconCls: 'icon-odometer', isActive: true, hidden: true });
+      screen.addParts(this.views.panel, recentPicker, this.#odometerItem);
     }
     const modal = Modal.create({ itemId: 'vehiclePairingModal' });
+    this.odometerScreen = OdometerScreen.create({ itemId: 'pairingOdometerScreen' });
     menuScreen.add(screen);
     menuScreen.add(listScreen);
+    menuScreen.add(this.odometerScreen);
     getViewport().append(modal);
     Object.assign(this.views, { screen, listScreen, recentPicker, modal });
   }
@@ -172,6 +187,13 @@ export class VehiclePairing extends Controller {
     this.views.listScreen?.setSearchShown(this.#store().getCount() > 10);
     this.#refreshDropBar();
     this.#slideTo(this.views.listScreen);
+  }
+
+  /** The driven vehicle's reading. */
+  showOdometer(): void {
+    this.initialize();
+    this.#refreshOdometerPanel(this.record);
+    this.#slideTo(this.odometerScreen);
   }
 
   /** Where the user picks: the home screen when its panel is the picker, else the pairing screen. */
@@ -203,6 +225,9 @@ export class VehiclePairing extends Controller {
     this.events.fire('change', vehicle, previous);
     DeviceLogger.log('newVehiclePairing', `now driving: ${vehicle ? String(vehicle.get('name') || vehicle.get('plate') || '...') : '...'}`);
     this.#updateTrackerToggle(vehicle);
+    this.updateOdometerButton();
+    // The reading is asked afresh for each new vehicle; a failure keeps what the item shows.
+    vehicle?.requestOdometer(() => this.updateOdometerButton(), () => true);
   }
 
   /** The first pairing vehicle the user drives becomes the driven vehicle. */
@@ -356,6 +381,32 @@ export class VehiclePairing extends Controller {
     }
   }
 
+  // ---- odometer ------------------------------------------------------------------------------
+
+  /** The odometer item: the driven vehicle's reading, shown only to those who may set it. */
+  updateOdometerButton(): void {
+    const item = this.#odometerItem ?? this.getController(Menu).getHomeScreen()?.menuPanel.querySelector<MenuItemButton>('[item-id="odometerBtn"]') ?? null;
+    if (!item) return;
+    const driven = this.record;
+    const reading = driven ? Number(driven.get('currentOdometer')) || 0 : 0;
+    item.setValue(driven ? odometerDisplay(driven.get('currentOdometer')) : '');
+    item.isActive = reading !== 0;
+    item.hidden = !User.canSetOdometer(driven);
+  }
+
+  /** Asks for a new reading of the vehicle (the driven one when none is given) and submits it in km. */
+  showOdometerDialog(vehicle: Vehicle | null = this.record): void {
+    if (!vehicle) return;
+    const container = this.getController(Menu).getMenuScreen();
+    openOdometerDialog(vehicle, (kilometres) => {
+      container?.setLoading(true);
+      vehicle.submitOdometer(kilometres, () => {
+        this.#refreshOdometerPanel(vehicle);
+        this.updateOdometerButton();
+      }, undefined, () => container?.setLoading(false));
+    });
+  }
+
   // ---- recent vehicles ---------------------------------------------------------------------
 
   addRecentVehicle(id: VehicleId): void {
@@ -385,6 +436,7 @@ export class VehiclePairing extends Controller {
       pickerItem.setValue(driven ? textOrEmpty(driven.get('name')) : '');
       pickerItem.isActive = driven !== null;
     }
+    this.updateOdometerButton();
     this.views.screen?.setTitle(driven ? _('Vehicle') : _('Pick vehicle'));
     this.#refreshDropBar();
     this.getController(Menu).getGlobalToolbar()?.down('#pickVehicleToggler')?.classList.toggle('vehicle-set', driven !== null);
@@ -411,6 +463,10 @@ export class VehiclePairing extends Controller {
     // Written to the stored record even when it came with this run's sign-in, so that the list outlives a reload.
     void Config.updateKnownUser(textOrEmpty(User.get('username')), storedRecent(list));
     this.views.recentPicker?.refresh(this.record, list);
+  }
+
+  #refreshOdometerPanel(vehicle: Vehicle | null): void {
+    this.odometerScreen?.panel.refresh(vehicle ? odometerDisplay(vehicle.get('currentOdometer')) : null, vehicle ? User.canSetOdometer(vehicle) : undefined);
   }
 
   #bufferSearch(): void {

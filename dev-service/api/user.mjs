@@ -34,7 +34,7 @@ export const userRoutes = {
       record.localeUrl = catalogueUrl(preferences['language']);
     }
     // A pool driver's picks hold over a reload.
-    if (record.driverId !== undefined) record.objects = sessionVehicles(session);
+    if (findDemoProfile(session.username)?.fleet === 'pool') record.objects = sessionVehicles(session);
     if (record.logbookTripTypes.length) record.logbookTripTypes = sessionPurposes(session, context.host);
     record.userPreferences.preferences = { ...record.userPreferences.preferences, ...session.personalization };
     return record;

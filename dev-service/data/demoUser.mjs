@@ -22,7 +22,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
  * @property {PasswordPolicy} [passwordPolicy]
- * @property {Record<string, boolean>} [settings] Further settings of the record's permissions.
+ * @property {Record<string, boolean | string>} [settings] Further settings of the record's permissions.
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
@@ -156,12 +156,26 @@ const PROFILES = Object.freeze([
   {
     username: 'pairing',
     id: 7030,
-    workerId: 8030,
+    // The same as the user id: a pick names the user id as the vehicle's driver, the odometer check the worker id.
+    workerId: 7030,
     firstname: 'Pia',
     lastname: 'Pool',
     signIn: { type: 'password', password: 'demo' },
     modules: { mobile_tasks: true, map: true },
     rights: { 'general-settings/driverIdentificationWithMobile': true },
+    fleet: 'pool',
+  },
+  // The same pool driver in miles.
+  {
+    username: 'pairingus',
+    id: 7031,
+    workerId: 7031,
+    firstname: 'Paul',
+    lastname: 'Pool',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true },
+    settings: { unitSystem: 'us' },
     fleet: 'pool',
   },
   // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
@@ -227,7 +241,6 @@ export function findDemoProfile(username) {
  * does not serve yet are empty.
  * @typedef {object} UserRecord
  * @property {number} id
- * @property {number} [driverId] The person id a vehicle names as its driver, for pool drivers.
  * @property {string} username
  * @property {string} fullName
  * @property {number} workerId
@@ -319,8 +332,6 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
   const fleet = pool ? createPoolFleet() : createDemoFleet();
   return {
     id: profile.id,
-    // A pool driver is a driver of the organisation: the odometer check compares vehicles' drivers with it.
-    ...(pool ? { driverId: profile.id } : {}),
     username: profile.username,
     fullName: `${profile.firstname} ${profile.lastname}`,
     workerId: profile.workerId,

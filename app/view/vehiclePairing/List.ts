@@ -9,7 +9,7 @@ import { _ } from '../../../includes/gettext';
 import { List as TouchList, type ListEvents } from '../../lib/touch/List';
 import { define } from '../../lib/touch/registry';
 import type { Vehicle } from '../../model/Vehicle';
-import { UnitConverter } from '../../UnitConverter';
+import { odometerNumber } from '../odometer/odometerText';
 import { mainLine, secondLine, takenMark } from './vehicleMarks';
 
 export const PICK_ROW_HEIGHT = 72;
@@ -45,15 +45,8 @@ function pickRow(vehicle: Vehicle): TemplateResult {
       <div class="pick-vehicle-main">${mainLine(vehicle)}</div>
       <div class="pick-vehicle-second">${secondLine(vehicle)}</div>
     </div>
-    <div class="pick-vehicle-odometer"><span class="odometer-label">${_('Odometer')}</span> ${odometerValue(vehicle.get('currentOdometer'))}</div>
+    <div class="pick-vehicle-odometer"><span class="odometer-label">${_('Odometer')}</span> ${odometerNumber(vehicle.get('currentOdometer'))}</div>
   </div>`;
-}
-
-/** In the user's unit without decimals and without the unit; "Not set" for none or 0. */
-export function odometerValue(kilometres: unknown): string {
-  const value = Number(kilometres);
-  if (!kilometres || !Number.isFinite(value) || value === 0) return _('Not set');
-  return String(UnitConverter.convert('distance', value, 0) ?? '');
 }
 
 define(List);
