@@ -13,6 +13,7 @@ import { installFakeXhr, type FakeXhr } from '../test/FakeXhr';
 import { signIn, useCleanConfig } from '../test/configFixture';
 import { startShell, useShell } from '../test/shellFixture';
 import { vehicleObject } from '../test/vehicleFixture';
+import type { ListScreen } from '../view/vehiclePairing/ListScreen';
 import { Menu } from './Menu';
 import { VehiclePairing } from './VehiclePairing';
 import { MessageBox } from '../lib/touch/MessageBox';
@@ -182,6 +183,25 @@ describe('the set-up', () => {
     record.objects![0] = vehicleObject(1, { name: 'Phone', ...POOL, hardwareType: 125, driverId: 7 });
     const { pairing } = await startPairing(record);
     expect(pairing.actionState).toBe('virtualVehicleTracking');
+  });
+});
+
+describe('the pick list', () => {
+  it.each([[10, true], [11, false]])('with %i vehicles the search bar is hidden: %s', async (count, hidden) => {
+    const record = pairingUser();
+    record.objects = Array.from({ length: count }, (_unused, index) => vehicleObject(index + 1, POOL));
+    const { pairing } = await startPairing(record);
+    pairing.showPickList();
+    expect(pairing.views.listScreen?.querySelector('[item-id=searchToolbar]')?.hasAttribute('hidden')).toBe(hidden);
+  });
+
+  it('offers to drop the driven vehicle by name', async () => {
+    const { pairing, vehicle } = await startPairing();
+    pairing.doPickVehicle(vehicle(1));
+    answer(sent('Api/Objects/setDriver').at(-1), 't');
+    const button = (pairing.views.listScreen as ListScreen).dropButton;
+    await button.updateComplete;
+    expect(button.textContent).toContain('Drop vehicle Alpha');
   });
 });
 
