@@ -11,6 +11,7 @@ import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
+import { VehiclePairing } from './controller/VehiclePairing';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -44,6 +45,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Monitor,
   Menu,
   Vehicles,
+  VehiclePairing,
   TasksController,
   TaskOverview,
   TaskView,

@@ -21,6 +21,7 @@ import { Reports } from './store/Reports';
 import { Tasks } from './store/Tasks';
 import { TimePeriods } from './store/TimePeriods';
 import { TrackPoints } from './store/TrackPoints';
+import { VehiclePairing } from './store/VehiclePairing';
 import { Vehicles } from './store/Vehicles';
 import { Groups as AssetGroups } from './store/assets/Groups';
 import { Log as AssetLog } from './store/assets/Log';
@@ -60,6 +61,7 @@ export const STORES: StoreClass[] = [
   VehicleProperties,
   VehicleGroups,
   Monitor,
+  VehiclePairing,
   Tasks,
   Places,
   People,

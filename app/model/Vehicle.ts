@@ -267,15 +267,14 @@ export class Vehicle extends Model<VehicleData> {
     });
   }
 
-  /** Reads the odometer (km) into `currentOdometer`; a failure gets the request service's message after the callback. */
+  /** Reads the odometer (km) into `currentOdometer`; a failure gets the request service's message after the callback, unless it answers true. */
   requestOdometer(success?: OdometerSuccess, failure?: OdometerFailure, eventually?: () => void, scope?: unknown): void {
     Ajax.request<number | string>({
       url: VEHICLE_URLS.getOdometer,
       params: { objectId: this.get('id') },
       ...this.#odometerCallbacks(success, eventually, scope),
-      failure: (reason, request, answer) => {
-        failure?.call(scope ?? this, reason, request, answer);
-      },
+      // A failure callback answering true keeps the read silent.
+      failure: (reason, request, answer) => failure?.call(scope ?? this, reason, request, answer),
     });
   }
 
@@ -335,7 +334,7 @@ export class Vehicle extends Model<VehicleData> {
 }
 
 export type OdometerSuccess = (reading: number | string | undefined, answer: AjaxAnswer<number | string>) => void;
-export type OdometerFailure = (reason: FailureReason, ...rest: unknown[]) => void;
+export type OdometerFailure = (reason: FailureReason, ...rest: unknown[]) => boolean | void;
 
 function latLngOf(vehicle: Vehicle): google.maps.LatLng | null {
   const latitude = vehicle.get('latitude');

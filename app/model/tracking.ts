@@ -17,8 +17,10 @@ export interface PhoneTracker {
   getLastValidPoint(): TrackPoint | null;
   /** Stops tracking and uploads the queued points; the callback runs when that has ended. */
   stopTracker(callback?: () => void): void;
-  /** Starts tracking on its own when the user's permissions ask for it. */
-  maybeStart(): void;
+  /** Starts tracking on its own when the user's settings ask for it; the callback runs once it has started. */
+  maybeStart(callback?: () => void, scope?: unknown): void;
+  /** Starts tracking; the callback runs once it has started. */
+  startTracker(callback?: () => void, scope?: unknown): void;
   /** Uploads the queued points. */
   sendLog(callbacks?: RequestCallbacks): void;
   getDefaultProfile(): Record<string, unknown> | null;
@@ -39,19 +41,23 @@ export interface PairedVehicle {
 export interface VehiclePairingService {
   /** The vehicle the user drives now, or none. */
   getRecord(): PairedVehicle | null;
-  /** The one-time set-up of pairing (its screens in the menu, the vehicles' polling); later calls do nothing. */
+  /** Sets pairing up once; later calls do nothing. */
   initialize(): void;
-  /** Listens to each change of the driven vehicle (the new one and the previous, either may be none). */
-  onChange(listener: (vehicle: PairedVehicle | null, previous: PairedVehicle | null) => void): void;
-  /** Opens the screen where the user picks the vehicle. */
+  /** Listens to changes of the driven vehicle, given the new and the previous one; answers the function that stops listening. */
+  change(listener: (vehicle: PairedVehicle | null, previous: PairedVehicle | null) => void): () => void;
+  /** Opens where the user picks a vehicle. */
   redirectToPairingScreen(): void;
+  /** The pick confirmation while it is shown, whose `cancel` the back key presses. */
+  getModal(): { cancel(): void } | null;
 }
 
 const phoneTracker = moduleSeam<PhoneTracker>({
   getIsTracking: () => false,
   getLastValidPoint: () => null,
   stopTracker: (callback) => callback?.(),
+  // The stand-in starts nothing, so it never reports a start.
   maybeStart: () => undefined,
+  startTracker: () => undefined,
   sendLog: (callbacks) => {
     callbacks?.success?.();
     callbacks?.eventually?.();
@@ -66,8 +72,9 @@ const phoneTracker = moduleSeam<PhoneTracker>({
 const pairing = moduleSeam<VehiclePairingService>({
   getRecord: () => null,
   initialize: () => undefined,
-  onChange: () => undefined,
+  change: () => () => undefined,
   redirectToPairingScreen: () => undefined,
+  getModal: () => null,
 });
 
 export const tracker = phoneTracker.current;

@@ -4,6 +4,7 @@ import { catalogueUrl, CATALOGUES } from '../data/catalogues.mjs';
 import { createDemoUser, findDemoProfile } from '../data/demoUser.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
 import { sessionPurposes } from './logbook.mjs';
+import { sessionVehicles } from './vehicles.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { textParam } from '../params.mjs';
 import { requireSession } from '../router.mjs';
@@ -32,6 +33,8 @@ export const userRoutes = {
       record.locale = preferences['language'];
       record.localeUrl = catalogueUrl(preferences['language']);
     }
+    // A pool driver's picks hold over a reload.
+    if (findDemoProfile(session.username)?.fleet === 'pool') record.objects = sessionVehicles(session);
     if (record.logbookTripTypes.length) record.logbookTripTypes = sessionPurposes(session, context.host);
     record.userPreferences.preferences = { ...record.userPreferences.preferences, ...session.personalization };
     return record;

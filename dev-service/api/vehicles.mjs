@@ -1,8 +1,9 @@
 // @ts-check
 // The vehicle endpoints over the demo fleet: the list, live data with the
 // server's time, the addresses the phone resolved, door commands and the
-// odometer. What a session changes (addresses, odometer readings) stays its own.
-import { createDemoFleet, liveEntry, wireTime } from '../data/demoFleet.mjs';
+// odometer; for the pairing demo's pool drivers, picking and dropping a vehicle.
+// What a session changes (addresses, odometer readings, picks) stays its own.
+import { createDemoFleet, createPoolFleet, liveEntry, POOL_HOLDER, wireTime } from '../data/demoFleet.mjs';
 import { demoDayTrack } from '../data/demoTracks.mjs';
 import { findDemoProfile } from '../data/demoUser.mjs';
 import { AnswerWithKeys, ApiError, ErrorCode } from '../envelope.mjs';
@@ -16,7 +17,12 @@ import { requireSession } from '../router.mjs';
  * @property {DemoVehicle[]} vehicles
  * @property {Map<number, string>} addresses Addresses the phone resolved, by vehicle id.
  * @property {Map<number, number>} odometers Readings set in the session, in km.
+ * @property {Map<number, Driver> | null} drivers Who drives each pool vehicle (pool fleet only): none is no driver.
+ * @property {number | null} currentVehicleId The vehicle the signed-in pool driver drives.
+ * @property {{driverId: number, driverName: string}} user The signed-in user as a driver.
  */
+
+/** @typedef {{driverId: number, driverName: string}} Driver */
 
 /** @type {WeakMap<Session, FleetState>} */
 const states = new WeakMap();
@@ -24,8 +30,7 @@ const states = new WeakMap();
 /** @type {import('../router.mjs').ApiRoutes} */
 export const vehicleRoutes = {
   'Objects/getList'(context) {
-    const state = stateOf(requireSession(context));
-    return state.vehicles.map((vehicle) => withOdometer(state, vehicle));
+    return sessionVehicles(requireSession(context));
   },
 
   'Objects/getLastData'(context) {
@@ -33,7 +38,7 @@ export const vehicleRoutes = {
     const now = new Date();
     const entries = state.vehicles.map((vehicle) => {
       const address = state.addresses.get(vehicle.id);
-      return liveEntry(vehicle, now, address ? { address } : {});
+      return withDriver(state, liveEntry(vehicle, now, address ? { address } : {}));
     });
     return new AnswerWithKeys(entries, { servertime: wireTime(now) });
   },
@@ -73,6 +78,30 @@ export const vehicleRoutes = {
     return odometerOf(stateOf(requireSession(context)), vehicle);
   },
 
+  /** Picks (`reset` false) or drops a pool vehicle; a pick of one another driver holds answers `taken` unless forced. */
+  'Objects/setDriver'(context) {
+    const vehicle = vehicleOf(context);
+    const state = stateOf(requireSession(context));
+    const drivers = state.drivers;
+    if (!drivers) throw new ApiError(ErrorCode.serverDefined, 'Vehicle pairing is not enabled for this user');
+    if (context.params['reset'] === true) {
+      drivers.delete(vehicle.id);
+      if (state.currentVehicleId === vehicle.id) state.currentVehicleId = null;
+      return wireTime(new Date());
+    }
+    const holder = drivers.get(vehicle.id);
+    if (holder && holder.driverId !== state.user.driverId && context.params['force'] !== true) return 'taken';
+    // A driver drives one vehicle at a time.
+    if (state.currentVehicleId !== null) drivers.delete(state.currentVehicleId);
+    drivers.set(vehicle.id, state.user);
+    state.currentVehicleId = vehicle.id;
+    return wireTime(new Date());
+  },
+
+  'User/getCurrentVehicleId'(context) {
+    return stateOf(requireSession(context)).currentVehicleId;
+  },
+
   'Objects/setOdometer'(context) {
     const vehicle = vehicleOf(context);
     const value = Number(context.params['value']);
@@ -84,12 +113,31 @@ export const vehicleRoutes = {
   },
 };
 
+/**
+ * The fleet as the session sees it now: its odometer readings and, for pool drivers, its picks.
+ * @param {Session} session
+ */
+export function sessionVehicles(session) {
+  const state = stateOf(session);
+  return state.vehicles.map((vehicle) => withDriver(state, withOdometer(state, vehicle)));
+}
+
 /** @param {Session} session */
 function stateOf(session) {
   let state = states.get(session);
   if (!state) {
-    const count = findDemoProfile(session.username)?.fleetSize;
-    state = { vehicles: createDemoFleet(count ? { count } : {}).vehicles, addresses: new Map(), odometers: new Map() };
+    const profile = findDemoProfile(session.username);
+    const count = profile?.fleetSize;
+    const user = { driverId: profile?.id ?? 0, driverName: profile ? `${profile.firstname} ${profile.lastname}` : '' };
+    if (profile?.fleet === 'pool') {
+      const fleet = createPoolFleet();
+      state = {
+        vehicles: fleet.vehicles, addresses: new Map(), odometers: new Map(),
+        drivers: new Map([[fleet.held, { ...POOL_HOLDER }]]), currentVehicleId: null, user,
+      };
+    } else {
+      state = { vehicles: createDemoFleet(count ? { count } : {}).vehicles, addresses: new Map(), odometers: new Map(), drivers: null, currentVehicleId: null, user };
+    }
     states.set(session, state);
   }
   return state;
@@ -119,4 +167,18 @@ function parseWireTime(text) {
   if (!match) return null;
   const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
   return new Date(Number(year), Number(month) - 1, Number(day), hours, minutes, seconds);
+}
+
+/**
+ * The pool fleet's vehicles and live entries name the driver the session
+ * knows; other fleets keep their own.
+ * @template {{id?: number, objectId?: unknown}} T
+ * @param {FleetState} state
+ * @param {T} record
+ * @returns {T}
+ */
+function withDriver(state, record) {
+  if (!state.drivers) return record;
+  const driver = state.drivers.get(Number(record.id ?? record.objectId));
+  return { ...record, driverId: driver?.driverId ?? null, driverName: driver?.driverName ?? null };
 }

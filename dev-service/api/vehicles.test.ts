@@ -110,3 +110,27 @@ describe('the monitoring users and the day tracks of dev-service', () => {
     expect((await track(session, 999, 1)).status).not.toBe(0);
   });
 });
+
+describe('vehicle pairing of dev-service', () => {
+  it('lets a pool driver pick a free vehicle, asks before one another driver holds, and follows the picks', async () => {
+    const session = await service.signIn('pairing', 'demo');
+    const user = await service.call<{ objects: { id: number; ownership: string; modules: string[]; driverId: number | null }[]; canSetOdometerValue: boolean }>(session, 'User/getInfo');
+    const pool = user.response.objects;
+    expect(pool.length).toBeGreaterThanOrEqual(6);
+    expect(pool.every((vehicle) => vehicle.ownership === 'pool' && vehicle.modules.includes('drivery'))).toBe(true);
+    expect(user.response.canSetOdometerValue).toBe(true);
+    const held = pool.find((vehicle) => vehicle.driverId !== null)!;
+    const free = pool.find((vehicle) => vehicle.driverId === null)!;
+    const pick = (objectId: number, force = false, reset = false) =>
+      service.call(session, 'Objects/setDriver', { objectId, force, reset });
+
+    expect((await pick(held.id)).response).toBe('taken');
+    expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBeNull();
+    expect((await pick(held.id, true)).response).toEqual(expect.any(String));
+    expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBe(held.id);
+    await pick(free.id);
+    expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBe(free.id);
+    await pick(free.id, true, true);
+    expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBeNull();
+  });
+});

@@ -263,3 +263,25 @@ function round6(value) {
 function round2(value) {
   return Math.round(value * 100) / 100;
 }
+
+/** The driver who holds one pool vehicle of the pairing demo. */
+export const POOL_HOLDER = Object.freeze({ driverId: 9100, driverName: 'Olga Other' });
+
+const POOL_NAMES = ['Pool car A', 'Pool car B', 'Pool car C', 'Pool van D', 'Pool van E', 'Pool van F', 'Pool truck G'];
+
+/**
+ * The pairing demo's fleet: seven pool vehicles that report their
+ * odometer to the driver's phone (`drivery`); the third is held by another
+ * driver.
+ * @returns {DemoFleet & {held: number}}
+ */
+export function createPoolFleet() {
+  const vehicles = POOL_NAMES.map((name, offset) => {
+    const vehicle = demoVehicle(DEFAULT_COUNT + offset);
+    return {
+      ...vehicle, name, plate: `PL ${String(30_001 + offset)}`, ownership: 'pool', status: 'A', modules: ['map', 'reports', 'drivery'],
+      properties: { ...vehicle.properties, useCanDistance: false },
+    };
+  });
+  return { vehicles, listed: vehicles, vehicleGroups: DEMO_VEHICLE_GROUPS.map((group) => ({ ...group })), held: vehicles[2]?.id ?? 0 };
+}

@@ -6,7 +6,7 @@ import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
-import { createDemoFleet } from './demoFleet.mjs';
+import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -22,7 +22,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
  * @property {PasswordPolicy} [passwordPolicy]
- * @property {Record<string, boolean>} [settings] Further settings of the record's permissions.
+ * @property {Record<string, boolean | string>} [settings] Further settings of the record's permissions.
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
@@ -30,6 +30,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
  * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
+ * @property {'pool'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone.
  */
 
 /**
@@ -151,6 +152,32 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'toggler' },
     modules: { mobile_tasks: true },
     settings: { hasPersonStatuses: true },
+  },
+  // Picks a pool vehicle to drive (one is held by another driver) and sets its odometer.
+  {
+    username: 'pairing',
+    id: 7030,
+    // The same as the user id: a pick names the user id as the vehicle's driver, the odometer check the worker id.
+    workerId: 7030,
+    firstname: 'Pia',
+    lastname: 'Pool',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true },
+    fleet: 'pool',
+  },
+  // The same pool driver in miles.
+  {
+    username: 'pairingus',
+    id: 7031,
+    workerId: 7031,
+    firstname: 'Paul',
+    lastname: 'Pool',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true },
+    settings: { unitSystem: 'us' },
+    fleet: 'pool',
   },
   // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
   {
@@ -325,7 +352,8 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.username }) {
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
-  const fleet = createDemoFleet(profile.fleetSize ? { count: profile.fleetSize } : {});
+  const pool = profile.fleet === 'pool';
+  const fleet = pool ? createPoolFleet() : createDemoFleet(profile.fleetSize ? { count: profile.fleetSize } : {});
   return {
     id: profile.id,
     username: profile.username,
@@ -392,7 +420,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     vehicleGroups: fleet.vehicleGroups,
     people: [],
     pairableUserObjects: [],
-    canSetOdometerValue: false,
+    canSetOdometerValue: pool,
     canPlaceCallRequests: false,
     taskTypes: [...createDemoTaskTypes(), createInstallationType()],
     formsConfig: createDemoForms(),

@@ -319,10 +319,12 @@ describe('the set-up', () => {
     const pairing: VehiclePairingService = {
       getRecord: () => driven,
       initialize: vi.fn(),
-      onChange: (listener) => {
+      change: (listener) => {
         notify = listener;
+        return () => undefined;
       },
       redirectToPairingScreen: vi.fn(),
+      getModal: () => null,
     };
     registerVehiclePairing(pairing);
     await start(demoUser({

@@ -132,7 +132,7 @@ export class View extends Controller implements PreloadsScreens {
       if (Config.isIosApp()) LocationProvider.getProvider()?.getCurrentPosition({ maximumAge: 0, enableHighAccuracy: false }).catch(() => undefined);
       vehiclePairing().initialize();
       fillPredefinedComments();
-      vehiclePairing().onChange(() => this.setVehiclePickerBtn());
+      vehiclePairing().change(() => this.setVehiclePickerBtn());
     }
     const views = this.#screens.loaded;
     if (views) this.#build(views);
