@@ -161,16 +161,21 @@
     }
     getProjection() { return { fromLatLngToPoint: worldPoint, fromPointToLatLng: fromWorldPoint }; }
     __size() { return new Size(this._div.clientWidth || 360, this._div.clientHeight || 640); }
+    /** The centre's world point, worked out once per centre: every overlay drawn asks for it. */
+    __centreWorldPoint() {
+      if (this._centreWorld?.of !== this._center) this._centreWorld = { of: this._center, point: worldPoint(this._center) };
+      return this._centreWorld.point;
+    }
     __toContainerPixel(latLng) {
       const scale = 2 ** this._zoom;
-      const centre = worldPoint(this._center);
+      const centre = this.__centreWorldPoint();
       const p = worldPoint(toLatLng(latLng));
       const size = this.__size();
       return new Point((p.x - centre.x) * scale + size.width / 2, (p.y - centre.y) * scale + size.height / 2);
     }
     __fromContainerPixel(pixel) {
       const scale = 2 ** this._zoom;
-      const centre = worldPoint(this._center);
+      const centre = this.__centreWorldPoint();
       const size = this.__size();
       return fromWorldPoint(new Point(centre.x + (pixel.x - size.width / 2) / scale, centre.y + (pixel.y - size.height / 2) / scale));
     }
