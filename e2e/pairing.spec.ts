@@ -72,3 +72,26 @@ test('in miles, a pool driver sets the odometer of the driven vehicle: 100 is se
   await page.screenshot({ path: 'reports/pairing-odometer.png' });
   expect(errors).toEqual([]);
 });
+
+test('a driver who may edit vehicles opens the driven vehicle\'s menu on the pick list and sets its odometer from there', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAs(page, 'pairingedit', 'demo');
+  await panel(page).getByRole('button', { name: 'Pick vehicle' }).click();
+  await pickRow(page, 'PL 30001').click();
+  await expect(panel(page)).toContainText('You are currently using this vehicle');
+  await panel(page).getByRole('button', { name: 'Change' }).click();
+  await pickRow(page, 'PL 30001').getByRole('button', { name: /^Options/ }).click();
+  const itemMenu = page.locator('m-menu.pick-vehicle-menu');
+  await expect(itemMenu).toContainText('Pool car A');
+  await expect(page).toHaveURL(/#menu\/vehiclePairing\/pickVehicle$/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'reports/pairing-item-menu.png' });
+  await itemMenu.getByRole('button', { name: 'Set odometer' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Set odometer' });
+  await expect(dialog.getByPlaceholder('New value')).toBeFocused();
+  await dialog.getByPlaceholder('New value').fill('4321');
+  const sent = page.waitForRequest((request) => request.url().includes('Api/Objects/setOdometer'));
+  await dialog.getByRole('button', { name: 'Set' }).click();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('value')).toBe('4321');
+  expect(errors).toEqual([]);
+});

@@ -16,6 +16,7 @@ import { vehicleObject } from '../test/vehicleFixture';
 import type { ListScreen } from '../view/vehiclePairing/ListScreen';
 import { Menu } from './Menu';
 import { VehiclePairing } from './VehiclePairing';
+import type { Button } from '../lib/touch/Button';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { UnitConverter } from '../UnitConverter';
 import type { PickModalView } from './vehiclePairing/views';
@@ -202,6 +203,53 @@ describe('the pick list', () => {
     const button = (pairing.views.listScreen as ListScreen).dropButton;
     await button.updateComplete;
     expect(button.textContent).toContain('Drop vehicle Alpha');
+  });
+});
+
+describe('the pick list\'s vehicle menu', () => {
+  /** Drives vehicle 1 and may set its odometer; vehicle 2 is another pool vehicle. */
+  const editor = (mayEdit: boolean) => pairingUser({
+    driverId: 7, canSetOdometerValue: true, useEasyTracking: true,
+    permissions: { modules: {}, rights: { 'general-settings/driverIdentificationWithMobile': true, 'general-settings/addPairableObject': mayEdit }, settings: {} },
+    objects: [
+      vehicleObject(1, { name: 'Alpha', plate: 'AA 1', ...POOL, modules: ['map', 'drivery'], driverId: 7 }),
+      vehicleObject(2, { name: 'Bravo', plate: 'BB 2', ...POOL, modules: ['map', 'drivery'] }),
+    ],
+  });
+
+  async function openList(mayEdit: boolean) {
+    const started = await startPairing(editor(mayEdit));
+    started.pairing.showPickList();
+    const screen = started.pairing.views.listScreen as ListScreen;
+    await screen.list.updateComplete;
+    return { ...started, screen, rows: [...screen.list.querySelectorAll<HTMLElement>('.pick-vehicle-row')] };
+  }
+
+  it.each([[true, 2], [false, 0]])('a user who may edit vehicles (%s) sees %i menu marks', async (mayEdit, marks) => {
+    const { rows } = await openList(mayEdit);
+    expect(rows).toHaveLength(2);
+    expect(rows.filter((row) => row.matches('.has-menu:has(.x-list-disclosure)'))).toHaveLength(marks);
+  });
+
+  it('a mark opens the vehicle\'s menu on the menu screen without picking; "Set odometer" opens that vehicle\'s dialog', async () => {
+    const { screen, rows, menu } = await openList(true);
+    rows[0]!.querySelector<HTMLElement>('.x-list-disclosure')!.click();
+    expect(sent('Api/Objects/setDriver')).toHaveLength(0);
+    expect(screen.menu.isHidden()).toBe(false);
+    expect(screen.menu.parentElement).toBe(menu.getMenuScreen());
+    expect([screen.menu.getTitle(), screen.getDisclosedRecord()?.getId()]).toEqual(['Alpha', 1]);
+    const entry = screen.menu.getItems().find((item) => (item as Button).text === 'Set odometer')!;
+    expect(entry.hidden).toBe(false);
+    await (entry as Button).updateComplete;
+    entry.querySelector('button')!.click();
+    expect(screen.menu.isHidden()).toBe(true);
+    const box = MessageBox.getOpen().at(-1)!;
+    await box.updateComplete;
+    expect(box.textContent).toContain('Set odometer');
+
+    box.choose('cancel');
+    rows[1]!.querySelector<HTMLElement>('.x-list-disclosure')!.click();
+    expect([screen.menu.getTitle(), entry.hidden]).toEqual(['Bravo', true]);
   });
 });
 

@@ -24,7 +24,7 @@ import { getCurrentVehicleId, setDriver } from '../model/vehiclePairing/api';
 import type { Vehicles as VehiclesStore } from '../store/Vehicles';
 import type { VehiclePairing as PairingStore } from '../store/VehiclePairing';
 import { LearnMorePanel } from '../view/vehiclePairing/LearnMorePanel';
-import { ListScreen } from '../view/vehiclePairing/ListScreen';
+import { ListScreen, type PickListActionDetail } from '../view/vehiclePairing/ListScreen';
 import { Modal } from '../view/vehiclePairing/Modal';
 import { Module } from '../view/vehiclePairing/Module';
 import { Panel } from '../view/vehiclePairing/Panel';
@@ -75,6 +75,7 @@ export class VehiclePairing extends Controller {
       input: () => this.#bufferSearch(),
       clearicontap: () => this.setFilter(),
     },
+    vehiclePairingListScreen: { userAction: (_screen, event) => this.onUserAction(event.detail) },
     pickVehicleList: { itemtap: (_list, event) => this.doPickVehicle(event.detail.record) },
     pairingRecentVehiclePicker: { onRecentVehicleSelect: (_picker, event) => this.onRecentVehicleSelect(event.detail.vehicle.id) },
     vehiclePairingModal: { pickConfirmed: (_modal, event) => this.doPickVehicle(event.detail.vehicle, true) },
@@ -363,6 +364,11 @@ export class VehiclePairing extends Controller {
   }
 
   /** A new panel per opening, above everything in the menu screen. */
+  /** An entry of the pick list's vehicle menu. */
+  onUserAction({ action, vehicle }: PickListActionDetail): void {
+    if (action === 'setOdometer') this.showOdometerDialog(vehicle);
+  }
+
   showLearnMore(): void {
     const panel = LearnMorePanel.create({ itemId: 'learnMorePanel', text: this.getActionStateEntry()?.learnMoreText ?? '' });
     (this.getController(Menu).getMenuScreen() ?? getViewport()).append(panel);

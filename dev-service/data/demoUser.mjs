@@ -31,6 +31,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
  * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
  * @property {'pool'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone.
+ * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
  */
 
 /**
@@ -164,6 +165,19 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'demo' },
     modules: { mobile_tasks: true, map: true },
     rights: { 'general-settings/driverIdentificationWithMobile': true },
+    fleet: 'pool',
+  },
+  // The same pool driver with easy tracking, where the user may edit vehicles: the pick list's rows have menus.
+  {
+    username: 'pairingedit',
+    id: 7032,
+    workerId: 7032,
+    firstname: 'Petra',
+    lastname: 'Pool',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true, 'general-settings/addPairableObject': true },
+    useEasyTracking: true,
     fleet: 'pool',
   },
   // The same pool driver in miles.
@@ -388,7 +402,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     gcmSenderId: '',
     currency: 'kr',
     disableNativeScroll: false,
-    useEasyTracking: false,
+    useEasyTracking: profile.useEasyTracking ?? false,
     taskMustHaveExistingCustomer: false,
     lastDataRefreshTime: 30,
     loginMapView: { lat: 59.9139, lon: 10.7522 },

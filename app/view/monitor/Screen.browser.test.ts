@@ -65,12 +65,16 @@ describe('the monitoring screen on a phone', () => {
     await page.screenshot({ path: '__screenshots__/monitor/collapsed.png' });
 
     section.setCollapsed(false);
+    section.infoLabel.setHidden(true);
+    screen.propertiesPanel.setExpanded(true);
     screen.propertiesPanel.show();
     await frame();
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(box(section).top).toBe(0);
     expect(box(screen.propertiesPanel).height).toBeGreaterThan(200);
     await page.screenshot({ path: '__screenshots__/monitor/expanded.png' });
+    // The floating menu button stays clear of the header's right end.
+    expect(box(screen.propertiesPanel.header).right).toBeLessThanOrEqual(box(screen.menuButton).left);
   });
 
   it('sideways: map and section side by side, the card stack over the map', async () => {

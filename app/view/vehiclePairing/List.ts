@@ -2,12 +2,15 @@
  * `Mobile.view.vehiclePairing.List` (`pickVehicleList`): the vehicles of
  * store `vehiclePairing` under pinned "Taken" and "Available" headers, each
  * row with the vehicle's marks and its odometer in the user's unit. A tap
- * on a row picks it (the controller's part); rows cannot be selected.
+ * on a row picks it (the controller's part); rows cannot be selected. For a
+ * user who may edit vehicles each row has a menu mark, whose tap fires
+ * `disclose` instead.
  */
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { _ } from '../../../includes/gettext';
-import { List as TouchList, type ListEvents } from '../../lib/touch/List';
+import { DISCLOSURE_CLS, List as TouchList, type ListEvents } from '../../lib/touch/List';
 import { define } from '../../lib/touch/registry';
+import { User } from '../../model/User';
 import type { Vehicle } from '../../model/Vehicle';
 import { odometerNumber } from '../odometer/odometerText';
 import { mainLine, secondLine, takenMark } from './vehicleMarks';
@@ -39,13 +42,17 @@ export class List extends TouchList<Vehicle> {
 }
 
 function pickRow(vehicle: Vehicle): TemplateResult {
-  return html`<div class="pick-vehicle-row">
+  const hasMenu = User.canEditVehicles();
+  return html`<div class="pick-vehicle-row ${hasMenu ? 'has-menu' : ''}">
     <span class="vehicle-mark ${takenMark(vehicle)}" aria-hidden="true"></span>
     <div class="pick-vehicle-lines">
       <div class="pick-vehicle-main">${mainLine(vehicle)}</div>
       <div class="pick-vehicle-second">${secondLine(vehicle)}</div>
     </div>
     <div class="pick-vehicle-odometer"><span class="odometer-label">${_('Odometer')}</span> ${odometerNumber(vehicle.get('currentOdometer'))}</div>
+    ${hasMenu
+      ? html`<button type="button" class="pick-vehicle-menu-button ${DISCLOSURE_CLS}" aria-label=${`${_('Options')}: ${mainLine(vehicle)}`}></button>`
+      : nothing}
   </div>`;
 }
 

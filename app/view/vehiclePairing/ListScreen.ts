@@ -3,20 +3,40 @@
  * "Choose vehicle" with the search bar (shown for long lists), the pick list
  * and the bar that drops the driven vehicle. In the home-picker layout the
  * recent picker sits here too.
+ *
+ * A row's menu mark opens the vehicle's menu on the active container; its
+ * entries fire `userAction` with the action and the vehicle. Editing and
+ * removing vehicles have no screens yet, so only "Set odometer" is offered.
  */
 import { _ } from '../../../includes/gettext';
 import { Button } from '../../lib/touch/Button';
 import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
+import { Config } from '../../Config';
+import { User } from '../../model/User';
+import type { Vehicle } from '../../model/Vehicle';
 import { BottomToolbar } from '../BottomToolbar';
 import { MainToolbar } from '../MainToolbar';
 import { BackButton } from '../ui/BackButton';
+import { Menu } from '../ui/Menu';
 import { SearchField } from '../ui/SearchField';
 import { List } from './List';
+
+export type PickListAction = 'setOdometer';
+
+export interface PickListActionDetail {
+  action: PickListAction;
+  vehicle: Vehicle;
+}
+
+/** Above the menu screen's cards. */
+const MENU_Z_INDEX = 310;
 
 export class ListScreen extends Component {
   static override typeName = 'vehiclePairingListScreen';
   static override className = 'Mobile.view.vehiclePairing.ListScreen';
+  // `userAction` names another detail in the app's event map; this screen's carries the vehicle.
+  declare readonly eventTypes?: { userAction: CustomEvent<PickListActionDetail> };
 
   readonly toolbar = MainToolbar.create({ itemId: 'pickListToolbar', ui: 'light' });
   readonly searchField = SearchField.create({ itemId: 'pairingSearchField', placeHolder: _('Search') });
@@ -24,6 +44,9 @@ export class ListScreen extends Component {
   readonly list = List.create({ itemId: 'pickVehicleList' });
   readonly dropButton = Button.create({ itemId: 'dropButton', text: _('Leave current vehicle'), iconCls: 'icon-walking', ui: 'action' });
   readonly dropToolbar = BottomToolbar.create({ itemId: 'vehicleDropToolbar', hidden: true });
+  readonly menu = Menu.create({ zIndex: MENU_Z_INDEX, cls: 'x-popup-menu pick-vehicle-menu' });
+  readonly #odometerEntry = Button.create({ itemId: 'setOdometerEntry', text: _('Set odometer'), iconCls: 'icon-odometer', ui: 'light' });
+  #disclosedRecord: Vehicle | null = null;
 
   constructor() {
     super();
@@ -32,11 +55,29 @@ export class ListScreen extends Component {
     this.searchToolbar.add(this.searchField);
     this.dropToolbar.add(this.dropButton);
     this.append(this.toolbar, this.searchToolbar, this.list, this.dropToolbar);
+    this.#odometerEntry.setAttribute('icon-align', 'left');
+    this.menu.setItems([this.#odometerEntry]);
+    this.menu.addEventListener('btnTap', (event) => this.#onMenuEntry(event.detail.button));
+    this.list.addEventListener('disclose', (event) => this.openMenu(event.detail.record as Vehicle));
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('vehicle-pairing-list-screen');
+  }
+
+  getDisclosedRecord(): Vehicle | null {
+    return this.#disclosedRecord;
+  }
+
+  /** The vehicle's menu, titled with its name, on the container shown now. */
+  openMenu(vehicle: Vehicle): void {
+    this.#disclosedRecord = vehicle;
+    this.menu.setTitle(String(vehicle.get('name') ?? ''));
+    this.#odometerEntry.hidden = !User.canSetOdometer(vehicle);
+    const container = Config.getActiveContainer();
+    if (this.menu.parentElement !== container) container.append(this.menu);
+    this.menu.show();
   }
 
   /** The recent picker of the home-picker layout, above the list. */
@@ -52,6 +93,13 @@ export class ListScreen extends Component {
   setDropBar(vehicleName: string | null): void {
     this.dropToolbar.hidden = vehicleName === null;
     if (vehicleName !== null) this.dropButton.setText(`${_('Drop vehicle')} ${vehicleName}`);
+  }
+
+  #onMenuEntry(button: Button): void {
+    const vehicle = this.#disclosedRecord;
+    if (!vehicle || button !== this.#odometerEntry) return;
+    const detail: PickListActionDetail = { action: 'setOdometer', vehicle };
+    this.dispatchEvent(new CustomEvent('userAction', { detail, bubbles: true, composed: true }));
   }
 }
 
