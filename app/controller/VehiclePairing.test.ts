@@ -225,7 +225,7 @@ describe('the pick list\'s vehicle menu', () => {
     return { ...started, screen, rows: [...screen.list.querySelectorAll<HTMLElement>('.pick-vehicle-row')] };
   }
 
-  it.each([[true, 2], [false, 0]])('a user who may edit vehicles (%s) sees %i menu marks', async (mayEdit, marks) => {
+  it.each([[true, 1], [false, 0]])('a user who may edit vehicles (%s) sees %i menu marks, on the rows whose odometer is theirs to set', async (mayEdit, marks) => {
     const { rows } = await openList(mayEdit);
     expect(rows).toHaveLength(2);
     expect(rows.filter((row) => row.matches('.has-menu:has(.x-list-disclosure)'))).toHaveLength(marks);
@@ -248,8 +248,7 @@ describe('the pick list\'s vehicle menu', () => {
     expect(box.textContent).toContain('Set odometer');
 
     box.choose('cancel');
-    rows[1]!.querySelector<HTMLElement>('.x-list-disclosure')!.click();
-    expect([screen.menu.getTitle(), entry.hidden]).toEqual(['Bravo', true]);
+    expect(rows[1]!.querySelector('.x-list-disclosure')).toBeNull();
   });
 });
 

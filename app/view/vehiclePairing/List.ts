@@ -42,7 +42,8 @@ export class List extends TouchList<Vehicle> {
 }
 
 function pickRow(vehicle: Vehicle): TemplateResult {
-  const hasMenu = User.canEditVehicles();
+  // The menu's one entry until vehicles can be edited here is "Set odometer": a row without it offers no menu.
+  const hasMenu = User.canEditVehicles() && User.canSetOdometer(vehicle);
   return html`<div class="pick-vehicle-row ${hasMenu ? 'has-menu' : ''}">
     <span class="vehicle-mark ${takenMark(vehicle)}" aria-hidden="true"></span>
     <div class="pick-vehicle-lines">

@@ -13,7 +13,6 @@ import { Button } from '../../lib/touch/Button';
 import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { Config } from '../../Config';
-import { User } from '../../model/User';
 import type { Vehicle } from '../../model/Vehicle';
 import { BottomToolbar } from '../BottomToolbar';
 import { MainToolbar } from '../MainToolbar';
@@ -74,7 +73,6 @@ export class ListScreen extends Component {
   openMenu(vehicle: Vehicle): void {
     this.#disclosedRecord = vehicle;
     this.menu.setTitle(String(vehicle.get('name') ?? ''));
-    this.#odometerEntry.hidden = !User.canSetOdometer(vehicle);
     const container = Config.getActiveContainer();
     if (this.menu.parentElement !== container) container.append(this.menu);
     this.menu.show();
