@@ -207,7 +207,7 @@ const PROFILES = Object.freeze([
   // Watches the whole demo fleet (more than 8 mapped vehicles) on the monitoring screen.
   {
     username: 'monitor',
-    id: 7030,
+    id: 7033,
     workerId: 8030,
     firstname: 'Mona',
     lastname: 'Monitor',
@@ -218,7 +218,7 @@ const PROFILES = Object.freeze([
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
-    id: 7031,
+    id: 7034,
     workerId: 8031,
     firstname: 'Fenja',
     lastname: 'Fewcars',
