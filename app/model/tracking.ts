@@ -12,8 +12,24 @@ export interface RequestCallbacks {
   eventually?: () => void;
 }
 
+/** What the tracker's screens and marks show. */
+export interface TrackerState {
+  tracking: boolean;
+  /** The last fix passed the accuracy test. */
+  hasFix: boolean;
+  /** Degrees of the last fix's heading, or none. */
+  heading: number | null;
+}
+
+export type TrackerStateChange = 'tracking' | 'fix' | 'heading';
+
 export interface PhoneTracker {
   getIsTracking(): boolean;
+  getState(): TrackerState;
+  /** Listens to changes of the tracking flag, the fix state and the heading; answers the function that stops listening. */
+  onStateChange(listener: (state: TrackerState, change: TrackerStateChange) => void): () => void;
+  /** Starts tracking when it is off, else stops it (the user's switch). */
+  toggleTracker(): void;
   getLastValidPoint(): TrackPoint | null;
   /** Stops tracking and uploads the queued points; the callback runs when that has ended. */
   stopTracker(callback?: () => void): void;
@@ -53,6 +69,9 @@ export interface VehiclePairingService {
 
 const phoneTracker = moduleSeam<PhoneTracker>({
   getIsTracking: () => false,
+  getState: () => ({ tracking: false, hasFix: false, heading: null }),
+  onStateChange: () => () => undefined,
+  toggleTracker: () => undefined,
   getLastValidPoint: () => null,
   stopTracker: (callback) => callback?.(),
   // The stand-in starts nothing, so it never reports a start.
