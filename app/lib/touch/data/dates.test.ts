@@ -83,4 +83,17 @@ describe('dates', () => {
   it('measures the time between dates', () => {
     expect(getElapsed(new Date(1000), new Date(4000))).toBe(3000);
   });
+  it('reads the same text again in the zone the phone has moved to', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Europe/Berlin';
+      const atHome = parseDate('2024-03-05 14:30:15', 'Y-m-d H:i:s')?.getTime();
+      process.env.TZ = 'America/New_York';
+      const abroad = parseDate('2024-03-05 14:30:15', 'Y-m-d H:i:s')?.getTime();
+      expect(atHome).toBe(Date.UTC(2024, 2, 5, 13, 30, 15));
+      expect(abroad).toBe(Date.UTC(2024, 2, 5, 19, 30, 15));
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });

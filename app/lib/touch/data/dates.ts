@@ -196,16 +196,21 @@ function compile(format: string): CompiledFormat {
 /**
  * The last text read in a format that names the whole date: a live answer
  * carries the same time in neighbouring fields and entries, and making a
- * local date is the dear part of reading one.
+ * local date is the dear part of reading one. The reading holds while the
+ * phone's zone gives that moment the offset it had then.
  */
-let lastRead: { text: string; format: string; time: number | null } | null = null;
+let lastRead: { text: string; format: string; time: number | null; offset: number } | null = null;
 
 function parseWith(text: string, format: string): Date | null {
   if (lastRead !== null && lastRead.text === text && lastRead.format === format) {
-    return lastRead.time === null ? null : new Date(lastRead.time);
+    if (lastRead.time === null) return null;
+    const date = new Date(lastRead.time);
+    if (date.getTimezoneOffset() === lastRead.offset) return date;
   }
   const date = readWith(text, format);
-  if (format !== 'c' && compile(format).whole) lastRead = { text, format, time: date?.getTime() ?? null };
+  if (format !== 'c' && compile(format).whole) {
+    lastRead = { text, format, time: date?.getTime() ?? null, offset: date?.getTimezoneOffset() ?? 0 };
+  }
   return date;
 }
 
