@@ -83,6 +83,9 @@ describe('List in a real browser', () => {
     await settled(list);
     expect(pinned()).toBe('Group 0002');
     expect(nameAt(32 + 5)).toBe('Task 24');
+    // Opaque, so the rows scrolling under it do not show through.
+    const pinnedHeader = list.querySelector<HTMLElement>('.m-list-pinned-header')!;
+    expect(getComputedStyle(pinnedHeader).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
 
     // 10 px before group 0003 arrives, its header has pushed the pinned one 22 px up.
     list.getScroller().scrollTop = groupTop + 32 + 10 * ROW - 10;
