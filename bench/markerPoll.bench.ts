@@ -13,7 +13,11 @@ import { report } from './harness';
 
 const VEHICLES = 2000;
 const OUTSIDE_SHARE = 0.1;
-const POLLS = 15;
+// Throttling pauses the page in coarse slices, so one poll takes either about
+// its own time or that and a pause: the mean of many polls is the fair figure.
+const POLLS = 30;
+/** Polls before the measured ones: a fleet is polled all day, so the figure is that of warmed-up code. */
+const WARM_UP_POLLS = 10;
 
 let server: ViteDevServer;
 let browser: Browser;
@@ -42,6 +46,10 @@ it.each<[MarkerKind, string]>([
   const polls: number[] = [];
   const frames: number[] = [];
   const bare: number[] = [];
+  for (let poll = 0; poll < WARM_UP_POLLS; poll++) {
+    await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.poll());
+    await page.waitForTimeout(50);
+  }
   for (let poll = 0; poll < POLLS; poll++) {
     polls.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.poll()));
     frames.push(await page.evaluate(() => (window as unknown as BenchPage).markerPollBench.lastFrame()));
@@ -52,8 +60,8 @@ it.each<[MarkerKind, string]>([
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
 
-  const figure = `${VEHICLES} ${name}, one poll (${CPU_THROTTLING}× CPU, median of ${POLLS})`;
-  report({ case: 'marker poll', figure, value: median(polls), unit: 'ms', aim: { max: 8 } });
+  const figure = `${VEHICLES} ${name}, one poll (${CPU_THROTTLING}× CPU, mean of ${POLLS})`;
+  report({ case: 'marker poll', figure, value: mean(polls), unit: 'ms', aim: { max: 8 } });
   // The poll leaves the drawing to the next frame; shown so that the work it moved stays in sight.
   report({ case: 'marker poll', figure: `${VEHICLES} ${name}, drawing the poll's changes in the next frame`, value: median(frames), unit: 'ms' });
   report({ case: 'marker poll', figure: `${VEHICLES} ${name}, bare loop over the records`, value: median(bare), unit: 'ms' });
@@ -61,6 +69,10 @@ it.each<[MarkerKind, string]>([
 
 interface BenchPage {
   markerPollBench: MarkerPollBench;
+}
+
+function mean(values: number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
 function median(values: number[]): number {
