@@ -133,7 +133,8 @@ export class Edit extends Controller implements PreloadsScreens {
         isNew: true,
         timestamp: new Date(),
         driverId: numberOrNull(User.get('driverId')) ?? 0,
-        typeId: defaultType ? defaultType.getId() : null,
+        // A user without task types makes tasks of the fallback type, whatever the default.
+        typeId: defaultType && User.hasPermission('settings/hasTaskTypes') ? defaultType.getId() : null,
         parentId: parentId === null ? null : (this.#tasks().findById(parentId)?.getId() ?? parentId),
       });
       form.setTitle(_('New task'));
