@@ -96,7 +96,7 @@ describe('opening the editor', () => {
     expect(form().header.textContent).toContain('New task');
     expect([form().typeField.getValue(), form().nameField.getValue(), form().formsField.getValue()]).toEqual([5, 'Delivery', [51]]);
     expect(form().getInlineFieldsets().map((fieldset) => [fieldset.formId, fieldset.title])).toEqual([[61, 'Seal']]);
-    const hidden = (field: HTMLElement): boolean => field.hidden;
+    const hidden = (field: HTMLElement): boolean => Boolean(field.hidden);
     expect([form().serviceTimeField, form().descriptionField, form().urgentField, form().addressField].map(hidden)).toEqual([true, true, false, false]);
     expect(form().addressField.required).toBe(true);
   });

@@ -37,7 +37,7 @@ describe('unsaved changes', () => {
   it.each([
     ['nothing changed, empty texts against nulls', {}, {}, false],
     ['a name', { name: 'Boxes' }, {}, true],
-    ['a null against a missing value', { description: null }, { description: undefined }, false],
+    ['a null against a missing value', { address: null }, { address: undefined }, false],
     ['empty text against a missing value', {}, { description: undefined }, true],
     ['a driver', { driverId: 8002 }, {}, true],
     ['a type', { typeId: null }, {}, true],
