@@ -28,6 +28,8 @@ import {
 } from '../store/tasks/taskFilter';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { checkWorkspaceOwnership } from './tasks/workspaceOwnership';
+import { Button } from '../lib/touch/Button';
 import { fillPredefinedComments, fillPredefinedNames } from '../store/tasks/predefinedLists';
 
 type ListViews = typeof import('../view/tasks/listScreen');
@@ -45,6 +47,7 @@ export class Tasks extends Controller implements PreloadsScreens {
     tasksFilterButtons: { change: (_buttons, event) => this.toggleView(event.detail.value) },
     tasksFilterMenuButton: { menuTap: (_button, event) => this.onFilterMenuTap(event.detail.button) },
     tasksWorkspaceSelector: { change: (_selector, event) => this.onWorkspaceSelected(event.detail.value) },
+    'tasks #addTaskButton': { tap: () => this.showNewTask() },
   });
 
   filterType: FilterType = 'today';
@@ -128,6 +131,11 @@ export class Tasks extends Controller implements PreloadsScreens {
     this.setActiveWorkspaceId(id);
   }
 
+  /** "Add new": the editor's new task, when the user may work in the workspace shown. */
+  showNewTask(): void {
+    if (checkWorkspaceOwnership(this.getActiveWorkspaceId(), _('Operation not permitted'))) this.redirectTo('tasks/edit/new');
+  }
+
   /** A tap on a row opens the task. */
   onTaskTap(task: Task): void {
     this.redirectTo(`tasks/${String(task.getId())}`);
@@ -187,7 +195,14 @@ export class Tasks extends Controller implements PreloadsScreens {
       bottomToolbar.classList.add('has-workspace-selector');
     }
     bottomToolbar.add(this.#filterMenu);
+    const iconsOnly = showsWorkspaces();
+    const addNew = Button.create({ itemId: 'addTaskButton', iconCls: 'icon-plus', text: iconsOnly ? '' : _('Add new'), label: _('Add new') });
+    addNew.hidden = !User.hasPermission('settings/allowEditingOfTasks');
+    bottomToolbar.add(addNew);
     module.append(bottomToolbar);
+    // Turned sideways, the bar's items move into the top toolbar.
+    Object.assign(module, { portraitContainer: bottomToolbar, landscapeContainer: module.topToolbar, orientableItems: bottomToolbar.getItems() });
+    module.initOrientable();
     // The first sync may have ended before the list was built.
     if (this.#firstLoadDone) module.list.setEmptyText(_('No tasks'));
     return module;
