@@ -271,7 +271,7 @@ describe('the set-up', () => {
 });
 
 describe('the bottom toolbar', () => {
-  const bar = (): Element => controller.getModule().querySelector('[item-id=tasksBottomToolbar]')!;
+  const bar = (): HTMLElement => controller.getModule().querySelector<HTMLElement>('[item-id=tasksBottomToolbar]')!;
   const addNew = (): Button => controller.getModule().querySelector<Button>('[item-id=addTaskButton]')!;
 
   async function startAs(settings: Record<string, boolean>): Promise<void> {
