@@ -27,12 +27,14 @@ import {
   NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
 } from '../store/tasks/taskFilter';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
-import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { LazyScreen, preloadsScreens, type PreloadsScreens } from './lazyScreen';
 import { checkWorkspaceOwnership } from './tasks/workspaceOwnership';
 import { Button } from '../lib/touch/Button';
 import { fillPredefinedComments, fillPredefinedNames } from '../store/tasks/predefinedLists';
 
 type ListViews = typeof import('../view/tasks/listScreen');
+
+const EDITOR_CLASS_NAME = 'Mobile.controller.tasks.Edit';
 
 export class Tasks extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.Tasks';
@@ -77,6 +79,8 @@ export class Tasks extends Controller implements PreloadsScreens {
       this.refreshFilter();
       getViewport().animateActiveItem(this.getModule(), Config.getScreenAnimation());
       this.#store().adjustPoller();
+      // Adding a task works without coverage: the editor's code is fetched while there is some.
+      if (User.hasPermission('settings/allowEditingOfTasks')) this.#preloadEditor();
     });
   }
 
@@ -206,6 +210,12 @@ export class Tasks extends Controller implements PreloadsScreens {
     // The first sync may have ended before the list was built.
     if (this.#firstLoadDone) module.list.setEmptyText(_('No tasks'));
     return module;
+  }
+
+  // Found by name: the editor builds on this controller, not the other way round.
+  #preloadEditor(): void {
+    const editor = this.getApplication().getControllers().find((controller) => controller.className === EDITOR_CLASS_NAME);
+    if (preloadsScreens(editor)) void editor.preloadScreens();
   }
 
   #setUp(): void {
