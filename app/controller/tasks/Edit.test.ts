@@ -149,7 +149,7 @@ describe('saving', () => {
       id: null, name: 'Crates', address: 'Kirkegata 12', latitude: 59.91, color: 'fad1dd', serviceTime: null,
       typeId: 5, forms: [51, 61], driverId: DRIVER_ID, formData: [{ id: 61, fields: { seal: null } }],
     }]);
-    expect(task.get('forms')?.map((entry) => entry.id)).toEqual([51, 61]);
+    expect(task.get('forms')?.map((entry) => [entry.id, entry.data])).toEqual([[51, undefined], [61, { fields: { seal: null } }]]);
     await server.answerBatches();
     expect(getHistory().getActions().map((action) => action.url).slice(-3)).toEqual(['tasks', 'tasks/edit/new', `tasks/${String(task.getId())}`]);
     expect(task.getId()).toBe(5000);
@@ -216,6 +216,16 @@ describe('leaving', () => {
     expect(box?.textContent).toContain('Would you like to save changes?');
     box!.choose('yes');
     expect([getViewport().getActiveItem(), getHistory().getToken(), form().nameField.getValue(), queued()]).toEqual([form(), 'tasks/edit/new', 'Crates', []]);
+  });
+
+  it('"Yes" saves as the Save button does and opens the saved task', async () => {
+    await start();
+    world.tasks.add({ ...taskObject(1, { address: 'Torggata 1' }), typeId: 5 });
+    ['tasks', 'tasks/1', 'tasks/edit/1'].forEach(open);
+    fill({ name: 'Renamed' });
+    editor.onBack();
+    MessageBox.getOpen()[0]!.choose('yes');
+    expect([queued(), getHistory().getToken(), world.tasks.findById(1)?.get('name')]).toEqual([[expect.objectContaining({ id: 1, name: 'Renamed' })], 'tasks/1', 'Renamed']);
   });
 
   // A new task holds its type's name, a change; "No" leaves as an unchanged task does.
