@@ -15,6 +15,7 @@ import { VehiclePairing } from './controller/VehiclePairing';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
+import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Settings } from './controller/Settings';
@@ -49,6 +50,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TasksController,
   TaskOverview,
   TaskView,
+  TaskEdit,
   TaskForm,
   OdalixPurposes,
   Settings,

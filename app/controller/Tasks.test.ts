@@ -17,6 +17,8 @@ import { PredefinedNames } from '../store/tasks/PredefinedNames';
 import { paramsOf, respondOk, settle } from '../test/tasksFixture';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { Tasks } from './Tasks';
+import { Config } from '../Config';
+import type { Button } from '../lib/touch/Button';
 
 useCleanConfig();
 
@@ -265,5 +267,49 @@ describe('the set-up', () => {
     controller.initialize();
     expect([names.getRange().map((name) => name.get('name')), comments.getRange().map((comment) => comment.get('value'))])
       .toEqual([['Pallet delivery'], ['Customer was late']]);
+  });
+});
+
+describe('the bottom toolbar', () => {
+  const bar = (): HTMLElement => controller.getModule().querySelector<HTMLElement>('[item-id=tasksBottomToolbar]')!;
+  const addNew = (): Button => controller.getModule().querySelector<Button>('[item-id=addTaskButton]')!;
+
+  async function startAs(settings: Record<string, boolean>): Promise<void> {
+    app.stop();
+    world = await startTaskWorld({ user: demoUser({ permissions: { modules: { mobile_tasks: true }, settings } }) });
+    app = new Application({ name: 'Test', controllers: [Tasks], dispatchInitialHash: false }).start();
+    controller = app.getController(Tasks);
+    app.redirectTo('tasks');
+    await vi.dynamicImportSettled();
+  }
+
+  afterEach(() => Config.reset());
+
+  it('"Add new", with its text, for users who may edit tasks: the editor\'s new task; refused in another worker\'s workspace', async () => {
+    await startAs({ allowEditingOfTasks: true });
+    const routes = vi.spyOn(controller, 'redirectTo').mockReturnValue(true);
+    const alert = vi.spyOn(Notifier, 'alert');
+    expect([addNew().hidden, addNew().text, addNew().parentElement]).toEqual([false, 'Add new', bar()]);
+    addNew().dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    vi.spyOn(controller, 'getActiveWorkspaceId').mockReturnValue(DRIVER_ID + 1);
+    controller.showNewTask();
+    expect([routes.mock.calls, alert.mock.calls]).toEqual([[['tasks/edit/new']], [['Operation not permitted']]]);
+  });
+
+  it('beside the workspace selector shows its icon only; without the right it is hidden', async () => {
+    await startAs({ allowEditingOfTasks: true, showWorkspaces: true });
+    expect([addNew().text, addNew().label, addNew().iconCls]).toEqual(['', 'Add new', 'icon-plus']);
+    await startAs({ distributeTasks: true });
+    expect(addNew().hidden).toBe(true);
+  });
+
+  it('turned sideways, its items move into the top toolbar and back', async () => {
+    await startAs({ allowEditingOfTasks: true });
+    Config.setOrientation('landscape');
+    const module = controller.getModule();
+    expect([addNew().parentElement, module.topToolbar.contains(controller.getModule().querySelector('m-tasks-filter-menu-button')), bar().hidden])
+      .toEqual([module.topToolbar, true, true]);
+    Config.setOrientation('portrait');
+    expect(addNew().parentElement).toBe(bar());
   });
 });

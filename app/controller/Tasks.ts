@@ -27,10 +27,14 @@ import {
   NO_EXTRA_FILTERS, startOfToday, taskFilter, toggleExtraFilter, type ExtraFilters, type FilterType,
 } from '../store/tasks/taskFilter';
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
-import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { LazyScreen, preloadsScreens, type PreloadsScreens } from './lazyScreen';
+import { checkWorkspaceOwnership } from './tasks/workspaceOwnership';
+import { Button } from '../lib/touch/Button';
 import { fillPredefinedComments, fillPredefinedNames } from '../store/tasks/predefinedLists';
 
 type ListViews = typeof import('../view/tasks/listScreen');
+
+const EDITOR_CLASS_NAME = 'Mobile.controller.tasks.Edit';
 
 export class Tasks extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.Tasks';
@@ -45,6 +49,7 @@ export class Tasks extends Controller implements PreloadsScreens {
     tasksFilterButtons: { change: (_buttons, event) => this.toggleView(event.detail.value) },
     tasksFilterMenuButton: { menuTap: (_button, event) => this.onFilterMenuTap(event.detail.button) },
     tasksWorkspaceSelector: { change: (_selector, event) => this.onWorkspaceSelected(event.detail.value) },
+    'tasks #addTaskButton': { tap: () => this.showNewTask() },
   });
 
   filterType: FilterType = 'today';
@@ -74,6 +79,8 @@ export class Tasks extends Controller implements PreloadsScreens {
       this.refreshFilter();
       getViewport().animateActiveItem(this.getModule(), Config.getScreenAnimation());
       this.#store().adjustPoller();
+      // Adding a task works without coverage: the editor's code is fetched while there is some.
+      if (User.hasPermission('settings/allowEditingOfTasks')) this.#preloadEditor();
     });
   }
 
@@ -126,6 +133,11 @@ export class Tasks extends Controller implements PreloadsScreens {
     }
     this.getList().setEmptyText(`${_('Loading')}...`);
     this.setActiveWorkspaceId(id);
+  }
+
+  /** "Add new": the editor's new task, when the user may work in the workspace shown. */
+  showNewTask(): void {
+    if (checkWorkspaceOwnership(this.getActiveWorkspaceId(), _('Operation not permitted'))) this.redirectTo('tasks/edit/new');
   }
 
   /** A tap on a row opens the task. */
@@ -187,10 +199,23 @@ export class Tasks extends Controller implements PreloadsScreens {
       bottomToolbar.classList.add('has-workspace-selector');
     }
     bottomToolbar.add(this.#filterMenu);
+    const iconsOnly = showsWorkspaces();
+    const addNew = Button.create({ itemId: 'addTaskButton', iconCls: 'icon-plus', text: iconsOnly ? '' : _('Add new'), label: _('Add new') });
+    addNew.hidden = !User.hasPermission('settings/allowEditingOfTasks');
+    bottomToolbar.add(addNew);
     module.append(bottomToolbar);
+    // Turned sideways, the bar's items move into the top toolbar.
+    Object.assign(module, { portraitContainer: bottomToolbar, landscapeContainer: module.topToolbar, orientableItems: bottomToolbar.getItems() });
+    module.initOrientable();
     // The first sync may have ended before the list was built.
     if (this.#firstLoadDone) module.list.setEmptyText(_('No tasks'));
     return module;
+  }
+
+  // Found by name: the editor builds on this controller, not the other way round.
+  #preloadEditor(): void {
+    const editor = this.getApplication().getControllers().find((controller) => controller.className === EDITOR_CLASS_NAME);
+    if (preloadsScreens(editor)) void editor.preloadScreens();
   }
 
   #setUp(): void {

@@ -40,3 +40,26 @@ export const registerTaskPhotos = taskPhotos.register;
 /** Called by the duty and driving-score modules when they start (and by tests). */
 export const registerDutyModule = duty.register;
 export const registerDrivingScoreModule = drivingScore.register;
+
+/** A customer as the customers module hands it to the task editor. */
+export interface PickedCustomer {
+  id: number | string;
+  name: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  address?: string | null;
+}
+
+export interface CustomerPicker {
+  /**
+   * Opens the customer search for a pick; `done` gets the chosen customer,
+   * or nothing when the user left the search.
+   */
+  pickCustomer(done: (customer: PickedCustomer | null) => void): void;
+}
+
+// Until the customers module is there, a pick does nothing.
+const customers = moduleSeam<CustomerPicker>({ pickCustomer: () => undefined });
+
+export const customerPicker = customers.current;
+export const registerCustomerPicker = customers.register;

@@ -25,6 +25,7 @@ import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { readBody } from '../params.mjs';
 import { addAttachment, attachmentFile, deleteAttachment } from './attachments.mjs';
+import { taskAddressRoutes } from './taskAddresses.mjs';
 
 /** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
 /** @typedef {import('../sessions.mjs').Session} Session */
@@ -127,6 +128,8 @@ export const taskRoutes = {
     }
     return answer;
   },
+
+  ...taskAddressRoutes,
 };
 
 /** @param {string} pathname */
@@ -228,7 +231,9 @@ function findTask(state, objectId, externalId) {
   return [...state.tasks.values()].find((task) => task.externalId === externalId);
 }
 
-const EDITABLE = ['typeId', 'name', 'parentId', 'date', 'timestamp', 'serviceTime', 'address', 'latitude', 'longitude', 'customerId', 'customerName', 'description', 'color'];
+const EDITABLE = ['typeId', 'name', 'parentId', 'date', 'timestamp', 'serviceTime', 'address', 'latitude', 'longitude', 'customerId', 'customerName', 'description', 'color', 'driverId'];
+// The editor sends the due date with seconds and offset; tasks hold it to the minute, with its day.
+const SENT_DUE_DATE = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
 
 /**
  * Applies one action; a task made on the phone is created by its first `save`.
@@ -249,9 +254,12 @@ function applyAction(state, task, action, externalId) {
   }
   if (!task) return { task, entry: { status: 'error', message: 'Unknown task' } };
   switch (action.actionName) {
-    case 'save':
+    case 'save': {
       for (const field of EDITABLE) if (field in params) Object.assign(task, { [field]: params[field] });
+      const due = typeof params.timestamp === 'string' ? SENT_DUE_DATE.exec(params.timestamp) : null;
+      if (due) Object.assign(task, { timestamp: `${due[1]} ${due[2]}`, date: due[1] });
       break;
+    }
     case 'update':
       if (typeof params.status === 'string') task.status = params.status;
       if (typeof params.comment === 'string') task.comment = params.comment;

@@ -134,4 +134,22 @@ describe('the tasks of dev-service', () => {
     expect((await held()).map((attachment) => attachment.id)).toEqual([5001]);
     expect((await download(6001, session)).status).toBe(404);
   });
+
+  it('saves an edit with a new driver and its due date to the minute: the task leaves the driver\'s workspace', async () => {
+    await call('Tasks/saveActions', { objectId: 101, actions: [action('d-1', 'save', { id: 101, name: 'Moved', driverId: 8002, timestamp: '2024-03-06 07:45:00+0100' })] });
+    expect((await getUpdates()).response.objects.some((task) => task.id === 101)).toBe(false);
+    const moved = (await getUpdates({ driverId: 8002 })).response.objects.find((task) => task.id === 101) as Task & { timestamp: string; date: string };
+    expect([moved.name, moved.driverId, moved.timestamp, moved.date]).toEqual(['Moved', 8002, '2024-03-06 07:45', '2024-03-06']);
+  });
+
+  it.each([
+    ['kirkegata', ['Kirkegata 12, 0153 Oslo', 'Kirkegata 30, 0153 Oslo']],
+    ['Kirkegata 12', ['Kirkegata 12, 0153 Oslo']],
+    ['nowhere', []],
+    ['  ', []],
+  ])('finds located addresses for "%s"', async (address, found) => {
+    const answer = await call<Array<{ address: string; latitude: number; longitude: number }>>('Tasks/geocodeAddress', { address });
+    expect(answer.response.map((place) => place.address)).toEqual(found);
+    expect(answer.response.every((place) => place.latitude > 59 && place.longitude > 10)).toBe(true);
+  });
 });

@@ -15,6 +15,7 @@ import { useCleanConfig } from '../../test/configFixture';
 import { ActionButton } from '../../view/tasks/ActionButton';
 import { MenuButton } from '../../view/ui/MenuButton';
 import { Button } from '../../lib/touch/Button';
+import { EditButton } from '../../view/ui/EditButton';
 import type { View as TaskView } from '../../view/tasks/View';
 import { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
 import { Tasks as TasksController } from '../Tasks';
@@ -315,6 +316,36 @@ describe('the task menu', () => {
     expect(alert).toHaveBeenCalledWith('Permission denied. Task belongs to another user.');
     expect([other!.get('status'), queued().length]).toEqual(['TODO', 1]);
     expect(world.device.script.calls.navigation.map((request) => request.destinationName)).toEqual(['Main St 1', 'Main St 1']);
+  });
+});
+
+describe('the ways into the task editor', () => {
+  const editing = () => start(demoUser({
+    taskTypes: [{ ...REPAIR, hasSubtasks: true }],
+    permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true, allowEditingOfTasks: true } },
+  }));
+
+  it('"Edit" heads the menu for users who may edit tasks and opens the task, a subtask with its parent; the subtasks add button a new subtask', async () => {
+    app.stop();
+    await editing();
+    const routes = vi.spyOn(view, 'redirectTo').mockReturnValue(true);
+    hold(taskObject(1, { address: 'Main St 1', latitude: 59.3, longitude: 18.1 }), taskObject(2, { parentId: 1 }));
+    view.showTask('1');
+    const menu = screen().menuButton.getMenu()!;
+    await menu.updateComplete;
+    expect(menu.getItems().map((item) => [(item as Button).text, item instanceof EditButton])).toEqual([['Edit', true], ['Navigate to destination', false]]);
+    menu.getItems()[0]!.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    screen().subtasksSection.getAddButton().dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    view.showTask('2');
+    await screen().menuButton.getMenu()!.updateComplete;
+    screen().menuButton.getMenu()!.getItems()[0]!.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    expect(routes.mock.calls.map(([route]) => route)).toEqual(['tasks/edit/1', 'tasks/edit/new/1', 'tasks/edit/2/1']);
+  });
+
+  it('offers neither to users who may not edit tasks', () => {
+    hold(taskObject(1, { address: 'Main St 1', latitude: 59.3, longitude: 18.1 }));
+    view.showTask('1');
+    expect([screen().menuButton.getMenu()?.getItems().some((item) => item instanceof EditButton), screen().subtasksSection.getAddButton().hidden]).toEqual([false, true]);
   });
 });
 

@@ -31,7 +31,8 @@ import type { Tasks as TasksStore } from '../../store/Tasks';
 import { TASK_FORMS_STORE_ID, type Forms } from '../../store/tasks/Forms';
 import type { ActionButton } from '../../view/tasks/ActionButton';
 import type { View as TaskView } from '../../view/tasks/View';
-import type { MenuItemConfig } from '../../view/ui/Menu';
+import type { MenuItem } from '../../view/ui/Menu';
+import { EditButton } from '../../view/ui/EditButton';
 import { navigateToDestination } from '../../navigateToDestination';
 import type { Form } from '../../model/tasks/Form';
 import { Tasks as TasksController } from '../Tasks';
@@ -62,6 +63,8 @@ export const POSITION_WATCH_DELAY_MS = 1000;
 const UPDATE_FAILED_TOAST_MS = 5000;
 const ASSIGNED_TOAST_MS = 3000;
 const OPEN_SUBTASK_STATUSES = ['TODO', 'INPROGRESS', 'PAUSED'];
+/** The name of the menu's "Edit" item. */
+const EDIT_ITEM = 'editBtn';
 
 export interface UpdateParams {
   id: TaskId | null;
@@ -89,7 +92,10 @@ export class View extends Controller implements PreloadsScreens {
       customerTap: () => this.onCustomerTap(),
       photosTap: () => this.onPhotosTap(),
     },
-    'taskView subtasksSection': { subtasktap: (_section, event) => this.onSubtaskTap(event.detail.task) },
+    'taskView subtasksSection': {
+      subtasktap: (_section, event) => this.onSubtaskTap(event.detail.task),
+      subtaskadd: () => this.onSubtaskAdd(),
+    },
     'taskView #vehiclePickerButton': { tap: () => vehiclePairing().redirectToPairingScreen() },
     taskcommentpanel: {
       confirm: (_panel, event) => this.confirmUpdate(event.detail.comment, event.detail.status),
@@ -252,9 +258,24 @@ export class View extends Controller implements PreloadsScreens {
     this.redirectTo(`tasks/${String(subtask.getId())}`);
   }
 
+  /** A new subtask of the shown task, in the editor. */
+  onSubtaskAdd(): void {
+    if (this.record) this.redirectTo(`tasks/edit/new/${String(this.record.getId())}`);
+  }
+
   /** An item of the task's pop-up menu, by its name. */
   onMenuTap(name: string): void {
     if (name === 'navigateBtn') this.navigate();
+    if (name === EDIT_ITEM) this.editTask();
+  }
+
+  /** The shown task in the editor; a subtask with its parent. */
+  editTask(): void {
+    const task = this.record;
+    if (!task) return;
+    const parentId = task.get('parentId');
+    const parent = parentId === null || parentId === undefined ? '' : `/${String(parentId)}`;
+    this.redirectTo(`tasks/edit/${String(task.getId())}${parent}`);
   }
 
   /**
@@ -692,13 +713,15 @@ function createActionButton(Button: typeof ActionButton, action: StatusFlowActio
 }
 
 /**
- * The items of the task's pop-up menu: navigation, for a task with a
- * location. The map, the action log and the editor join it with their screens.
+ * The items of the task's pop-up menu: editing, for users who may edit
+ * tasks; navigation, for a task with a location.
  */
-function menuItems(task: Task): MenuItemConfig[] {
-  if (!task.hasLocation()) return [];
+function menuItems(task: Task): MenuItem[] {
+  const items: MenuItem[] = [];
+  if (User.hasPermission('settings/allowEditingOfTasks')) items.push(EditButton.create({ text: _('Edit'), name: EDIT_ITEM }));
+  if (!task.hasLocation()) return items;
   const text = task.getNavigationStartsTask() ? _('Start task and navigate to destination') : _('Navigate to destination');
-  return [{ text, name: 'navigateBtn' }];
+  return [...items, { text, name: 'navigateBtn' }];
 }
 
 /** The action an overflow menu item stands for. */

@@ -41,6 +41,20 @@ describe('PickerField', () => {
     expect(field.querySelector('input')!.readOnly).toBe(true);
     expect(field.querySelector('input')!.placeholder).toBe('...');
   });
+
+  it('clears text and id from its clear icon without opening the chooser; no icon when empty or locked', async () => {
+    const { field, picks } = await picker({ clearIcon: true, value: 'ACME', idValue: 5 });
+    const cleared: number[] = [];
+    field.addEventListener('clearicontap', () => void cleared.push(1));
+    field.querySelector<HTMLButtonElement>('.x-clear-icon')!.click();
+    await field.updateComplete;
+    expect([field.getValue(), field.getIdValue(), cleared.length, picks.length]).toEqual(['', null, 1, 0]);
+    expect(field.querySelector('.x-clear-icon')).toBeNull();
+    field.setValue('ACME');
+    field.readOnly = true;
+    await field.updateComplete;
+    expect(field.querySelector('.x-clear-icon')).toBeNull();
+  });
 });
 
 describeFieldContract('PickerField', {

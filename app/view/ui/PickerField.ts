@@ -10,6 +10,10 @@
  * the class `has-mask`. With text input the input shows the default
  * placeholder, without it none. The input's own `change` stops here; the
  * field fires the app's `change` (by the user) in its place.
+ *
+ * With `clearIcon`, a clear icon shows beside a filled field that takes
+ * input; its tap empties the text and the id and fires `clearicontap`. It is
+ * a button of its own, so the tap neither opens the chooser nor the keyboard.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
@@ -32,6 +36,7 @@ export class PickerField extends Component {
   @property({ type: Boolean }) accessor readOnly = false;
   @property({ type: Boolean }) accessor disabled = false;
   @property({ type: Boolean }) accessor required = false;
+  @property({ type: Boolean }) accessor clearIcon = false;
 
   #changedFrom = '';
 
@@ -74,6 +79,9 @@ export class PickerField extends Component {
           placeholder=${this.hasTextInput ? nothing : ''}
           @click=${this.#onInputTap} @input=${this.#onInput} @change=${this.#onChange} />
       </label>
+      ${this.clearIcon && this.value !== '' && !this.readOnly && !this.disabled
+        ? html`<button type="button" class="x-clear-icon" tabindex="-1" aria-label=${_('Clear')} @click=${this.#onClearIconTap}></button>`
+        : nothing}
       <button type="button" class="field-disclosure-icon" aria-label=${this.label ? `${_('Choose')} ${this.label}` : _('Choose')}
         ?disabled=${this.disabled} @click=${this.#firePick}></button>`;
   }
@@ -91,6 +99,13 @@ export class PickerField extends Component {
     const oldValue = this.#changedFrom;
     this.#changedFrom = this.value;
     fire(this, 'change', { value: this.value, oldValue, byUser: true });
+  }
+
+  #onClearIconTap(): void {
+    this.value = '';
+    this.idValue = null;
+    this.#changedFrom = '';
+    fire(this, 'clearicontap', {});
   }
 
   #firePick(): void {

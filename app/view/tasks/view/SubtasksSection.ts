@@ -3,7 +3,8 @@
  * task's subtasks (store `subtasks`) as rows of the subtask row template,
  * which keep the line breaks of addresses and descriptions. The list
  * (`subtaskList`) grows with its rows; the task screen scrolls. A tap on a
- * row fires `subtasktap` with the subtask.
+ * row fires `subtasktap` with the subtask; the add button, there only for
+ * users who may edit tasks, fires `subtaskadd`.
  */
 import { html, render, type TemplateResult } from 'lit';
 import { StoreManager } from '../../../lib/touch/data/StoreManager';
@@ -12,6 +13,7 @@ import { fire } from '../../../lib/touch/events';
 import { define } from '../../../lib/touch/registry';
 import type { Task } from '../../../model/Task';
 import { getSubtaskItemTemplate } from '../../../model/tasks/rowTemplates';
+import { User } from '../../../model/User';
 import { Section } from '../../ui/Section';
 
 export const SUBTASKS_STORE_ID = 'subtasks';
@@ -22,6 +24,7 @@ declare global {
   }
   interface HTMLElementEventMap {
     subtasktap: CustomEvent<{ task: Task }>;
+    subtaskadd: CustomEvent<Record<string, never>>;
   }
 }
 
@@ -33,8 +36,11 @@ export class SubtasksSection extends Section {
 
   constructor() {
     super();
-    // Adding a subtask comes with the task editor.
-    this.getAddButton().hidden = true;
+    this.getAddButton().hidden = !User.hasPermission('settings/allowEditingOfTasks');
+    this.getAddButton().addEventListener('tap', (event) => {
+      event.stopPropagation();
+      fire(this, 'subtaskadd', {});
+    });
     this.subtaskList.className = 'subtask-list';
     this.subtaskList.setAttribute('item-id', 'subtaskList');
     this.panel.append(this.subtaskList);
