@@ -135,14 +135,18 @@ describe('the vehicles map', () => {
     expect(back).toHaveBeenCalled();
   });
 
-  it('shows the located vehicles of the fleet without a header or navigate item; a marker opens its overview', async () => {
+  it('shows the located vehicles of the fleet without a header or navigate item; a marker is selected alone and opens its overview', async () => {
     await go('vehicles/map/show');
     const screen = controller.getScreen()!;
     const shown = [...controller.getMarkerMgr()!.visibleMarkers.keys()];
     expect(shown).toEqual([1, 2]);
     expect([screen.header.isHidden(), screen.getMenuItem('navigateToVehicleButton')!.hidden]).toEqual([true, true]);
-    controller.getMarkerMgr()!.getMarker(vehicles.getById(2)!)!.onClick();
+    const markers = controller.getMarkerMgr()!;
+    const [one, two] = [markers.getMarker(vehicles.getById(1)!)!, markers.getMarker(vehicles.getById(2)!)!];
+    two.onClick();
     expect(getHistory().getToken()).toBe('vehicles/2');
+    one.onClick();
+    expect([one.selected, two.selected, markers.getSelected().map((vehicle) => vehicle.getId())]).toEqual([true, false, [1]]);
   });
 
   it('opens nothing for a vehicle without a position or one not in the store', async () => {
