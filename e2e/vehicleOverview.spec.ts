@@ -54,6 +54,21 @@ test('a row opens the overview; "Show track" → "Yesterday" draws the day with 
   await expect(overview(page).locator('.vehicle-property-row').first()).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'reports/vehicle-overview.png' });
+  // Turned sideways (the shell reads the screen's angle): address and image beside the rows, the image asked for at its new size.
+  const image = overview(page).locator('img.vehicle-overview-image');
+  const sizeOf = () => image.evaluate((element: HTMLImageElement) => new URL(element.src).searchParams.get('width'));
+  const upright = await sizeOf();
+  const turn = await page.context().newCDPSession(page);
+  const orient = (width: number, height: number, angle: number) => turn.send('Emulation.setDeviceMetricsOverride', {
+    width, height, deviceScaleFactor: 1, mobile: false,
+    screenOrientation: angle ? { type: 'landscapePrimary', angle } : { type: 'portraitPrimary', angle: 0 },
+  });
+  await orient(700, 390, 90);
+  await expect.poll(sizeOf).not.toBe(upright);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'reports/vehicle-overview-landscape.png' });
+  await orient(390, 700, 0);
+  await expect.poll(sizeOf).toBe(upright);
 
   await overview(page).getByRole('button', { name: 'Show track' }).click();
   await page.getByRole('button', { name: 'Yesterday' }).click();
