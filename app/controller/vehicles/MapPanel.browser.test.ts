@@ -135,6 +135,29 @@ describe('the vehicles map', () => {
     expect(back).toHaveBeenCalled();
   });
 
+  it('follows the live data of the vehicle shown: its header, unless a track is drawn', async () => {
+    await go('vehicles/map/vehicle/1');
+    const screen = controller.getScreen()!;
+    const poll = (driverName: string): void => {
+      vehicles.getById(1)!.setLastData(lastDataEntry(1, { latitude: 59.44, longitude: 24.75, driverName }));
+      vehicles.fire('lastData', [vehicles.getById(1)!]);
+    };
+    poll('Ola');
+    expect(screen.header.getData()?.subheader).toMatch(/, Ola$/);
+    await go('vehicles/map/track/1/2026-03-02');
+    trackRequests()[0]!.respond(200, dayTrack(59.4));
+    poll('Per');
+    expect(screen.header.getData()?.subheader).toBe('02.03.2026, 21.3 km');
+  });
+
+  it('"Show my location" without a position of the phone says so', async () => {
+    await go('vehicles/map/show');
+    controller.getScreen()!.menuButton.dispatchEvent(new CustomEvent('menuTap', {
+      detail: { button: controller.getScreen()!.getMenuItem('myLocationButton') },
+    }));
+    expect(Notifier.getToasts().map((toast) => toast.text)).toContain('Current location is not available');
+  });
+
   it('shows the located vehicles of the fleet without a header or navigate item; a marker is selected alone and opens its overview', async () => {
     await go('vehicles/map/show');
     const screen = controller.getScreen()!;

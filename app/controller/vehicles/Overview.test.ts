@@ -121,4 +121,17 @@ describe('the vehicle overview', () => {
     press(screen.showLocationButton);
     expect(getHistory().getToken()).toBe('vehicles/map/vehicle/1');
   });
+
+  it('"Choose date" opens the date picker on today; the chosen day opens its track', async () => {
+    const screen = await open(1);
+    press(screen.showTrackButton);
+    const sheet = controller.getTrackSheet()!;
+    press(sheet.chooseDateButton);
+    const picker = sheet.datePicker!;
+    const today = new Date();
+    expect(picker.getValue()).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    picker.setValue(new Date(2026, 0, 15));
+    picker.dispatchEvent(new CustomEvent('change', { detail: { value: picker.getValue(), byUser: true } }));
+    expect([sheet.hidden, getHistory().getToken()]).toEqual([true, 'vehicles/map/track/1/2026-01-15']);
+  });
 });
