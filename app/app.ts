@@ -11,6 +11,8 @@ import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
+import { Overview as VehicleOverview } from './controller/vehicles/Overview';
+import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -46,6 +48,8 @@ export const CONTROLLERS: ControllerClass[] = [
   Monitor,
   Menu,
   Vehicles,
+  VehicleOverview,
+  VehiclesMapPanel,
   VehiclePairing,
   TasksController,
   TaskOverview,

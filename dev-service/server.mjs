@@ -21,6 +21,7 @@ import { userRoutes } from './api/user.mjs';
 import { vehicleRoutes } from './api/vehicles.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
+import { isStaticMapPath, serveStaticMap } from './api/staticMap.mjs';
 import { createSessionStore } from './sessions.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { IDENTITY_PROVIDER_PATH, serveIdentityProvider } from './identityProvider.mjs';
@@ -64,6 +65,8 @@ export function createDevService({ appDir, webDir }) {
       serveOverlayImage(url, response, sessions);
     } else if (isDemoTilePath(pathname)) {
       serveDemoTile(pathname, response);
+    } else if (isStaticMapPath(pathname)) {
+      serveStaticMap(url, response, sessions);
     } else if (isApiPath(pathname)) {
       await handleApi(request, response, url);
     } else if (isCataloguePath(pathname)) {

@@ -67,7 +67,8 @@ test('the search finds by name, in any case and literally, and a pull asks for f
   await search.fill('(');
   await expect(names(page)).toHaveText(['Delivery van (north)', 'Delivery van (south)']);
   await page.locator('m-vehicles .x-clear-icon').click();
-  await expect(names(page)).toHaveCount(11);
+  // All listed again; the rows drawn are only those in view.
+  await expect.poll(() => list(page).evaluate((element) => (element as HTMLElement & { getStore(): { getCount(): number } }).getStore().getCount())).toBe(11);
 
   const box = await list(page).boundingBox();
   if (!box) throw new Error('The list has no box');

@@ -74,7 +74,7 @@ describe('route vehicles', () => {
     expect(vehicles.getRefreshInterval()).toBe(10_000);
     expect(vehicles.getPolling()).toBe(true);
     expect(lastDataRequests().map(refreshOf)).toEqual([true]);
-    expect(module.mapButton.isHidden()).toBe(true);
+    expect(module.mapButton.isHidden()).toBe(false);
   });
 
   it('sets up once: a second opening asks for nothing', async () => {

@@ -19,6 +19,7 @@ import type { Monitor } from '../store/vehicles/Monitor';
 import type { Module } from '../view/vehicles/Module';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { MIN_VEHICLES_MODULE_REFRESH_MS, vehiclesRefreshInterval } from './main/startupRules';
+import { MapPanel } from './vehicles/MapPanel';
 import { vehicleSearchFilter } from './vehicles/vehicleSearch';
 
 type ModuleViews = typeof import('../view/vehicles/moduleScreen');
@@ -38,7 +39,10 @@ export class Vehicles extends Controller implements PreloadsScreens {
   override routes = { vehicles: 'showModule' };
 
   override control = controlMap({
-    'vehicles vehicleslist': { pullRefresh: () => this.onPullRefresh() },
+    'vehicles vehicleslist': {
+      pullRefresh: () => this.onPullRefresh(),
+      itemtap: (_list, event) => this.redirectTo(`vehicles/${String(event.detail.record.getId())}`),
+    },
     'vehicles #refreshBtn': { tap: () => this.refresh() },
     'vehicles #displayOnMapBtn': { tap: () => this.locateVehicles() },
     'vehicles #searchField': {
@@ -115,17 +119,16 @@ export class Vehicles extends Controller implements PreloadsScreens {
     this.refresh();
   }
 
-  /** "Display on map": the listed vehicles on the vehicle map. */
+  /** "Display on map": the listed vehicles on the vehicle map, which fits itself to them. */
   locateVehicles(): void {
     this.redirectTo('vehicles/map/show');
+    this.getController(MapPanel).fitToScreen();
   }
 
   #build(views: ModuleViews): Module {
     if (this.#module) return this.#module;
     const module = views.Module.create({ itemId: 'vehiclesModule' });
     this.#module = module;
-    // The vehicle map is not there yet: its button waits for it.
-    module.mapButton.hide();
     module.addEventListener('deactivate', (event) => {
       if (event.target === module) this.#monitor()?.clearFilter();
     });

@@ -248,23 +248,20 @@ export class Vehicle extends Model<VehicleData> {
 
   /** Sends the address the phone resolved for the vehicle's position; the answer is not read. */
   shareGeocodingResult(): void {
+    Ajax.request({ url: VEHICLE_URLS.updateAddresses, jsonParams: true, params: { objectList: [this.getResolvedAddress()] } });
+  }
+
+  /** The vehicle's entry of an address sharing: its address at its position and time. */
+  getResolvedAddress(): ResolvedAddress {
     const latlng = this.get('latlng');
     const timestamp = this.get('timestamp');
-    Ajax.request({
-      url: VEHICLE_URLS.updateAddresses,
-      jsonParams: true,
-      params: {
-        objectList: [
-          {
-            id: this.get('id'),
-            address: this.get('address') ?? '',
-            latitude: latlng?.lat() ?? this.get('latitude'),
-            longitude: latlng?.lng() ?? this.get('longitude'),
-            timestamp: timestamp ? formatDate(timestamp, LIVE_TIME_FORMAT) : null,
-          },
-        ],
-      },
-    });
+    return {
+      id: this.get('id'),
+      address: this.get('address') ?? '',
+      latitude: latlng?.lat() ?? this.get('latitude'),
+      longitude: latlng?.lng() ?? this.get('longitude'),
+      timestamp: timestamp ? formatDate(timestamp, LIVE_TIME_FORMAT) : null,
+    };
   }
 
   /** Reads the odometer (km) into `currentOdometer`; a failure gets the request service's message after the callback, unless it answers true. */
@@ -331,6 +328,16 @@ export class Vehicle extends Model<VehicleData> {
       eventually: () => eventually?.call(scope ?? this),
     };
   }
+}
+
+/** One entry of `Api/Objects/updateAddresses`; the coordinates and time are missing while the vehicle has none. */
+export interface ResolvedAddress {
+  id: number | string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+  /** `Y-m-d H:i:s` */
+  timestamp: string | null;
 }
 
 export type OdometerSuccess = (reading: number | string | undefined, answer: AjaxAnswer<number | string>) => void;

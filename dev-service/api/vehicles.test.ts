@@ -72,7 +72,7 @@ describe('the demo fleet of dev-service', () => {
 });
 
 describe('the monitoring users and the day tracks of dev-service', () => {
-  interface TrackPoint { t1: string; t: number; df: number }
+  interface TrackPoint { t1: string; t: number; es: number; lt: number; df: number }
   const day = (back: number): string => {
     const date = new Date();
     date.setDate(date.getDate() - back);
@@ -102,6 +102,24 @@ describe('the monitoring users and the day tracks of dev-service', () => {
     expect(moving).toBe('1010');
     expect(points.at(-1)!.df).toBeGreaterThan(points[0]!.df);
     expect((await track(session, 101, 3)).response).toEqual([]);
+  });
+
+  it('answers a day of the parked tipper that never moves, at one place', async () => {
+    const session = await service.signIn('monitor');
+    const points = (await track(session, 110, 1)).response;
+    expect(points.length).toBeGreaterThan(2);
+    expect(points.every((point) => point.t === 0 && point.es === 0 && point.lt === points[0]!.lt)).toBe(true);
+  });
+
+  it('draws the static map of a position for the session in the query, and refuses one without', async () => {
+    const session = await service.signIn('monitor');
+    const address = (query: Record<string, string>) => service.url(`/karvo/mobile/Api/Objects/getStaticMap?${new URLSearchParams(query)}`);
+    const position = { vehicleId: '101', latitude: '59.91', longitude: '10.75', width: '300', height: '200' };
+    const image = await fetch(address({ ...position, __existingSession: session }));
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await image.text()).toContain('width="300" height="200"');
+    expect((await fetch(address(position))).status).toBe(403);
+    expect((await fetch(address({ ...position, width: '0', __existingSession: session }))).status).toBe(400);
   });
 
   it('refuses a track without a day or of a vehicle not in the fleet', async () => {

@@ -1,12 +1,16 @@
 // @ts-check
 // Day tracks of the demo fleet: two drives around a vehicle's home with a
-// stop between them, and a parked end. The day three days back has no
-// points.
+// stop between them, and a parked end. The tipper, parked for days, never
+// moves: its points stand at one place with the engine off. The day three
+// days back has no points.
 import { wireTime } from './demoFleet.mjs';
 
 const STEP_MINUTES = 5;
 /** Days back from today of the day without points. */
 export const EMPTY_DAY_BACK = 3;
+/** The tipper of the demo fleet, which stands all day. */
+export const PARKED_VEHICLE_ID = 110;
+const PARKED_STEP_MINUTES = 60;
 
 /**
  * @typedef {object} TrackPoint
@@ -29,9 +33,10 @@ export const EMPTY_DAY_BACK = 3;
  */
 export function demoDayTrack(vehicleId, day, now) {
   if (daysBack(day, now) === EMPTY_DAY_BACK || day.getTime() > now.getTime()) return [];
+  if (vehicleId === PARKED_VEHICLE_ID) return parkedDay(vehicleId, day);
   /** @type {Array<[number, number, boolean]>} minutes of the day: from, to, moving */
   const plan = [[7 * 60, 8 * 60, true], [8 * 60, 10 * 60, false], [10 * 60, 11 * 60, true], [11 * 60, 12 * 60, false]];
-  const base = { lat: 59.91 + (vehicleId % 7) * 0.01, lng: 10.75 + (vehicleId % 5) * 0.02 };
+  const base = homeOf(vehicleId);
   /** @type {TrackPoint[]} */
   const points = [];
   let angle = 0;
@@ -49,6 +54,24 @@ export function demoDayTrack(vehicleId, day, now) {
     }
   }
   return points;
+}
+
+/**
+ * A day at one place with the engine off.
+ * @param {number} vehicleId
+ * @param {Date} day
+ * @returns {TrackPoint[]}
+ */
+function parkedDay(vehicleId, day) {
+  const { lat, lng } = homeOf(vehicleId);
+  return Array.from({ length: (24 * 60) / PARKED_STEP_MINUTES }, (_unused, hour) => ({
+    t1: wireTime(new Date(day.getTime() + hour * PARKED_STEP_MINUTES * 60_000)), lt: lat, ln: lng, s: 0, es: 0, t: 0, d: 0, df: 0,
+  }));
+}
+
+/** @param {number} vehicleId */
+function homeOf(vehicleId) {
+  return { lat: round6(59.91 + (vehicleId % 7) * 0.01), lng: round6(10.75 + (vehicleId % 5) * 0.02) };
 }
 
 /** Whole days from the day to today. @param {Date} day @param {Date} now */

@@ -1,0 +1,2 @@
+/** The vehicles map's view, loaded when the map is first opened. */
+export { MapPanel } from './MapPanel';

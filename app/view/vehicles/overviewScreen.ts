@@ -1,0 +1,3 @@
+/** The vehicle overview's views, loaded together when an overview is first opened. */
+export { Overview } from './Overview';
+export { TrackSheet } from './TrackSheet';
