@@ -14,7 +14,7 @@ async function assignTask(page: Page, name: string): Promise<void> {
   const answer = await page.request.post('/Api/Dev/assignTask', { form: { __existingSession: values['contextId'] ?? '', name } });
   const envelope = (await answer.json()) as Envelope<Record<string, unknown>>;
   expect(envelope.status).toBe(0);
-  await page.evaluate((message) => window.__shell.push(message), envelope.response);
+  await page.evaluate((message) => window.__shell?.push(message), envelope.response);
 }
 
 const panel = (page: Page) => page.locator('m-confirmation-panel');
@@ -49,7 +49,7 @@ test('an assigned task asks for confirmation; one confirmed offline survives a r
   await page.screenshot({ path: 'reports/task-confirmation.png' });
 
   await context.setOffline(true);
-  await page.evaluate(() => window.__shell.setConnection('none'));
+  await page.evaluate(() => window.__shell?.setConnection('none'));
   await panel(page).getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(panel(page)).toBeHidden();
   await expect.poll(() => queuedFiles(page)).toBe(1);
@@ -67,14 +67,14 @@ test('an assigned task asks for confirmation; one confirmed offline survives a r
   expect([await queuedFiles(page), sent.count]).toEqual([1, 0]);
 
   await page.unroute('**/Api/Tasks/saveActions*');
-  await page.evaluate(() => window.__shell.setConnection('none'));
-  await page.evaluate(() => window.__shell.setConnection('wifi'));
+  await page.evaluate(() => window.__shell?.setConnection('none'));
+  await page.evaluate(() => window.__shell?.setConnection('wifi'));
   await expect.poll(() => sent.count, { timeout: 15_000 }).toBe(1);
   await expect.poll(() => queuedFiles(page)).toBe(0);
   // The syncs that follow no longer list it: the panel stays away.
   const resynced = page.waitForResponse((response) => response.url().includes('Api/Tasks/getUpdates'));
-  await page.evaluate(() => window.__shell.pause());
-  await page.evaluate(() => window.__shell.resume());
+  await page.evaluate(() => window.__shell?.pause());
+  await page.evaluate(() => window.__shell?.resume());
   await resynced;
   await page.waitForTimeout(1000);
   await expect(panel(page)).toHaveCount(0);

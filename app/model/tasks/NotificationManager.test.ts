@@ -206,6 +206,27 @@ describe('the sync’s list of pending notifications', () => {
   });
 });
 
+describe('across a restart', () => {
+  it('shows a confirmation still pending again once the push service is ready', async () => {
+    await push(note(92, 1));
+    world = await restart(world);
+    await startManager();
+    await vi.advanceTimersByTimeAsync(20);
+    await answerSyncs(syncAnswer(TASKS, { notifications: [{ id: 92, payload: note(92, 1) }] }));
+    expect([stored(), await shownTitle()]).toEqual([[92], 'Task 1 assigned']);
+  });
+});
+
+describe('the trip-logbook edition', () => {
+  it('takes no notice of task push messages', async () => {
+    vi.spyOn(Config, 'isOdalix').mockReturnValue(true);
+    PushNotifier.clearListeners();
+    new NotificationManager(host as unknown as NotificationHost);
+    await push(note(93, 1));
+    expect([stored(), panel(), (world.device.localNotifications as FakeLocalNotifications).shown]).toEqual([[], null, []]);
+  });
+});
+
 describe('a confirmation given offline', () => {
   it('survives a restart, is not asked again and is sent once when the phone is online', async () => {
     await push(note(91, 1));

@@ -64,11 +64,6 @@ type Callback = (success: boolean) => void;
 /** A notification object of a push payload or a sync answer, with the server's own keys beside the record's. */
 type NotificationObject = Partial<NotificationData> & Record<string, unknown>;
 
-interface PendingEntry {
-  id: number | string;
-  payload?: NotificationObject | null;
-}
-
 export class NotificationManager {
   static readonly className = 'Mobile.model.tasks.NotificationManager';
 
@@ -388,7 +383,7 @@ export class NotificationManager {
    */
   onTaskStoreUpdated(_tasks: readonly Task[], answer?: GetUpdatesAnswer): void {
     if (!answer) return;
-    const pending = (Array.isArray(answer.notifications) ? answer.notifications : []) as PendingEntry[];
+    const pending = Array.isArray(answer.notifications) ? answer.notifications : [];
     const listed = new Set<unknown>(pending.map((entry) => entry.id));
     const store = this.#confirmations();
     for (const record of store.getRange()) {
@@ -401,7 +396,7 @@ export class NotificationManager {
     const added = pending
       .filter((entry) => !store.getById(entry.id) && !confirming.has(entry.id))
       .map((entry) => {
-        const payload = entry.payload ?? {};
+        const payload: NotificationObject = entry.payload ?? {};
         return new Notification({ id: entry.id, ...payload, receivedAt: now, ids: payload.id === undefined ? [] : [payload.id] });
       });
     if (added.length) store.add(added);
