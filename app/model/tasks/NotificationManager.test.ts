@@ -287,10 +287,11 @@ describe('informational notifications', () => {
     expect([stored(), host.redirectTo.mock.calls]).toEqual([[], [['tasks'], ['tasks/1']]]);
   });
 
-  it('go with every other notification when the user signs out', async () => {
+  it('go with every other notification and the panel when the user signs out', async () => {
     await push(note(102, 1, { requestConfirm: false }));
     await push(note(103, 2));
     User.fire('logout');
-    expect(stored()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([stored(), await shownTitle(), host.setMenuMasked.mock.calls.at(-1)]).toEqual([[], null, [false]]);
   });
 });

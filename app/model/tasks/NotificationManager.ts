@@ -77,6 +77,8 @@ export class NotificationManager {
     if (!Config.isApp() || Config.isOdalix()) return;
     PushNotifier.on('taskNotification', (message) => this.onNotificationReceived(message));
     User.on('logout', () => {
+      // The panel goes with its notification: nothing of this user stays over the sign-in.
+      if (this.#shown) this.dismissNotification(this.#shown);
       this.#confirmations().removeAll();
       PushNotifier.clearAllPushNotifications();
     });
@@ -168,7 +170,8 @@ export class NotificationManager {
 
   showConfirmationScreen(notification: Notification): void {
     this.createConfirmationPanel();
-    const throwaway = new Task({ typeId: notification.get('taskTypeId'), status: notification.get('taskStatus') });
+    // Given the task's id, the throwaway takes no phantom id of its own.
+    const throwaway = new Task({ id: notification.get('taskId') ?? 0, typeId: notification.get('taskTypeId'), status: notification.get('taskStatus') });
     notification.set('navigationStartsTask', throwaway.getNavigationStartsTask());
     const loading: Toast | undefined = notification.get('legacyMode') ? Notifier.notify(_('Loading task data...'), LOADING_TOAST_MS) : undefined;
     const show = (): void => {
