@@ -33,6 +33,7 @@ import { MessageBox } from './lib/touch/MessageBox';
 import { LOCAL_STORAGE_PREFIX } from './utils/LocalStorage';
 import { navigateToDestination } from './navigateToDestination';
 import { PushNotifier } from './model/PushNotifier';
+import { startNotificationManager } from './model/tasks/NotificationManager';
 import { User } from './model/User';
 import { PlatformServices } from './config/services';
 import { ShellState } from './controller/main/shellState';
@@ -90,6 +91,7 @@ export class MobileApplication extends Application {
     // The push service's configuration messages need no handling of their own.
     void PushNotifier.listen();
     PushNotifier.on('getConfiguration', () => undefined);
+    startNotificationManager({ setMenuMasked: (masked) => this.getController(Menu).setMasked(masked), redirectTo: (route) => this.redirectTo(route) });
     // The legacy log is given up: its store is emptied and its raw key stays, empty.
     StoreManager.lookup('log')?.removeAll();
     localStorage.setItem(`${LOCAL_STORAGE_PREFIX}log`, '');

@@ -40,6 +40,8 @@ const CATALOGUE: Entry[] = [
   store('tasks.Comments', 'taskComments', 'MobileStore', 'Api/Tasks/getComments'),
   store('tasks.PredefinedComments', 'predefinedComments', 'plain'),
   store('tasks.Types', 'taskTypes', 'plain', undefined, { record: 'Mobile.model.tasks.Type' }),
+  store('BackgroundRequests', 'backgroundRequests', 'plain', undefined, { record: 'Mobile.model.BackgroundRequest', persisted: true }),
+  store('tasks.Requests', 'taskRequests', 'plain', undefined, { record: 'Mobile.model.tasks.Request', persisted: true }),
   store('tasks.Confirmations', 'taskConfirmations', 'plain', undefined, { record: 'Mobile.model.tasks.Notification', persisted: true }),
   store('tasks.Workers', 'workers', 'PollerStore', undefined, { record: 'Mobile.model.Person' }),
   store('tasks.Forms', 'taskForms', 'plain', undefined, { record: 'Mobile.model.tasks.Form' }),

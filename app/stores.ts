@@ -6,6 +6,7 @@
 import type { StoreClass } from './lib/touch/Application';
 import { Assets } from './store/Assets';
 import { Attachments } from './store/Attachments';
+import { BackgroundRequests } from './store/BackgroundRequests';
 import { Bookings } from './store/Bookings';
 import { Customers } from './store/Customers';
 import { DeviceLog } from './store/DeviceLog';
@@ -63,6 +64,7 @@ export const STORES: StoreClass[] = [
   Monitor,
   VehiclePairing,
   Tasks,
+  BackgroundRequests,
   Places,
   People,
   Assets,

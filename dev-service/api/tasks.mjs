@@ -16,6 +16,11 @@
 // - `deleteAttachment` deletes a stored attachment by its `id`;
 //   `<prefix>download/task/attachment/<id>` serves its file to the session
 //   named by `__existingSession` in the query.
+// - Task notifications wait for confirmation: every `getUpdates` lists the
+//   pending ones until a `confirmNotifications` action names their ids.
+//   `Dev/assignTask` (the demo's and the tests' own, no server has it)
+//   assigns a new task to the demo user and answers the push message that
+//   tells the phone about it, for `window.__shell.push`.
 import { createHash } from 'node:crypto';
 import { createDemoTasks } from '../data/demoTasks.mjs';
 import { createDemoUser } from '../data/demoUser.mjs';
@@ -49,6 +54,26 @@ import { taskAddressRoutes } from './taskAddresses.mjs';
  * @property {Map<string, UploadAnswer>} uploads Request id of an upload to its answer.
  * @property {number} clock Seconds; every change takes a second of its own, so stamps never repeat.
  * @property {number} nextId
+ * @property {Map<number, NotificationObject>} notifications The notifications waiting for confirmation, by id.
+ * @property {number} nextNotificationId
+ */
+
+/**
+ * @typedef {object} NotificationObject
+ * @property {number} id
+ * @property {'taskAssign'} type
+ * @property {number} taskId
+ * @property {boolean} requestConfirm
+ * @property {string} title
+ * @property {string} confirmMessage
+ * @property {string} dispatcherName
+ * @property {string} timestamp `Y-m-d H:i:sO`
+ * @property {string} taskName
+ * @property {string} taskStatus
+ * @property {number} taskTypeId
+ * @property {string} taskAddress
+ * @property {number | null} taskLatitude
+ * @property {number | null} taskLongitude
  */
 
 /** @typedef {{status: number, success?: boolean, errormessage?: string, response?: {success: boolean, uploadedAt: string} & Partial<import('./attachments.mjs').StoredAttachment>}} UploadAnswer */
@@ -74,7 +99,7 @@ export const taskRoutes = {
       lastSyncTimestamp: formatStamp(state.clock),
       idsHash: createHash('sha1').update(allIds.join(',')).digest('hex').slice(0, 16),
       allIds,
-      notifications: [],
+      notifications: [...state.notifications.values()].map((notification) => ({ id: notification.id, payload: structuredClone(notification) })),
     };
   },
 
@@ -130,6 +155,33 @@ export const taskRoutes = {
   },
 
   ...taskAddressRoutes,
+  // Development only: the dispatcher assigns a new task to the demo user.
+  'Dev/assignTask'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const name = typeof context.params.name === 'string' && context.params.name ? context.params.name : 'New delivery';
+    const task = newTask(state, null);
+    Object.assign(task, { name, address: 'Storgata 1, Oslo', latitude: 59.9133, longitude: 10.7503, assignedBy: 'Dispatch' });
+    touch(state, task);
+    /** @type {NotificationObject} */
+    const notification = {
+      id: state.nextNotificationId++,
+      type: 'taskAssign',
+      taskId: task.id,
+      requestConfirm: true,
+      title: `New task: ${name}`,
+      confirmMessage: 'Please confirm the new task',
+      dispatcherName: 'Dispatch',
+      timestamp: formatStamp(state.clock),
+      taskName: name,
+      taskStatus: task.status,
+      taskTypeId: task.typeId,
+      taskAddress: task.address,
+      taskLatitude: task.latitude,
+      taskLongitude: task.longitude,
+    };
+    state.notifications.set(notification.id, notification);
+    return { event: 'taskNotification', title: notification.title, body: `Assigned by ${notification.dispatcherName}`, payload: JSON.stringify([notification]) };
+  },
 };
 
 /** @param {string} pathname */
@@ -198,7 +250,17 @@ function stateOf(session, host) {
   let state = states.get(session);
   if (state) return state;
   const driverId = createDemoUser({ host, orgId: session.orgId, username: session.username }).workerId;
-  state = { driverId, tasks: new Map(), changedAt: new Map(), acknowledged: new Map(), uploads: new Map(), clock: Math.floor(Date.now() / 1000), nextId: 9001 };
+  state = {
+    driverId,
+    tasks: new Map(),
+    changedAt: new Map(),
+    acknowledged: new Map(),
+    uploads: new Map(),
+    clock: Math.floor(Date.now() / 1000),
+    nextId: 9001,
+    notifications: new Map(),
+    nextNotificationId: 5001,
+  };
   for (const task of createDemoTasks(driverId, new Date())) {
     const full = /** @type {TaskObject} */ ({ ...task, lastUpdateTimestamp: '' });
     state.tasks.set(full.id, full);
@@ -245,7 +307,11 @@ const SENT_DUE_DATE = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
  */
 function applyAction(state, task, action, externalId) {
   const params = action.params ?? {};
-  if (action.actionName === 'confirmNotifications') return { task, entry: { status: 'ok', ids: params.ids ?? [] } };
+  if (action.actionName === 'confirmNotifications') {
+    const ids = Array.isArray(params.ids) ? params.ids : [];
+    for (const id of ids) state.notifications.delete(numberParam(id) ?? -1);
+    return { task, entry: { status: 'ok', ids } };
+  }
   /** @type {ActionEntry} */
   let entry = { status: 'ok' };
   if (action.actionName === 'save' && !task) {
@@ -286,7 +352,7 @@ function applyAction(state, task, action, externalId) {
 
 /**
  * @param {TaskState} state
- * @param {string} externalId
+ * @param {string | null} externalId
  * @returns {TaskObject}
  */
 function newTask(state, externalId) {

@@ -152,4 +152,19 @@ describe('the tasks of dev-service', () => {
     expect(answer.response.map((place) => place.address)).toEqual(found);
     expect(answer.response.every((place) => place.latitude > 59 && place.longitude > 10)).toBe(true);
   });
+
+  it('assigns a task with a notification that each sync lists until a confirmation names it', async () => {
+    const push = (await call<{ event: string; title: string; payload: string }>('Dev/assignTask', { name: 'Crates' })).response;
+    const [notification] = JSON.parse(push.payload) as { id: number; taskId: number; requestConfirm: boolean; type: string }[];
+    expect([push.event, push.title, notification!.type, notification!.requestConfirm]).toEqual(['taskNotification', 'New task: Crates', 'taskAssign', true]);
+    const pending = async () => (await getUpdates()).response as Updates & { notifications: { id: number; payload: { taskId: number } }[] };
+    const listed = await pending();
+    expect(listed.notifications.map((entry) => [entry.id, entry.payload.taskId])).toEqual([[notification!.id, notification!.taskId]]);
+    expect(listed.objects.find((task) => task.id === notification!.taskId)?.name).toBe('Crates');
+
+    const confirm = { objectId: notification!.taskId, actions: [action('c-1', 'confirmNotifications', { ids: [notification!.id], timestamp: '2024-03-05 10:00:00' })] };
+    const answer = (await call<Record<string, unknown>>('Tasks/saveActions', confirm)).response;
+    expect(answer['c-1']).toEqual({ status: 'ok', ids: [notification!.id] });
+    expect((await pending()).notifications).toEqual([]);
+  });
 });

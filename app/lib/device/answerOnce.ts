@@ -61,7 +61,7 @@ const CALLS: CallTable<DevicePorts> = {
     clearAllNotifications: 'once',
     deleteIdentity: 'once',
   },
-  localNotifications: { hasPermission: 'once', clearAll: 'once' },
+  localNotifications: { hasPermission: 'once', setDefaults: 'once', show: 'once', clear: 'once', clearAll: 'once' },
   battery: { webView: { read: 'once' } },
   permissions: { check: 'once', request: 'waits' },
   wakeLock: { acquire: 'once', release: 'once' },

@@ -67,6 +67,13 @@ export interface DeviceInfo {
   platform: string;
   version: string;
   model: string;
+  /** Android 9 or later: the system shows a new notification over the app itself (heads-up). */
+  isAndroid9: boolean;
+}
+
+/** The shells' reading of `isAndroid9` from the platform name and the OS version. */
+export function isAndroid9(platform: string, version: string): boolean {
+  return platform.toLowerCase() === 'android' && (parseInt(version, 10) || 0) >= 9;
 }
 
 export interface DeviceInfoPort {

@@ -3,8 +3,12 @@
  * yet dismissed (store `taskConfirmations`). One made without a server id
  * gets a number of its own, counting up from the app's start time, so that
  * it can still be kept in a file of its own.
+ *
+ * Its position is its own `latitude` and `longitude`, else the server's
+ * `taskLatitude` and `taskLongitude` (kept as they came), at `taskAddress`.
  */
 import { Model, type FieldConfig } from '../../lib/touch/data/Model';
+import { Location } from '../Location';
 
 export type NotificationType = 'taskAssign' | 'taskRemove' | 'taskDataChange' | 'taskStatusChange';
 
@@ -88,4 +92,13 @@ export class Notification extends Model<NotificationData> {
     text('taskDescription'),
     { name: 'taskLocation' },
   ];
+
+  getLocation(): Location {
+    const own = this.get('latitude') !== null && this.get('longitude') !== null;
+    return new Location({
+      latitude: own ? this.get('latitude') : this.data.taskLatitude,
+      longitude: own ? this.get('longitude') : this.data.taskLongitude,
+      address: this.get('taskAddress'),
+    });
+  }
 }

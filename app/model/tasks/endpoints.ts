@@ -74,8 +74,14 @@ export interface GetUpdatesAnswer {
   idsHash?: string | null;
   /** Every task id of the workspace, with the types of `objects`; read only when the hash changed. */
   allIds?: TaskId[];
-  /** Pending task notifications. */
-  notifications?: unknown[];
+  /** Every task notification still waiting for confirmation. */
+  notifications?: PendingNotificationEntry[];
+}
+
+/** A notification of the sync's pending list: its id and the notification object itself. */
+export interface PendingNotificationEntry {
+  id: number | string;
+  payload?: Record<string, unknown> | null;
 }
 
 /** One queued request as it travels in a batch. */

@@ -3,39 +3,25 @@
  * offline task requests. Each request is one encrypted record file, written
  * when it is added or committed and deleted when it is removed, so the queue
  * survives a restart. Always in queue order: by `priority`, then by
- * `timestamp`, so every action comes before every upload, oldest first.
+ * `timestamp`, so every action comes before every upload, oldest first
+ * (the order, files and lookups of `BackgroundRequests`).
  */
 import type { Row } from '../../lib/touch/data/Proxy';
-import { Store } from '../../lib/touch/data/Store';
 import { Storage } from '../../model/Storage';
 import { TASKS_STORE_ID } from '../../model/Task';
 import { Request } from '../../model/tasks/Request';
-import type { TaskId } from '../../model/tasks/api';
 import { isPhantomId } from '../../model/tasks/phantomId';
-import { PersistableStore, type PersistedStoreEvents } from '../../plugins/PersistableStore';
+import { PersistableStore } from '../../plugins/PersistableStore';
+import { BackgroundRequests } from '../BackgroundRequests';
 import { TASK_REQUESTS_STORE_ID } from '../../model/tasks/storeIds';
 
 export { TASK_REQUESTS_STORE_ID };
 
-export class Requests extends Store<Request, PersistedStoreEvents<Request>> {
+export class Requests extends BackgroundRequests<Request> {
   static override className = 'Mobile.store.tasks.Requests';
 
   constructor(plugin: PersistableStore = new PersistableStore()) {
-    super({
-      storeId: TASK_REQUESTS_STORE_ID,
-      model: Request,
-      sorters: [{ property: 'priority' }, { property: 'timestamp' }],
-      plugins: [plugin],
-    });
-  }
-
-  /** The requests of the record, in queue order; ids compared exactly (123 is not '123'). */
-  getRecordRequests(recordId: TaskId | null | undefined): Request[] {
-    return this.queryBy((request) => request.get('recordId') === recordId);
-  }
-
-  hasRequests(recordId: TaskId | null | undefined): boolean {
-    return this.getCount() > 0 && this.findBy((request) => request.get('recordId') === recordId) >= 0;
+    super(plugin, { storeId: TASK_REQUESTS_STORE_ID, model: Request });
   }
 
   /**

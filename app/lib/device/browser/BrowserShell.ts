@@ -1,4 +1,4 @@
-import type { ConnectionType, DeviceInfo, DevicePorts, NavigationRequest, Platform } from '../ports';
+import { isAndroid9, type ConnectionType, type DeviceInfo, type DevicePorts, type NavigationRequest, type Platform } from '../ports';
 import { ListenerSet, neverFires } from '../ListenerSet';
 import { createWindowErrorHook } from '../window/WindowErrorHook';
 import { createWindowNetwork } from '../window/WindowNetwork';
@@ -189,7 +189,7 @@ function readDeviceInfo(platform: Platform): DeviceInfo {
     localStorage.setItem(DEVICE_UUID_KEY, uuid);
   }
   const os = STAND_IN_OS[platform];
-  return { uuid, platform: os.name, version: os.version, model: 'Browser shell' };
+  return { uuid, platform: os.name, version: os.version, model: 'Browser shell', isAndroid9: isAndroid9(os.name, os.version) };
 }
 
 function openMaps(request: NavigationRequest): Promise<void> {

@@ -6,6 +6,7 @@ import type {
   Platform,
   UncaughtError,
 } from '../ports';
+import { isAndroid9 } from '../ports';
 import { ListenerSet } from '../ListenerSet';
 import { MemorySecureStore } from '../memory/MemorySecureStore';
 import { FakeBackground } from './FakeBackground';
@@ -114,11 +115,13 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   let name = options.name ?? 'Ombrix';
   let versionError: { error: unknown } | undefined;
   let navigationError: { error: unknown } | undefined;
+  const osVersion = options.deviceInfo?.version ?? (platform === 'ios' ? '17.0' : '14');
   const deviceInfo: DeviceInfo = {
     uuid: 'fake-device-uuid',
     platform: OS_NAMES[platform],
-    version: platform === 'ios' ? '17.0' : '14',
+    version: osVersion,
     model: 'Fake phone',
+    isAndroid9: isAndroid9(options.deviceInfo?.platform ?? OS_NAMES[platform], osVersion),
     ...options.deviceInfo,
   };
 
