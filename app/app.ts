@@ -12,6 +12,7 @@ import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { VehiclePairing } from './controller/VehiclePairing';
+import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -46,6 +47,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Menu,
   Vehicles,
   VehiclePairing,
+  VehiclePairingEdit,
   TasksController,
   TaskOverview,
   TaskView,
