@@ -9,6 +9,7 @@ import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
+import { Maintenance } from './controller/Maintenance';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { VehiclePairing } from './controller/VehiclePairing';
@@ -56,6 +57,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Settings,
   Duty,
   DrivingScore,
+  Maintenance,
   ModulePlaceholders,
 ];
 
