@@ -88,7 +88,7 @@ const params = (request: FakeXhr) => JSON.parse(new URLSearchParams(request.body
 const answer = (request: FakeXhr | undefined, response: unknown) => request?.respond(200, JSON.stringify({ status: 0, response }));
 
 describe('saving a vehicle', () => {
-  it('refuses an empty registration number and sends nothing', async () => {
+  it('refuses an empty registration number and sends nothing; the refusal goes once a save is sent', async () => {
     const { edit } = await start();
     const alert = vi.spyOn(Notifier, 'alert');
     edit.edit('new');
@@ -96,6 +96,12 @@ describe('saving a vehicle', () => {
     edit.save();
     expect(alert).toHaveBeenCalledWith('Registration number is mandatory');
     expect(sent('Api/Objects/saveObject')).toEqual([]);
+    const refusal = alert.mock.results[0]?.value as HTMLElement | undefined;
+    expect(refusal?.isConnected).toBe(true);
+    await type(edit, { name: 'OWN 1' });
+    edit.save();
+    vi.advanceTimersByTime(2000);
+    expect([sent('Api/Objects/saveObject'), refusal?.isConnected]).toEqual([[expect.anything()], false]);
   });
 
   it('a driver\'s first vehicle is sent with the plate copied, replaces nothing, is driven at once and gets its odometer in km', async () => {

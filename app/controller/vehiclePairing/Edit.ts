@@ -10,7 +10,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { Notifier } from '../../Notifier';
+import { Notifier, type Toast } from '../../Notifier';
 import { Controller, controlMap } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -43,6 +43,8 @@ export class Edit extends Controller {
   record: Vehicle | null = null;
   screen: EditScreen | null = null;
   #saving = false;
+  /** The refusal of an empty registration number, taken down once a save goes out. */
+  #refusal: Toast | undefined;
 
   /** Route `menu/vehiclePairing/edit/:id`: `new`, or a vehicle of store `vehicles` (ids compared as text). */
   edit(id: string): void {
@@ -66,8 +68,9 @@ export class Edit extends Controller {
     if (!screen || !record || this.#saving) return;
     const values = screen.getValues();
     const adding = record.getId() === NEW_VEHICLE_ID;
+    this.#refusal?.hideSelf();
     if (!values.name) {
-      Notifier.alert(_('Registration number is mandatory'));
+      this.#refusal = Notifier.alert(_('Registration number is mandatory'));
       return;
     }
     const params: SaveObjectParams = { settings: { ...values, plate: values.name } };
