@@ -162,6 +162,19 @@ describe('saving a vehicle', () => {
     expect(sent('Api/Objects/saveObject')).toHaveLength(2);
   });
 
+  it('a "Save" after the answer, while the saved screen slides away, sends nothing; reopened, it saves again', async () => {
+    const { edit } = await start(owner([vehicleObject(1, { name: 'Alpha', ...VIRTUAL })]));
+    edit.edit('new');
+    await type(edit, { name: 'OWN 2' });
+    edit.save();
+    answer(sent('Api/Objects/saveObject')[0], vehicleObject(60, { name: 'OWN 2', ...VIRTUAL }));
+    edit.save();
+    expect(sent('Api/Objects/saveObject')).toHaveLength(1);
+    edit.edit('60');
+    edit.save();
+    expect(params(sent('Api/Objects/saveObject')[1]!)).toMatchObject({ id: 60 });
+  });
+
   it('Enter in a field saves on the next turn', async () => {
     const { edit } = await start();
     edit.edit('new');

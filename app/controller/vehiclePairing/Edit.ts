@@ -5,8 +5,9 @@
  * edited record in the stores. The first vehicle a driver adds becomes the
  * driven vehicle at once.
  *
- * One save at a time: a second "Save" (or Enter) while one is in flight
- * sends nothing, so one edit never creates two vehicles.
+ * One save per edit: a second "Save" (or Enter) while one is in flight, or
+ * once it has succeeded and the screen slides away, sends nothing, so one
+ * edit never creates two vehicles.
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
@@ -108,8 +109,9 @@ export class Edit extends Controller {
     screen.setOdometerShown(adding && mayEnterOdometer());
   }
 
-  /** The save's store changes, in order, then the pairing's own steps. */
+  /** The save's store changes, in order, then the pairing's own steps. The edit is over: nothing is left to save. */
   #saved(edited: Vehicle, saved: Vehicle, adding: boolean, odometer: number | null): void {
+    if (this.record === edited) this.record = null;
     const pairing = this.getController(VehiclePairing);
     const hadVehicles = (StoreManager.lookup('vehiclePairing')?.getCount() ?? 0) > 0;
     replaceVehicle(edited, saved);
