@@ -74,3 +74,21 @@ test('a driver without vehicles adds one, is refused an empty registration numbe
   await expect(panel(page)).toContainText('Welcome, please add a vehicle to get started.');
   expect(errors).toEqual([]);
 });
+
+test.describe('sideways', () => {
+  // A phone held sideways: the emulated screen reports a turn of 90 degrees.
+  test.use({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
+
+  test('the edit screen carries "Cancel" and "Save" in its top bar', async ({ page }) => {
+    const errors = watchErrors(page);
+    await signInAs(page, 'owncar', 'demo');
+    await panel(page).getByRole('button', { name: 'Add new vehicle' }).click();
+    const toolbar = editScreen(page).locator('[item-id=editScreenToolbar]');
+    await expect(toolbar.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(toolbar.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(editScreen(page).locator('[item-id=editScreenActions]')).toBeHidden();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'reports/own-vehicle-sideways.png' });
+    expect(errors).toEqual([]);
+  });
+});
