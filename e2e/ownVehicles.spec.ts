@@ -51,6 +51,8 @@ test('a driver without vehicles adds one, is refused an empty registration numbe
   await expect(page).toHaveURL(/#menu\/vehiclePairing\/pickVehicle$/);
   await pickRow(page, 'OWN 100').getByRole('button', { name: 'Options: OWN 100' }).click();
   await expect(rowMenu(page).getByRole('button', { name: 'Remove' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'reports/own-vehicle-menu.png' });
   await rowMenu(page).getByRole('button', { name: 'Edit' }).click();
   await expect(page).toHaveURL(/#menu\/vehiclePairing\/edit\/\d+$/);
   await expect(editScreen(page).locator('[item-id=editScreenHeader]')).toHaveText('OWN 100');

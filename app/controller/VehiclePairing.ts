@@ -3,7 +3,8 @@
  * now (the driven vehicle, `getRecord`). It picks and drops vehicles through
  * the server, follows the server's view of the user's vehicle by a poll,
  * derives the state the pairing panel shows, remembers the recently picked
- * vehicles per user name, and tells listeners of every change (`change`).
+ * vehicles per user name, deletes the user's virtual vehicles, and tells
+ * listeners of every change (`change`).
  *
  * Pick, drop and the poll may be in flight at once. A pick or drop answer
  * always applies; a poll answer whose request left before the latest pick
