@@ -9,11 +9,13 @@ import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
+import { Maintenance } from './controller/Maintenance';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { Overview as VehicleOverview } from './controller/vehicles/Overview';
 import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
+import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -52,6 +54,7 @@ export const CONTROLLERS: ControllerClass[] = [
   VehicleOverview,
   VehiclesMapPanel,
   VehiclePairing,
+  VehiclePairingEdit,
   TasksController,
   TaskOverview,
   TaskView,
@@ -61,6 +64,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Settings,
   Duty,
   DrivingScore,
+  Maintenance,
   ModulePlaceholders,
 ];
 

@@ -52,6 +52,7 @@ const CATALOGUE: Entry[] = [
   store('tasks.CustomerProperties', 'taskCustomerProperties', 'MobileStore'),
   store('tasks.Logs', 'taskLogs', 'MobileStore', 'Api/Tasks/getTaskLogs', { record: 'Mobile.model.tasks.Log' }),
   store('Assets', 'assets', 'MobileStore', 'Api/Assets/get'),
+  store('Service', 'service', 'PollerStore', undefined, { record: 'Mobile.model.Service' }),
   store('Bookings', 'bookings', 'PollerStore', 'Api/Bookings/get'),
   store('Customers', 'customers', 'plain'),
   store('Expenses', 'expenses', 'plain'),

@@ -19,6 +19,7 @@ import { MapLayers } from './store/MapLayers';
 import { People } from './store/People';
 import { Places } from './store/Places';
 import { Reports } from './store/Reports';
+import { Service } from './store/Service';
 import { Tasks } from './store/Tasks';
 import { TimePeriods } from './store/TimePeriods';
 import { TrackPoints } from './store/TrackPoints';
@@ -68,6 +69,7 @@ export const STORES: StoreClass[] = [
   Places,
   People,
   Assets,
+  Service,
   AssetProperties,
   AssetLog,
   AssetGroups,

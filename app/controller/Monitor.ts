@@ -35,6 +35,7 @@ import { ALL_VEHICLES_ID, hasVehiclePicker, isAllCars } from '../view/monitor/ve
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { registerBackHandler } from './main/backHandlers';
 import { arrowState } from './monitor/arrows';
+import { setUpMaintenance } from './monitor/maintenanceSetUp';
 import { DayTrackLoader } from './monitor/dayTrack';
 import { viewLayout, type ViewMode } from './monitor/viewModes';
 import { vehicleSearchFilter } from './vehicles/vehicleSearch';
@@ -138,14 +139,14 @@ export class Monitor extends Controller implements PreloadsScreens {
     return this.#screen;
   }
 
-  /** What the hardware back key presses here: the calendar button in `history`, the card's close button in `expanded`. */
+  /** What the hardware back key presses here: the calendar button in `history`, the card's back or close button in `expanded`. */
   getBackButton(): HTMLElement | null {
     const screen = this.#screen;
     if (!screen) return null;
     if (this.#viewMode === 'history') return screen.vehicleSection.calendarButton;
     if (this.#viewMode === 'expanded') {
       const card = screen.propertiesPanel.cardPanel.getActiveItem();
-      const back = card?.querySelector<HTMLElement>('[isBackwardNavigation=true], #previousBtn, #backBtn');
+      const back = card?.querySelector<HTMLElement>('[item-id=backBtn]');
       return back ?? screen.propertiesPanel.closeButton;
     }
     return null;
@@ -337,6 +338,7 @@ export class Monitor extends Controller implements PreloadsScreens {
     this.#wireList(this.#list);
     const screen = views.Screen.create({ itemId: 'monitorScreen' });
     this.#screen = screen;
+    if (Config.getHasMaintenance()) setUpMaintenance();
     const markers = new MarkerMgr<Vehicle>();
     markers.setMap(screen.map);
     this.#markers = markers;

@@ -225,14 +225,14 @@ describe('the pick list\'s vehicle menu', () => {
     return { ...started, screen, rows: [...screen.list.querySelectorAll<HTMLElement>('.pick-vehicle-row')] };
   }
 
-  it.each([[true, 1], [false, 0]])('a user who may edit vehicles (%s) sees %i menu marks, on the rows whose odometer is theirs to set', async (mayEdit, marks) => {
+  it.each([[true, 2], [false, 0]])('a user who may edit vehicles (%s) sees %i menu marks: every row offers "Edit"', async (mayEdit, marks) => {
     const { rows } = await openList(mayEdit);
     expect(rows).toHaveLength(2);
     expect(rows.filter((row) => row.matches('.has-menu:has(.x-list-disclosure)'))).toHaveLength(marks);
   });
 
   it('a mark opens the vehicle\'s menu on the menu screen without picking; "Set odometer" opens that vehicle\'s dialog', async () => {
-    const { screen, rows, menu } = await openList(true);
+    const { screen, rows, menu, vehicle } = await openList(true);
     rows[0]!.querySelector<HTMLElement>('.x-list-disclosure')!.click();
     expect(sent('Api/Objects/setDriver')).toHaveLength(0);
     expect(screen.menu.isHidden()).toBe(false);
@@ -248,7 +248,8 @@ describe('the pick list\'s vehicle menu', () => {
     expect(box.textContent).toContain('Set odometer');
 
     box.choose('cancel');
-    expect(rows[1]!.querySelector('.x-list-disclosure')).toBeNull();
+    screen.openMenu(vehicle(2));
+    expect(entry.hidden).toBe(true);
   });
 });
 

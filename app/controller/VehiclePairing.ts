@@ -3,7 +3,8 @@
  * now (the driven vehicle, `getRecord`). It picks and drops vehicles through
  * the server, follows the server's view of the user's vehicle by a poll,
  * derives the state the pairing panel shows, remembers the recently picked
- * vehicles per user name, and tells listeners of every change (`change`).
+ * vehicles per user name, deletes the user's virtual vehicles, and tells
+ * listeners of every change (`change`).
  *
  * Pick, drop and the poll may be in flight at once. A pick or drop answer
  * always applies; a poll answer whose request left before the latest pick
@@ -20,7 +21,7 @@ import { DeviceLogger } from '../model/DeviceLog';
 import { registerVehiclePairing, tracker, type PairedVehicle } from '../model/tracking';
 import { User } from '../model/User';
 import type { Vehicle } from '../model/Vehicle';
-import { getCurrentVehicleId, setDriver } from '../model/vehiclePairing/api';
+import { getCurrentVehicleId, setDriver, terminateObject } from '../model/vehiclePairing/api';
 import type { Vehicles as VehiclesStore } from '../store/Vehicles';
 import type { VehiclePairing as PairingStore } from '../store/VehiclePairing';
 import { LearnMorePanel } from '../view/vehiclePairing/LearnMorePanel';
@@ -37,6 +38,8 @@ import { odometerDisplay } from '../view/odometer/odometerText';
 import { MenuItemButton } from '../view/ui/MenuItemButton';
 import { Menu } from './Menu';
 import { openOdometerDialog } from './vehiclePairing/odometerDialog';
+import { removeVehicle } from './vehiclePairing/ownVehicleStores';
+import { MessageBox } from '../lib/touch/MessageBox';
 import { pickSearchFilter } from './vehiclePairing/pickSearch';
 import {
   buildActionStates, defaultLearnMoreText, deriveActionState, type ActionState, type ActionStateName, type ActionStates,
@@ -348,8 +351,10 @@ export class VehiclePairing extends Controller {
       case 'openPickList':
         this.redirectTo('menu/vehiclePairing/pickVehicle');
         break;
+      case 'addVehicle':
+        this.redirectTo('menu/vehiclePairing/edit/new');
+        break;
       default:
-        // Adding a vehicle has no screen yet: its button is hidden.
         break;
     }
   }
@@ -363,12 +368,15 @@ export class VehiclePairing extends Controller {
     if (vehicle) this.doPickVehicle(vehicle);
   }
 
-  /** A new panel per opening, above everything in the menu screen. */
-  /** An entry of the pick list's vehicle menu. */
-  onUserAction({ action, vehicle }: PickListActionDetail): void {
-    if (action === 'setOdometer') this.showOdometerDialog(vehicle);
+  /** The pick list's add button or an entry of its vehicle menu. */
+  onUserAction(detail: PickListActionDetail): void {
+    if (detail.action === 'add') this.redirectTo('menu/vehiclePairing/edit/new');
+    else if (detail.action === 'edit') this.redirectTo(`menu/vehiclePairing/edit/${String(idOf(detail.vehicle))}`);
+    else if (detail.action === 'delete') this.confirmDelete(detail.vehicle);
+    else this.showOdometerDialog(detail.vehicle);
   }
 
+  /** A new panel per opening, above everything in the menu screen. */
   showLearnMore(): void {
     const panel = LearnMorePanel.create({ itemId: 'learnMorePanel', text: this.getActionStateEntry()?.learnMoreText ?? '' });
     (this.getController(Menu).getMenuScreen() ?? getViewport()).append(panel);
@@ -385,6 +393,40 @@ export class VehiclePairing extends Controller {
     } else {
       store.clearFilter();
     }
+  }
+
+  // ---- own vehicles ---------------------------------------------------------------------------
+
+  /** Asks before deleting a virtual vehicle; only "Delete vehicle" goes on. */
+  confirmDelete(vehicle: Vehicle): void {
+    MessageBox.show({
+      title: _('Remove vehicle'),
+      message: _('Do you really wish to delete this vehicle?'),
+      buttons: [{ itemId: 'cancel', text: _('Cancel') }, { itemId: 'delete', text: _('Delete vehicle'), ui: 'action' }],
+      fn: (buttonId) => {
+        if (buttonId === 'delete') this.deleteVehicle(vehicle);
+      },
+    });
+  }
+
+  /** Deletes the vehicle on the server; a driven one is released here without asking the server. */
+  deleteVehicle(vehicle: Vehicle): void {
+    const listScreen = this.views.listScreen;
+    listScreen?.setLoading(true);
+    terminateObject(idOf(vehicle), {
+      success: () => {
+        if (vehicle === this.record) {
+          vehicle.set({ driverId: null, driverSetTimestamp: null });
+          vehicle.commit();
+          this.setRecord(null);
+          this.detectVehicle();
+        }
+        this.removeRecentVehicle(idOf(vehicle));
+        removeVehicle(vehicle);
+        this.detectActionState();
+      },
+      eventually: () => listScreen?.setLoading(false),
+    });
   }
 
   // ---- odometer ------------------------------------------------------------------------------
@@ -430,8 +472,6 @@ export class VehiclePairing extends Controller {
     const entry = this.getActionStateEntry();
     const panel = this.views.panel;
     panel?.refresh(entry && driven ? { ...entry, vehicleInfo: vehicleInfo(driven) } : entry, User.useEasyTracking() && User.canPickVehicles());
-    // Adding a vehicle opens a screen not built yet.
-    if (panel) panel.actionButton.hidden = entry?.tap === 'addVehicle';
     this.views.recentPicker?.refresh(driven, this.recentVehicles);
     const home = this.getController(Menu).getHomeScreen();
     const pickerItem = home?.menuPanel.querySelector<HTMLElement & { setTitle(t: string): void; setValue(v: string): void; isActive: boolean }>(

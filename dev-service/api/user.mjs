@@ -33,8 +33,8 @@ export const userRoutes = {
       record.locale = preferences['language'];
       record.localeUrl = catalogueUrl(preferences['language']);
     }
-    // A pool driver's picks hold over a reload.
-    if (findDemoProfile(session.username)?.fleet === 'pool') record.objects = sessionVehicles(session);
+    // A pool driver's picks and an easy tracker's own vehicles hold over a reload.
+    if (findDemoProfile(session.username)?.fleet) record.objects = sessionVehicles(session);
     if (record.logbookTripTypes.length) record.logbookTripTypes = sessionPurposes(session, context.host);
     record.userPreferences.preferences = { ...record.userPreferences.preferences, ...session.personalization };
     return record;

@@ -1,11 +1,13 @@
 // @ts-check
 // The vehicle endpoints over the demo fleet: the list, live data with the
 // server's time, the addresses the phone resolved, door commands and the
-// odometer; for the pairing demo's pool drivers, picking and dropping a vehicle.
-// What a session changes (addresses, odometer readings, picks) stays its own.
-import { createDemoFleet, createPoolFleet, liveEntry, POOL_HOLDER, wireTime } from '../data/demoFleet.mjs';
+// odometer; for the pairing demo's pool drivers, picking and dropping a vehicle;
+// for easy trackers, adding, editing and deleting their own (virtual) vehicles;
+// and the service call request of maintenance.
+// What a session changes (addresses, odometer readings, picks, own vehicles) stays its own.
+import { liveEntry, POOL_HOLDER, wireTime } from '../data/demoFleet.mjs';
 import { demoDayTrack } from '../data/demoTracks.mjs';
-import { findDemoProfile } from '../data/demoUser.mjs';
+import { demoFleetOf, findDemoProfile } from '../data/demoUser.mjs';
 import { AnswerWithKeys, ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 
@@ -23,6 +25,11 @@ import { requireSession } from '../router.mjs';
  */
 
 /** @typedef {{driverId: number, driverName: string}} Driver */
+
+/** The hardware type of a virtual vehicle, whose only tracker is the driver's phone. */
+const VIRTUAL_HARDWARE_TYPE = 125;
+/** Vehicles added in a session are numbered from here. */
+const FIRST_OWN_ID = 5001;
 
 /** @type {WeakMap<Session, FleetState>} */
 const states = new WeakMap();
@@ -102,6 +109,51 @@ export const vehicleRoutes = {
     return stateOf(requireSession(context)).currentVehicleId;
   },
 
+  /**
+   * Adds a virtual vehicle (no `id`) or renames one of the session's vehicles;
+   * answers the vehicle as the list gives it. The odometer comes separately.
+   */
+  'Objects/saveObject'(context) {
+    const state = stateOf(requireSession(context));
+    const settings = /** @type {Record<string, unknown>} */ (context.params['settings'] ?? {});
+    const name = typeof settings['name'] === 'string' ? settings['name'].trim() : '';
+    if (!name) throw new ApiError(ErrorCode.parameters, 'settings.name is required');
+    const texts = { name, plate: name, make: String(settings['make'] ?? ''), model: String(settings['model'] ?? '') };
+    const id = context.params['id'];
+    if (id === undefined || id === null || id === '') {
+      const vehicle = ownVehicle(state, texts);
+      state.vehicles.push(vehicle);
+      return withDriver(state, withOdometer(state, vehicle));
+    }
+    const at = state.vehicles.findIndex((candidate) => candidate.id === Number(id));
+    const edited = state.vehicles[at];
+    if (!edited) throw new ApiError(ErrorCode.parameters, `No vehicle ${String(id)}`);
+    const saved = { ...edited, ...texts };
+    state.vehicles[at] = saved;
+    return withDriver(state, withOdometer(state, saved));
+  },
+
+  /** Deletes a virtual vehicle of the session; its driver, if any, drives none. */
+  'Objects/terminateObject'(context) {
+    const state = stateOf(requireSession(context));
+    const id = Number(context.params['id']);
+    const vehicle = state.vehicles.find((candidate) => candidate.id === id);
+    if (!vehicle) throw new ApiError(ErrorCode.parameters, `No vehicle ${String(context.params['id'])}`);
+    if (vehicle.hardwareType !== VIRTUAL_HARDWARE_TYPE) throw new ApiError(ErrorCode.serverDefined, 'Only virtual vehicles can be deleted');
+    state.vehicles = state.vehicles.filter((candidate) => candidate !== vehicle);
+    state.drivers?.delete(id);
+    if (state.currentVehicleId === id) state.currentVehicleId = null;
+    return true;
+  },
+
+  /** A service call about one of the fleet's vehicles; the answer carries nothing the phone reads. */
+  'User/placeCallRequest'(context) {
+    const state = stateOf(requireSession(context));
+    const id = Number(context.params['vehicleId']);
+    if (!state.vehicles.some((vehicle) => vehicle.id === id)) throw new ApiError(ErrorCode.parameters, `No vehicle ${String(context.params['vehicleId'])}`);
+    return true;
+  },
+
   'Objects/setOdometer'(context) {
     const vehicle = vehicleOf(context);
     const value = Number(context.params['value']);
@@ -127,20 +179,33 @@ function stateOf(session) {
   let state = states.get(session);
   if (!state) {
     const profile = findDemoProfile(session.username);
-    const count = profile?.fleetSize;
     const user = { driverId: profile?.id ?? 0, driverName: profile ? `${profile.firstname} ${profile.lastname}` : '' };
-    if (profile?.fleet === 'pool') {
-      const fleet = createPoolFleet();
-      state = {
-        vehicles: fleet.vehicles, addresses: new Map(), odometers: new Map(),
-        drivers: new Map([[fleet.held, { ...POOL_HOLDER }]]), currentVehicleId: null, user,
-      };
-    } else {
-      state = { vehicles: createDemoFleet(count ? { count } : {}).vehicles, addresses: new Map(), odometers: new Map(), drivers: null, currentVehicleId: null, user };
-    }
+    const fleet = profile ? demoFleetOf(profile) : { vehicles: [] };
+    // Pool drivers and easy trackers pick their vehicles on the phone; the session knows who drives what.
+    const drivers = profile?.fleet === 'pool' || profile?.fleet === 'own' ? new Map() : null;
+    if (profile?.fleet === 'pool' && 'held' in fleet) drivers?.set(fleet.held, { ...POOL_HOLDER });
+    state = { vehicles: fleet.vehicles, addresses: new Map(), odometers: new Map(), drivers, currentVehicleId: null, user };
     states.set(session, state);
   }
   return state;
+}
+
+/**
+ * A new virtual vehicle of the signed-in driver, shown on maps.
+ * @param {FleetState} state
+ * @param {{name: string, plate: string, make: string, model: string}} texts
+ * @returns {DemoVehicle}
+ */
+function ownVehicle(state, texts) {
+  const id = Math.max(FIRST_OWN_ID - 1, ...state.vehicles.map((vehicle) => vehicle.id)) + 1;
+  return {
+    id, ...texts, status: 'A', ownership: 'private', hardwareType: VIRTUAL_HARDWARE_TYPE, modules: ['map', 'reports', 'drivery'],
+    groupNames: '', driverPhone: '', customAttributes: [],
+    properties: {
+      currentOdometer: 0, useCanDistance: false, hasFuelSensor: false, hasCentralLocking: false, bookingEnabled: false,
+      bookingAvailability: [], defaultDriverId: state.user.driverId, groups: [], displayColor: '1e88e5',
+    },
+  };
 }
 
 /** @param {import('../router.mjs').ApiContext} context */

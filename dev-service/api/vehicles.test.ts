@@ -152,3 +152,49 @@ describe('vehicle pairing of dev-service', () => {
     expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBeNull();
   });
 });
+
+describe('own vehicles of dev-service', () => {
+  interface Listed { id: number; name: string; plate: string; make: string; hardwareType: number; modules: string[]; properties: { defaultDriverId: number } }
+
+  it('an easy tracker without vehicles adds a virtual one, drives it, renames it and deletes it; every change holds over a reload', async () => {
+    const session = await service.signIn('owncar', 'demo');
+    const user = await service.call<{ id: number; objects: unknown[]; useEasyTracking: boolean; permissions: { rights: Record<string, boolean> } }>(session, 'User/getInfo');
+    expect([user.response.objects, user.response.useEasyTracking, user.response.permissions.rights['general-settings/addPairableObject']]).toEqual([[], true, true]);
+
+    const added = await service.call<Listed>(session, 'Objects/saveObject', { settings: { name: 'OWN 1', make: 'Volvo', model: 'V70', odometer: null, plate: 'OWN 1' } });
+    expect(added.response).toMatchObject({ name: 'OWN 1', plate: 'OWN 1', make: 'Volvo', hardwareType: 125, properties: { defaultDriverId: user.response.id } });
+    expect(added.response.modules).toContain('map');
+    const id = added.response.id;
+    await service.call(session, 'Objects/setDriver', { objectId: id, force: true, reset: false });
+    expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBe(id);
+
+    const renamed = await service.call<Listed>(session, 'Objects/saveObject', { id, settings: { name: 'OWN 2', make: 'Volvo', model: 'V90', plate: 'OWN 2' } });
+    expect(renamed.response).toMatchObject({ id, name: 'OWN 2', plate: 'OWN 2' });
+    expect((await service.call<Listed[]>(session, 'User/getInfo')).response).toMatchObject({ objects: [{ id, name: 'OWN 2' }] });
+    expect((await service.call(session, 'Objects/saveObject', { settings: { name: ' ' } })).status).not.toBe(0);
+
+    expect((await service.call(session, 'Objects/terminateObject', { id })).response).toBe(true);
+    expect((await service.call<Listed[]>(session, 'Objects/getList')).response).toEqual([]);
+    expect((await service.call(session, 'User/getCurrentVehicleId')).response).toBeNull();
+  });
+
+  it('deletes no vehicle with a tracking device', async () => {
+    const session = await service.signIn();
+    expect((await service.call(session, 'Objects/terminateObject', { id: 101 })).status).not.toBe(0);
+  });
+});
+
+describe('service data of dev-service', () => {
+  it('gives the first vehicles of a reminders fleet pending and done services, and takes call requests', async () => {
+    const session = await service.signIn('service');
+    const user = await service.call<{ canPlaceCallRequests: boolean; objects: { id: number; modules: string[]; service?: { services: { isDone: boolean }[] } }[] }>(session, 'User/getInfo');
+    const [first, second, third] = user.response.objects;
+    expect(user.response.canPlaceCallRequests).toBe(true);
+    expect(first?.modules).toContain('reminders');
+    expect(first?.service?.services.map((item) => item.isDone)).toEqual([false, true, true]);
+    expect(second?.service?.services.filter((item) => !item.isDone)).toHaveLength(2);
+    expect(third?.service).toBeUndefined();
+    expect((await service.call(session, 'User/placeCallRequest', { vehicleId: first?.id })).status).toBe(0);
+    expect((await service.call(session, 'User/placeCallRequest', { vehicleId: 999 })).status).not.toBe(0);
+  });
+});

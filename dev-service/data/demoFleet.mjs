@@ -39,6 +39,18 @@
  * @property {string} driverPhone
  * @property {{dataField: string, title: string, dataType: string, unit?: string, show: string[]}[]} customAttributes
  * @property {Record<string, unknown>} properties
+ * @property {{services: DemoService[], serviceCallInfo: string}} [service] Service data, for vehicles with module `reminders`.
+ */
+
+/**
+ * @typedef {object} DemoService One pending or done service of a vehicle.
+ * @property {number} id
+ * @property {string} name
+ * @property {boolean} isDone
+ * @property {string | null} time `Y-m-d H:i:s`; the day a done service was done.
+ * @property {string} [condition]
+ * @property {string} [appointmentDetails]
+ * @property {number} [odometer] km, of a done service.
  */
 
 /**
@@ -96,11 +108,16 @@ export function demoVehicleCount() {
 }
 
 /**
- * @param {{count?: number, missingVehicle?: boolean}} [options]
+ * @param {{count?: number, missingVehicle?: boolean, reminders?: boolean}} [options] With `reminders`, the first
+ *   vehicles have service data: one pending service, then two pending with one booked.
  * @returns {DemoFleet}
  */
-export function createDemoFleet({ count = demoVehicleCount(), missingVehicle = Boolean(process.env['DEMO_MISSING_VEHICLE']) } = {}) {
-  const vehicles = Array.from({ length: count }, (_unused, index) => demoVehicle(index));
+export function createDemoFleet({ count = demoVehicleCount(), missingVehicle = Boolean(process.env['DEMO_MISSING_VEHICLE']), reminders = false } = {}) {
+  const vehicles = Array.from({ length: count }, (_unused, index) => {
+    const vehicle = demoVehicle(index);
+    const services = reminders ? DEMO_SERVICES[index] : undefined;
+    return services ? { ...vehicle, modules: [...vehicle.modules, 'reminders'], service: { services: services(), serviceCallInfo: '' } } : vehicle;
+  });
   return {
     vehicles,
     listed: missingVehicle ? vehicles.slice(0, -1) : vehicles,
@@ -155,6 +172,25 @@ export function wireTime(date) {
   const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
+
+/** A date some days back, `Y-m-d H:i:s`. @param {number} days */
+function daysAgo(days) {
+  return wireTime(new Date(Date.now() - days * 86_400_000));
+}
+
+/** The service data of the first vehicles of a fleet with reminders, by index. @type {Array<() => DemoService[]>} */
+const DEMO_SERVICES = [
+  () => [
+    { id: 1, name: 'Oil change', isDone: false, time: null, condition: 'Every 15 000 km or 12 months' },
+    { id: 2, name: 'Annual inspection', isDone: true, time: daysAgo(200), odometer: 10_200 },
+    { id: 3, name: 'Oil change', isDone: true, time: daysAgo(40), odometer: 11_800 },
+  ],
+  () => [
+    { id: 11, name: 'Brake pads', isDone: false, time: null, condition: 'Worn below 3 mm' },
+    { id: 12, name: 'Tyre change', isDone: false, time: null, condition: 'Before winter', appointmentDetails: 'Monday 09:00, Oslo Tyre Centre' },
+    { id: 13, name: 'Timing belt', isDone: true, time: daysAgo(90), odometer: 12_900 },
+  ],
+];
 
 /** @param {number} index @returns {DemoVehicle} */
 function demoVehicle(index) {

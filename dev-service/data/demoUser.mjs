@@ -30,7 +30,9 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
  * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
- * @property {'pool'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone.
+ * @property {'pool' | 'own'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone;
+ *   or (`own`) only vehicles of their own that they add on the phone, none at first.
+ * @property {boolean} [reminders] The fleet's first vehicles carry service data, and the user may ask for service calls.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
  */
 
@@ -215,6 +217,33 @@ const PROFILES = Object.freeze([
     modules: { map: true },
     settings: { useNewVehicleView: true },
   },
+  // An easy tracker without a vehicle, who adds vehicles of their own (tracked by the phone) and drives them.
+  {
+    username: 'owncar',
+    id: 7045,
+    // The same as the user id: a pick names the user id as the vehicle's driver, the odometer check the worker id.
+    workerId: 7045,
+    firstname: 'Otto',
+    lastname: 'Owner',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true, 'general-settings/addPairableObject': true },
+    useEasyTracking: true,
+    fleet: 'own',
+  },
+  // The monitoring screen over a small fleet whose first vehicles have pending and done services.
+  {
+    username: 'service',
+    id: 7046,
+    workerId: 8046,
+    firstname: 'Siri',
+    lastname: 'Service',
+    signIn: { type: 'password', password: 'service' },
+    modules: { map: true, mobile_reminders: true },
+    settings: { useNewVehicleView: true },
+    fleetSize: 4,
+    reminders: true,
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
@@ -359,6 +388,16 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 }
 
 /**
+ * The fleet a demo user starts with: the pool fleet, none of their own yet, or the demo fleet.
+ * @param {DemoProfile} profile
+ */
+export function demoFleetOf(profile) {
+  if (profile.fleet === 'pool') return createPoolFleet();
+  if (profile.fleet === 'own') return createDemoFleet({ count: 0 });
+  return createDemoFleet({ ...(profile.fleetSize ? { count: profile.fleetSize } : {}), reminders: profile.reminders ?? false });
+}
+
+/**
  * A fresh copy of a demo user's record, so that one session's changes stay its own.
  * @param {{host: string, orgId: number, username?: string}} where The demo user by default.
  * @returns {UserRecord}
@@ -367,7 +406,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
   const pool = profile.fleet === 'pool';
-  const fleet = pool ? createPoolFleet() : createDemoFleet(profile.fleetSize ? { count: profile.fleetSize } : {});
+  const fleet = demoFleetOf(profile);
   return {
     id: profile.id,
     username: profile.username,
@@ -434,8 +473,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     vehicleGroups: fleet.vehicleGroups,
     people: [],
     pairableUserObjects: [],
-    canSetOdometerValue: pool,
-    canPlaceCallRequests: false,
+    canSetOdometerValue: pool || profile.fleet === 'own',
+    canPlaceCallRequests: profile.reminders ?? false,
     taskTypes: [...createDemoTaskTypes(), createInstallationType()],
     formsConfig: createDemoForms(),
     taskStatuses: createDemoTaskStatuses(),

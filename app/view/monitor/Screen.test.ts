@@ -146,15 +146,14 @@ describe('the vehicle card stack', () => {
     const screen = await placed();
     const panel = screen.propertiesPanel;
     panel.setVehicle(vehicle!);
-    const service = document.createElement('div');
-    panel.cardPanel.add(service);
+    const service = panel.maintenanceScreen;
     panel.cardPanel.setActiveItem(service);
 
     Config.setOrientation('landscape');
     expect(panel.parentElement).toBe(screen.mapSection);
     expect(screen.classList.contains('landscape')).toBe(true);
     expect(panel.cardPanel.getActiveItem()).toBe(service);
-    expect(panel.querySelector<CardContainer>('[item-id=vehicleCardPanel]')?.getItems()).toHaveLength(2);
+    expect(panel.querySelector<CardContainer>('[item-id=vehicleCardPanel]')?.getItems()).toEqual([panel.homeCard, service, panel.serviceHistoryScreen]);
 
     Config.setOrientation('portrait');
     expect(panel.parentElement).toBe(screen.vehicleSection.cardStackPlace);

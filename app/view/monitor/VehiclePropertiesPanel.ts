@@ -3,8 +3,9 @@
  * the vehicle card stack of the monitoring screen, a card container
  * (`vehicleCardPanel`) whose home card shows "Vehicle info": a close button
  * (not a back button: the monitoring controller decides what the hardware
- * back key closes), the "Odometer" row and the vehicle's property rows.
- * Other screens of one vehicle are added as further cards.
+ * back key closes), the "Service" row (for users with module
+ * `mobile_reminders`), the "Odometer" row and the vehicle's property rows.
+ * The maintenance and service-history screens are its further cards.
  *
  * Without a vehicle the panel hides; a vehicle rebuilds the home card's
  * rows and shows it. `refresh()` rebuilds the rows from the vehicle's
@@ -21,11 +22,16 @@ import { Component } from '../../lib/touch/Component';
 import { toFixed } from '../../lib/touch/format';
 import { define } from '../../lib/touch/registry';
 import { Toolbar } from '../../lib/touch/Toolbar';
+import { StoreManager } from '../../lib/touch/data/StoreManager';
+import { User } from '../../model/User';
 import type { Vehicle } from '../../model/Vehicle';
+import type { Service as ServiceStore } from '../../store/Service';
 import type { PropertyRow } from '../../model/vehicles/propertyRows';
 import { UnitConverter } from '../../UnitConverter';
 import { Header } from '../ui/Header';
 import { MenuItemButton, type MenuItemLabel } from '../ui/MenuItemButton';
+import { Screen as MaintenanceScreen } from '../maintenance/Screen';
+import { ServiceHistoryScreen } from '../maintenance/ServiceHistoryScreen';
 
 export class VehiclePropertiesPanel extends Component {
   static override typeName = 'vehiclePropertiesPanel';
@@ -37,7 +43,10 @@ export class VehiclePropertiesPanel extends Component {
   readonly homeCard = document.createElement('div');
   readonly closeButton = Button.create({ itemId: 'closeVehiclePanelBtn', iconCls: 'icon-close', label: _('Close') });
   readonly header = Header.create({ itemId: 'vehiclePropertiesHeader', html: _('Vehicle info') });
+  readonly maintenanceButton = MenuItemButton.create({ itemId: 'maintenanceBtn', title: _('Service'), iconCls: 'icon-service', hasDisclosure: true });
   readonly odometerButton = MenuItemButton.create({ itemId: 'odometerBtn', title: _('Odometer'), iconCls: 'icon-odometer' });
+  readonly maintenanceScreen = MaintenanceScreen.create({ itemId: 'maintenanceScreen' });
+  readonly serviceHistoryScreen = ServiceHistoryScreen.create({ itemId: 'serviceHistoryScreen' });
   readonly #rows = document.createElement('div');
   #vehicle: Vehicle | null = null;
 
@@ -50,7 +59,7 @@ export class VehiclePropertiesPanel extends Component {
     this.#rows.className = 'vehicle-properties-rows';
     this.homeCard.className = 'vehicle-properties-home';
     this.homeCard.append(toolbar, this.#rows);
-    this.cardPanel.add(this.homeCard);
+    this.cardPanel.add<HTMLElement>(this.homeCard, this.maintenanceScreen, this.serviceHistoryScreen);
     this.append(this.cardPanel);
   }
 
@@ -87,7 +96,11 @@ export class VehiclePropertiesPanel extends Component {
     const vehicle = this.#vehicle;
     if (!vehicle) return;
     this.odometerButton.setValue(odometerText(vehicle.get('currentOdometer')));
-    this.#rows.replaceChildren(this.odometerButton, ...vehicle.getProperties().map(propertyButton));
+    const serviceRows = User.hasModule('mobile_reminders') ? [this.maintenanceButton] : [];
+    // Built with the rows: the last pending service's appointment; the maintenance controller shows the first one's on a change.
+    const pending = StoreManager.lookup<ServiceStore>('service')?.getPending() ?? [];
+    this.maintenanceButton.setValue(text(pending.at(-1)?.get('appointmentDetails')));
+    this.#rows.replaceChildren(...serviceRows, this.odometerButton, ...vehicle.getProperties().map(propertyButton));
   }
 
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
@@ -100,6 +113,10 @@ export function odometerText(kilometres: unknown): string {
   if (kilometres === null || kilometres === undefined || kilometres === '' || !Number.isFinite(Number(kilometres))) return _('Not set');
   const shown = UnitConverter.convert('distance', Number(kilometres), 0) ?? Number(kilometres);
   return `${toFixed(Math.round(shown), 0)} ${UnitConverter.unit('distance') ?? ''}`.trim();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 function propertyButton(row: PropertyRow): MenuItemButton {

@@ -2,17 +2,17 @@
  * `Mobile.view.vehiclePairing.List` (`pickVehicleList`): the vehicles of
  * store `vehiclePairing` under pinned "Taken" and "Available" headers, each
  * row with the vehicle's marks and its odometer in the user's unit. A tap
- * on a row picks it (the controller's part); rows cannot be selected. For a
- * user who may edit vehicles each row has a menu mark, whose tap fires
- * `disclose` instead.
+ * on a row picks it (the controller's part); rows cannot be selected. A
+ * row whose vehicle has menu entries (`pickMenuActions`) has a menu mark,
+ * whose tap fires `disclose` instead.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { _ } from '../../../includes/gettext';
 import { DISCLOSURE_CLS, List as TouchList, type ListEvents } from '../../lib/touch/List';
 import { define } from '../../lib/touch/registry';
-import { User } from '../../model/User';
 import type { Vehicle } from '../../model/Vehicle';
 import { odometerNumber } from '../odometer/odometerText';
+import { pickMenuActions } from './pickMenu';
 import { mainLine, secondLine, takenMark } from './vehicleMarks';
 
 export const PICK_ROW_HEIGHT = 72;
@@ -42,8 +42,7 @@ export class List extends TouchList<Vehicle> {
 }
 
 function pickRow(vehicle: Vehicle): TemplateResult {
-  // The menu's one entry until vehicles can be edited here is "Set odometer": a row without it offers no menu.
-  const hasMenu = User.canEditVehicles() && User.canSetOdometer(vehicle);
+  const hasMenu = pickMenuActions(vehicle).length > 0;
   return html`<div class="pick-vehicle-row ${hasMenu ? 'has-menu' : ''}">
     <span class="vehicle-mark ${takenMark(vehicle)}" aria-hidden="true"></span>
     <div class="pick-vehicle-lines">

@@ -4,9 +4,10 @@
  * and the bar that drops the driven vehicle. In the home-picker layout the
  * recent picker sits here too.
  *
- * A row's menu mark opens the vehicle's menu on the active container; its
- * entries fire `userAction` with the action and the vehicle. Editing and
- * removing vehicles have no screens yet, so only "Set odometer" is offered.
+ * A row's menu mark opens the vehicle's menu on the active container, with
+ * the entries that vehicle has ("Edit", "Remove", "Set odometer"); an entry
+ * fires `userAction` with the action and the vehicle. The add button, shown
+ * to users who may edit vehicles, fires `userAction` with `add`.
  */
 import { _ } from '../../../includes/gettext';
 import { Button } from '../../lib/touch/Button';
@@ -16,17 +17,14 @@ import { Config } from '../../Config';
 import type { Vehicle } from '../../model/Vehicle';
 import { BottomToolbar } from '../BottomToolbar';
 import { MainToolbar } from '../MainToolbar';
+import { User } from '../../model/User';
 import { BackButton } from '../ui/BackButton';
 import { Menu } from '../ui/Menu';
 import { SearchField } from '../ui/SearchField';
 import { List } from './List';
+import { pickMenuActions, type PickMenuAction } from './pickMenu';
 
-export type PickListAction = 'setOdometer';
-
-export interface PickListActionDetail {
-  action: PickListAction;
-  vehicle: Vehicle;
-}
+export type PickListActionDetail = { action: PickMenuAction; vehicle: Vehicle } | { action: 'add'; vehicle?: undefined };
 
 /** Above the menu screen's cards. */
 const MENU_Z_INDEX = 310;
@@ -44,18 +42,23 @@ export class ListScreen extends Component {
   readonly dropButton = Button.create({ itemId: 'dropButton', text: _('Leave current vehicle'), iconCls: 'icon-walking', ui: 'action' });
   readonly dropToolbar = BottomToolbar.create({ itemId: 'vehicleDropToolbar', hidden: true });
   readonly menu = Menu.create({ zIndex: MENU_Z_INDEX, cls: 'x-popup-menu pick-vehicle-menu' });
-  readonly #odometerEntry = Button.create({ itemId: 'setOdometerEntry', text: _('Set odometer'), iconCls: 'icon-odometer', ui: 'light' });
+  readonly addButton = Button.create({ itemId: 'addBtn', iconCls: 'icon-plus', label: _('Add new vehicle'), hidden: true });
+  readonly #entries: Record<PickMenuAction, Button> = {
+    edit: menuEntry('editEntry', _('Edit'), 'icon-edit'),
+    delete: menuEntry('removeEntry', _('Remove'), 'icon-trash'),
+    setOdometer: menuEntry('setOdometerEntry', _('Set odometer'), 'icon-odometer'),
+  };
   #disclosedRecord: Vehicle | null = null;
 
   constructor() {
     super();
     this.toolbar.setTitle(_('Choose vehicle'));
-    this.toolbar.add(BackButton.create({ itemId: 'pickListBackBtn' }));
+    this.toolbar.add(BackButton.create({ itemId: 'pickListBackBtn' }), this.addButton);
+    this.addButton.addEventListener('tap', () => this.#fire({ action: 'add' }));
     this.searchToolbar.add(this.searchField);
     this.dropToolbar.add(this.dropButton);
     this.append(this.toolbar, this.searchToolbar, this.list, this.dropToolbar);
-    this.#odometerEntry.setAttribute('icon-align', 'left');
-    this.menu.setItems([this.#odometerEntry]);
+    this.menu.setItems(Object.values(this.#entries));
     this.menu.addEventListener('btnTap', (event) => this.#onMenuEntry(event.detail.button));
     this.list.addEventListener('disclose', (event) => this.openMenu(event.detail.record as Vehicle));
   }
@@ -63,6 +66,7 @@ export class ListScreen extends Component {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('vehicle-pairing-list-screen');
+    this.addButton.hidden = !User.canEditVehicles();
   }
 
   getDisclosedRecord(): Vehicle | null {
@@ -73,6 +77,8 @@ export class ListScreen extends Component {
   openMenu(vehicle: Vehicle): void {
     this.#disclosedRecord = vehicle;
     this.menu.setTitle(String(vehicle.get('name') ?? ''));
+    const actions = pickMenuActions(vehicle);
+    for (const [action, entry] of Object.entries(this.#entries)) entry.hidden = !actions.includes(action as PickMenuAction);
     const container = Config.getActiveContainer();
     if (this.menu.parentElement !== container) container.append(this.menu);
     this.menu.show();
@@ -95,10 +101,19 @@ export class ListScreen extends Component {
 
   #onMenuEntry(button: Button): void {
     const vehicle = this.#disclosedRecord;
-    if (!vehicle || button !== this.#odometerEntry) return;
-    const detail: PickListActionDetail = { action: 'setOdometer', vehicle };
+    const action = (Object.keys(this.#entries) as PickMenuAction[]).find((name) => this.#entries[name] === button);
+    if (vehicle && action) this.#fire({ action, vehicle });
+  }
+
+  #fire(detail: PickListActionDetail): void {
     this.dispatchEvent(new CustomEvent('userAction', { detail, bubbles: true, composed: true }));
   }
+}
+
+function menuEntry(itemId: string, text: string, iconCls: string): Button {
+  const entry = Button.create({ itemId, text, iconCls, ui: 'light' });
+  entry.setAttribute('icon-align', 'left');
+  return entry;
 }
 
 define(ListScreen);
