@@ -17,6 +17,7 @@ import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
+import { Odalix } from './controller/Odalix';
 import { Settings } from './controller/Settings';
 import { device } from './lib/device';
 import { Application } from './lib/touch/Application';
@@ -50,6 +51,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskOverview,
   TaskView,
   TaskForm,
+  Odalix,
   OdalixPurposes,
   Settings,
   Duty,
