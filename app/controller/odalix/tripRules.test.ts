@@ -24,7 +24,7 @@ describe('the selection', () => {
     ['the first three', [0, 1, 2], true],
     ['the last two', [2, 3], true],
   ])('%s', (_case, ticked, clustered) => {
-    const trips = [0, 1, 2, 3].map((index) => trip(index, { selected: (ticked as number[]).includes(index) }));
+    const trips = [0, 1, 2, 3].map((index) => trip(index, { selected: (ticked).includes(index) }));
     const state = selectionOf(trips);
     expect(state.selection.map((one) => one.getId())).toEqual(ticked);
     expect(state.clustered).toBe(clustered);
