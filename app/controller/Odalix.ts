@@ -31,6 +31,7 @@ import { User } from '../model/User';
 import type { JsonRecord } from '../model/UserRecord';
 import { Notifier } from '../Notifier';
 import type { Logbook } from '../store/Logbook';
+import { isSuperseded } from '../store/logbook/latestRead';
 import type { TripTypes } from '../store/logbook/TripTypes';
 import type { Screen } from '../view/odalix/Screen';
 import { TRIP_AREAS } from '../view/odalix/tripItem';
@@ -173,8 +174,9 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     }
     store.loadTrips(
       { startDate: screen.startDate.getValue() ?? new Date(), endDate: screen.endDate.getValue() ?? new Date(), vehicleId: this.vehicleId },
-      () => {
-        if (keepSelection) {
+      (_trips, operation) => {
+        // An overtaken load brings none of its trips, nor the selection it remembered, to the newer content.
+        if (keepSelection && !isSuperseded(operation)) {
           store.setSelection(remembered);
           store.restoreSelection();
         }
