@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../Notifier';
+import type { List } from '../lib/touch/List';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -17,6 +18,7 @@ import { startShell, useShellTest } from '../test/shellFixture';
 import { GlobalToolbar } from '../view/GlobalToolbar';
 import { Odalix, RESUME_DELAY_MS, SAVE_DELAY_MS } from './Odalix';
 import { Purposes } from './odalix/Purposes';
+import { INTRO_REMOVE_DELAY_MS } from '../view/odalix/TripsList';
 
 useShellTest();
 
@@ -45,7 +47,7 @@ const answer = (request: FakeXhr, response: unknown) => request.respond(200, JSO
 const refuse = (request: FakeXhr, errormessage: string) => request.respond(200, JSON.stringify({ status: 8, errormessage }));
 const toasts = () => Notifier.getToasts().map((toast) => toast.text);
 
-async function start({ record = logbookUser(), rows = [row(1), row(2), row(3)], stored = {} as Record<string, string> } = {}) {
+async function start({ record = logbookUser(), rows = [row(1), row(2), row(3)], stored = {} } = {}) {
   const shell = await startShell({ stored: { contextId: 'session-0123456789abcdef', baseUrl: BASE, ...stored } }, [Odalix, Purposes]);
   const toolbar = GlobalToolbar.build({ toggles: { tracker: false, duty: false, vehicle: false }, light: false, offline: false });
   getViewport().append(toolbar);
@@ -68,7 +70,7 @@ function tapArea(odalix: Odalix, trip: Trip, cls: string) {
   const item = document.createElement('div');
   const target = item.appendChild(document.createElement('button'));
   target.className = cls;
-  odalix.onItemTap({ list: odalix.getScreen()!.list, record: trip, index: 0, item, target, originalEvent: new Event('tap') });
+  odalix.onItemTap({ list: odalix.getScreen()!.list as unknown as List<Trip>, record: trip, index: 0, item, target, originalEvent: new Event('tap') });
 }
 
 describe('the logbook controller', () => {
@@ -98,6 +100,30 @@ describe('the logbook controller', () => {
     expect(store.getRecords().map((one) => one.getId())).toEqual([1]);
     expect(trip(1).get('selected')).toBe(false);
     expect(store.getSelection()).toEqual([]);
+  });
+
+  it('drops the introduction 700 ms after "Got it", for good; a renamed purpose reloads afresh', async () => {
+    const { odalix, app } = await start();
+    const list = odalix.getScreen()!.list;
+    expect(list.getTopVisible()).toBe(true);
+    const loads = sent('getTrips').length;
+    list.querySelector<HTMLElement>('[item-id=introductionButton] button')!.click();
+    await vi.advanceTimersByTimeAsync(INTRO_REMOVE_DELAY_MS);
+    expect([list.topDrawer, list.querySelector('.odalix-introduction')]).toEqual([null, null]);
+    app.getController(Purposes).events.fire('purposeTypeChanged');
+    answer(sent('getTrips').at(-1)!, [row(1)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.getTopVisible()).toBe(false);
+    expect(sent('getTrips')).toHaveLength(loads + 1);
+  });
+
+  it('puts the stored default classification back on the selector after a failed save', async () => {
+    const { odalix } = await start({ record: { ...logbookUser(), odalixPersonalization: { defaultPurpose: '5', defaultClassification: '2' } } });
+    const field = { setValue: vi.fn() };
+    odalix.saveDefaultClassification(1, field);
+    FakeXhr.sent.find((request) => request.url.endsWith('Api/User/saveUserPreferences'))!.respond(500);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(field.setValue).toHaveBeenCalledWith(2);
   });
 
   it('saves a toggle 200 ms after the tap, refreshes the summary at 405 ms, and refuses confirmed trips', async () => {

@@ -486,14 +486,16 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     screen.addEventListener('deactivate', (event) => {
       if (event.target === screen) this.#store()?.stopPolling();
     });
-    this.getController(Purposes).initialize();
+    const purposes = this.getController(Purposes);
+    purposes.initialize();
+    // Renamed or removed purposes change the trips' names: a fresh load.
+    purposes.events.on('purposeTypeChanged', () => this.getTrips());
     const stored = Config.getOdalixSelectedVehicleId();
     this.setVehicleId(stored !== null && stored !== '' && Number.isFinite(Number(stored)) ? Number(stored) : ALL_VEHICLES);
     const period = Config.getLogbookPeriod();
+    // The selector's change sets the dates and loads; a custom period keeps today's dates and loads here.
     screen.timePeriodSelector.setValue(period && (isTimePeriodId(period) || period === 'custom') ? period : DEFAULT_PERIOD);
-    screen.timebar.hidden = screen.timePeriodSelector.getValue() !== 'custom';
     if (screen.timePeriodSelector.getValue() === 'custom') this.getTrips();
-    else this.refreshTimePeriodControls();
     return screen;
   }
 
