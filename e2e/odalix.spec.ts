@@ -114,5 +114,17 @@ test('demo: the trips of the week, a toggle, confirming the day of one vehicle, 
   await expect(screen(page).locator('[item-id=timePeriodSelector]')).toContainText('Today');
   await expect.poll(() => loads.at(-1)).toEqual({ startDate: ymd(new Date()), endDate: ymd(new Date()), vehicleId: '103' });
   await expect(screen(page).getByRole('button', { name: 'Unconfirm all trips' })).toBeVisible();
+
+  // Confirmed trips are selected but not edited.
+  await screen(page).getByRole('button', { name: 'Select', exact: true }).click();
+  const bottomBar = screen(page).locator('[item-id=bottomBar]');
+  await bottomBar.getByRole('button', { name: 'Select all' }).click();
+  await expect(bottomBar.getByRole('button', { name: 'Deselect all' })).toBeVisible();
+  await expect(screen(page).getByRole('checkbox', { checked: true })).toHaveCount(3);
+  await screenshot(page, 'odalix-select-mode');
+  await bottomBar.getByRole('button', { name: 'Group edit' }).click();
+  await expect(lastToast(page)).toHaveText('The selection contains one or more confirmed trips. Please unconfirm it to enable editing');
+  await screen(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(bottomBar).toBeHidden();
   expect(errors).toEqual([]);
 });

@@ -18,6 +18,7 @@ import { startShell, useShellTest } from '../test/shellFixture';
 import { GlobalToolbar } from '../view/GlobalToolbar';
 import { Odalix, RESUME_DELAY_MS, SAVE_DELAY_MS } from './Odalix';
 import { Purposes } from './odalix/Purposes';
+import { saveDefaultClassification } from './odalix/logbookDefaults';
 import { INTRO_REMOVE_DELAY_MS } from '../view/odalix/TripsList';
 
 useShellTest();
@@ -118,9 +119,9 @@ describe('the logbook controller', () => {
   });
 
   it('puts the stored default classification back on the selector after a failed save', async () => {
-    const { odalix } = await start({ record: { ...logbookUser(), odalixPersonalization: { defaultPurpose: '5', defaultClassification: '2' } } });
+    await start({ record: { ...logbookUser(), odalixPersonalization: { defaultPurpose: '5', defaultClassification: '2' } } });
     const field = { setValue: vi.fn() };
-    odalix.saveDefaultClassification(1, field);
+    saveDefaultClassification(1, field);
     FakeXhr.sent.find((request) => request.url.endsWith('Api/User/saveUserPreferences'))!.respond(500);
     await vi.advanceTimersByTimeAsync(0);
     expect(field.setValue).toHaveBeenCalledWith(2);

@@ -28,7 +28,6 @@ import type { TripType } from '../model/logbook/TripType';
 import { NO_PURPOSE_ID } from '../model/logbook/TripType';
 import { TimePeriods, isTimePeriodId, type PeriodChoice } from '../model/TimePeriods';
 import { User } from '../model/User';
-import type { JsonRecord } from '../model/UserRecord';
 import { Notifier } from '../Notifier';
 import type { Logbook } from '../store/Logbook';
 import { isSuperseded } from '../store/logbook/latestRead';
@@ -36,6 +35,7 @@ import type { TripTypes } from '../store/logbook/TripTypes';
 import type { Screen } from '../view/odalix/Screen';
 import { TRIP_AREAS } from '../view/odalix/tripItem';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { saveDefaultClassification, saveDefaultProject, type ProjectChoice } from './odalix/logbookDefaults';
 import { Purposes } from './odalix/Purposes';
 import { TripActions, type TripActionsHost } from './odalix/tripActions';
 import { BULK_CONFIRMED_TEXT, editRefusal, selectionOf } from './odalix/tripRules';
@@ -49,7 +49,6 @@ export const PICKER_DELAY_MS = 500;
 export const LIST_REFRESH_DELAY_MS = 100;
 const DEFAULT_PERIOD: PeriodChoice = 'thisWeek';
 const PURPOSE_PRESSED_CLS = 'purpose-pressed';
-const NEW_CONFIGURATION = 'New configuration will be used for future trips';
 
 export class Odalix extends Controller implements PreloadsScreens, TripActionsHost, TripLogbook {
   static override className = 'Mobile.controller.Odalix';
@@ -74,11 +73,11 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     'globalToolbar #vehicleSelectorButton': { tap: () => this.showVehiclePicker() },
     'settingsScreen menuItemSelectField#odalixDefaultClassificationSelector': {
       change: (field, event) => {
-        if (event.detail.byUser !== false) this.saveDefaultClassification(Number(event.detail.value), field);
+        if (event.detail.byUser !== false) saveDefaultClassification(Number(event.detail.value), field);
       },
     },
     'settingsScreen menuItemSelectField#odalixProjectSelector': {
-      select: (_field, event) => this.saveDefaultProject(event.detail.record as ProjectChoice | null),
+      select: (_field, event) => saveDefaultProject(event.detail.record as ProjectChoice | null),
     },
     odalixPurposePickerScreen: {
       hide: (sheet, event) => {
@@ -231,18 +230,18 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     const card = detail.item;
     const area = (cls: string): boolean => findInRow(detail, `.${cls}`) !== null;
     if (area(TRIP_AREAS.private)) {
-      if (this.canEdit(trip)) this.toggleItem(trip, card);
+      if (this.canEdit(trip)) this.toggleItem(trip);
       return;
     }
     if (area(TRIP_AREAS.purpose)) {
       if (!this.canEdit(trip) || !User.hasPermission('rights/logbook/editPurpose')) return;
       this.#setPurposePressed(card);
       if (trip.get('purpose') === Trip.PURPOSE_BUSINESS) this.showPurposePicker();
-      else this.toggleItem(trip, card);
+      else this.toggleItem(trip);
       return;
     }
     if (area(TRIP_AREAS.business)) {
-      if (this.canEdit(trip)) this.toggleItem(trip, card);
+      if (this.canEdit(trip)) this.toggleItem(trip);
       return;
     }
     if (area(TRIP_AREAS.selector)) {
@@ -254,7 +253,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
   }
 
   /** Business to private or back; saved 200 ms later, the summary 405 ms after the tap. */
-  toggleItem(trip: Trip, _card?: HTMLElement): void {
+  toggleItem(trip: Trip): void {
     if (!User.hasPermission('rights/logbook/editPurpose')) {
       Notifier.warn(_('Operation not permitted'));
       return;
@@ -419,32 +418,6 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     list.setAllConfirmed(allConfirmed);
   }
 
-  // ---- settings defaults -------------------------------------------------------------------
-
-  /** The default classification; the selector then shows what is stored, so a failed save shows the old value again. */
-  saveDefaultClassification(value: number, field: { setValue(value: unknown): void }): void {
-    User.setOdalixPersonalization(
-      { defaultClassification: String(value) },
-      () => Notifier.confirm(_(NEW_CONFIGURATION)),
-      () => field.setValue(Number(User.getOdalixPersonalization()?.defaultClassification)),
-    );
-  }
-
-  /** The default project (-1 when cleared); the kept personalisation gets the project's data at once. */
-  saveDefaultProject(project: ProjectChoice | null): void {
-    const id = project?.get('id');
-    const chosen = project && id !== undefined && id !== null && id !== '' && id !== -1 ? project : null;
-    User.setOdalixPersonalization({ defaultProject: chosen ? Number(chosen.get('id')) : -1 }, () => {
-      const personalization = User.getOdalixPersonalization();
-      if (personalization) {
-        personalization.defaultProject = chosen
-          ? projectData(chosen)
-          : -1;
-      }
-      Notifier.confirm(_(NEW_CONFIGURATION));
-    });
-  }
-
   // ---- what the actions ask ------------------------------------------------------------------
 
   getRecord(): Trip | null {
@@ -516,15 +489,4 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
   #store(): Logbook | undefined {
     return StoreManager.lookup<Logbook>('logbook');
   }
-}
-
-/** A record of store `odalixProjects`. */
-interface ProjectChoice {
-  get(name: string): unknown;
-}
-
-function projectData(project: ProjectChoice): JsonRecord {
-  const data: JsonRecord = {};
-  for (const key of ['id', 'name', 'path', 'billingOptions', 'selectable']) data[key] = project.get(key);
-  return data;
 }

@@ -62,7 +62,7 @@ export class Screen extends Component {
     this.classList.add('odalix-screen');
   }
 
-  /** Slides the bottom bar in from the bottom, or out to it. */
+  /** Shows the bottom bar (it slides in from the bottom) or hides it. */
   setBottomBarShown(shown: boolean): void {
     this.bottomBar.hidden = !shown;
   }
@@ -80,7 +80,6 @@ function dateField(itemId: string, label: string): DateTimePickerField {
 function spacer(itemId: string): HTMLElement {
   const space = document.createElement('div');
   space.className = 'x-spacer';
-  space.dataset['itemId'] = itemId;
   space.setAttribute('item-id', itemId);
   return space;
 }
