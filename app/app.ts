@@ -22,6 +22,7 @@ import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
+import { Odalix } from './controller/Odalix';
 import { Settings } from './controller/Settings';
 import { device } from './lib/device';
 import { Application } from './lib/touch/Application';
@@ -60,6 +61,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskView,
   TaskEdit,
   TaskForm,
+  Odalix,
   OdalixPurposes,
   Settings,
   Duty,

@@ -46,7 +46,7 @@ test('demo signs in to the menu over its first module, and a reload starts signe
   await expect(page).toHaveURL(/#menu$/);
   await expect(page.locator('m-menu-home .m-header-title')).toHaveText('Tovrin Fleet Management');
   // The start module, the newer trip logbook, opened first, under the menu, which covers it.
-  await expect(placeholder(page, 'odalix').getByRole('heading', { name: 'Odalix', includeHidden: true })).toBeAttached();
+  await expect(page.locator('m-odalix-screen m-odalix-trips-list')).toBeAttached();
   await expect(page.locator('m-loginscreen')).toBeHidden();
   // The map script (the stand-in, from the app's own origin) loaded: no offline warning.
   await expect.poll(() => page.evaluate(() => Boolean((window as { google?: { maps?: { __standIn?: boolean } } }).google?.maps?.__standIn))).toBe(true);

@@ -147,7 +147,8 @@ export interface OdalixPersonalization {
   timezone?: string;
   defaultClassification?: string;
   defaultPurpose?: string;
-  defaultProject?: JsonRecord | null;
+  /** The project's data; the saved id, or -1 for none, until the save's answer gives the data. */
+  defaultProject?: JsonRecord | number | null;
   companyName?: string;
   homeAddress?: string;
   workHoursConf?: JsonRecord | null;

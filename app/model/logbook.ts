@@ -35,6 +35,8 @@ export interface TripEditor {
 export interface ReportsModule {
   /** Runs once: the user's reports into store `reports` and the reports screen into the menu. */
   initialize(): void;
+  /** Orders the report (a record of store `reports`) over the days from `start` to `end` in the format, for the given vehicles or all. */
+  validateReport(report: unknown, start: Date, end: Date, format: string, vehicles?: ReadonlyArray<number | string>): void;
 }
 
 const logbook = moduleSeam<TripLogbook>({
@@ -48,7 +50,7 @@ const editor = moduleSeam<TripEditor>({
   getCancelBtn: () => null,
 });
 
-const reports = moduleSeam<ReportsModule>({ initialize: () => undefined });
+const reports = moduleSeam<ReportsModule>({ initialize: () => undefined, validateReport: () => undefined });
 
 export const tripLogbook = logbook.current;
 export const tripEditor = editor.current;

@@ -17,6 +17,7 @@ import { requireSession } from '../router.mjs';
  * @property {TripObject[]} trips
  * @property {PurposeObject[]} purposes
  * @property {number} nextPurposeId
+ * @property {number} nextTripId
  */
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -39,6 +40,59 @@ export const logbookRoutes = {
       .filter((trip) => trip.beginTime.slice(0, 10) >= start && trip.beginTime.slice(0, 10) <= end)
       .filter((trip) => !vehicle || String(trip.vehicleId) === vehicle)
       .sort((a, b) => a.beginTime.localeCompare(b.beginTime));
+  },
+
+  /** Saves a trip's purpose, purpose type, locations, note and distance; answers the saved trip. */
+  'Logbook/save'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const trip = findTrip(state, context.params['id']);
+    if (trip.status !== 0 && trip.status !== 3) throw new ApiError(ErrorCode.serverDefined, 'This trip is confirmed and cannot be changed');
+    const { params } = context;
+    if (params['purpose'] === 1 || params['purpose'] === 2) trip.purpose = params['purpose'];
+    const tripTypeId = params['tripTypeId'];
+    trip.tripTypeId = typeof tripTypeId === 'number' && tripTypeId > 0 ? tripTypeId : null;
+    for (const key of /** @type {const} */ (['startLocation', 'endLocation', 'note'])) {
+      if (typeof params[key] === 'string') trip[key] = /** @type {string} */ (params[key]);
+    }
+    if (typeof params['distance'] === 'number') trip.distance = params['distance'];
+    trip.rates = trip.purpose === 1 ? { total: Math.round(trip.distance * 3.5 * 100) / 100, currency: 'kr' } : null;
+    return { ...trip };
+  },
+
+  /** Confirms the trips (status 1); locked trips stay locked. */
+  'Logbook/submitTrips'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    for (const trip of tripsOf(state, context.params['tripIds'])) if (trip.status !== 4) trip.status = 1;
+    return null;
+  },
+
+  /** Unconfirms the trips (status 0); locked trips stay locked. */
+  'Logbook/cancelSubmittedTrips'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    for (const trip of tripsOf(state, context.params['tripIds'])) if (trip.status !== 4) trip.status = 0;
+    return null;
+  },
+
+  'Logbook/deleteTrips'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const gone = new Set(tripsOf(state, context.params['tripIds']));
+    state.trips = state.trips.filter((trip) => !gone.has(trip));
+    return null;
+  },
+
+  /** Splits a merged trip into its two halves; answers them. */
+  'Logbook/splitTrips'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const [merged] = tripsOf(state, context.params['tripIds']);
+    if (!merged?.isMerged) throw new ApiError(ErrorCode.serverDefined, 'This trip is not merged');
+    const begin = new Date(merged.beginTime.replace(' ', 'T')).getTime();
+    const half = Math.round(merged.duration / 2);
+    const middle = wireTime(new Date(begin + half * 1000));
+    const halfDistance = Math.round((merged.distance / 2) * 10) / 10;
+    const first = { ...merged, id: state.nextTripId++, isMerged: false, endTime: middle, duration: half, distance: halfDistance };
+    const second = { ...merged, id: state.nextTripId++, isMerged: false, beginTime: middle, duration: merged.duration - half, distance: halfDistance };
+    state.trips = state.trips.filter((trip) => trip !== merged).concat(first, second);
+    return [{ ...first }, { ...second }];
   },
 
   /** Adds, renames or removes a purpose; answers a list holding the saved purpose (empty after a removal). */
@@ -88,10 +142,45 @@ function stateOf(session, host) {
   if (!state) {
     const user = createDemoUser({ host, orgId: session.orgId, username: session.username });
     const purposes = createDemoPurposes();
-    state = { trips: createDemoTrips(new Date(), user.workerId), purposes, nextPurposeId: 1 + Math.max(...purposes.map((p) => p.id)) };
+    const trips = createDemoTrips(new Date(), user.workerId);
+    state = {
+      trips, purposes,
+      nextPurposeId: 1 + Math.max(...purposes.map((p) => p.id)),
+      nextTripId: 1 + Math.max(...trips.map((trip) => trip.id)),
+    };
     states.set(session, state);
   }
   return state;
+}
+
+/**
+ * @param {LogbookState} state
+ * @param {unknown} id
+ * @returns {TripObject}
+ */
+function findTrip(state, id) {
+  const trip = state.trips.find((entry) => String(entry.id) === String(id));
+  if (!trip) throw new ApiError(ErrorCode.serverDefined, 'This trip no longer exists');
+  return trip;
+}
+
+/**
+ * @param {LogbookState} state
+ * @param {unknown} ids
+ * @returns {TripObject[]}
+ */
+function tripsOf(state, ids) {
+  if (!Array.isArray(ids) || !ids.length) throw new ApiError(ErrorCode.parameters, 'Missing parameter: tripIds');
+  return ids.map((id) => findTrip(state, id));
+}
+
+/**
+ * @param {Date} date
+ * @returns {string}
+ */
+function wireTime(date) {
+  const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
 /**

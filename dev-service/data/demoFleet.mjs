@@ -61,6 +61,9 @@
  */
 
 const FIRST_ID = 101;
+/** The demo user (`demo`) drives the two delivery vans by default: its logbook's vehicle filter lists them. */
+export const LOGBOOK_DRIVER_ID = 7001;
+const LOGBOOK_VEHICLE_INDEXES = [1, 2];
 const HOME = { lat: 59.9139, lng: 10.7522 };
 /** Minutes of one ignition cycle of a moving vehicle: driving, then idling, then off. */
 const CYCLE_MINUTES = { driving: 6, idling: 2, off: 2 };
@@ -223,7 +226,7 @@ function demoVehicle(index) {
       hasCentralLocking: index % 3 === 0,
       bookingEnabled: seed.ownership === 'pool',
       bookingAvailability: [],
-      defaultDriverId: null,
+      defaultDriverId: LOGBOOK_VEHICLE_INDEXES.includes(index) ? LOGBOOK_DRIVER_ID : null,
       groups: seed.groups,
       displayColor: ['1e88e5', 'e53935', '43a047', 'fb8c00'][index % 4],
     },

@@ -2,7 +2,8 @@
 // The demo user's trip logbook: two vehicles' trips over the last 14 days,
 // and the organisation's trip purposes. Today holds one trip of each kind
 // the logbook treats apart (confirmed, locked, merged, a business trip
-// without purpose), so that every road of the logbook shows on any weekday.
+// without purpose) and an unconfirmed private trip, so that every road of
+// the logbook shows on any weekday.
 
 /**
  * A trip as `Api/Logbook/getTrips` sends it.
@@ -31,9 +32,10 @@
 
 /** @typedef {{id: number, name: string, private: boolean}} PurposeObject */
 
+/** The delivery vans of the demo fleet, which the demo user drives by default. */
 export const DEMO_VEHICLES = Object.freeze([
-  { id: 9101, name: 'EL 12345 Transit' },
-  { id: 9102, name: 'EL 67890 Caddy' },
+  { id: 102, name: 'Delivery van (north)' },
+  { id: 103, name: 'Delivery van (south)' },
 ]);
 
 export const DAYS_OF_TRIPS = 14;
@@ -116,10 +118,16 @@ export function createDemoTrips(today, driverId, firstId = 50_001) {
     add(day, 12, back + 1, { status, purpose: 2, tripTypeId: null, rates: null });
     if (back % 3 === 0) add(day, 16, back + 2, { status, tripTypeId: 302 });
   }
-  add(today, 6, 0, { status: 1 });
-  add(today, 8, 1, { status: 4 });
-  add(today, 10, 2, { isMerged: true, purpose: 2, tripTypeId: null, rates: null });
-  add(today, 13, 3, { tripTypeId: null });
+  // The second vehicle's day can be confirmed in full once its business trip has a purpose.
+  const [first, second] = /** @type {[typeof DEMO_VEHICLES[0], typeof DEMO_VEHICLES[0]]} */ (DEMO_VEHICLES);
+  const onFirst = { vehicleId: first.id, vehicleName: first.name };
+  const onSecond = { vehicleId: second.id, vehicleName: second.name };
+  const privately = { purpose: /** @type {2} */ (2), tripTypeId: null, rates: null };
+  add(today, 6, 0, { status: 1, ...privately, ...onSecond });
+  add(today, 8, 1, { status: 4, ...onFirst });
+  add(today, 10, 2, { isMerged: true, ...privately, ...onFirst });
+  add(today, 13, 3, { tripTypeId: null, ...onSecond });
+  add(today, 15, 4, { ...privately, ...onSecond });
   return trips;
 }
 

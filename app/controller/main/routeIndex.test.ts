@@ -123,7 +123,8 @@ describe('the route index', () => {
     start(CONTROLLERS);
     expect(reach('login')).toBe('Main login []');
     expect(reach('tasks')).toBe('Tasks tasks []');
-    expect(reach('odalix')).toBe('main.ModulePlaceholders :screen [odalix]');
+    expect(reach('logbook')).toBe('main.ModulePlaceholders :screen [logbook]');
+    expect(reach('odalix')).toBe('Odalix odalix []');
     expect(reach('menu')).toBe('Menu menu []');
     expect(reach('tasks/12')).toBe('tasks.Overview tasks/:id [12]');
     expect(reach('menu/settings')).toBe('Settings menu/settings []');

@@ -13,6 +13,7 @@ import { settle } from '../../test/settle';
 import { startShell, useShellTest } from '../../test/shellFixture';
 import type { MenuItemButton } from '../../view/ui/MenuItemButton';
 import { Menu } from '../Menu';
+import { Odalix } from '../Odalix';
 import { Settings } from '../Settings';
 import { Purposes } from './Purposes';
 
@@ -31,7 +32,7 @@ function purposesUser(rights: Record<string, boolean> = { 'logbook/editTripType'
 }
 
 async function start(record: UserRecord = purposesUser()) {
-  const shell = await startShell({ stored: { contextId: 'session-0123456789abcdef', baseUrl: BASE } }, [Menu, Purposes, Settings]);
+  const shell = await startShell({ stored: { contextId: 'session-0123456789abcdef', baseUrl: BASE } }, [Menu, Odalix, Purposes, Settings]);
   StoreManager.register(new TripTypes());
   signIn(record);
   shell.main.initApp();
@@ -77,7 +78,8 @@ describe('the purpose picker', () => {
     purposes.pick(11, true, vi.fn());
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(250);
-    expect(purposes.getSheet()).toBeNull();
+    // The logbook, opened as the start module, has placed the sheet, closed.
+    expect(purposes.getSheet()?.isOpen() ?? false).toBe(false);
   });
 
   it('lists "None" last, selects the current purpose, and hands the tapped one to its caller once', async () => {

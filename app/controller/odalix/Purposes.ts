@@ -68,15 +68,7 @@ export class Purposes extends Controller {
   #pickHandlerScope: unknown = undefined;
 
   override init(): void {
-    // Until the logbook's own controller fills it at every user load, the purposes come with the user record here.
-    User.on('load', () => this.fillPurposes());
     registerBackHandler('dialog', () => this.#closeOnBack());
-  }
-
-  /** The user record's purposes and the default, into store `logbookTripTypes`. */
-  fillPurposes(): void {
-    const rows = User.userData?.logbookTripTypes ?? [];
-    this.#store()?.fill(rows.map((row) => ({ ...row, id: row['id'] as number | string })), User.getOdalixPersonalization()?.defaultPurpose);
   }
 
   /** Adds the sheet, hidden, to the viewport once its code is there. */

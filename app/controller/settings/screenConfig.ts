@@ -43,7 +43,7 @@ function odalixSettings(): OdalixSettings {
   return {
     defaultClassification: asNumber(personalization?.defaultClassification),
     purposeName: typeof purposeName === 'string' && purposeName ? purposeName : null,
-    project: projectOf(personalization?.defaultProject),
+    project: projectOf(typeof personalization?.defaultProject === 'object' ? personalization.defaultProject : null),
   };
 }
 

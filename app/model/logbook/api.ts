@@ -7,6 +7,11 @@ import { Ajax } from '../Ajax';
 export const LOGBOOK_URLS = {
   getTrips: 'Api/Logbook/getTrips',
   savePurposeType: 'Api/Logbook/savePurposeType',
+  save: 'Api/Logbook/save',
+  submitTrips: 'Api/Logbook/submitTrips',
+  cancelSubmittedTrips: 'Api/Logbook/cancelSubmittedTrips',
+  deleteTrips: 'Api/Logbook/deleteTrips',
+  splitTrips: 'Api/Logbook/splitTrips',
 } as const;
 
 /** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
@@ -96,4 +101,40 @@ export async function savePurposeType(purpose: PurposeTypeChange): Promise<TripT
     showErrors: false,
   });
   return Array.isArray(response) ? response[0] : undefined;
+}
+
+/** What `save` sends of a trip. */
+export interface TripSave {
+  id: number | string;
+  vehicleId: number | null;
+  driverId: number | null;
+  /** Left out for the phone's "None" (-1). */
+  tripTypeId?: number;
+  startLocation: string | null;
+  endLocation: string | null;
+  purpose: number | null;
+  note: string | null;
+  distance: number | null;
+}
+
+/** Saves a trip's fields; answers the saved trip. Failures are the caller's to show. */
+export async function saveTrip(trip: TripSave): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.save, params: { ...trip }, jsonParams: true, showErrors: false });
+  return response ?? undefined;
+}
+
+/** The status actions on a list of trips; the answers carry nothing the phone reads. */
+export type TripStatusAction = 'submitTrips' | 'cancelSubmittedTrips' | 'deleteTrips';
+
+/** `showErrors`: whether the request service also shows its own report of a failure. */
+export async function sendTripIds(action: TripStatusAction, tripIds: Array<number | string>, showErrors = false): Promise<void> {
+  await Ajax.call({ url: LOGBOOK_URLS[action], params: { tripIds }, jsonParams: true, showErrors });
+}
+
+/** Splits a merged trip back into the trips it was made of, which it answers. */
+export async function splitTrips(tripId: number | string): Promise<TripRow[]> {
+  const { response } = await Ajax.call<TripRow[] | null>({
+    url: LOGBOOK_URLS.splitTrips, params: { tripIds: [tripId] }, jsonParams: true, showErrors: false,
+  });
+  return Array.isArray(response) ? response : [];
 }

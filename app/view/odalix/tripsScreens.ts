@@ -1,0 +1,2 @@
+/** The trips screen's views, loaded together when the logbook is first opened. */
+export { Screen } from './Screen';
