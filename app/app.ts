@@ -12,6 +12,7 @@ import { DrivingScore } from './controller/DrivingScore';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { VehiclePairing } from './controller/VehiclePairing';
+import { Tracker } from './controller/Tracker';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -45,6 +46,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Monitor,
   Menu,
   Vehicles,
+  Tracker,
   VehiclePairing,
   TasksController,
   TaskOverview,
