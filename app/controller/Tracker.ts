@@ -167,6 +167,11 @@ export class Tracker extends Controller {
 
   /** Stops tracking and uploads what is queued; the callback runs once that upload has ended, whatever its outcome. */
   stopTracker(callback?: () => void, scope?: unknown): void {
+    this.#stop(callback, scope);
+  }
+
+  /** The end point carries the given vehicle (the one whose stretch ends), else the driven one. */
+  #stop(callback: (() => void) | undefined, scope: unknown, endVehicle?: PairedVehicle | null): void {
     DeviceLogger.log('tracking', 'Stopped');
     this.#stops++;
     this.filter.setBatteryStatus(null, 0);
@@ -179,7 +184,8 @@ export class Tracker extends Controller {
     this.#stopBatteryWatch = null;
     if (this.#watchId !== null) device().geolocation?.clearWatch(this.#watchId);
     this.#watchId = null;
-    this.filter.cloneLastValidPositionWithParams({ ignition: 0, splitSegment: 3 });
+    const end = endVehicle === undefined ? {} : { pairedVehicleId: endVehicle?.id ?? null };
+    this.filter.cloneLastValidPositionWithParams({ ignition: 0, splitSegment: 3, ...end });
     this.recognizer.stop();
     this.sendLog({ eventually: () => callback?.call(scope) });
     this.filter.lastLoggedPoint = null;
@@ -302,12 +308,14 @@ export class Tracker extends Controller {
       // The previous vehicle's stretch ends where the new one's begins.
       this.filter.cloneLastValidPositionWithParams({ ignition: 0, splitSegment: 3, pairedVehicleId: previous?.id ?? null });
       Notifier.notify(formatString(_('Now tracking for vehicle {0}'), vehicle.name));
-    } else if (vehicle) {
-      this.stopTracker();
+      return;
+    }
+    // The phone's last point belongs to the vehicle it tracked, not to the one picked since (or to none).
+    this.#stop(undefined, undefined, previous);
+    if (vehicle) {
       showIncompatibleVehicle();
-    } else {
-      this.stopTracker();
-      if (previous) Notifier.notify(formatString(_('Location tracking was stopped for vehicle {0}'), previous.name));
+    } else if (previous) {
+      Notifier.notify(formatString(_('Location tracking was stopped for vehicle {0}'), previous.name));
     }
   }
 
