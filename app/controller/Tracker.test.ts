@@ -28,8 +28,9 @@ let xhr: typeof FakeXhr;
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   xhr = installFakeXhr();
-  // The queue is one for the app's life; each test starts with it empty.
+  // The queue is one for the app's life; each test starts with it empty, and without the controllers of earlier tests listening.
   trackLogger().clear();
+  trackLogger().clearListeners();
   return () => {
     TaskManager.stopAll();
     registerTracker(null);
@@ -231,6 +232,25 @@ describe('registered-device tracking', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(started).toHaveBeenCalledOnce();
     expect(tracker().getIsTracking()).toBe(true);
+  });
+
+  it('a point the full storage refuses is not queued, starts an upload, and nothing escapes the watch', async () => {
+    const app = await startApp();
+    await app.start();
+    await app.drive();
+    answerUploads();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = uploads().length;
+    const write = localStorage.setItem.bind(localStorage);
+    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith('track-')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write(key, value);
+    });
+    await expect(app.drive(14, 0)).resolves.toBeUndefined();
+    refusing.mockRestore();
+    expect(uploads()).toHaveLength(sent + 1);
+    // The index never names the point that was not written.
+    expect(trackLogger().getKeys()).toEqual(['1']);
   });
 
   it('an upload failing with the storage nearly full stops tracking with its message', async () => {
