@@ -17,6 +17,7 @@ import type { UserRecord } from '../model/UserRecord';
 import { installFakeXhr, type FakeXhr } from '../test/FakeXhr';
 import { signIn, useCleanConfig } from '../test/configFixture';
 import { startShell, useShell } from '../test/shellFixture';
+import { runBackHandlers } from './main/backHandlers';
 import { SignOut } from './main/signOut';
 import { Tracker } from './Tracker';
 
@@ -210,7 +211,12 @@ describe('registered-device tracking', () => {
     const box = app.controller.registerPanel;
     expect(box?.getAttribute('item-id')).toBe('trackerRegisterDialog');
     expect([...(box?.querySelectorAll('input') ?? [])].map((input) => input.value)).toEqual(['Demo Logistics', 'Pixel 8']);
-    box?.choose('yes');
+    // The back key presses Cancel.
+    expect(runBackHandlers('dialog', 'tasks')).toBe(true);
+    expect(app.controller.registerPanel).toBeNull();
+    expect(xhr.sent.some((sent) => sent.url.includes('Api/register'))).toBe(false);
+    await app.start();
+    app.controller.registerPanel?.choose('yes');
     expect(app.controller.registerPanel).toBeNull();
     const request = xhr.sent.find((sent) => sent.url.includes('Api/register'));
     expect([request?.form.get('deviceName'), request?.form.get('imei')]).toEqual(['Pixel 8', 'uuid-8']);
