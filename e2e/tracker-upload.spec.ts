@@ -45,10 +45,11 @@ async function feedDrive(page: Page, count: number, from = 0): Promise<void> {
 
 const queuedCount = (page: Page) => page.evaluate(() => (localStorage.getItem('track') ?? '').split(',').filter(Boolean).length);
 
-/** Feeds the drive's first fix until tracking has begun and logged it. */
-async function trackingOn(page: Page): Promise<void> {
-  for (let tries = 0; tries < 50 && (await queuedCount(page)) === 0; tries++) await feedDrive(page, 1);
-  expect(await queuedCount(page)).toBeGreaterThan(0);
+/** Feeds the drive's first fix until tracking has begun and logged it (queued, or already sent by the send task's first run). */
+async function trackingOn(page: Page, request: APIRequestContext): Promise<void> {
+  const logged = async () => (await queuedCount(page)) + allPoints(await received(request)).length;
+  for (let tries = 0; tries < 50 && (await logged()) === 0; tries++) await feedDrive(page, 1);
+  expect(await logged()).toBeGreaterThan(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -59,7 +60,7 @@ test('a registered tracking phone uploads every logged point once, the stop\'s e
   const errors = watchErrors(page);
   await signInToTasks(page, 'tracker');
   await toggler(page).click();
-  await trackingOn(page);
+  await trackingOn(page, request);
   await feedDrive(page, 4, 1);
   // The send task goes every 10 s; the stop sends the rest.
   await expect.poll(async () => allPoints(await received(request)).length, { timeout: 15_000 }).toBeGreaterThan(0);
@@ -80,7 +81,7 @@ test('points logged while uploads fail survive a reload and go once the service 
   await signInToTasks(page, 'tracker');
   await devCall(request, 'trackerUploads', { fail: true });
   await toggler(page).click();
-  await trackingOn(page);
+  await trackingOn(page, request);
   await feedDrive(page, 3, 1);
   // A failed upload: the points stay queued on the phone.
   const failed = page.waitForResponse((response) => response.url().includes('TrackerGW/saveTrack'), { timeout: 15_000 });
@@ -109,7 +110,7 @@ test('an easy-tracking driver tracks the virtual vehicle on its own; the points 
   const errors = watchErrors(page);
   await signInAs(page, 'easytracker', 'demo');
   await expect(page.locator('m-vehicle-pairing-panel')).toContainText('PL 30008');
-  await trackingOn(page);
+  await trackingOn(page, request);
   await feedDrive(page, 2, 1);
   await page.screenshot({ path: 'reports/tracker-easy.png' });
   await page.locator('m-vehicle-pairing-panel').getByRole('button', { name: 'Stop tracking' }).click();
@@ -135,7 +136,7 @@ test('a phone not yet registered is enrolled from the registration dialog, and t
   await dialog.getByRole('textbox', { name: 'Device name' }).fill('Tor\'s phone');
   await dialog.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Tracking device was successfully registered.')).toBeVisible();
-  await trackingOn(page);
+  await trackingOn(page, request);
   const answer = await devCall<{ registered: { deviceName: string; username: string }[] }>(request, 'trackerReceived');
   expect(answer.registered).toEqual([expect.objectContaining({ deviceName: 'Tor\'s phone', username: 'trackernew' })]);
   expect(errors).toEqual([]);
