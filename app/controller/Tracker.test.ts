@@ -5,6 +5,7 @@ import type { FakeDeviceOptions } from '../lib/device/fake/FakeDevice';
 import type { FakeGeolocation } from '../lib/device/fake/FakeGeolocation';
 import type { FakePermissions } from '../lib/device/fake/FakePermissions';
 import type { FakeBattery } from '../lib/device/fake/FakeBattery';
+import type { FakeImeiReader } from '../lib/device/fake/FakeImeiReader';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { TaskManager } from '../lib/telvar/TaskRunner';
 import type { UploadedPoint } from '../model/tracker/api';
@@ -204,6 +205,36 @@ describe('registered-device tracking', () => {
     expect(toastTexts()).toContain(toast);
   });
 
+  it.each([
+    ['read: the app asks to be restarted', '356938035643809', 'App restart needed'],
+    ['not readable: it says so', null, null],
+  ])('on Android 8 without a device id, the IMEI %s, and tracking does not start', async (_case, imei, boxTitle) => {
+    const app = await startApp(undefined, { deviceInfo: { version: '8.1.0' } });
+    (app.device.imei as FakeImeiReader).imei = imei;
+    await app.start();
+    expect(tracker().getIsTracking()).toBe(false);
+    if (boxTitle) {
+      const [box] = MessageBox.getOpen();
+      expect(box?.textContent).toContain('Tracking will be available after application has been reloaded. Reload now?');
+      const reload = vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
+      box?.choose('yes');
+      expect(reload).toHaveBeenCalledOnce();
+    } else {
+      expect(toastTexts()).toContain('Error: Unable to access device IMEI');
+    }
+  });
+
+  it('on Android 9 asks to lift battery optimisation without waiting for the answer', async () => {
+    const app = await startApp(undefined, { deviceInfo: { version: '9' } });
+    Config.setDeviceId('stored-id');
+    await app.start();
+    expect(tracker().getIsTracking()).toBe(true);
+    const [box] = MessageBox.getOpen();
+    expect(box?.textContent).toContain('please disable battery optimization');
+    box?.choose('no');
+    expect(toastTexts()).toContain('Battery optimization not disabled. Background tracking may be unreliable');
+  });
+
   it('without a registered device offers the registration; registering enrols the device and starts tracking', async () => {
     const app = await startApp(trackerUser({ mobileTracker: '' }), { deviceInfo: { model: 'Pixel 8', uuid: 'uuid-8' } });
     await app.start();
@@ -320,10 +351,12 @@ describe('overlapping uploads', () => {
 });
 
 describe('the queue across sign-ins', () => {
+  /** An earlier run on this phone (whose device id it stored) left a point queued for the user. */
   function leaveQueue(user: number): void {
+    Config.setDeviceId('device-1');
     const queue = trackLogger();
     queue.save(new TrackPoint({ timestamp: 1_699_999_000_000, latitude: 59, longitude: 10, ignition: 1 }));
-    localStorage.setItem('track-owner', JSON.stringify({ server: Config.getBaseUrl() ?? '', user: String(user), device: null }));
+    localStorage.setItem('track-owner', JSON.stringify({ server: Config.getBaseUrl() ?? '', user: String(user), device: 'device-1' }));
   }
 
   it('goes up at the sign-in of the user who recorded it', async () => {
