@@ -16,6 +16,7 @@ import { Overview as VehicleOverview } from './controller/vehicles/Overview';
 import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
+import { Tracker } from './controller/Tracker';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -54,6 +55,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,
+  Tracker,
   VehiclePairing,
   VehiclePairingEdit,
   TasksController,

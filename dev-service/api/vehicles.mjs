@@ -180,11 +180,15 @@ function stateOf(session) {
   if (!state) {
     const profile = findDemoProfile(session.username);
     const user = { driverId: profile?.id ?? 0, driverName: profile ? `${profile.firstname} ${profile.lastname}` : '' };
-    const fleet = profile ? demoFleetOf(profile) : { vehicles: [] };
+    const fleet = profile ? demoFleetOf(profile) : null;
     // Pool drivers and easy trackers pick their vehicles on the phone; the session knows who drives what.
+    /** @type {Map<number, Driver> | null} */
     const drivers = profile?.fleet === 'pool' || profile?.fleet === 'own' ? new Map() : null;
-    if (profile?.fleet === 'pool' && 'held' in fleet) drivers?.set(fleet.held, { ...POOL_HOLDER });
-    state = { vehicles: fleet.vehicles, addresses: new Map(), odometers: new Map(), drivers, currentVehicleId: null, user };
+    if (fleet?.held !== undefined) drivers?.set(fleet.held, { ...POOL_HOLDER });
+    // A phone-tracking driver starts out driving the virtual vehicle.
+    const virtual = fleet?.virtual ?? null;
+    if (virtual !== null) drivers?.set(virtual, user);
+    state = { vehicles: fleet?.vehicles ?? [], addresses: new Map(), odometers: new Map(), drivers, currentVehicleId: virtual, user };
     states.set(session, state);
   }
   return state;

@@ -22,7 +22,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
  * @property {PasswordPolicy} [passwordPolicy]
- * @property {Record<string, boolean | string>} [settings] Further settings of the record's permissions.
+ * @property {Record<string, boolean | string | number>} [settings] Further settings of the record's permissions.
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
@@ -34,6 +34,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  *   or (`own`) only vehicles of their own that they add on the phone, none at first.
  * @property {boolean} [reminders] The fleet's first vehicles carry service data, and the user may ask for service calls.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
+ * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
  */
 
 /**
@@ -63,6 +64,26 @@ const DEMO_PROFILE = {
     'logbook/editPurpose': true,
   },
 };
+
+/**
+ * The fourteen tracking-profile settings: uploads every 10 s (the shortest
+ * the app allows), a heartbeat each minute, on battery and while charging.
+ * @type {Record<string, number | boolean>}
+ */
+const TRACKER_PROFILES = Object.fromEntries(
+  ['Default', 'Charging'].flatMap((kind) => [
+    [`mobileTracker${kind}SendInterval`, 10_000],
+    [`mobileTracker${kind}Heartbeat`, 60_000],
+    [`mobileTracker${kind}LogInterval`, 1000],
+    [`mobileTracker${kind}AcceptedPrecision`, kind === 'Default' ? 50 : 70],
+    [`mobileTracker${kind}MinDistance`, 300],
+    [`mobileTracker${kind}Angle`, 12],
+    [`mobileTracker${kind}WalkMode`, false],
+  ]),
+);
+
+/** The device id the registered tracker user's phone was enrolled under. */
+export const DEMO_TRACKER_DEVICE = 'demo-tracker-device';
 
 /** @type {readonly DemoProfile[]} */
 const PROFILES = Object.freeze([
@@ -194,6 +215,43 @@ const PROFILES = Object.freeze([
     rights: { 'general-settings/driverIdentificationWithMobile': true },
     settings: { unitSystem: 'us' },
     fleet: 'pool',
+  },
+  // Tracks with the phone as a registered tracking device.
+  {
+    username: 'tracker',
+    id: 7040,
+    workerId: 7040,
+    firstname: 'Tove',
+    lastname: 'Tracker',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_tracker: true },
+    settings: { ...TRACKER_PROFILES, mobileTracker: DEMO_TRACKER_DEVICE },
+  },
+  // Tracks with the phone, which is not registered yet: the first start offers the registration.
+  {
+    username: 'trackernew',
+    id: 7041,
+    workerId: 7041,
+    firstname: 'Tor',
+    lastname: 'Newcomer',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_tracker: true },
+    settings: { ...TRACKER_PROFILES, mobileTracker: '' },
+  },
+  // Easy tracking: drives the pool's virtual vehicle, and tracking starts on its own.
+  {
+    username: 'easytracker',
+    id: 7042,
+    workerId: 7042,
+    firstname: 'Eli',
+    lastname: 'Easy',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_tracker: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true },
+    settings: { ...TRACKER_PROFILES, autoStartTracker: true },
+    useEasyTracking: true,
+    fleet: 'pool',
+    virtualVehicle: true,
   },
   // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
   {
@@ -390,9 +448,10 @@ export function demoAccount(host, orgId = LOGISTICS.orgId) {
 /**
  * The fleet a demo user starts with: the pool fleet, none of their own yet, or the demo fleet.
  * @param {DemoProfile} profile
+ * @returns {import('./demoFleet.mjs').DemoFleet & {held?: number, virtual?: number | null}}
  */
 export function demoFleetOf(profile) {
-  if (profile.fleet === 'pool') return createPoolFleet();
+  if (profile.fleet === 'pool') return createPoolFleet({ virtual: profile.virtualVehicle });
   if (profile.fleet === 'own') return createDemoFleet({ count: 0 });
   return createDemoFleet({ ...(profile.fleetSize ? { count: profile.fleetSize } : {}), reminders: profile.reminders ?? false });
 }
