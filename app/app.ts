@@ -15,6 +15,8 @@ import { VehiclePairing } from './controller/VehiclePairing';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
+import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
+import { Log as TaskLog } from './controller/tasks/Log';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Settings } from './controller/Settings';
@@ -49,6 +51,8 @@ export const CONTROLLERS: ControllerClass[] = [
   TasksController,
   TaskOverview,
   TaskView,
+  TaskMapPanel,
+  TaskLog,
   TaskForm,
   OdalixPurposes,
   Settings,

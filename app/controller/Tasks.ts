@@ -12,6 +12,7 @@
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
+import { Button } from '../lib/touch/Button';
 import { Controller, controlMap } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -161,6 +162,11 @@ export class Tasks extends Controller implements PreloadsScreens {
     this.#module?.list.setEmptyText(_('No tasks'));
   }
 
+  /** "Display on map": the workspace's located tasks on the task map. */
+  viewTasksOnMap(): void {
+    this.redirectTo('tasks/map/fit');
+  }
+
   /** A full sync with its errors shown; the list stays in its refreshing state until the sync ends. */
   onPullRefresh(): void {
     const list = this.getList();
@@ -187,6 +193,10 @@ export class Tasks extends Controller implements PreloadsScreens {
       bottomToolbar.classList.add('has-workspace-selector');
     }
     bottomToolbar.add(this.#filterMenu);
+    bottomToolbar.add(Button.create({
+      itemId: 'showTasksOnMapBtn', iconCls: 'icon-location', label: _('Display on map'),
+      text: showsWorkspaces() ? '' : _('Display on map'), handler: () => this.viewTasksOnMap(),
+    }));
     module.append(bottomToolbar);
     // The first sync may have ended before the list was built.
     if (this.#firstLoadDone) module.list.setEmptyText(_('No tasks'));

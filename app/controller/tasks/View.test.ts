@@ -288,18 +288,28 @@ describe('the task menu', () => {
     }));
   };
 
-  it('offers navigation only for a task with a location, naming the start when navigating starts the task', async () => {
+  it('offers the map and the action log for every task, navigation between them only for a task with a location', async () => {
     await startNavigating();
     hold(taskObject(1), taskObject(2, located), taskObject(3, { ...located, status: 'INPROGRESS' }));
     const menus = ['1', '2', '3'].map((id) => {
       view.showTask(id);
-      return [screen().menuButton.hidden, menuTexts()];
+      return menuTexts();
     });
     expect(menus).toEqual([
-      [true, []],
-      [false, ['Start task and navigate to destination']],
-      [false, ['Navigate to destination']],
+      ['Display on map', 'Action log'],
+      ['Display on map', 'Start task and navigate to destination', 'Action log'],
+      ['Display on map', 'Navigate to destination', 'Action log'],
     ]);
+  });
+
+  it('"Action log" opens the log of the task; "Display on map" of a task without a map coordinate says so and stays', async () => {
+    hold(taskObject(1));
+    app.redirectTo('tasks/1');
+    await vi.dynamicImportSettled();
+    await choose('Display on map');
+    expect([warn.mock.calls.at(-1), app.history.getToken()]).toEqual([['Location is not specified'], 'tasks/1']);
+    await choose('Action log');
+    expect(app.history.getToken()).toBe('tasks/log/1');
   });
 
   it('navigating starts the task when the user may work on it; in another worker\'s workspace it alerts, and the navigation app opens either way', async () => {

@@ -88,6 +88,7 @@ export class View extends Controller implements PreloadsScreens {
     'taskView taskFieldsPanel': {
       customerTap: () => this.onCustomerTap(),
       photosTap: () => this.onPhotosTap(),
+      locationTap: () => this.showMap(),
     },
     'taskView subtasksSection': { subtasktap: (_section, event) => this.onSubtaskTap(event.detail.task) },
     'taskView #vehiclePickerButton': { tap: () => vehiclePairing().redirectToPairingScreen() },
@@ -189,8 +190,7 @@ export class View extends Controller implements PreloadsScreens {
       has: type.get('fieldsConfig') ?? {},
       typeName: type.get('name') ?? '',
       parent: parent ? { typeName: parent.get('typeName'), name: parent.getName() } : null,
-      // The map screen that the address leads to comes with the task map.
-      links: { customer: hasCustomerCard() && filled(task.get('customerId')), photos: hasTaskPhotos(), location: false },
+      links: { customer: hasCustomerCard() && filled(task.get('customerId')), photos: hasTaskPhotos(), location: true },
     });
     this.loadForms();
     this.loadInlineForms(keepState);
@@ -254,7 +254,17 @@ export class View extends Controller implements PreloadsScreens {
 
   /** An item of the task's pop-up menu, by its name. */
   onMenuTap(name: string): void {
+    if (name === 'displayMap') this.showMap();
     if (name === 'navigateBtn') this.navigate();
+    if (name === 'actionlog' && this.record) this.redirectTo(`tasks/log/${String(this.record.getId())}`);
+  }
+
+  /** The task on the task map, when its location has a map coordinate. */
+  showMap(): void {
+    const task = this.record;
+    if (!task) return;
+    if (task.getLocation().getLatLng()) this.redirectTo(`tasks/map/${String(task.getId())}`);
+    else Notifier.warn(_('Location is not specified'));
   }
 
   /**
@@ -691,14 +701,16 @@ function createActionButton(Button: typeof ActionButton, action: StatusFlowActio
   return Button.create({ text: action.name, ui: definition.actionUi ?? '', iconCls: definition.actionIconCls ?? '', action });
 }
 
-/**
- * The items of the task's pop-up menu: navigation, for a task with a
- * location. The map, the action log and the editor join it with their screens.
- */
+/** The items of the task's pop-up menu; navigation only for a task with a location. */
 function menuItems(task: Task): MenuItemConfig[] {
-  if (!task.hasLocation()) return [];
-  const text = task.getNavigationStartsTask() ? _('Start task and navigate to destination') : _('Navigate to destination');
-  return [{ text, name: 'navigateBtn' }];
+  const items: MenuItemConfig[] = [];
+  items.push({ text: _('Display on map'), name: 'displayMap' });
+  if (task.hasLocation()) {
+    const text = task.getNavigationStartsTask() ? _('Start task and navigate to destination') : _('Navigate to destination');
+    items.push({ text, name: 'navigateBtn' });
+  }
+  items.push({ text: _('Action log'), name: 'actionlog' });
+  return items;
 }
 
 /** The action an overflow menu item stands for. */
