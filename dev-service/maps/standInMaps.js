@@ -107,6 +107,14 @@
     forEach(fn) { this._items.forEach(fn); }
   }
 
+  function installPaneStyle() {
+    if (document.getElementById('stand-in-pane-style')) return;
+    const style = document.createElement('style');
+    style.id = 'stand-in-pane-style';
+    style.textContent = '.stand-in-pane { pointer-events: none; } .stand-in-pane > * { pointer-events: auto; }';
+    document.head.appendChild(style);
+  }
+
   class Map {
     constructor(container, options = {}) {
       record('Map', arguments);
@@ -125,8 +133,11 @@
       installMapTypeParts(this);
       setTimeout(() => this.__idle(), 0);
     }
+    // A pane covers the map but, as the map service's own, takes no taps itself: the overlays in it do.
     _pane(z) {
+      installPaneStyle();
       const pane = document.createElement('div');
+      pane.className = 'stand-in-pane';
       pane.style.cssText = `position:absolute;inset:0;z-index:${z};`;
       this._surface.appendChild(pane);
       return pane;
