@@ -21,6 +21,12 @@ const mapView = (page: Page) => panel(page).locator('m-basicmap').evaluate((elem
   const center = map.getCenter()!;
   return { lat: Math.round(center.lat() * 1e5) / 1e5, lng: Math.round(center.lng() * 1e5) / 1e5, zoom: map.getZoom() };
 });
+/** How many pixels the element's centre lies from the centre of the map on the screen. */
+const offCentre = async (page: Page, selector: string): Promise<number> => {
+  const [map, element] = await Promise.all([panel(page).locator('m-basicmap').boundingBox(), panel(page).locator(selector).boundingBox()]);
+  if (!map || !element) return Infinity;
+  return Math.round(Math.hypot(element.x + element.width / 2 - (map.x + map.width / 2), element.y + element.height / 2 - (map.y + map.height / 2)));
+};
 const preferenceOf = (request: Request): string | null =>
   (JSON.parse(new URLSearchParams(request.postData() ?? '').get('__rp') ?? '{}') as { name?: string }).name ?? null;
 /** The menu opens over the first module after sign-in; elsewhere the global toolbar opens it. */
@@ -89,6 +95,7 @@ test('a task on the map with its route; its marker opens it; its action log list
   await expect(panel(page).locator('.map-floating-header')).toHaveText('Sol Solberg');
   await expect(panel(page).locator('.location-marker')).toBeVisible();
   await expect.poll(() => mapView(page)).toEqual({ lat: 59.9075, lng: 10.7522, zoom: 17 });
+  await expect.poll(() => offCentre(page, '.marker-task img')).toBeLessThanOrEqual(2);
 
   // A route of 12,345 m and 25 minutes, drawn from the phone to the task.
   await page.evaluate(() => {
@@ -126,7 +133,11 @@ test('a task on the map with its route; its marker opens it; its action log list
   await expect(panel(page).locator('.map-floating-header')).toHaveText('In progress');
   await expect(panel(page).locator('.marker-task-log')).toHaveText('In progress');
   await expect(panel(page).locator('.marker-task')).toHaveCount(0);
+  await expect.poll(() => mapView(page)).toEqual({ lat: PHONE.latitude, lng: PHONE.longitude, zoom: 17 });
   await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
+  // The entry's dot stands in the middle of the map on the screen.
+  await expect.poll(() => offCentre(page, '.marker-task-log img')).toBeLessThanOrEqual(2);
+
   await page.screenshot({ path: 'reports/task-log-map.png' });
   expect(errors).toEqual([]);
 });

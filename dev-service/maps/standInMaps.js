@@ -381,8 +381,11 @@
   Map.prototype.__size = function size() {
     if (!this._sizeWatch) {
       this._size = sizeOfContainer.call(this);
+      // As the map service's own, a map shown again or resized draws its overlays at their places anew.
       this._sizeWatch = new ResizeObserver(() => {
+        const before = this._size;
         this._size = sizeOfContainer.call(this);
+        if (before.width !== this._size.width || before.height !== this._size.height) this.__redraw();
       });
       this._sizeWatch.observe(this._div);
     }

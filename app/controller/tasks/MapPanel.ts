@@ -155,13 +155,13 @@ export class MapPanel extends Controller implements PreloadsScreens {
     if (!this.#panel) {
       const panel = views.MapPanel.create({ itemId: 'mapPanel' });
       this.#panel = panel;
-      getViewport().add(panel);
       panel.addEventListener('activate', (event) => {
         if (event.target === panel) this.onActivate();
       });
       panel.addEventListener('deactivate', (event) => {
         if (event.target === panel) this.onDeactivate();
       });
+      getViewport().add(panel);
     }
     if (this.#markers || !hasMaps()) return;
     const markers = new MarkerMgr();

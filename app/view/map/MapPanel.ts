@@ -70,7 +70,8 @@ export class MapPanel extends Component {
 
   /** The menu item of that item id. */
   getMenuItem(itemId: string): Button | undefined {
-    return this.menuButton.getMenu()?.getItems().find((item): item is Button => item.getAttribute('item-id') === itemId);
+    // By the item's own id: the attribute comes only once the menu has drawn the item.
+    return this.menuButton.getMenu()?.getItems().find((item): item is Button => item instanceof Button && item.itemId === itemId);
   }
 }
 
