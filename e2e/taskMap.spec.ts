@@ -52,6 +52,14 @@ test('the main menu\'s Map centres on the phone, follows it, and keeps the layer
   await expect(panel(page).locator('.map-floating-header')).toBeHidden();
   await page.screenshot({ path: 'reports/task-map-main.png' });
 
+  // The first fix also enables "Show current position", which centres on the phone again.
+  await page.evaluate(() => {
+    const map = (document.querySelector('m-basicmap') as unknown as { getMap(): google.maps.Map }).getMap();
+    map.setCenter({ lat: 59.8, lng: 10.6 });
+  });
+  await mapMenuItem(page, 'Show current position');
+  await expect.poll(() => mapView(page)).toEqual({ lat: PHONE.latitude, lng: PHONE.longitude, zoom: 17 });
+
   await mapMenuItem(page, 'Follow device location');
   await context.setGeolocation({ latitude: 59.92, longitude: 10.76, accuracy: 20 });
   await expect.poll(() => mapView(page), { timeout: 10_000 }).toEqual({ lat: 59.92, lng: 10.76, zoom: 17 });
