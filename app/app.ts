@@ -21,6 +21,8 @@ import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
+import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
+import { Log as TaskLog } from './controller/tasks/Log';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Odalix } from './controller/Odalix';
@@ -62,6 +64,8 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskOverview,
   TaskView,
   TaskEdit,
+  TaskMapPanel,
+  TaskLog,
   TaskForm,
   Odalix,
   OdalixPurposes,

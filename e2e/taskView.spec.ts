@@ -121,7 +121,7 @@ test('the task menu starts a task whose navigation starts it and opens the maps 
 
   await page.locator('m-task-view').getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('m-menu[name=taskView]');
-  await expect(menu.getByRole('button')).toHaveText(['', 'Edit', 'Start task and navigate to destination']);
+  await expect(menu.getByRole('button')).toHaveText(['', 'Display on map', 'Edit', 'Start task and navigate to destination', 'Action log']);
   await expect(menu.locator('.m-menu-sheet')).toHaveCSS('transform', 'none');
   await page.screenshot({ path: 'reports/task-view-menu.png' });
   const maps = context.waitForEvent('page');
@@ -133,7 +133,7 @@ test('the task menu starts a task whose navigation starts it and opens the maps 
   await page.bringToFront();
   await expect(page.locator('m-task-view .task-field-status')).toContainText('In progress');
   await page.locator('m-task-view').getByRole('button', { name: 'Menu' }).click();
-  await expect(menu.getByRole('button')).toHaveText(['', 'Edit', 'Navigate to destination']);
+  await expect(menu.getByRole('button')).toHaveText(['', 'Display on map', 'Edit', 'Navigate to destination', 'Action log']);
   expect(errors).toEqual([]);
 });
 

@@ -12,6 +12,7 @@
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
+import { Button } from '../lib/touch/Button';
 import { Controller, controlMap } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -29,7 +30,6 @@ import {
 import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { LazyScreen, preloadsScreens, type PreloadsScreens } from './lazyScreen';
 import { checkWorkspaceOwnership } from './tasks/workspaceOwnership';
-import { Button } from '../lib/touch/Button';
 import { fillPredefinedComments, fillPredefinedNames } from '../store/tasks/predefinedLists';
 
 type ListViews = typeof import('../view/tasks/listScreen');
@@ -173,6 +173,11 @@ export class Tasks extends Controller implements PreloadsScreens {
     this.#module?.list.setEmptyText(_('No tasks'));
   }
 
+  /** "Display on map": the workspace's located tasks on the task map. */
+  viewTasksOnMap(): void {
+    this.redirectTo('tasks/map/fit');
+  }
+
   /** A full sync with its errors shown; the list stays in its refreshing state until the sync ends. */
   onPullRefresh(): void {
     const list = this.getList();
@@ -200,6 +205,10 @@ export class Tasks extends Controller implements PreloadsScreens {
     }
     bottomToolbar.add(this.#filterMenu);
     const iconsOnly = showsWorkspaces();
+    bottomToolbar.add(Button.create({
+      itemId: 'showTasksOnMapBtn', iconCls: 'icon-location', label: _('Display on map'),
+      text: iconsOnly ? '' : _('Display on map'), handler: () => this.viewTasksOnMap(),
+    }));
     const addNew = Button.create({ itemId: 'addTaskButton', iconCls: 'icon-plus', text: iconsOnly ? '' : _('Add new'), label: _('Add new') });
     addNew.hidden = !User.hasPermission('settings/allowEditingOfTasks');
     bottomToolbar.add(addNew);

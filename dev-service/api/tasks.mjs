@@ -13,6 +13,8 @@
 // - Uploads (`uploadAttachment`, `Photos/upload`) are multipart posts with the
 //   session among the form fields; they are acknowledged by `refId` the same way.
 //   An attachment's answer carries the stored attachment as its `response`.
+// - `getTaskLogs` lists a task's action log: one entry per applied action,
+//   with who sent it, when, the status it led to and the position it carried.
 // - `deleteAttachment` deletes a stored attachment by its `id`;
 //   `<prefix>download/task/attachment/<id>` serves its file to the session
 //   named by `__existingSession` in the query.
@@ -56,6 +58,8 @@ import { taskAddressRoutes } from './taskAddresses.mjs';
  * @property {number} nextId
  * @property {Map<number, NotificationObject>} notifications The notifications waiting for confirmation, by id.
  * @property {number} nextNotificationId
+ * @property {string} username Who the session's actions are logged for.
+ * @property {number} nextLogId
  */
 
 /**
@@ -119,6 +123,25 @@ export const taskRoutes = {
     if (typeof context.params.timestamp !== 'string') throw new ApiError(ErrorCode.parameters, 'timestamp must be a text');
     task.seen = context.params.timestamp;
     return {};
+  },
+
+  'Tasks/getTaskLogs'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    const task = state.tasks.get(numberParam(context.params.id) ?? -1);
+    if (!task) throw new ApiError(ErrorCode.parameters, 'Unknown task');
+    return task.actionLog.map((entry) => ({
+      id: entry.id,
+      refId: entry.refId,
+      actionType: entry.actionType,
+      action: entry.action,
+      username: entry.username,
+      insertTime: entry.insertTime,
+      latitude: entry.latitude,
+      longitude: entry.longitude,
+      hasLatLng: entry.latitude !== null && entry.longitude !== null,
+      description: entry.description,
+      targetStatus: entry.targetStatus,
+    })).reverse();
   },
 
   'Tasks/deleteAttachment'(context) {
@@ -260,6 +283,8 @@ function stateOf(session, host) {
     nextId: 9001,
     notifications: new Map(),
     nextNotificationId: 5001,
+    username: session.username,
+    nextLogId: 1,
   };
   for (const task of createDemoTasks(driverId, new Date())) {
     const full = /** @type {TaskObject} */ ({ ...task, lastUpdateTimestamp: '' });
@@ -314,7 +339,8 @@ function applyAction(state, task, action, externalId) {
   }
   /** @type {ActionEntry} */
   let entry = { status: 'ok' };
-  if (action.actionName === 'save' && !task) {
+  const created = action.actionName === 'save' && !task;
+  if (created) {
     task = newTask(state, externalId ?? action.id);
     entry = { status: 'ok', taskId: task.id };
   }
@@ -345,9 +371,59 @@ function applyAction(state, task, action, externalId) {
     default:
       return { task, entry: { status: 'error', message: `Unknown action ${action.actionName}` } };
   }
-  task.actionLog.push({ refId: action.id, action: action.actionName, status: task.status, timestamp: action.timestamp });
+  task.actionLog.push(logEntry(state, task, action, created));
   touch(state, task);
   return { task, entry };
+}
+
+const LOGGED_TYPES = /** @type {Record<string, string>} */ ({ update: 'statusupdate', saveFormData: 'formdata' });
+
+/**
+ * The action-log entry of an applied action, at the position the phone sent with it.
+ * @param {TaskState} state
+ * @param {TaskObject} task
+ * @param {SaveAction} action
+ * @param {boolean} created
+ * @returns {import('../data/demoTasks.mjs').ActionLogEntry}
+ */
+function logEntry(state, task, action, created) {
+  const params = action.params ?? {};
+  const statusChange = action.actionName === 'update' && typeof params.status === 'string';
+  const latitude = coordinateParam(params.latitude);
+  const longitude = coordinateParam(params.longitude);
+  const located = latitude !== null && longitude !== null;
+  return {
+    id: state.nextLogId++,
+    refId: action.id,
+    actionType: created ? 'insert' : (LOGGED_TYPES[action.actionName] ?? 'update'),
+    action: statusChange ? `Status changed to ${String(params.status)}` : `${action.actionName} by the mobile app`,
+    username: state.username,
+    insertTime: minuteStamp(new Date()),
+    latitude: located ? latitude : null,
+    longitude: located ? longitude : null,
+    description: typeof params.comment === 'string' ? params.comment : '',
+    targetStatus: statusChange ? String(params.status) : '',
+    status: task.status,
+    timestamp: action.timestamp,
+  };
+}
+
+/**
+ * A coordinate the phone sent; an empty or zero one is no position.
+ * @param {unknown} value
+ */
+function coordinateParam(value) {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number !== 0 ? number : null;
+}
+
+/**
+ * `Y-m-d H:i` in the server's local time.
+ * @param {Date} date
+ */
+function minuteStamp(date) {
+  const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /**

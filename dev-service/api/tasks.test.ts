@@ -67,6 +67,23 @@ describe('the tasks of dev-service', () => {
     expect([task.status, again.response.lastUpdateTimestamp]).toEqual(['INPROGRESS', first.response.lastUpdateTimestamp]);
   });
 
+  it('logs each applied action with its user, the status it led to and the position sent, newest first', async () => {
+    await call('Tasks/saveActions', {
+      objectId: 101,
+      actions: [
+        action('l-1', 'save', { id: 101, name: 'Pallets' }),
+        action('l-2', 'update', { id: 101, status: 'DONE', latitude: 59.91, longitude: 10.75 }),
+      ],
+    });
+    const logs = await call<Array<Record<string, unknown>>>('Tasks/getTaskLogs', { id: 101 });
+    expect(logs.response).toMatchObject([
+      { refId: 'l-2', actionType: 'statusupdate', targetStatus: 'DONE', username: 'demo', latitude: 59.91, longitude: 10.75, hasLatLng: true },
+      { refId: 'l-1', actionType: 'update', targetStatus: '', latitude: null, hasLatLng: false },
+    ]);
+    expect(logs.response[0]?.insertTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect((await call('Tasks/getTaskLogs', { id: 99_999 })).status).not.toBe(0);
+  });
+
   it('creates a task made on the phone once, with its external id, and lists it', async () => {
     const batch = { objectId: null, externalId: 'ext-1', actions: [action('ext-1', 'save', { id: null, name: 'New stop' })] };
     const first = await call<Record<string, { taskId?: number }>>('Tasks/saveActions', batch);

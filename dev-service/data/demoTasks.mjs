@@ -39,9 +39,26 @@ import { rampAttachments } from './demoAttachments.mjs';
  * @property {import('./demoForms.mjs').DemoForm[]} forms
  * @property {unknown[]} photos
  * @property {import('../api/attachments.mjs').StoredAttachment[]} attachments
- * @property {{refId: string, action: string, status: string, timestamp: string}[]} actionLog
+ * @property {ActionLogEntry[]} actionLog
  * @property {string} lastUpdateTimestamp `Y-m-d H:i:sO`, set by the task store.
  * @property {string | null} externalId
+ */
+
+/**
+ * One applied action, as the task's action log keeps it.
+ * @typedef {object} ActionLogEntry
+ * @property {number} id
+ * @property {string} refId The phone's request id.
+ * @property {string} actionType
+ * @property {string} action
+ * @property {string} username
+ * @property {string} insertTime `Y-m-d H:i`
+ * @property {number | null} latitude
+ * @property {number | null} longitude
+ * @property {string} description
+ * @property {string} targetStatus
+ * @property {string} status The task's status after the action.
+ * @property {string} timestamp When the phone made the request.
  */
 
 /**

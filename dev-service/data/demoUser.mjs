@@ -51,7 +51,7 @@ const DEMO_PROFILE = {
   lastname: 'Demo',
   signIn: { type: 'password', password: DEMO_CREDENTIALS.password },
   // Several modules: the start opens the menu over the first.
-  modules: { mobile_tasks: true, mobile_logbook: true, map: true },
+  modules: { mobile_tasks: true, mobile_logbook: true, map: true, mobile_map_viewer: true },
   hasPrivacyPolicy: true,
   logbook: true,
   settings: {

@@ -107,6 +107,14 @@
     forEach(fn) { this._items.forEach(fn); }
   }
 
+  function installPaneStyle() {
+    if (document.getElementById('stand-in-pane-style')) return;
+    const style = document.createElement('style');
+    style.id = 'stand-in-pane-style';
+    style.textContent = '.stand-in-pane { pointer-events: none; } .stand-in-pane > * { pointer-events: auto; }';
+    document.head.appendChild(style);
+  }
+
   class Map {
     constructor(container, options = {}) {
       record('Map', arguments);
@@ -125,8 +133,11 @@
       installMapTypeParts(this);
       setTimeout(() => this.__idle(), 0);
     }
+    // A pane covers the map but, as the map service's own, takes no taps itself: the overlays in it do.
     _pane(z) {
+      installPaneStyle();
       const pane = document.createElement('div');
+      pane.className = 'stand-in-pane';
       pane.style.cssText = `position:absolute;inset:0;z-index:${z};`;
       this._surface.appendChild(pane);
       return pane;
@@ -370,8 +381,11 @@
   Map.prototype.__size = function size() {
     if (!this._sizeWatch) {
       this._size = sizeOfContainer.call(this);
+      // As the map service's own, a map shown again or resized draws its overlays at their places anew.
       this._sizeWatch = new ResizeObserver(() => {
+        const before = this._size;
         this._size = sizeOfContainer.call(this);
+        if (before.width !== this._size.width || before.height !== this._size.height) this.__redraw();
       });
       this._sizeWatch.observe(this._div);
     }

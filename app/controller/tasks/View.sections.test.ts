@@ -109,7 +109,7 @@ describe('the fields panel', () => {
     hold(taskObject(1, { customerId: 77, customerName: 'Acme', photos: [] }), taskObject(2, { customerName: 'Walk-in' }));
     view.showTask('1');
     await screen().fieldsPanel.updateComplete;
-    expect(screen().fieldsPanel.querySelectorAll('.x-list-disclosure')).toHaveLength(0);
+    expect(screen().fieldsPanel.querySelectorAll('.task-field-link:not(.task-field-address)')).toHaveLength(0);
     (row('customer') as HTMLElement).click();
     expect(app.history.getToken()).not.toContain('customers');
 
@@ -117,7 +117,7 @@ describe('the fields panel', () => {
     registerTaskPhotos(true);
     view.showTask('1');
     await screen().fieldsPanel.updateComplete;
-    expect([...screen().fieldsPanel.querySelectorAll('.task-field-link')].map((link) => link.classList[1])).toEqual(['task-field-customer', 'task-field-photos']);
+    expect([...screen().fieldsPanel.querySelectorAll('.task-field-link')].map((link) => link.classList[1])).toEqual(['task-field-customer', 'task-field-address', 'task-field-photos']);
     (row('customer') as HTMLElement).click();
     expect(app.history.getToken()).toBe('tasks/view/customers/77');
     (row('photos') as HTMLElement).click();

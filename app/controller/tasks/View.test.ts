@@ -289,18 +289,28 @@ describe('the task menu', () => {
     }));
   };
 
-  it('offers navigation only for a task with a location, naming the start when navigating starts the task', async () => {
+  it('offers the map and the action log for every task, navigation between them only for a task with a location', async () => {
     await startNavigating();
     hold(taskObject(1), taskObject(2, located), taskObject(3, { ...located, status: 'INPROGRESS' }));
     const menus = ['1', '2', '3'].map((id) => {
       view.showTask(id);
-      return [screen().menuButton.hidden, menuTexts()];
+      return menuTexts();
     });
     expect(menus).toEqual([
-      [true, []],
-      [false, ['Start task and navigate to destination']],
-      [false, ['Navigate to destination']],
+      ['Display on map', 'Action log'],
+      ['Display on map', 'Start task and navigate to destination', 'Action log'],
+      ['Display on map', 'Navigate to destination', 'Action log'],
     ]);
+  });
+
+  it('"Action log" opens the log of the task; "Display on map" of a task without a map coordinate says so and stays', async () => {
+    hold(taskObject(1));
+    app.redirectTo('tasks/1');
+    await vi.dynamicImportSettled();
+    await choose('Display on map');
+    expect([warn.mock.calls.at(-1), app.history.getToken()]).toEqual([['Location is not specified'], 'tasks/1']);
+    await choose('Action log');
+    expect(app.history.getToken()).toBe('tasks/log/1');
   });
 
   it('navigating starts the task when the user may work on it; in another worker\'s workspace it alerts, and the navigation app opens either way', async () => {
@@ -325,7 +335,7 @@ describe('the ways into the task editor', () => {
     permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true, allowEditingOfTasks: true } },
   }));
 
-  it('"Edit" heads the menu for users who may edit tasks and opens the task, a subtask with its parent; the subtasks add button a new subtask', async () => {
+  it('"Edit" follows the map in the menu for users who may edit tasks and opens the task, a subtask with its parent; the subtasks add button a new subtask', async () => {
     app.stop();
     await editing();
     const routes = vi.spyOn(view, 'redirectTo').mockReturnValue(true);
@@ -333,12 +343,14 @@ describe('the ways into the task editor', () => {
     view.showTask('1');
     const menu = screen().menuButton.getMenu()!;
     await menu.updateComplete;
-    expect(menu.getItems().map((item) => [(item as Button).text, item instanceof EditButton])).toEqual([['Edit', true], ['Navigate to destination', false]]);
-    menu.getItems()[0]!.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    expect(menu.getItems().map((item) => [(item as Button).text, item instanceof EditButton])).toEqual([
+      ['Display on map', false], ['Edit', true], ['Navigate to destination', false], ['Action log', false],
+    ]);
+    menu.getItems()[1]!.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
     screen().subtasksSection.getAddButton().dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
     view.showTask('2');
     await screen().menuButton.getMenu()!.updateComplete;
-    screen().menuButton.getMenu()!.getItems()[0]!.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    screen().menuButton.getMenu()!.getItems()[1]!.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
     expect(routes.mock.calls.map(([route]) => route)).toEqual(['tasks/edit/1', 'tasks/edit/new/1', 'tasks/edit/2/1']);
   });
 

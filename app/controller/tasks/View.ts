@@ -91,6 +91,7 @@ export class View extends Controller implements PreloadsScreens {
     'taskView taskFieldsPanel': {
       customerTap: () => this.onCustomerTap(),
       photosTap: () => this.onPhotosTap(),
+      locationTap: () => this.showMap(),
     },
     'taskView subtasksSection': {
       subtasktap: (_section, event) => this.onSubtaskTap(event.detail.task),
@@ -195,8 +196,7 @@ export class View extends Controller implements PreloadsScreens {
       has: type.get('fieldsConfig') ?? {},
       typeName: type.get('name') ?? '',
       parent: parent ? { typeName: parent.get('typeName'), name: parent.getName() } : null,
-      // The map screen that the address leads to comes with the task map.
-      links: { customer: hasCustomerCard() && filled(task.get('customerId')), photos: hasTaskPhotos(), location: false },
+      links: { customer: hasCustomerCard() && filled(task.get('customerId')), photos: hasTaskPhotos(), location: true },
     });
     this.loadForms();
     this.loadInlineForms(keepState);
@@ -265,8 +265,10 @@ export class View extends Controller implements PreloadsScreens {
 
   /** An item of the task's pop-up menu, by its name. */
   onMenuTap(name: string): void {
+    if (name === 'displayMap') this.showMap();
     if (name === 'navigateBtn') this.navigate();
     if (name === EDIT_ITEM) this.editTask();
+    if (name === 'actionlog' && this.record) this.redirectTo(`tasks/log/${String(this.record.getId())}`);
   }
 
   /** The shown task in the editor; a subtask with its parent. */
@@ -276,6 +278,14 @@ export class View extends Controller implements PreloadsScreens {
     const parentId = task.get('parentId');
     const parent = parentId === null || parentId === undefined ? '' : `/${String(parentId)}`;
     this.redirectTo(`tasks/edit/${String(task.getId())}${parent}`);
+  }
+
+  /** The task on the task map, when its location has a map coordinate. */
+  showMap(): void {
+    const task = this.record;
+    if (!task) return;
+    if (task.getLocation().getLatLng()) this.redirectTo(`tasks/map/${String(task.getId())}`);
+    else Notifier.warn(_('Location is not specified'));
   }
 
   /**
@@ -713,15 +723,18 @@ function createActionButton(Button: typeof ActionButton, action: StatusFlowActio
 }
 
 /**
- * The items of the task's pop-up menu: editing, for users who may edit
- * tasks; navigation, for a task with a location.
+ * The items of the task's pop-up menu: the map; editing, for users who may
+ * edit tasks; navigation, for a task with a location; the action log.
  */
 function menuItems(task: Task): MenuItem[] {
-  const items: MenuItem[] = [];
+  const items: MenuItem[] = [{ text: _('Display on map'), name: 'displayMap' }];
   if (User.hasPermission('settings/allowEditingOfTasks')) items.push(EditButton.create({ text: _('Edit'), name: EDIT_ITEM }));
-  if (!task.hasLocation()) return items;
-  const text = task.getNavigationStartsTask() ? _('Start task and navigate to destination') : _('Navigate to destination');
-  return [...items, { text, name: 'navigateBtn' }];
+  if (task.hasLocation()) {
+    const text = task.getNavigationStartsTask() ? _('Start task and navigate to destination') : _('Navigate to destination');
+    items.push({ text, name: 'navigateBtn' });
+  }
+  items.push({ text: _('Action log'), name: 'actionlog' });
+  return items;
 }
 
 /** The action an overflow menu item stands for. */

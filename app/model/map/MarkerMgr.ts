@@ -63,7 +63,7 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
   }
 
   maybeAddMarkerToMap(record: R, marker: M): void {
-    if (!isLocated(record)) return;
+    if (!this.isLocated(record)) return;
     const map = this.getGMap();
     if (!map) return;
     marker.setMap(map);
@@ -123,7 +123,7 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
       for (const record of asList(records)) {
         const marker = this.visibleMarkers.get(record.get('id'));
         if (!marker) continue;
-        if (map && !marker.getMap() && isLocated(record)) marker.setMap(map);
+        if (map && !marker.getMap() && this.isLocated(record)) marker.setMap(map);
         marker.update(record, noHighlight);
         if (marker.getMap()) onMap.push(marker);
       }
@@ -151,10 +151,11 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
   getGMap(): google.maps.Map | undefined {
     return this.map?.getMap() ?? undefined;
   }
-}
 
-function isLocated(record: ManagedRecord): boolean {
-  return !!(record.get('latlng') || record.get('location'));
+  /** Whether the record has a place to show; a module whose records keep it elsewhere says so. */
+  isLocated(record: R): boolean {
+    return !!(record.get('latlng') || record.get('location'));
+  }
 }
 
 function asList<R>(records: R | R[]): R[] {

@@ -276,6 +276,6 @@ export class Marker<R extends MarkerRecord = MarkerRecord> extends Label impleme
 }
 
 /** A location's coordinate is the map service's own while one is loaded. */
-function asLatLng(position: { lat(): number; lng(): number }): google.maps.LatLng {
+export function asLatLng(position: { lat(): number; lng(): number }): google.maps.LatLng {
   return position instanceof google.maps.LatLng ? position : new google.maps.LatLng(position.lat(), position.lng());
 }
