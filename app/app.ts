@@ -9,6 +9,7 @@ import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
+import { TrackerScreens } from './controller/TrackerScreens';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { VehiclePairing } from './controller/VehiclePairing';
@@ -54,6 +55,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Settings,
   Duty,
   DrivingScore,
+  TrackerScreens,
   ModulePlaceholders,
 ];
 
