@@ -215,7 +215,7 @@ const PROFILES = Object.freeze([
     modules: { map: true },
     settings: { useNewVehicleView: true },
   },
-  // The monitoring screen over a small fleet: a card for each vehicle.
+  // The monitoring screen over a small fleet: a card for each vehicle; the phone tracker's panel on the home screen.
   {
     username: 'fewcars',
     id: 7034,
@@ -223,7 +223,7 @@ const PROFILES = Object.freeze([
     firstname: 'Fenja',
     lastname: 'Fewcars',
     signIn: { type: 'password', password: 'fewcars' },
-    modules: { map: true },
+    modules: { map: true, mobile_tracker: true },
     settings: { useNewVehicleView: true },
     fleetSize: 4,
   },

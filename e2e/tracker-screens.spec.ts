@@ -1,0 +1,37 @@
+import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './pageErrors';
+import { goToHash, signInAs } from './session';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Lets a card's slide end before a screenshot. */
+const SLIDE_MS = 400;
+
+async function openHome(page: Page, user: string) {
+  await signInAs(page, user);
+  await goToHash(page, 'menu');
+  const panel = page.locator('m-menu-home m-tracker-panel');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+test('the tracker panel shows on the home screen and on the tracker screen, whose back button goes home', async ({ page }) => {
+  const errors = watchErrors(page);
+  const panel = await openHome(page, 'fewcars');
+  await expect(panel.getByRole('status')).toHaveText('GPS tracking is turned off');
+  await expect(panel.getByRole('button', { name: 'Start tracking' })).toBeVisible();
+  await page.waitForTimeout(SLIDE_MS);
+  await page.screenshot({ path: 'reports/tracker-home.png' });
+
+  await goToHash(page, 'menu/tracker');
+  const screen = page.locator('m-tracker-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('m-maintoolbar')).toContainText('GPS Tracking');
+  await expect(screen.getByRole('button', { name: 'Start tracking' })).toBeVisible();
+  await page.waitForTimeout(SLIDE_MS);
+  await page.screenshot({ path: 'reports/tracker-screen.png' });
+
+  await screen.locator('[item-id=trackerBackBtn] button').click();
+  await expect(page).toHaveURL(/#menu$/);
+  expect(errors).toEqual([]);
+});
