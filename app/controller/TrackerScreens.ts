@@ -57,10 +57,6 @@ export class TrackerScreens extends Controller {
     this.#controls.start();
   }
 
-  getControls(): TrackerControls {
-    return this.#controls;
-  }
-
   getScreen(): TrackerScreen | null {
     return this.#screen;
   }
