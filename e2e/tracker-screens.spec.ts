@@ -35,3 +35,20 @@ test('the tracker panel shows on the home screen and on the tracker screen, whos
   await expect(page).toHaveURL(/#menu$/);
   expect(errors).toEqual([]);
 });
+
+// The phone tracker itself comes with its own module; until it is in the build the switch starts nothing.
+test.fixme('"Start tracking" on the home panel starts the phone tracker, and the panel says so', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 59.437, longitude: 24.7536 });
+  const errors = watchErrors(page);
+  const panel = await openHome(page, 'fewcars');
+  await panel.getByRole('button', { name: 'Start tracking' }).click();
+  await expect(panel.getByRole('button', { name: 'Stop tracking' })).toBeVisible();
+  await expect(panel.getByRole('status')).toHaveText('GPS tracking is turned on');
+  await expect(panel.locator('[item-id=trackerIcon]')).toHaveClass(/active/);
+  await page.screenshot({ path: 'reports/tracker-home-tracking.png' });
+
+  await panel.getByRole('button', { name: 'Stop tracking' }).click();
+  await expect(panel.getByRole('status')).toHaveText('GPS tracking is turned off');
+  expect(errors).toEqual([]);
+});
