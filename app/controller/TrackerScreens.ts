@@ -61,11 +61,6 @@ export class TrackerScreens extends Controller {
     return this.#screen;
   }
 
-  /** Adds the tracker screen to the menu screen, once, as soon as its code is there. */
-  addTrackerScreen(): void {
-    this.#views.whenLoaded((views) => this.#build(views));
-  }
-
   /** Route `menu/tracker`. */
   showTrackerScreen(): void {
     const menu = this.getController(Menu);
