@@ -13,6 +13,7 @@ import { TrackerScreens } from './controller/TrackerScreens';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { VehiclePairing } from './controller/VehiclePairing';
+import { Tracker } from './controller/Tracker';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -46,6 +47,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Monitor,
   Menu,
   Vehicles,
+  Tracker,
   VehiclePairing,
   TasksController,
   TaskOverview,

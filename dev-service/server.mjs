@@ -18,6 +18,7 @@ import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
 import { handleTaskUpload, isAttachmentDownloadPath, isTaskUploadPath, serveAttachment, taskRoutes } from './api/tasks.mjs';
 import { userRoutes } from './api/user.mjs';
+import { gatewayAsApiUrl, isTrackerGatewayPath, trackerRoutes } from './api/tracker.mjs';
 import { vehicleRoutes } from './api/vehicles.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
@@ -39,7 +40,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...vehicleRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...vehicleRoutes, ...trackerRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -66,6 +67,8 @@ export function createDevService({ appDir, webDir }) {
       serveDemoTile(pathname, response);
     } else if (isApiPath(pathname)) {
       await handleApi(request, response, url);
+    } else if (isTrackerGatewayPath(pathname)) {
+      await handleApi(request, response, gatewayAsApiUrl(url));
     } else if (isCataloguePath(pathname)) {
       serveCatalogue(pathname, response);
     } else if (isPrivacyPath(pathname)) {

@@ -100,7 +100,7 @@ describe('picking and dropping', () => {
     expect([pairing.getRecord()?.getId(), pairing.actionState, modal.isShown(), changes]).toEqual([3, 'regularVehiclePicked', false, [[3, null]]]);
     expect(vehicle(3).get('driverId')).toBe(7);
     expect(vehicle(3).get('driverSetTimestamp')).toBe('2024-03-05 10:00:00');
-    expect(vehiclePairing().getRecord()).toEqual({ id: 3, name: 'Charlie' });
+    expect(vehiclePairing().getRecord()).toEqual({ id: 3, name: 'Charlie', isVirtual: false });
   });
 
   it('picking the driven vehicle again fires no change but puts it first among the recent ones', async () => {

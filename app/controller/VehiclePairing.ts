@@ -522,7 +522,8 @@ export class VehiclePairing extends Controller {
 }
 
 function paired(vehicle: Vehicle | null): PairedVehicle | null {
-  return vehicle ? { id: idOf(vehicle), name: textOrEmpty(vehicle.get('name')) } : null;
+  if (!vehicle) return null;
+  return { id: idOf(vehicle), name: textOrEmpty(vehicle.get('name')), isVirtual: Number(vehicle.get('hardwareType')) === Config.getPairableHwType() };
 }
 
 function vehicleInfo(vehicle: Vehicle): ActionState['vehicleInfo'] {

@@ -99,6 +99,28 @@ describe('removal after an upload', () => {
     logger.save(point());
     expect(logger.getKeys()).toEqual(['1']);
   });
+
+  it('a late removal of a sent batch leaves a newer point that was given a freed id', () => {
+    const { logger } = queue();
+    fill(logger, 2);
+    const sent = logger.getAll();
+    logger.remove(sent);
+    logger.save(point({ timestamp: 1_700_000_999_000 }));
+    logger.remove(sent);
+    expect(logger.getAll()).toMatchObject([{ id: '1', data: { tm: 1_700_000_999_000 } }]);
+  });
+
+  it('sets a refused batch aside under its own key, so the points behind it are next', () => {
+    const { logger, storage, log } = queue();
+    fill(logger, 3);
+    const refused = logger.getAll(2);
+    logger.setAside(refused, 42);
+    expect(logger.getKeys()).toEqual(['3']);
+    expect(JSON.parse(storage.getItem('track-refused-42') ?? 'null')).toEqual(refused.map((entry) => entry.data));
+    logger.setAside(logger.getAll(), 42);
+    expect(storage.getItem('track-refused-42-1')).not.toBeNull();
+    expect(log).toHaveBeenCalledWith('trackRefused', expect.stringContaining('track-refused-42'));
+  });
 });
 
 describe('a full storage', () => {

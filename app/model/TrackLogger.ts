@@ -17,6 +17,12 @@ import { Observable } from '../lib/touch/Observable';
 import type { TrackQueueEntry, UploadedPoint } from './tracker/api';
 import type { TrackPointData } from './TrackPoint';
 
+/** An entry to remove: its id, and the point it was read with when known. */
+export interface RemovedEntry {
+  id: string;
+  data?: Pick<UploadedPoint, 'tm' | 'lat' | 'lon'>;
+}
+
 /** The part of the web view's storage the queue uses. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -90,14 +96,21 @@ export class TrackLogger extends Observable<TrackLoggerEvents> {
     return entries;
   }
 
-  /** Takes these entries out of the queue; ids start again at 1 once it has run empty. */
-  remove(entries: readonly Pick<TrackQueueEntry, 'id'>[]): void {
-    const removed = new Set(entries.map((entry) => entry.id));
+  /**
+   * Takes these entries out of the queue; ids start again at 1 once it has
+   * run empty. An entry given with its point is taken out only while its id
+   * still holds that point, so a late answer cannot remove a newer point
+   * that was given a freed id.
+   */
+  remove(entries: readonly RemovedEntry[]): void {
+    const removed = new Map(entries.map((entry) => [entry.id, entry.data]));
     const kept: string[] = [];
     let largest = 0;
     for (const id of this.getKeys()) {
-      if (removed.has(id)) {
-        this.#storage.removeItem(`${this.keyProperty}-${id}`);
+      const entryKey = `${this.keyProperty}-${id}`;
+      const sent = removed.get(id);
+      if (removed.has(id) && (!sent || holds(this.#storage.getItem(entryKey), sent))) {
+        this.#storage.removeItem(entryKey);
       } else {
         kept.push(id);
         largest = Math.max(largest, Number(id));
@@ -105,6 +118,30 @@ export class TrackLogger extends Observable<TrackLoggerEvents> {
     }
     this.#storage.setItem(this.keyProperty, kept.join(','));
     this.lastKey = largest;
+  }
+
+  /**
+   * Moves entries the server refused for good out of the queue into a key of
+   * their own (`track-refused-<time>`, the uploaded points as JSON), so that
+   * the points behind them still go; kept for support to look at.
+   */
+  setAside(entries: readonly TrackQueueEntry[], now = Date.now()): void {
+    let key = `${this.keyProperty}-refused-${now}`;
+    for (let n = 1; this.#storage.getItem(key) !== null; n++) key = `${this.keyProperty}-refused-${now}-${n}`;
+    try {
+      this.#storage.setItem(key, JSON.stringify(entries.map((entry) => entry.data)));
+      this.#log('trackRefused', `${entries.length} track points refused by the server, kept under ${key}`);
+    } catch (error) {
+      this.#log('trackRefused', `${entries.length} track points refused by the server and dropped: ${errorText(error)}`);
+    }
+    this.remove(entries);
+  }
+
+  /** Empties the queue. */
+  clear(): void {
+    for (const id of this.getKeys()) this.#storage.removeItem(`${this.keyProperty}-${id}`);
+    this.#storage.removeItem(this.keyProperty);
+    this.lastKey = 0;
   }
 
   getLastKey(): number {
@@ -133,6 +170,13 @@ const field = (value: number | null): string => (value === null ? '' : String(va
 function uploadedPoint(text: string): UploadedPoint {
   const [tm, lat, lon, sp, dir, acc, bt, ch, es, ss, pi] = text.split(',').map(Number) as (number | undefined)[];
   return { tm: tm ?? 0, lat: lat ?? 0, lon: lon ?? 0, sp: sp ?? 0, dir: dir ?? 0, acc: acc ?? 0, bt: bt ?? 0, ch: ch ?? 0, es: es ?? 0, ss: ss ?? 0, pi: pi ?? 0 };
+}
+
+/** Whether a stored entry is still the point that was read. */
+function holds(text: string | null, sent: Pick<UploadedPoint, 'tm' | 'lat' | 'lon'>): boolean {
+  if (text === null) return true;
+  const { tm, lat, lon } = uploadedPoint(text);
+  return tm === sent.tm && lat === sent.lat && lon === sent.lon;
 }
 
 function errorText(error: unknown): string {

@@ -52,6 +52,8 @@ export interface PhoneTracker {
 export interface PairedVehicle {
   id: number | string;
   name: string;
+  /** A virtual vehicle (no tracking device of its own): the phone may track it. */
+  isVirtual: boolean;
 }
 
 export interface VehiclePairingService {

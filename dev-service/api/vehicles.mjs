@@ -130,11 +130,12 @@ function stateOf(session) {
     const count = profile?.fleetSize;
     const user = { driverId: profile?.id ?? 0, driverName: profile ? `${profile.firstname} ${profile.lastname}` : '' };
     if (profile?.fleet === 'pool') {
-      const fleet = createPoolFleet();
-      state = {
-        vehicles: fleet.vehicles, addresses: new Map(), odometers: new Map(),
-        drivers: new Map([[fleet.held, { ...POOL_HOLDER }]]), currentVehicleId: null, user,
-      };
+      const fleet = createPoolFleet({ virtual: profile.virtualVehicle });
+      // A phone-tracking driver starts out driving the virtual vehicle.
+      /** @type {Map<number, Driver>} */
+      const drivers = new Map([[fleet.held, { ...POOL_HOLDER }]]);
+      if (fleet.virtual) drivers.set(fleet.virtual, user);
+      state = { vehicles: fleet.vehicles, addresses: new Map(), odometers: new Map(), drivers, currentVehicleId: fleet.virtual, user };
     } else {
       state = { vehicles: createDemoFleet(count ? { count } : {}).vehicles, addresses: new Map(), odometers: new Map(), drivers: null, currentVehicleId: null, user };
     }

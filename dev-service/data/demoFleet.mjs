@@ -269,13 +269,17 @@ export const POOL_HOLDER = Object.freeze({ driverId: 9100, driverName: 'Olga Oth
 
 const POOL_NAMES = ['Pool car A', 'Pool car B', 'Pool car C', 'Pool van D', 'Pool van E', 'Pool van F', 'Pool truck G'];
 
+/** The hardware type of a virtual vehicle: one without a tracking device, which a phone may track. */
+export const VIRTUAL_HARDWARE_TYPE = 125;
+
 /**
  * The pairing demo's fleet: seven pool vehicles that report their
  * odometer to the driver's phone (`drivery`); the third is held by another
- * driver.
- * @returns {DemoFleet & {held: number}}
+ * driver. With `virtual`, an eighth, virtual vehicle that the phone tracks.
+ * @param {{virtual?: boolean}} [options]
+ * @returns {DemoFleet & {held: number, virtual: number | null}}
  */
-export function createPoolFleet() {
+export function createPoolFleet({ virtual = false } = {}) {
   const vehicles = POOL_NAMES.map((name, offset) => {
     const vehicle = demoVehicle(DEFAULT_COUNT + offset);
     return {
@@ -283,5 +287,7 @@ export function createPoolFleet() {
       properties: { ...vehicle.properties, useCanDistance: false },
     };
   });
-  return { vehicles, listed: vehicles, vehicleGroups: DEMO_VEHICLE_GROUPS.map((group) => ({ ...group })), held: vehicles[2]?.id ?? 0 };
+  const phoneCar = virtual ? { ...demoVehicle(DEFAULT_COUNT + POOL_NAMES.length), name: 'Phone car H', plate: 'PL 30008', ownership: 'pool', status: 'A', hardwareType: VIRTUAL_HARDWARE_TYPE } : null;
+  if (phoneCar) vehicles.push({ ...phoneCar, modules: ['map', 'reports'], properties: { ...phoneCar.properties, useCanDistance: false } });
+  return { vehicles, listed: vehicles, vehicleGroups: DEMO_VEHICLE_GROUPS.map((group) => ({ ...group })), held: vehicles[2]?.id ?? 0, virtual: phoneCar?.id ?? null };
 }

@@ -22,7 +22,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {{type: 'password', password: string} | {type: 'singleSignOn'}} signIn
  * @property {Record<string, boolean>} modules
  * @property {PasswordPolicy} [passwordPolicy]
- * @property {Record<string, boolean | string>} [settings] Further settings of the record's permissions.
+ * @property {Record<string, boolean | string | number>} [settings] Further settings of the record's permissions.
  * @property {Record<string, string>} [requiredVersion] The lowest app version by application id.
  * @property {boolean} [forceNewPassword] The user must choose a new password before going on.
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
@@ -32,6 +32,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
  * @property {'pool'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
+ * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
  */
 
 /**
@@ -61,6 +62,26 @@ const DEMO_PROFILE = {
     'logbook/editPurpose': true,
   },
 };
+
+/**
+ * The fourteen tracking-profile settings: uploads every 10 s (the shortest
+ * the app allows), a heartbeat each minute, on battery and while charging.
+ * @type {Record<string, number | boolean>}
+ */
+const TRACKER_PROFILES = Object.fromEntries(
+  ['Default', 'Charging'].flatMap((kind) => [
+    [`mobileTracker${kind}SendInterval`, 10_000],
+    [`mobileTracker${kind}Heartbeat`, 60_000],
+    [`mobileTracker${kind}LogInterval`, 1000],
+    [`mobileTracker${kind}AcceptedPrecision`, kind === 'Default' ? 50 : 70],
+    [`mobileTracker${kind}MinDistance`, 300],
+    [`mobileTracker${kind}Angle`, 12],
+    [`mobileTracker${kind}WalkMode`, false],
+  ]),
+);
+
+/** The device id the registered tracker user's phone was enrolled under. */
+export const DEMO_TRACKER_DEVICE = 'demo-tracker-device';
 
 /** @type {readonly DemoProfile[]} */
 const PROFILES = Object.freeze([
@@ -192,6 +213,43 @@ const PROFILES = Object.freeze([
     rights: { 'general-settings/driverIdentificationWithMobile': true },
     settings: { unitSystem: 'us' },
     fleet: 'pool',
+  },
+  // Tracks with the phone as a registered tracking device.
+  {
+    username: 'tracker',
+    id: 7040,
+    workerId: 7040,
+    firstname: 'Tove',
+    lastname: 'Tracker',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_tracker: true },
+    settings: { ...TRACKER_PROFILES, mobileTracker: DEMO_TRACKER_DEVICE },
+  },
+  // Tracks with the phone, which is not registered yet: the first start offers the registration.
+  {
+    username: 'trackernew',
+    id: 7041,
+    workerId: 7041,
+    firstname: 'Tor',
+    lastname: 'Newcomer',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_tracker: true },
+    settings: { ...TRACKER_PROFILES, mobileTracker: '' },
+  },
+  // Easy tracking: drives the pool's virtual vehicle, and tracking starts on its own.
+  {
+    username: 'easytracker',
+    id: 7042,
+    workerId: 7042,
+    firstname: 'Eli',
+    lastname: 'Easy',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_tracker: true, map: true },
+    rights: { 'general-settings/driverIdentificationWithMobile': true },
+    settings: { ...TRACKER_PROFILES, autoStartTracker: true },
+    useEasyTracking: true,
+    fleet: 'pool',
+    virtualVehicle: true,
   },
   // Sees the driving score as the home screen's panel: no duty toggler, no vehicle pairing.
   {
@@ -367,7 +425,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
   const organisation = demoAccount(host, orgId);
   const profile = findDemoProfile(username) ?? DEMO_PROFILE;
   const pool = profile.fleet === 'pool';
-  const fleet = pool ? createPoolFleet() : createDemoFleet(profile.fleetSize ? { count: profile.fleetSize } : {});
+  const fleet = pool ? createPoolFleet({ virtual: profile.virtualVehicle }) : createDemoFleet(profile.fleetSize ? { count: profile.fleetSize } : {});
   return {
     id: profile.id,
     username: profile.username,

@@ -338,7 +338,7 @@ describe('the set-up', () => {
     expect(StoreManager.get<PredefinedComments>('predefinedComments').getRange().map((comment) => comment.get('value'))).toEqual(['Customer was late']);
     const button = screen().vehiclePickerButton!;
     expect([button.text, button.classList.contains('vehicle-set')]).toEqual(['Not driving', false]);
-    driven = { id: 3, name: 'Van 3' };
+    driven = { id: 3, name: 'Van 3', isVirtual: true };
     notify(driven, null);
     expect([button.text, button.classList.contains('vehicle-set')]).toEqual(['Van 3', true]);
     press(button);

@@ -52,7 +52,9 @@ const CALLS: CallTable<DevicePorts> = {
     setNotification: 'once',
   },
   // One position has the platform's own time-out, given by its caller.
-  geolocation: { getCurrentPosition: 'waits', getAuthorizationStatus: 'once' },
+  geolocation: { getCurrentPosition: 'waits', getAuthorizationStatus: 'once', isLocationEnabled: 'once' },
+  // The system's exemption screen waits for the user.
+  batteryOptimization: { isIgnoring: 'once', requestExemption: 'waits' },
   push: {
     requestPermission: 'waits',
     createChannel: 'once',

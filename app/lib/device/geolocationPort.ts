@@ -18,6 +18,14 @@ export interface GeoFix {
   speed: number | null;
   /** ms since the epoch */
   timestamp: number;
+  /** The battery as a shell reports it with the fix, where it does. */
+  battery?: GeoFixBattery;
+}
+
+export interface GeoFixBattery {
+  /** 0 to 1 */
+  level: number | null;
+  is_charging: boolean | null;
 }
 
 export type GeoFailureReason = 'timeout' | 'permissionDenied' | 'unavailable';
@@ -33,6 +41,13 @@ export interface GeoOptions {
   enableHighAccuracy: boolean;
   /** ms: the longest wait for one position; absent means no limit */
   timeout?: number;
+  /** The location plugin's priority (100: high accuracy); shells without one ignore it. */
+  priority?: number;
+  /** ms between fixes the watch asks for, and the shortest it takes. */
+  interval?: number;
+  fastestInterval?: number;
+  /** false: the location plugin shows no notification of its own. */
+  showNotifications?: boolean;
 }
 
 export type WatchId = number | string;
@@ -48,4 +63,6 @@ export interface GeolocationPort {
    * only shells that manage the permission themselves have it.
    */
   getAuthorizationStatus?(): Promise<string>;
+  /** Whether the device's location service is switched on; only shells that can tell have it. */
+  isLocationEnabled?(): Promise<boolean>;
 }

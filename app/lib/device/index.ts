@@ -28,6 +28,7 @@ export type * from './appRestartPort';
 export type * from './signatureCapturePort';
 export type * from './imagePickerPort';
 export type * from './fileSystemPort';
+export type * from './batteryOptimizationPort';
 
 let current: DevicePorts | undefined;
 

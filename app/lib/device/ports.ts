@@ -32,6 +32,7 @@ import type { AppRestartPort } from './appRestartPort';
 import type { SignatureCapturePort } from './signatureCapturePort';
 import type { ImagePickerPort } from './imagePickerPort';
 import type { FileSystemPort } from './fileSystemPort';
+import type { BatteryOptimizationPort } from './batteryOptimizationPort';
 
 export type Platform = 'android' | 'ios' | 'browser';
 
@@ -172,6 +173,7 @@ export interface DevicePorts {
   push?: PushPort;
   localNotifications?: LocalNotificationsPort;
   battery?: BatteryPort;
+  batteryOptimization?: BatteryOptimizationPort;
   permissions?: PermissionsPort;
   wakeLock?: WakeLockPort;
   keyboardEvents?: KeyboardEventsPort;

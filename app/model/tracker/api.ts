@@ -49,3 +49,22 @@ export const POINTS_PER_UPLOAD = 1000;
 export function trackUploadParams(entries: readonly TrackQueueEntry[], deviceId: string | null): TrackUploadParams {
   return { points: entries.map((entry) => entry.data), deviceId };
 }
+
+export const TRACKER_URLS = {
+  /** Easy tracking: the points of the driven virtual vehicle. */
+  savePairedObjectTrack: 'Api/Tracker/savePairedObjectTrack',
+  /** Registered-device tracking: the points of the registered device. */
+  saveTrack: 'TrackerGW/saveTrack',
+  /** Enrols the phone as a tracking device. */
+  register: 'Api/register',
+} as const;
+
+/** ms an upload may take. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
+
+export interface RegisterParams {
+  /** The typed name, else the device id. */
+  deviceName: string;
+  /** The device id. */
+  imei: string;
+}

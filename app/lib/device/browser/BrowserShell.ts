@@ -26,6 +26,8 @@ import { createBrowserScreenshotPolicy, type ScreenshotPolicy } from './BrowserS
 import { createBrowserAppRestart } from './BrowserAppRestart';
 import { ScanAnswers, type ScanAnswer } from '../scanAnswers';
 import { BrowserFiles } from './BrowserFiles';
+import { ShellPositionFeed, type FedFix } from './ShellPositionFeed';
+import type { BatteryStatus } from '../batteryPort';
 
 /** What the demo and the e2e tests can make the shell do. */
 export interface BrowserShellHook {
@@ -50,6 +52,10 @@ export interface BrowserShellHook {
   scan(answer: ScanAnswer): void;
   /** The screenshot policy the app asked for last (allowed at first). */
   screenshotPolicy(): ScreenshotPolicy;
+  /** The phone receives this fix; from the first one on, the fed fixes stand in for the browser's positions. */
+  feedPosition(fix: FedFix): void;
+  /** The battery reads this from now on (level 0 to 1), and its listeners hear the change. */
+  setBattery(status: BatteryStatus): void;
 }
 
 declare global {
@@ -90,6 +96,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const screenshots = createBrowserScreenshotPolicy();
   const scans = new ScanAnswers();
   const files = new BrowserFiles();
+  const positions = new ShellPositionFeed();
 
   window.__shell = {
     pause: () => pause.fire(),
@@ -104,6 +111,8 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     closeInAppBrowser: () => inAppBrowser.script.closeNewest(),
     screenshotPolicy: () => screenshots.current(),
     scan: (answer) => scans.answer(answer),
+    feedPosition: (fix) => positions.feedPosition(fix),
+    setBattery: (status) => positions.setBattery(status),
   };
 
   return {
@@ -136,10 +145,12 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     deviceInfo: { get: () => ({ ...deviceInfo }) },
     navigation: { navigate: openMaps },
     secureStore: new IdbSecureStore(),
-    geolocation: createBrowserGeolocation(),
+    geolocation: positions.geolocation(createBrowserGeolocation()),
     push,
     localNotifications: createBrowserLocalNotifications(),
-    battery: createBrowserBattery(),
+    battery: positions.battery(createBrowserBattery()),
+    // A browser does not stop the app's background work: the app counts as exempt.
+    batteryOptimization: { isIgnoring: () => Promise.resolve(true), requestExemption: () => Promise.resolve() },
     permissions: createBrowserPermissions(),
     wakeLock: createBrowserWakeLock(),
     keyboardEvents: createBrowserKeyboardEvents(),

@@ -13,6 +13,7 @@ import { FakeGeolocation } from './FakeGeolocation';
 import { FakePush } from './FakePush';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { createFakeBattery } from './FakeBattery';
+import { FakeBatteryOptimization } from './FakeBatteryOptimization';
 import { FakePermissions } from './FakePermissions';
 import { FakeWakeLock } from './FakeWakeLock';
 import { FakeKeyboardEvents } from './FakeKeyboardEvents';
@@ -162,6 +163,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     localNotifications: new FakeLocalNotifications(),
     background: new FakeBackground(),
     battery: createFakeBattery(),
+    batteryOptimization: new FakeBatteryOptimization(),
     permissions: new FakePermissions(),
     wakeLock: new FakeWakeLock(),
     keyboardEvents: new FakeKeyboardEvents(),

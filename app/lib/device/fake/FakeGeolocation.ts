@@ -21,6 +21,8 @@ export class FakeGeolocation implements GeolocationPort {
   readonly calls: FakeGeolocationCalls = { watches: [], cleared: [], fixes: [], statusAsked: 0 };
   /** What `getAuthorizationStatus` answers. */
   authorizationStatus = 'GRANTED';
+  /** What `isLocationEnabled` answers. */
+  locationEnabled = true;
   /** Thrown by the next `watchPosition`. */
   watchStartError: Error | null = null;
 
@@ -54,6 +56,10 @@ export class FakeGeolocation implements GeolocationPort {
   getAuthorizationStatus(): Promise<string> {
     this.calls.statusAsked++;
     return Promise.resolve(this.authorizationStatus);
+  }
+
+  isLocationEnabled(): Promise<boolean> {
+    return Promise.resolve(this.locationEnabled);
   }
 
   /** The number of watches running. */
