@@ -7,8 +7,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** Lets a card's slide end before a screenshot. */
 const SLIDE_MS = 400;
 
-async function openHome(page: Page, user: string) {
-  await signInAs(page, user);
+/** The demo user who tracks with the phone as a registered device. */
+const TRACKER_USER = 'tracker';
+
+async function openHome(page: Page, user = TRACKER_USER) {
+  await signInAs(page, user, 'demo');
   await goToHash(page, 'menu');
   const panel = page.locator('m-menu-home m-tracker-panel');
   await expect(panel).toBeVisible();
@@ -17,7 +20,7 @@ async function openHome(page: Page, user: string) {
 
 test('the tracker panel shows on the home screen and on the tracker screen, whose back button goes home', async ({ page }) => {
   const errors = watchErrors(page);
-  const panel = await openHome(page, 'fewcars');
+  const panel = await openHome(page);
   await expect(panel.getByRole('status')).toHaveText('GPS tracking is turned off');
   await expect(panel.getByRole('button', { name: 'Start tracking' })).toBeVisible();
   await page.waitForTimeout(SLIDE_MS);
@@ -36,16 +39,27 @@ test('the tracker panel shows on the home screen and on the tracker screen, whos
   expect(errors).toEqual([]);
 });
 
-// The phone tracker itself comes with its own module; until it is in the build the switch starts nothing.
-test.fixme('"Start tracking" on the home panel starts the phone tracker, and the panel says so', async ({ page, context }) => {
+test('"Start tracking" on the home panel starts the phone tracker, and the panel says so', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 59.437, longitude: 24.7536 });
   const errors = watchErrors(page);
-  const panel = await openHome(page, 'fewcars');
+  const panel = await openHome(page);
   await panel.getByRole('button', { name: 'Start tracking' }).click();
   await expect(panel.getByRole('button', { name: 'Stop tracking' })).toBeVisible();
   await expect(panel.getByRole('status')).toHaveText('GPS tracking is turned on');
-  await expect(panel.locator('[item-id=trackerIcon]')).toHaveClass(/active/);
+  const icon = panel.locator('[item-id=trackerIcon]');
+  await expect(icon).toHaveClass(/active/);
+  await expect(page.locator('m-global-toolbar [item-id=trackerTogglerBtn]')).toHaveClass(/active/);
+
+  // An accurate fix heading east: the marks show the fix and the glyph turns to it.
+  await page.evaluate(() => {
+    const shell = (window as unknown as { __shell: { feedPosition(fix: object): void } }).__shell;
+    shell.feedPosition({ latitude: 59.437, longitude: 24.7536, accuracy: 5, heading: 90, speed: 12 });
+  });
+  await expect(icon).toHaveClass(/has-fix/);
+  await expect(icon).toHaveClass(/has-heading/);
+  await expect.poll(() => icon.evaluate((element) => (element as HTMLElement).style.getPropertyValue('--glyph-turn'))).toBe('90deg');
+  await page.waitForTimeout(1100);
   await page.screenshot({ path: 'reports/tracker-home-tracking.png' });
 
   await panel.getByRole('button', { name: 'Stop tracking' }).click();

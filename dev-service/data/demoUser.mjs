@@ -273,7 +273,7 @@ const PROFILES = Object.freeze([
     modules: { map: true },
     settings: { useNewVehicleView: true },
   },
-  // The monitoring screen over a small fleet: a card for each vehicle; the phone tracker's panel on the home screen.
+  // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
     id: 7034,
@@ -281,7 +281,7 @@ const PROFILES = Object.freeze([
     firstname: 'Fenja',
     lastname: 'Fewcars',
     signIn: { type: 'password', password: 'fewcars' },
-    modules: { map: true, mobile_tracker: true },
+    modules: { map: true },
     settings: { useNewVehicleView: true },
     fleetSize: 4,
   },
