@@ -66,3 +66,29 @@ test('"Start tracking" on the home panel starts the phone tracker, and the panel
   await expect(panel.getByRole('status')).toHaveText('GPS tracking is turned off');
   expect(errors).toEqual([]);
 });
+
+test('in easy tracking the pairing panel carries the marks, and a stop by hand leaves the virtual vehicle picked', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 59.437, longitude: 24.7536 });
+  const errors = watchErrors(page);
+  await signInAs(page, 'easytracker', 'demo');
+  await goToHash(page, 'menu');
+  const panel = page.locator('m-menu-home m-vehicle-pairing-panel');
+  // The user's settings start tracking on their own.
+  await expect(panel.locator('[item-id=messageLabel]')).toHaveText('You are tracking with your phone');
+  await expect(panel.locator('[item-id=messageLabel]')).toHaveClass(/blink/);
+  await expect(panel.locator('[item-id=vehicleIcon]')).toHaveClass(/tracking/);
+  await page.waitForTimeout(SLIDE_MS);
+  await page.screenshot({ path: 'reports/tracker-easy-pairing.png' });
+
+  // The global tracker button, beside the module once the menu is closed.
+  await page.locator('m-menu-home').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('m-menu-home')).toBeHidden();
+  await page.locator('m-global-toolbar [item-id=trackerTogglerBtn] button').click();
+  await expect(page.locator('m-global-toolbar [item-id=trackerTogglerBtn]')).not.toHaveClass(/active/);
+  await goToHash(page, 'menu');
+  await expect(panel.locator('[item-id=messageLabel]')).toHaveText('Track with your phone');
+  await expect(panel.locator('[item-id=messageLabel]')).not.toHaveClass(/blink/);
+  await expect(panel.locator('[item-id=vehicleIcon]')).not.toHaveClass(/tracking/);
+  expect(errors).toEqual([]);
+});

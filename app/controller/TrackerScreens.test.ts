@@ -43,7 +43,7 @@ async function panelText(panel: Panel): Promise<[string, string]> {
 }
 
 describe('the tracker panel on the home screen', () => {
-  it('switches tracking from its button, its icon and the global button, and shows the flag', async () => {
+  it('switches tracking from its button and its icon, and shows the flag', async () => {
     const { fake, menu, globalButton } = await startTracker();
     expect(menu.getActionItem()).toBe('tracker');
     const panel = menu.getHomeScreen()!.down<Panel>('trackerPanel')!;
@@ -57,9 +57,8 @@ describe('the tracker panel on the home screen', () => {
     expect(globalButton.classList.contains('active')).toBe(true);
 
     press(panel.trackerIcon.querySelector('button')!);
-    press(globalButton.querySelector('button')!);
-    expect(fake.toggles).toBe(3);
-    expect(await panelText(panel)).toEqual(['GPS tracking is turned on', 'Stop tracking']);
+    expect(fake.toggles).toBe(2);
+    expect(await panelText(panel)).toEqual(['GPS tracking is turned off', 'Start tracking']);
   });
 
   it('a home screen built while tracking shows it at once', async () => {

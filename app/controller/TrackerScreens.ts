@@ -1,9 +1,9 @@
 /**
  * The phone tracker's screens: the tracker panel as the home screen's action
  * panel, the tracker screen of the menu (route `menu/tracker`), and the taps
- * on the tracker's switches (the global toolbar's tracker button, the
- * panel's button and icon). The marks follow the tracker's state through
- * `TrackerControls`.
+ * on the panel's switches (its button and its icon; the global toolbar's
+ * tracker button is the tracker controller's own). The marks follow the
+ * tracker's state through `TrackerControls`.
  */
 import { Config } from '../Config';
 import { Controller, controlMap } from '../lib/touch/Controller';
@@ -27,7 +27,6 @@ export class TrackerScreens extends Controller {
   override routes = { 'menu/tracker': 'showTrackerScreen' };
 
   override control = controlMap({
-    'globalToolbar #trackerTogglerBtn': { tap: () => tracker().toggleTracker() },
     'trackerPanel #trackerPanelToggleButton': { tap: () => tracker().toggleTracker() },
     'trackerPanel #trackerIcon': { tap: () => tracker().toggleTracker() },
     'trackerScreen #trackerBackBtn': { tap: () => getHistory().back() },
