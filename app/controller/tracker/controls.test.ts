@@ -24,9 +24,9 @@ function world({ easy = false, paused = false } = {}) {
     paused: () => host.paused,
     pairing,
   });
-  const stop = controls.start();
+  controls.start();
   const turn = (element: HTMLElement) => [element.style.getPropertyValue('--glyph-turn'), element.classList.contains('glyph-turning')];
-  return { change, icon, message, globalButton, item, refreshed, pairing, host, stop, turn };
+  return { change, icon, message, globalButton, item, refreshed, pairing, host, turn };
 }
 
 const classes = (element: Element) => [...element.classList].sort().join(' ');

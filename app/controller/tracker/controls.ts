@@ -52,12 +52,10 @@ export class TrackerControls {
     this.#options = options;
   }
 
-  /** Follows the tracker's changes from now on, and marks the controls as the tracker stands; answers the function that stops following. */
-  start(): () => void {
-    const tracker = this.#options.tracker();
-    const stop = tracker.onStateChange((state, change) => this.onChange(state, change));
+  /** Follows the tracker's changes from now on, and marks the controls as the tracker stands. */
+  start(): void {
+    this.#options.tracker().onStateChange((state, change) => this.onChange(state, change));
     this.sync();
-    return stop;
   }
 
   onChange(state: TrackerState, change: TrackerStateChange): void {
