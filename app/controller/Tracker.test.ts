@@ -5,6 +5,7 @@ import type { FakeDeviceOptions } from '../lib/device/fake/FakeDevice';
 import type { FakeGeolocation } from '../lib/device/fake/FakeGeolocation';
 import type { FakePermissions } from '../lib/device/fake/FakePermissions';
 import type { FakeBattery } from '../lib/device/fake/FakeBattery';
+import type { FakeImeiReader } from '../lib/device/fake/FakeImeiReader';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { TaskManager } from '../lib/telvar/TaskRunner';
 import type { UploadedPoint } from '../model/tracker/api';
@@ -17,6 +18,7 @@ import type { UserRecord } from '../model/UserRecord';
 import { installFakeXhr, type FakeXhr } from '../test/FakeXhr';
 import { signIn, useCleanConfig } from '../test/configFixture';
 import { startShell, useShell } from '../test/shellFixture';
+import { runBackHandlers } from './main/backHandlers';
 import { SignOut } from './main/signOut';
 import { Tracker } from './Tracker';
 
@@ -28,8 +30,9 @@ let xhr: typeof FakeXhr;
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   xhr = installFakeXhr();
-  // The queue is one for the app's life; each test starts with it empty.
+  // The queue is one for the app's life; each test starts with it empty, and without the controllers of earlier tests listening.
   trackLogger().clear();
+  trackLogger().clearListeners();
   return () => {
     TaskManager.stopAll();
     registerTracker(null);
@@ -202,6 +205,36 @@ describe('registered-device tracking', () => {
     expect(toastTexts()).toContain(toast);
   });
 
+  it.each([
+    ['read: the app asks to be restarted', '356938035643809', 'App restart needed'],
+    ['not readable: it says so', null, null],
+  ])('on Android 8 without a device id, the IMEI %s, and tracking does not start', async (_case, imei, boxTitle) => {
+    const app = await startApp(undefined, { deviceInfo: { version: '8.1.0' } });
+    (app.device.imei as FakeImeiReader).imei = imei;
+    await app.start();
+    expect(tracker().getIsTracking()).toBe(false);
+    if (boxTitle) {
+      const [box] = MessageBox.getOpen();
+      expect(box?.textContent).toContain('Tracking will be available after application has been reloaded. Reload now?');
+      const reload = vi.spyOn(Config, 'reload').mockImplementation(() => undefined);
+      box?.choose('yes');
+      expect(reload).toHaveBeenCalledOnce();
+    } else {
+      expect(toastTexts()).toContain('Error: Unable to access device IMEI');
+    }
+  });
+
+  it('on Android 9 asks to lift battery optimisation without waiting for the answer', async () => {
+    const app = await startApp(undefined, { deviceInfo: { version: '9' } });
+    Config.setDeviceId('stored-id');
+    await app.start();
+    expect(tracker().getIsTracking()).toBe(true);
+    const [box] = MessageBox.getOpen();
+    expect(box?.textContent).toContain('please disable battery optimization');
+    box?.choose('no');
+    expect(toastTexts()).toContain('Battery optimization not disabled. Background tracking may be unreliable');
+  });
+
   it('without a registered device offers the registration; registering enrols the device and starts tracking', async () => {
     const app = await startApp(trackerUser({ mobileTracker: '' }), { deviceInfo: { model: 'Pixel 8', uuid: 'uuid-8' } });
     await app.start();
@@ -209,7 +242,12 @@ describe('registered-device tracking', () => {
     const box = app.controller.registerPanel;
     expect(box?.getAttribute('item-id')).toBe('trackerRegisterDialog');
     expect([...(box?.querySelectorAll('input') ?? [])].map((input) => input.value)).toEqual(['Demo Logistics', 'Pixel 8']);
-    box?.choose('yes');
+    // The back key presses Cancel.
+    expect(runBackHandlers('dialog', 'tasks')).toBe(true);
+    expect(app.controller.registerPanel).toBeNull();
+    expect(xhr.sent.some((sent) => sent.url.includes('Api/register'))).toBe(false);
+    await app.start();
+    app.controller.registerPanel?.choose('yes');
     expect(app.controller.registerPanel).toBeNull();
     const request = xhr.sent.find((sent) => sent.url.includes('Api/register'));
     expect([request?.form.get('deviceName'), request?.form.get('imei')]).toEqual(['Pixel 8', 'uuid-8']);
@@ -231,6 +269,25 @@ describe('registered-device tracking', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(started).toHaveBeenCalledOnce();
     expect(tracker().getIsTracking()).toBe(true);
+  });
+
+  it('a point the full storage refuses is not queued, starts an upload, and nothing escapes the watch', async () => {
+    const app = await startApp();
+    await app.start();
+    await app.drive();
+    answerUploads();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = uploads().length;
+    const write = localStorage.setItem.bind(localStorage);
+    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith('track-')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write(key, value);
+    });
+    await expect(app.drive(14, 0)).resolves.toBeUndefined();
+    refusing.mockRestore();
+    expect(uploads()).toHaveLength(sent + 1);
+    // The index never names the point that was not written.
+    expect(trackLogger().getKeys()).toEqual(['1']);
   });
 
   it('an upload failing with the storage nearly full stops tracking with its message', async () => {
@@ -294,10 +351,12 @@ describe('overlapping uploads', () => {
 });
 
 describe('the queue across sign-ins', () => {
+  /** An earlier run on this phone (whose device id it stored) left a point queued for the user. */
   function leaveQueue(user: number): void {
+    Config.setDeviceId('device-1');
     const queue = trackLogger();
     queue.save(new TrackPoint({ timestamp: 1_699_999_000_000, latitude: 59, longitude: 10, ignition: 1 }));
-    localStorage.setItem('track-owner', JSON.stringify({ server: Config.getBaseUrl() ?? '', user: String(user), device: null }));
+    localStorage.setItem('track-owner', JSON.stringify({ server: Config.getBaseUrl() ?? '', user: String(user), device: 'device-1' }));
   }
 
   it('goes up at the sign-in of the user who recorded it', async () => {

@@ -372,13 +372,19 @@ export class Tracker extends Controller {
 
   /** The device id is waited for: an enrolment without one would register nothing. */
   #register(typedName: string): void {
-    Config.initDeviceId((deviceId) => {
-      registerDevice({ deviceName: typedName || deviceId, imei: deviceId }, () => {
-        Notifier.notify(_('Tracking device was successfully registered.'));
-        User.setTrackingDeviceId(deviceId);
-        this.startTracker();
-      });
-    });
+    Config.initDeviceId(
+      (deviceId) => {
+        registerDevice({ deviceName: typedName || deviceId, imei: deviceId }, () => {
+          Notifier.notify(_('Tracking device was successfully registered.'));
+          User.setTrackingDeviceId(deviceId);
+          this.startTracker();
+        });
+      },
+      (reason) => {
+        Notifier.alert(`${_('Error')}: ${_('Unable to access device IMEI')}`);
+        DeviceLogger.log('deviceImeiError', reason || 'unspecified error');
+      },
+    );
   }
 }
 

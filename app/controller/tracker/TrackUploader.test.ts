@@ -10,7 +10,7 @@ import { TrackUploader, type SendLogCallbacks, type UploadOutcome } from './Trac
 const T0 = 1_700_000_000_000;
 
 /** A queue on memory storage and a server whose answers the test gives, one request at a time. */
-function world(storage = new MemoryStorage()) {
+function world(storage = new MemoryStorage(), deviceId: string | null = 'device-1') {
   const log = vi.fn();
   const queue = new TrackLogger({ storage, log });
   const recognizer = new TripRecognizer({ storage: { getItem: () => null, setItem: () => undefined }, log });
@@ -20,7 +20,7 @@ function world(storage = new MemoryStorage()) {
     queue,
     recognizer,
     easyTracking: () => false,
-    deviceId: () => 'device-1',
+    deviceId: () => deviceId,
     send: (params) =>
       new Promise((resolve) => {
         requests.push({
@@ -132,6 +132,16 @@ describe('uploading the queue', () => {
     await requests[0]?.answer({ ok: false, reason });
     expect(queue.getKeys()).toEqual(setAside ? [] : ['1', '2']);
     expect([...storage.items.keys()].some((key) => key.startsWith('track-refused-'))).toBe(setAside);
+  });
+
+  it('a registered device whose id is not known yet sends nothing and keeps its points', async () => {
+    const { uploader, requests, save, caller, queue } = world(new MemoryStorage(), null);
+    save(2);
+    const one = caller();
+    uploader.sendLog(one.callbacks);
+    await vi.waitFor(() => expect(one.heard).toEqual(['failure abort', 'eventually']));
+    expect(requests).toHaveLength(0);
+    expect(queue.getKeys()).toEqual(['1', '2']);
   });
 
   it('with nothing queued the caller hears success and completion without a request', async () => {

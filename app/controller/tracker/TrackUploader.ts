@@ -72,8 +72,12 @@ export class TrackUploader {
       const entries = queue.getAll(POINTS_PER_UPLOAD);
       // Points of a stretch the recognizer has not decided yet stay queued, and the batch ends before them.
       const batch: TrackQueueEntry[] = easy ? recognizer.processPoints(entries) : entries;
-      if (batch.length) {
-        outcome = await this.#options.send(trackUploadParams(batch, easy ? null : this.#options.deviceId()), easy);
+      const deviceId = easy ? null : this.#options.deviceId();
+      if (batch.length && !easy && !deviceId) {
+        // A registered device's points without its id would be refused for good: they wait until the id is known.
+        outcome = { ok: false, reason: 'abort' };
+      } else if (batch.length) {
+        outcome = await this.#options.send(trackUploadParams(batch, deviceId), easy);
         if (outcome.ok) {
           queue.remove(batch);
           if (easy) recognizer.handleRemovedPoints(batch);
