@@ -10,6 +10,7 @@ import { Menu } from './controller/Menu';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
+import { TrackerScreens } from './controller/TrackerScreens';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Vehicles } from './controller/Vehicles';
 import { Overview as VehicleOverview } from './controller/vehicles/Overview';
@@ -73,6 +74,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Duty,
   DrivingScore,
   Maintenance,
+  TrackerScreens,
   ModulePlaceholders,
 ];
 

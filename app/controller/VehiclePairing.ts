@@ -545,7 +545,7 @@ export class VehiclePairing extends Controller {
 
   #updateTrackerToggle(vehicle: Vehicle | null): void {
     if (!vehicle || !User.useEasyTracking()) return;
-    const button = this.getController(Menu).getGlobalToolbar()?.down<HTMLElement & { setDisabled(d: boolean): void; setIconCls(c: string): void }>('#trackerToggler');
+    const button = this.getController(Menu).getGlobalToolbar()?.down<HTMLElement & { setDisabled(d: boolean): void; setIconCls(c: string): void }>('#trackerTogglerBtn');
     if (!button) return;
     const virtual = Number(vehicle.get('hardwareType')) === Config.getPairableHwType();
     button.setDisabled(!virtual);

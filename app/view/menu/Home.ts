@@ -182,7 +182,7 @@ function menuItem(id: MenuItemId, isTracking: boolean): MenuItemButton {
     title: _(ITEM_TITLES[id]),
     hasDisclosure: true,
     iconCls: ITEM_ICONS[id] ?? '',
-    isActive: id === 'drivingScoreBtn',
+    isActive: id === 'drivingScoreBtn' || (id === 'trackerBtn' && isTracking),
   });
   if (id === 'trackerBtn') item.value = isTracking ? _('On') : _('Off');
   return item;
