@@ -40,6 +40,7 @@ import { Purposes } from './odalix/Purposes';
 import { TripActions, type TripActionsHost } from './odalix/tripActions';
 import { BULK_CONFIRMED_TEXT, editRefusal, selectionOf } from './odalix/tripRules';
 import { ALL_VEHICLES, showVehicleSheet, vehicleFilterText } from './odalix/vehicleFilter';
+import { roundBarHeight, roundBarHeights } from '../view/odalix/barHeights';
 
 type TripsViews = typeof import('../view/odalix/tripsScreens');
 
@@ -98,6 +99,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
   #screen: Screen | null = null;
   #pressedCard: HTMLElement | null = null;
   #pollBound = false;
+  #customBarRounded = false;
 
   override init(): void {
     User.on('load', () => this.initStores());
@@ -203,6 +205,10 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     const period = screen.timePeriodSelector.getValue() as PeriodChoice;
     Config.setLogbookPeriod(period);
     screen.timebar.hidden = period !== 'custom';
+    if (!screen.timebar.hidden && !this.#customBarRounded) {
+      this.#customBarRounded = true;
+      roundBarHeight(screen.timebar);
+    }
     this.refreshTimePeriodControls();
   }
 
@@ -456,6 +462,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     const screen = views.Screen.create({ itemId: 'odalixScreen' });
     this.#screen = screen;
     getViewport().add(screen);
+    roundBarHeights(query<HTMLElement>(getViewport(), 'globalToolbar'), screen.periodToolbar);
     screen.addEventListener('deactivate', (event) => {
       if (event.target === screen) this.#store()?.stopPolling();
     });

@@ -17,6 +17,8 @@ import { SelectField } from '../ui/SelectField';
 import { TripsList } from './TripsList';
 
 const DAY_WHEELS = ['year', 'month', 'day'];
+/** How long the bottom bar takes to slide out, as its style sheet animates it. */
+export const BOTTOM_BAR_SLIDE_MS = 200;
 
 export class Screen extends Component {
   static override typeName = 'odalixScreen';
@@ -41,6 +43,7 @@ export class Screen extends Component {
   readonly headerbar = Toolbar.create({ itemId: 'headerbar', ui: Config.hasLightToolbars() ? 'light' : 'dark', hidden: true });
   readonly bottomBar = Toolbar.create({ itemId: 'bottomBar', docked: 'bottom', hidden: true });
   readonly list = TripsList.create({ itemId: 'tripsList' });
+  #bottomBarLeaving: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -62,9 +65,20 @@ export class Screen extends Component {
     this.classList.add('odalix-screen');
   }
 
-  /** Shows the bottom bar (it slides in from the bottom) or hides it. */
+  /** Shows the bottom bar (it slides in from the bottom) or hides it (it slides out, then hides). */
   setBottomBarShown(shown: boolean): void {
-    this.bottomBar.hidden = !shown;
+    const bar = this.bottomBar;
+    clearTimeout(this.#bottomBarLeaving);
+    bar.classList.remove('is-leaving');
+    if (shown || bar.hidden) {
+      bar.hidden = !shown;
+      return;
+    }
+    bar.classList.add('is-leaving');
+    this.#bottomBarLeaving = setTimeout(() => {
+      bar.classList.remove('is-leaving');
+      bar.hidden = true;
+    }, BOTTOM_BAR_SLIDE_MS);
   }
 }
 
