@@ -53,9 +53,9 @@ describe('the asset stores', () => {
 
   it('read an asset’s log with the parameters of the log screen', () => {
     const log = new Log();
-    log.load({ params: { assetId: 12 } });
+    log.load({ params: { id: 12, limit: 200 } });
     const request = FakeXhr.last();
-    expect([request.url, request.form.get('assetId')]).toEqual([`${BASE}Api/Assets/getAssetsLog`, '12']);
+    expect([request.url, request.form.get('id')]).toEqual([`${BASE}Api/Assets/getAssetsLog`, '12']);
     request.respond(200, ok([{ id: 'e1', timestamp: '2026-03-05 14:07', objectName: 'Van 3', foreignScanner: 'Gate reader', useUntil: '2026-03-06 08:00', action: '2' }]));
     const entry = log.first()!;
     expect([entry.get('timestamp'), entry.get('objectName'), entry.get('useUntil'), entry.get('action')]).toEqual([
