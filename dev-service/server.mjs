@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { assetRoutes } from './api/assets.mjs';
 import { contextRoutes } from './api/context.mjs';
 import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
 import { dutyRoutes } from './api/duty.mjs';
@@ -41,7 +42,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...vehicleRoutes, ...trackerRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

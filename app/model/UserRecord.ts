@@ -5,6 +5,7 @@
  * types, forms) are typed by that module.
  */
 import type { Account } from './Account';
+import type { AssetGroupEntry } from './assets/api';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -91,7 +92,7 @@ export interface UserRecord {
   mobileReports?: MobileReport[];
 
   // Field modules.
-  assetGroups?: JsonRecord[];
+  assetGroups?: AssetGroupEntry[];
   bookingDepots?: IdName[];
   bookingVehicleTypes?: IdName[];
   bookingFormConfig?: IdName & JsonRecord;

@@ -7,6 +7,7 @@ import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
+import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -553,7 +554,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],
     mobileReports: [],
-    assetGroups: [],
+    assetGroups: profile === DEMO_PROFILE ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
     bookingDepots: [],
     bookingVehicleTypes: [],
     installationLocations: [],
