@@ -1,0 +1,29 @@
+/**
+ * The alarm description server of the client firm answers a GET with one
+ * JSON object wrapped in a call of the name the request gave as `callback`.
+ * The object is cut out of that wrapper and parsed as data; nothing of the
+ * answer is ever run.
+ */
+import { isRecord } from '../../../lib/telvar/json';
+
+export const ALARM_CALLBACK = 'alarmDescriptionAnswer';
+
+export interface AlarmDescription {
+  ALARM_TYPE?: string;
+  OBJECT_NAME?: string;
+  CLIENT_NAME?: string;
+  ADDRESS?: string;
+  DESCRIPTION?: string;
+}
+
+/** The object of an answer wrapped in `callback(…)` (an ending ";" allowed); none for any other text. */
+export function readAlarmAnswer(text: string, callback = ALARM_CALLBACK): AlarmDescription | null {
+  const trimmed = text.trim().replace(/;$/, '').trimEnd();
+  if (!trimmed.startsWith(`${callback}(`) || !trimmed.endsWith(')')) return null;
+  try {
+    const value: unknown = JSON.parse(trimmed.slice(callback.length + 1, -1));
+    return isRecord(value) ? (value as AlarmDescription) : null;
+  } catch {
+    return null;
+  }
+}
