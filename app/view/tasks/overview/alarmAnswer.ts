@@ -4,6 +4,7 @@
  * The object is cut out of that wrapper and parsed as data; nothing of the
  * answer is ever run.
  */
+import { Request } from '../../../lib/telvar/Request';
 import { isRecord } from '../../../lib/telvar/json';
 
 export const ALARM_CALLBACK = 'alarmDescriptionAnswer';
@@ -26,4 +27,17 @@ export function readAlarmAnswer(text: string, callback = ALARM_CALLBACK): AlarmD
   } catch {
     return null;
   }
+}
+
+/** Asks the firm's server at that address for the description; none when it fails or answers anything but the wrapped object. */
+export function fetchAlarmDescription(address: string, descriptionId: string | null): Promise<AlarmDescription | null> {
+  return new Promise((resolve) => {
+    // The plain transport: this server is not ours, so no session and no envelope go with it.
+    new Request({
+      url: address,
+      method: 'GET',
+      params: { id: descriptionId ?? '', type: 'getsecret', callback: ALARM_CALLBACK },
+      callback: (status, request) => resolve(typeof status === 'number' && status >= 200 && status < 300 ? readAlarmAnswer(request.responseText) : null),
+    }).start();
+  });
 }
