@@ -71,7 +71,7 @@ describe('AlarmInfo', () => {
     const first = new Task({ id: 5, descriptionId: 'd-5' });
     card.setTask(first);
     card.setTask(new Task({ id: 7, descriptionId: 'd-7' }));
-    xhr.sent[0].respond(200, `${ALARM_CALLBACK}(${JSON.stringify(alarm)})`);
+    xhr.sent[0]?.respond(200, `${ALARM_CALLBACK}(${JSON.stringify(alarm)})`);
     expect((await lines())[0]).toBe('');
   });
 });
