@@ -36,7 +36,7 @@ export class AlarmInfo extends Component {
     this.#task = task;
     const cached = task.get('alarmDescription');
     if (isRecord(cached)) {
-      this.shown = { kind: 'alarm', alarm: cached as AlarmDescription };
+      this.shown = { kind: 'alarm', alarm: cached };
       return;
     }
     if (this.#askedId === task.getId()) return;

@@ -23,7 +23,7 @@ export function readAlarmAnswer(text: string, callback = ALARM_CALLBACK): AlarmD
   if (!trimmed.startsWith(`${callback}(`) || !trimmed.endsWith(')')) return null;
   try {
     const value: unknown = JSON.parse(trimmed.slice(callback.length + 1, -1));
-    return isRecord(value) ? (value as AlarmDescription) : null;
+    return isRecord(value) ? (value) : null;
   } catch {
     return null;
   }
