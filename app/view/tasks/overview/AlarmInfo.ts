@@ -14,7 +14,7 @@ import { define } from '../../../lib/touch/registry';
 import type { Task } from '../../../model/Task';
 import type { TaskId } from '../../../model/tasks/api';
 import { User } from '../../../model/User';
-import { fetchAlarmDescription, type AlarmDescription } from './alarmAnswer';
+import { alarmFields, fetchAlarmDescription, type AlarmDescription } from './alarmAnswer';
 
 type Shown = { kind: 'none' } | { kind: 'alarm'; alarm: AlarmDescription } | { kind: 'failed' };
 
@@ -36,7 +36,7 @@ export class AlarmInfo extends Component {
     this.#task = task;
     const cached = task.get('alarmDescription');
     if (isRecord(cached)) {
-      this.shown = { kind: 'alarm', alarm: cached };
+      this.shown = { kind: 'alarm', alarm: alarmFields(cached) };
       return;
     }
     if (this.#askedId === task.getId()) return;

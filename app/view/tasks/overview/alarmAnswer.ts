@@ -23,10 +23,22 @@ export function readAlarmAnswer(text: string, callback = ALARM_CALLBACK): AlarmD
   if (!trimmed.startsWith(`${callback}(`) || !trimmed.endsWith(')')) return null;
   try {
     const value: unknown = JSON.parse(trimmed.slice(callback.length + 1, -1));
-    return isRecord(value) ? (value) : null;
+    return isRecord(value) ? alarmFields(value) : null;
   } catch {
     return null;
   }
+}
+
+const ALARM_KEYS = ['ALARM_TYPE', 'OBJECT_NAME', 'CLIENT_NAME', 'ADDRESS', 'DESCRIPTION'] as const;
+
+/** The known keys of a stored or answered object, as text (numbers the server may send included). */
+export function alarmFields(value: Record<string, unknown>): AlarmDescription {
+  const alarm: AlarmDescription = {};
+  for (const key of ALARM_KEYS) {
+    const field = value[key];
+    if (typeof field === 'string' || typeof field === 'number') alarm[key] = String(field);
+  }
+  return alarm;
 }
 
 /** Asks the firm's server at that address for the description; none when it fails or answers anything but the wrapped object. */
