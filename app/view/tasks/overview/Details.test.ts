@@ -21,6 +21,9 @@ describe('Details', () => {
     vi.spyOn(Config, 'getContextId').mockImplementation(() => 'sess-1');
     vi.spyOn(Config, 'isDevOrApp').mockImplementation(() => inApp);
     User.userData = demoUser();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('task-overview-map') && !this.hidden ? new DOMRect(0, 0, 320.6, 180.2) : new DOMRect();
+    });
     card = Details.create();
     document.body.append(card);
   });
@@ -45,7 +48,7 @@ describe('Details', () => {
     expect(text('.task-overview-address')).toBe('Main St 1');
     const src = new URL(image()?.getAttribute('src') ?? '');
     expect(`${src.origin}${src.pathname}`).toBe(`${BASE}Api/Tasks/getStaticMap`);
-    expect(Object.fromEntries(src.searchParams)).toMatchObject({ id: '42', lat: '52.5', lng: '13.4', __existingSession: 'sess-1' });
+    expect(Object.fromEntries(src.searchParams)).toMatchObject({ id: '42', width: '320', height: '180', lat: '52.5', lng: '13.4', __existingSession: 'sess-1' });
     expect(image()?.classList.contains('loading')).toBe(true);
     image()?.dispatchEvent(new Event('load'));
     await settle();

@@ -32,6 +32,7 @@ export class Details extends Orientable(Component) {
   @state() accessor address = '';
   @state() accessor info: InfoRow | null = null;
   @state() accessor description = '';
+  @state() accessor hasPlace = false;
   @state() accessor imageSrc: string | null = null;
   @state() accessor imageLoading = false;
 
@@ -60,28 +61,40 @@ export class Details extends Orientable(Component) {
     this.info = { timeFrame: task.getTimeFrame(), trip: tripText(task.get('distance'), task.get('duration')), status: status ?? '' };
   }
 
-  /** Loads the map of the task's place at the image area's size, or hides it when the task has no map coordinate. */
+  /** Loads the map of the task's place at the image area's size, or hides it when the task has no coordinates. */
   setImage(task: Task): void {
+    this.hasPlace = task.hasLocation();
+    // The area is measured once drawn; before its first layout it waits a frame.
+    void this.updateComplete
+      .then(() => this.#measureArea() ?? new Promise<DOMRect | null>((resolve) => requestAnimationFrame(() => resolve(this.#measureArea()))))
+      .then((area) => {
+        if (this.#task !== task) return;
+        const src = area ? taskStaticMapAddress(task, area.width, area.height) : null;
+        if (src === this.imageSrc) return;
+        this.imageSrc = src;
+        this.imageLoading = src !== null;
+      });
+  }
+
+  /** The image area's size; none while it has no size (not laid out, or hidden). */
+  #measureArea(): DOMRect | null {
     const area = this.querySelector('.task-overview-map')?.getBoundingClientRect();
-    const src = taskStaticMapAddress(task, area?.width ?? 0, area?.height ?? 0);
-    if (src === this.imageSrc) return;
-    this.imageSrc = src;
-    this.imageLoading = src !== null;
+    return area && area.width >= 1 && area.height >= 1 ? area : null;
   }
 
   override updateOrientationAspect(aspect: Orientation, old: Orientation): void {
     super.updateOrientationAspect(aspect, old);
     this.classList.toggle('landscape', aspect === 'landscape');
     // The image area changed its size: the map is drawn again to fit.
-    if (this.#task) void this.updateComplete.then(() => this.#task && this.setImage(this.#task));
+    if (this.#task) this.setImage(this.#task);
   }
 
   protected override render(): TemplateResult {
     const info = this.info;
     return html`<div class="task-overview-half task-overview-place">
         <div class="task-overview-address">${this.address}</div>
-        <div class="task-overview-map" ?hidden=${this.imageSrc === null}>
-          ${this.imageSrc === null
+        <div class="task-overview-map" ?hidden=${!this.hasPlace}>
+          ${!this.hasPlace || this.imageSrc === null
             ? nothing
             : html`<img class=${this.imageLoading ? 'loading' : ''} src=${this.imageSrc} alt="" @load=${() => (this.imageLoading = false)} @error=${() => (this.imageLoading = false)}>`}
         </div>
