@@ -82,6 +82,14 @@ describe('Details', () => {
     expect(new URL(image()?.getAttribute('src') ?? '').searchParams.get('id')).toBe('');
   });
 
+  it('lays its halves side by side when the phone is turned', () => {
+    vi.spyOn(Config, 'getOrientation').mockReturnValue('landscape');
+    const turned = Details.create();
+    document.body.append(turned);
+    expect([turned.classList.contains('landscape'), card.classList.contains('landscape')]).toEqual([true, false]);
+    turned.remove();
+  });
+
   it('shows the alarm card in place of the description for K7T users', async () => {
     vi.spyOn(User, 'isK7T').mockReturnValue(true);
     await show({ ...placed, alarmDescription: { ALARM_TYPE: 'Fire', OBJECT_NAME: 'Depot' } });
