@@ -24,6 +24,7 @@ import { vehicleRoutes } from './api/vehicles.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
 import { isStaticMapPath, serveStaticMap } from './api/staticMap.mjs';
+import { ALARM_SERVER_PATH, isTaskStaticMapPath, serveAlarmDescription, serveTaskStaticMap, taskOverviewRoutes } from './api/taskOverview.mjs';
 import { createSessionStore } from './sessions.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { IDENTITY_PROVIDER_PATH, serveIdentityProvider } from './identityProvider.mjs';
@@ -42,7 +43,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -69,6 +70,10 @@ export function createDevService({ appDir, webDir }) {
       serveDemoTile(pathname, response);
     } else if (isStaticMapPath(pathname)) {
       serveStaticMap(url, response, sessions);
+    } else if (isTaskStaticMapPath(pathname)) {
+      serveTaskStaticMap(url, response, sessions);
+    } else if (pathname === ALARM_SERVER_PATH) {
+      serveAlarmDescription(url, response);
     } else if (isApiPath(pathname)) {
       await handleApi(request, response, url);
     } else if (isTrackerGatewayPath(pathname)) {

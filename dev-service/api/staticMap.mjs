@@ -1,5 +1,5 @@
 // @ts-check
-// The static map image of a vehicle's position, which the page loads itself
+// The static map image of a vehicle's position (and of a task's place), which the page loads itself
 // with the session in its query: a plain grid with a pin at the centre and
 // the coordinates, as large as asked for.
 
@@ -15,8 +15,9 @@ export function isStaticMapPath(pathname) {
  * @param {URL} url
  * @param {import('node:http').ServerResponse} response
  * @param {import('../sessions.mjs').SessionStore} sessions
+ * @param {{ latitude: string, longitude: string }} [names] the query parameters of the coordinates (the task map's differ)
  */
-export function serveStaticMap(url, response, sessions) {
+export function serveStaticMap(url, response, sessions, names = { latitude: 'latitude', longitude: 'longitude' }) {
   const query = url.searchParams;
   if (!sessions.find(query.get('__existingSession') ?? '')) {
     response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not logged in');
@@ -24,10 +25,10 @@ export function serveStaticMap(url, response, sessions) {
   }
   const width = side(query.get('width'));
   const height = side(query.get('height'));
-  const latitude = Number(query.get('latitude'));
-  const longitude = Number(query.get('longitude'));
+  const latitude = Number(query.get(names.latitude));
+  const longitude = Number(query.get(names.longitude));
   if (!width || !height || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('width, height, latitude and longitude are required');
+    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`width, height, ${names.latitude} and ${names.longitude} are required`);
     return;
   }
   const x = Math.round(width / 2);

@@ -14,6 +14,7 @@ import { Forms } from '../../store/tasks/Forms';
 import { useCleanConfig } from '../../test/configFixture';
 import { demoUser, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
 import type { Container } from '../../view/tasks/form/Container';
+import { List as FormList } from '../../view/tasks/form/List';
 import { Panel as SignaturePanel } from '../../view/ui/signature/Panel';
 import { Tasks as TasksController } from '../Tasks';
 import { Form } from './Form';
@@ -91,6 +92,14 @@ describe('a form on its own screen', () => {
     expect(getViewport().getActiveItem()).toBe(taskScreen);
     expect(autoUpdate).toHaveBeenLastCalledWith(false);
     expect(queued()).toEqual([]);
+  });
+
+  it("opens a row's form from the overview's forms card", async () => {
+    const list = FormList.create();
+    taskScreen.append(list);
+    list.dispatchEvent(new CustomEvent('itemtap', { bubbles: true, detail: { list, index: 0, target: list, record: form(72) } }));
+    await screen().updateComplete;
+    expect([getViewport().getActiveItem(), screen().saveButton.text]).toEqual([screen(), 'Sign']);
   });
 
   it('reads "Sign" for a form that needs a signature', async () => {

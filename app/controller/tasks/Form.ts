@@ -46,6 +46,7 @@ export class Form extends Controller implements PreloadsScreens {
   override control = controlMap({
     'taskforms #backBtn': { tap: () => this.goBack() },
     'taskforms #saveBtn': { tap: () => this.save() },
+    taskformlist: { itemtap: (_list, event) => this.launchForm(event.detail.record as FormRecord) },
   });
 
   readonly #events = new Observable<FormEvents>();
