@@ -38,7 +38,7 @@ export class Reports extends Controller {
     'menuHome #reportsBtn': { tap: () => this.redirectTo('menu/reports') },
     'reportsScreen #reportsBackBtn': { tap: () => getHistory().back() },
     'reportsScreen #reportSettingsBtn': { tap: () => this.showPreferences() },
-    reportsScreen: { createReport: (_screen, event) => this.createReport(event.detail.report) },
+    'reportsScreen reportItem': { createReport: (_item, event) => this.createReport(event.detail.report) },
   });
 
   readonly #views = new LazyScreen<ReportViews>(() => import('../view/ReportsScreen'));
