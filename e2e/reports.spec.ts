@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchErrors } from './pageErrors';
-import { signInAs } from './session';
+import { goToHash, signInAs } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -68,4 +68,34 @@ test('the company name and home address dialog saves both', async ({ page }) => 
   await expect.poll(() => saves.length).toBe(1);
   expect(saves[0]).toEqual({ personalization: { homeAddress: 'Harbour Road 1\n12345 Port', companyName: 'Demo Haulage AB' } });
   await expect(page.getByText('Preference saved').first()).toBeVisible();
+});
+
+test('confirming all trips offers the driver report, which is ordered as pdf without the format question', async ({ page }) => {
+  const errors = watchErrors(page);
+  const checks = watchCalls(page, 'Api/Logbook/validateReport');
+  const orders = watchCalls(page, 'Api/Logbook/getReport');
+  await signInAs(page, 'demo');
+  await goToHash(page, 'odalix');
+  const trips = page.locator('m-odalix-screen');
+  await trips.locator('[item-id=timePeriodSelector]').click();
+  await page.locator('m-select-picker-page').getByText('Today', { exact: true }).click();
+  await page.locator('[item-id=vehicleSelectorButton]').click();
+  await page.locator('m-menu.odalix-vehicle-sheet').getByRole('button', { name: 'EL 23456' }).click();
+  await expect(trips.locator('.odalix-trip')).toHaveCount(3);
+  // A business trip without purpose stops the confirmation: it gets one first.
+  await trips.getByRole('button', { name: 'Add purpose' }).click();
+  await page.locator('m-odalix-purpose-picker-screen .purpose-row').filter({ hasText: 'Customer visit' }).click();
+  await expect(trips.getByRole('button', { name: 'Add purpose' })).toHaveCount(0);
+
+  await trips.getByRole('button', { name: 'Confirm all trips' }).click();
+  const box = page.locator('m-message-box');
+  await expect(box.locator('.m-msgbox-text')).toHaveText(
+    'You have reviewed and confirmed all trips for current time period. Do you wish to generate the report now?',
+  );
+  await box.getByRole('button', { name: 'Send report' }).click();
+  await expect(page.getByText('Report was sent to your email address')).toBeVisible();
+  expect(checks).toMatchObject([{ reportId: 'logbook_driver_report', objectIds: null }]);
+  expect(orders).toMatchObject([{ format: 'pdf', reportId: 'logbook_driver_report' }]);
+  await expect(page.getByText('Please select format')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
