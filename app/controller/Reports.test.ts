@@ -84,6 +84,15 @@ describe('an order', () => {
     });
     await answer(sent('Api/Logbook/getReport')[0], null);
     expect(confirm).toHaveBeenCalledWith('Report was sent to your email address', 5000);
+
+    // A tap beside the format question closes it without ordering.
+    reports.validateReport(report(7), new Date(2026, 0, 5), new Date(2026, 0, 11), undefined, null);
+    await answer(sent('Api/Logbook/validateReport')[1], { hasData: true, hasWarning: false, message: '' });
+    const box = openBox()!;
+    await box.updateComplete;
+    box.querySelector<HTMLElement>('.m-msgbox-mask')!.click();
+    expect(box.isClosed()).toBe(true);
+    expect(sent('Api/Logbook/getReport')).toHaveLength(1);
   });
 
   it('with a warning: "No" ends it; "Yes" goes on 400 ms later, to the given pdf without the format question', async () => {
