@@ -198,8 +198,8 @@ export interface VehicleGroup {
 }
 
 export interface MobileReport {
-  reportId: number;
-  stateId: number;
+  reportId: number | string;
+  stateId: number | string;
   title: string;
   description: string;
 }

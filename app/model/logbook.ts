@@ -5,6 +5,8 @@
  * is no trip screen, no edit screen and no reports screen.
  */
 import { moduleSeam } from '../lib/telvar/moduleSeam';
+import type { Report } from './Report';
+import type { ReportFormat, ReportVehicles } from './reports/api';
 
 /** The trip screen (type name `odalixTripScreen`). */
 export interface TripScreen extends HTMLElement {
@@ -35,8 +37,8 @@ export interface TripEditor {
 export interface ReportsModule {
   /** Runs once: the user's reports into store `reports` and the reports screen into the menu. */
   initialize(): void;
-  /** Orders the report (a record of store `reports`) over the days from `start` to `end` in the format, for the given vehicles or all. */
-  validateReport(report: unknown, start: Date, end: Date, format: string, vehicles?: ReadonlyArray<number | string>): void;
+  /** Orders the report (a record of store `reports`) over the days from `start` to `end` in the format (asked for when not given), for the given vehicles or all. */
+  validateReport(report: Report, start: Date, end: Date, format?: ReportFormat, vehicles?: ReportVehicles): void;
 }
 
 const logbook = moduleSeam<TripLogbook>({

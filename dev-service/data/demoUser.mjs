@@ -8,6 +8,7 @@ import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
+import { createDemoReports } from './demoReports.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -52,7 +53,7 @@ const DEMO_PROFILE = {
   lastname: 'Demo',
   signIn: { type: 'password', password: DEMO_CREDENTIALS.password },
   // Several modules: the start opens the menu over the first.
-  modules: { mobile_tasks: true, mobile_logbook: true, map: true, mobile_map_viewer: true },
+  modules: { mobile_tasks: true, mobile_logbook: true, logbook: true, map: true, mobile_map_viewer: true },
   hasPrivacyPolicy: true,
   logbook: true,
   settings: {
@@ -553,7 +554,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     customerFields: [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],
-    mobileReports: [],
+    mobileReports: profile.logbook ? createDemoReports() : [],
     assetGroups: profile === DEMO_PROFILE ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
     bookingDepots: [],
     bookingVehicleTypes: [],

@@ -22,6 +22,8 @@ import { reportsModule } from '../../model/logbook';
 import { User } from '../../model/User';
 import { Notifier } from '../../Notifier';
 import type { Logbook } from '../../store/Logbook';
+import type { Reports } from '../../store/Reports';
+import type { Report } from '../../model/Report';
 import { NO_PURPOSE_ID } from '../../model/logbook/TripType';
 import { checkConfirm } from './tripRules';
 
@@ -172,11 +174,11 @@ export class TripActions {
     host.updateSummary();
     host.scrollToTop(SCROLL_TOP_MS);
     onSuccess?.();
-    const report = StoreManager.lookup('reports')?.findById(DRIVER_REPORT_ID);
+    const report = StoreManager.lookup<Reports>('reports')?.findById(DRIVER_REPORT_ID);
     if (askForReport && report) this.#offerReport(report);
   }
 
-  #offerReport(report: unknown): void {
+  #offerReport(report: Report): void {
     const { start, end } = this.#host.getPeriod();
     const format = Config.getDateFormat();
     MessageBox.show({
