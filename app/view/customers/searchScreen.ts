@@ -1,0 +1,3 @@
+/** The customer search's views, loaded together when the module is first used. */
+export { Search } from './Search';
+export { List } from './List';
