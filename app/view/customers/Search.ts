@@ -52,7 +52,11 @@ export class Search extends Component {
     this.searchPanel.setAttribute('item-id', 'searchFieldContainer');
     this.searchPanel.append(this.fieldPanel, panelBar);
     this.setSearchCollapsed(true, false);
-    this.append(toolbar, this.searchPanel, this.list);
+    // The open panel covers the list.
+    const body = document.createElement('div');
+    body.className = 'customer-search-body';
+    body.append(this.list, this.searchPanel);
+    this.append(toolbar, body);
   }
 
   override connectedCallback(): void {
