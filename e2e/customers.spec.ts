@@ -144,6 +144,15 @@ test('a pick from the task editor shows the back button, which returns to the ed
   await expect(editor).toBeVisible();
   await expect(editor.getByLabel('Customer', { exact: true })).toHaveValue('Nordhavn Foods');
 
+  // The phone's back button does the same.
+  await settled(page);
+  await editor.getByRole('button', { name: 'Choose Customer' }).click();
+  await expect(page).toHaveURL(/#tasks\/edit\/pick\/customers$/);
+  await settled(page);
+  await page.evaluate(() => window.__shell?.back());
+  await expect(page).toHaveURL(/#tasks\/edit\/101$/);
+  await expect(editor.getByLabel('Customer', { exact: true })).toHaveValue('Nordhavn Foods');
+
   // Outside a pick the search has no back button.
   await goToHash(page, 'customers');
   await expect(screen(page)).toBeVisible();

@@ -16,7 +16,7 @@ import { signIn } from '../test/configFixture';
 import { settle } from '../test/settle';
 import { startShell, useShellTest } from '../test/shellFixture';
 import type { SelectField } from '../view/ui/SelectField';
-import { Customers, FIRST_SEARCH_DELAY_MS, LOCATION_BUFFER_MS } from './Customers';
+import { Customers, FIRST_SEARCH_DELAY_MS, KEY_BUFFER_MS, LOCATION_BUFFER_MS } from './Customers';
 
 useShellTest({ holdPush: true });
 // Each test's controller subscribes to the app-wide position source anew.
@@ -74,6 +74,22 @@ describe('the customer search', () => {
     press(screen.quickSearchButton);
     expect(searches()).toHaveLength(2);
     expect(paramsOf(searches()[1])).toMatchObject({ name: 'frost' });
+  });
+
+  it('typing searches when Enter ends a burst of keys, and a tap on the clear icon searches', async () => {
+    const { screen } = await startCustomers();
+    const input = screen.searchField.querySelector('input')!;
+    const keyUp = (key: string) => input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    typeName(screen, 'fjord');
+    keyUp('Enter');
+    keyUp('x');
+    await vi.advanceTimersByTimeAsync(KEY_BUFFER_MS);
+    expect(searches()).toHaveLength(1);
+    keyUp('Enter');
+    await vi.advanceTimersByTimeAsync(KEY_BUFFER_MS);
+    expect(paramsOf(searches()[1])).toMatchObject({ name: 'fjord' });
+    screen.searchField.querySelector<HTMLButtonElement>('.x-clear-icon')!.click();
+    expect(paramsOf(searches()[2])).toMatchObject({ name: null });
   });
 
   it('after a failed search the same search goes again; an abort by a newer search is no failure', async () => {

@@ -74,8 +74,10 @@ export class List extends TouchList<Customer> {
     clearTimeout(this.#settleTimer);
   }
 
-  /** A new search with these parameters; none does nothing. */
+  /** A new search with these parameters, shown from its top; none does nothing. */
   setParams(params: CustomerSearchParams | null): void {
+    if (!params) return;
+    this.scrollToTop();
     this.window.setParams(params);
   }
 
