@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../lib/touch/ComponentQuery';
 import { StoreManager } from '../lib/touch/data/StoreManager';
+import { getViewport } from '../lib/touch/Viewport';
 import type { TextField } from '../lib/touch/field/TextField';
 import type { FakeGeolocation } from '../lib/device/fake/FakeGeolocation';
 import { Customer } from '../model/Customer';
@@ -165,6 +166,10 @@ describe('the customer search', () => {
     geolocation.moveTo({ latitude: 59.92, longitude: 10.76 });
     await vi.advanceTimersByTimeAsync(LOCATION_BUFFER_MS);
     expect(paramsOf(searches()[2])).toMatchObject({ name: 'nobody', latitude: 59.92, longitude: 10.76 });
+
+    // Leaving the screen ends the watch.
+    getViewport().setActiveItem(document.createElement('div'));
+    expect(LocationProvider.getAutoUpdate()).toBe(false);
   });
 
   it('a pick from the task editor shows the back button, which hands over no customer and ends the pick', async () => {

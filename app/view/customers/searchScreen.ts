@@ -1,3 +1,2 @@
 /** The customer search's views, loaded together when the module is first used. */
 export { Search } from './Search';
-export { List } from './List';
