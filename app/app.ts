@@ -18,6 +18,7 @@ import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
+import { Customers } from './controller/Customers';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -62,6 +63,8 @@ export const CONTROLLERS: ControllerClass[] = [
   Tracker,
   VehiclePairing,
   VehiclePairingEdit,
+  // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
+  Customers,
   TasksController,
   TaskOverview,
   TaskView,

@@ -9,6 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
+import { demoCustomerColumns } from './demoCustomers.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -316,6 +317,16 @@ const PROFILES = Object.freeze([
     settings: { useNewVehicleView: true },
     fleetSize: 4,
   },
+  // Searches the organisation's customers and picks them for tasks.
+  {
+    username: 'fieldcustomers',
+    id: 7085,
+    workerId: 7085,
+    firstname: 'Frida',
+    lastname: 'Field',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_customers: true },
+  },
 ]);
 
 /**
@@ -408,7 +419,7 @@ export function findDemoProfile(username) {
  * @property {{text: string, value: string}[]} predefinedComments
  * @property {{id: number, name: string}[]} predefinedNames
  * @property {unknown[]} tasksInlineFormDefinitions
- * @property {unknown[]} customerFields
+ * @property {unknown[] | {columns: import('./demoCustomers.mjs').CustomerColumn[]}} customerFields
  * @property {unknown[]} logbookTripTypes
  * @property {{id: number, name: string}[]} expenseTypes
  * @property {unknown[]} mobileReports
@@ -551,7 +562,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
       { id: 3, name: 'Return pick-up' },
     ],
     tasksInlineFormDefinitions: [],
-    customerFields: [],
+    customerFields: profile.modules.mobile_customers ? { columns: demoCustomerColumns() } : [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],
     mobileReports: profile.logbook ? createDemoReports() : [],

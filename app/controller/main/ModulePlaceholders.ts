@@ -14,7 +14,7 @@ import { Main } from '../Main';
 /** The module routes that no controller answers yet. */
 export const PLACEHOLDER_ROUTES = [
   'logbook', 'cargo', 'places', 'haulage', 'assets', 'bookings',
-  'customers', 'installer',
+  'installer',
 ] as const;
 
 export class ModulePlaceholders extends Controller implements PreloadsScreens {
