@@ -316,6 +316,25 @@ const PROFILES = Object.freeze([
     settings: { useNewVehicleView: true },
     fleetSize: 4,
   },
+  // The trip logbook with every edit right: routes, distances, notes, projects split by distance, merging and deleting.
+  {
+    username: 'tripedit',
+    id: 7075,
+    workerId: 8075,
+    firstname: 'Tove',
+    lastname: 'Tripedit',
+    signIn: { type: 'password', password: 'tripedit' },
+    modules: { mobile_logbook: true, logbook: true },
+    logbook: true,
+    settings: {
+      'logbook/useNewOdalixMobileApp': true,
+      'logbook/useProjects': true,
+      'logbook/useTripProjectDistance': true,
+    },
+    rights: Object.fromEntries(
+      ['editTripType', 'editPurpose', 'editRoute', 'editDistance', 'editNote', 'mergeTrips', 'deleteTrip'].map((right) => [`logbook/${right}`, true]),
+    ),
+  },
 ]);
 
 /**
