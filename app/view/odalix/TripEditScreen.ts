@@ -134,7 +134,7 @@ class ClassificationToggler extends Button {
     this.setAttribute('aria-label', _('Business'));
     const section = (cls: string, on: boolean, text: string) =>
       html`<span class="classification-section ${cls} ${on ? 'is-on' : ''}">${text}</span>`;
-    return html`${section('private-section', this.purpose === Trip.PURPOSE_PRIVATE, _('Private'))}${section('business-section', business, _('Business'))}`;
+    return html`${section('classification-private', this.purpose === Trip.PURPOSE_PRIVATE, _('Private'))}${section('classification-business', business, _('Business'))}`;
   }
 }
 define(ClassificationToggler);
