@@ -16,6 +16,7 @@ import { FakeXhr } from '../../test/FakeXhr';
 import { signIn } from '../../test/configFixture';
 import { startShell, useShellTest } from '../../test/shellFixture';
 import { Odalix } from '../Odalix';
+import { runBackHandlers } from '../main/backHandlers';
 import { Edit } from './Edit';
 import { Purposes } from './Purposes';
 
@@ -116,6 +117,16 @@ describe('editing one trip', () => {
     expect([trip(1).get('purpose'), trip(1).get('tripTypeId'), trip(1).get('selected'), trip(1).dirty]).toEqual([2, null, true, false]);
   });
 
+  it('the back key cancels editing while the screen shows, and does nothing after', async () => {
+    const { open, trip } = await start();
+    const screen = await open(1);
+    press(screen.classificationToggler);
+    expect(runBackHandlers('module', 'odalix')).toBe(true);
+    expect(trip(1).get('purpose')).toBe(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(runBackHandlers('module', 'odalix')).toBe(false);
+  });
+
   it('deletes only the edited trip, not the others ticked in the list', async () => {
     const { open, edit, odalix, trip, store } = await start();
     trip(3).set('selected', true);
@@ -158,6 +169,14 @@ describe('editing a group', () => {
     expect(toasts()).toContain('Trips saved');
     expect(store.getRecords().map((trip) => [trip.getId(), trip.get('purpose'), trip.get('note')])).toEqual([[1, 1, 'Round'], [2, 1, 'Round'], [3, 2, '']]);
     expect(odalix.selectMode).toBe(false);
+  });
+
+  it('never sends a field whose edit right the user lacks: it stays disabled and cannot be ticked', async () => {
+    const { open } = await start(editor({ rights: { 'logbook/editNote': false } }));
+    const screen = await open(1, 2);
+    expect([screen.note.disabled, screen.note.getSelectable()]).toEqual([true, false]);
+    press(screen.saveButton);
+    expect(body(sent('saveBulk').at(-1))['fields']).toEqual(['purpose']);
   });
 
   it('merges: the form shows the run, a refused merge says why and keeps the switch on', async () => {

@@ -26,6 +26,7 @@ import { Trip } from '../../model/logbook/Trip';
 import { NO_PURPOSE_ID, type TripType } from '../../model/logbook/TripType';
 import { User } from '../../model/User';
 import { Notifier } from '../../Notifier';
+import type { SelectableFieldApi } from '../../plugins/SelectableField';
 import type { Logbook } from '../../store/Logbook';
 import type { TripEditScreen } from '../../view/odalix/TripEditScreen';
 import { LazyScreen } from '../lazyScreen';
@@ -228,8 +229,8 @@ export class Edit extends Controller implements TripEditor {
       canEditPurpose: Boolean(User.hasPermission('rights/logbook/editPurpose')),
       purpose: record.get('purpose') ?? Trip.PURPOSE_BUSINESS,
     };
-    if (screen.purpose.getSelected()) choices.tripTypeId = screen.purpose.getValue();
-    if (screen.note.getSelected()) choices.note = screen.note.getValue();
+    if (ticked(screen.purpose)) choices.tripTypeId = screen.purpose.getValue();
+    if (ticked(screen.note)) choices.note = screen.note.getValue();
     const firstRow = screen.projects.getValue()[0];
     if (!screen.projects.hidden && screen.projects.header.getSelected() && firstRow) choices.project = firstRow;
     const answer = await this.#masked(() => saveBulk(bulkSaveBody(selection.map(idOf), choices)));
@@ -360,6 +361,11 @@ export class Edit extends Controller implements TripEditor {
     if (hashRoot !== 'odalix' || !screen || !isVisible(screen) || getViewport().getActiveItem() !== screen) return false;
     return press(screen.cancelButton);
   }
+}
+
+/** A field of the group edit that the user ticked; one without a check mark (no edit right) never is. */
+function ticked(field: HTMLElement & SelectableFieldApi): boolean {
+  return !field.hidden && field.getSelectable() && field.getSelected();
 }
 
 function logbook(): Logbook | undefined {
