@@ -127,6 +127,20 @@ describe('editing one trip', () => {
     expect(runBackHandlers('module', 'odalix')).toBe(false);
   });
 
+  it('leaves the back key to the purpose sheet and the message box open over the screen', async () => {
+    const { open, edit, app } = await start();
+    const screen = await open(1);
+    screen.purpose.querySelector<HTMLElement>('.m-select-button')!.click();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.getController(Purposes).getSheet()?.isOpen()).toBe(true);
+    expect(runBackHandlers('module', 'odalix')).toBe(false);
+    app.getController(Purposes).getSheet()?.close();
+    edit.onDeleteTap();
+    expect(runBackHandlers('module', 'odalix')).toBe(false);
+    expect(getViewport().getActiveItem()).toBe(screen);
+  });
+
   it('deletes only the edited trip, not the others ticked in the list', async () => {
     const { open, edit, odalix, trip, store } = await start();
     trip(3).set('selected', true);

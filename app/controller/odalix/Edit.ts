@@ -356,9 +356,11 @@ export class Edit extends Controller implements TripEditor {
     getHistory().back();
   }
 
+  /** The back key cancels editing, unless a message box or the purpose sheet over the screen is first to close. */
   #cancelOnBack(hashRoot: string): boolean {
     const screen = this.#screen;
     if (hashRoot !== 'odalix' || !screen || !isVisible(screen) || getViewport().getActiveItem() !== screen) return false;
+    if (MessageBox.getOpen().length || this.getController(Purposes).getSheet()?.isOpen()) return false;
     return press(screen.cancelButton);
   }
 }
