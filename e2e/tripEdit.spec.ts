@@ -75,7 +75,7 @@ test('a trip\'s note and purpose, edited and saved', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('a trip\'s distance split over two projects', async ({ page }) => {
+test('a trip\'s distance split over two projects, one found in its folder', async ({ page }) => {
   const errors = watchErrors(page);
   const saves = watchLogbook(page, 'save');
   await openToday(page);
@@ -85,8 +85,14 @@ test('a trip\'s distance split over two projects', async ({ page }) => {
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Tap to choose');
 
+  // Into the folder "Harbour", which is no project of its own, then its project.
   await rows.first().getByRole('button', { name: /Tap to choose/ }).click();
-  await pickProject(page, 'quay', 'Harbour > Quay renewal');
+  const searchBox = pickerPage(page).getByPlaceholder('Please enter 3 or more characters');
+  await searchBox.pressSequentially('harb');
+  await pickerPage(page).getByText('Harbour', { exact: true }).click();
+  await expect(searchBox).toHaveValue('Harbour > ');
+  await pickerPage(page).getByText('Harbour > Quay renewal', { exact: true }).click();
+  await expect(pickerPage(page)).toHaveCount(0);
   await expect(rows.first()).toContainText('Harbour > Quay renewal');
   await rows.first().getByRole('spinbutton', { name: 'km' }).fill('10');
   await rows.first().getByRole('spinbutton', { name: 'km' }).press('Enter');
