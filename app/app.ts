@@ -27,6 +27,7 @@ import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
 import { Log as TaskLog } from './controller/tasks/Log';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
+import { Edit as OdalixEdit } from './controller/odalix/Edit';
 import { Reports } from './controller/Reports';
 import { Odalix } from './controller/Odalix';
 import { Settings } from './controller/Settings';
@@ -74,6 +75,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskForm,
   Odalix,
   OdalixPurposes,
+  OdalixEdit,
   Reports,
   Settings,
   Duty,

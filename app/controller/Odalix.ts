@@ -37,6 +37,7 @@ import { TRIP_AREAS } from '../view/odalix/tripItem';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { saveDefaultClassification, saveDefaultProject, type ProjectChoice } from './odalix/logbookDefaults';
 import { Purposes } from './odalix/Purposes';
+import { tripEditEvents } from './odalix/editEvents';
 import { TripActions, type TripActionsHost } from './odalix/tripActions';
 import { BULK_CONFIRMED_TEXT, editRefusal, selectionOf } from './odalix/tripRules';
 import { ALL_VEHICLES, showVehicleSheet, vehicleFilterText } from './odalix/vehicleFilter';
@@ -105,6 +106,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     User.on('load', () => this.initStores());
     Config.on('dateChange', () => this.refreshTimePeriodControls());
     registerTripLogbook(this);
+    tripEditEvents.on('save', () => this.onTripSave());
   }
 
   /** Route `odalix`: the trips screen, polled while it shows. */

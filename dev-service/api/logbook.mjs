@@ -133,11 +133,12 @@ export function sessionPurposes(session, host) {
 }
 
 /**
+ * The session's logbook, made at its first call.
  * @param {Session} session
  * @param {string} host
  * @returns {LogbookState}
  */
-function stateOf(session, host) {
+export function stateOf(session, host) {
   let state = states.get(session);
   if (!state) {
     const user = createDemoUser({ host, orgId: session.orgId, username: session.username });
@@ -158,7 +159,7 @@ function stateOf(session, host) {
  * @param {unknown} id
  * @returns {TripObject}
  */
-function findTrip(state, id) {
+export function findTrip(state, id) {
   const trip = state.trips.find((entry) => String(entry.id) === String(id));
   if (!trip) throw new ApiError(ErrorCode.serverDefined, 'This trip no longer exists');
   return trip;
@@ -169,7 +170,7 @@ function findTrip(state, id) {
  * @param {unknown} ids
  * @returns {TripObject[]}
  */
-function tripsOf(state, ids) {
+export function tripsOf(state, ids) {
   if (!Array.isArray(ids) || !ids.length) throw new ApiError(ErrorCode.parameters, 'Missing parameter: tripIds');
   return ids.map((id) => findTrip(state, id));
 }

@@ -327,6 +327,25 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'demo' },
     modules: { mobile_tasks: true, mobile_customers: true },
   },
+  // The trip logbook with every edit right: routes, distances, notes, projects split by distance, merging and deleting.
+  {
+    username: 'tripedit',
+    id: 7075,
+    workerId: 8075,
+    firstname: 'Tove',
+    lastname: 'Tripedit',
+    signIn: { type: 'password', password: 'tripedit' },
+    modules: { mobile_logbook: true, logbook: true },
+    logbook: true,
+    settings: {
+      'logbook/useNewOdalixMobileApp': true,
+      'logbook/useProjects': true,
+      'logbook/useTripProjectDistance': true,
+    },
+    rights: Object.fromEntries(
+      ['editTripType', 'editPurpose', 'editRoute', 'editDistance', 'editNote', 'mergeTrips', 'deleteTrip'].map((right) => [`logbook/${right}`, true]),
+    ),
+  },
 ]);
 
 /**

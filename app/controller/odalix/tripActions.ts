@@ -124,18 +124,19 @@ export class TripActions {
     host.updateSummary();
   }
 
-  /** Deletes the trips; the request service reports a failure too. */
-  async deleteTrips(trips: readonly Trip[]): Promise<void> {
-    if (!trips.length) return;
+  /** Deletes the trips; answers whether they were deleted. The request service reports a failure too. */
+  async deleteTrips(trips: readonly Trip[]): Promise<boolean> {
+    if (!trips.length) return false;
     try {
       await sendTripIds('deleteTrips', trips.map((trip) => tripId(trip)), true);
     } catch (error) {
       Notifier.alert(`${_('Unable to delete trip(s)')}: ${errorText(error)}`);
-      return;
+      return false;
     }
     logbook()?.remove([...trips]);
     Notifier.confirm(_('Trip(s) deleted'));
     this.#host.hideTripScreen();
+    return true;
   }
 
   /** Splits the merged trip back into its trips. */

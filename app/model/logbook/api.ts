@@ -27,6 +27,8 @@ export interface TripRates {
 
 /** One project share of a trip. */
 export interface TripProjectShare {
+  /** The share's id on the trip. */
+  id?: number | string | null;
   projectId?: number | string | null;
   projectName?: string | null;
   path?: string | null;

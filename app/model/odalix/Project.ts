@@ -6,8 +6,10 @@ export interface ProjectData {
   name: string;
   /** The names from the top project down to this one. */
   path: string;
+  parentPath: string;
   hasChildren: boolean;
   selectable: boolean;
+  billingType: string;
   billingOptions: unknown[] | null;
 }
 
@@ -17,8 +19,10 @@ export class Project extends Model<ProjectData> {
     { name: 'id' },
     { name: 'name', type: 'string' },
     { name: 'path', type: 'string' },
+    { name: 'parentPath', type: 'string' },
     { name: 'hasChildren', type: 'boolean' },
     { name: 'selectable', type: 'boolean' },
+    { name: 'billingType', type: 'string' },
     { name: 'billingOptions' },
   ];
 }

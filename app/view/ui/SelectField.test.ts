@@ -208,6 +208,15 @@ describe('SelectField', () => {
     expect(getViewport().getActiveItem()).toBe(home);
   });
 
+  it('a disabled field neither fires showPicker nor opens', async () => {
+    const field = await placed({ disabled: true });
+    const shown = events(field, 'showPicker');
+    field.querySelector('button')!.click();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shown).toHaveLength(0);
+    expect(getViewport().getActiveItem()).toBe(home);
+  });
+
   it('a customSearch field fires search with the text in lower case instead of filtering', async () => {
     const field = await placed({ customSearch: true });
     const searches: Array<{ text: string }> = [];

@@ -91,6 +91,8 @@ export class SelectField extends Component {
   @property() accessor label = '';
   @property() accessor placeHolder = '';
   @property({ type: Boolean }) accessor readOnly = false;
+  /** A disabled field opens nothing (a field of a group edit that is not ticked). */
+  @property({ type: Boolean, reflect: true }) accessor disabled = false;
   @property({ type: Boolean }) accessor required = false;
   @property({ type: Boolean }) accessor searchable = true;
   @property({ type: Boolean }) accessor remote = false;
@@ -434,7 +436,7 @@ export class SelectField extends Component {
 
   protected override render(): TemplateResult {
     const shown = this.getDisplayValue() || this.placeHolder;
-    return html`<button type="button" class="m-select-button" aria-haspopup="true" @click=${this.showPicker}>
+    return html`<button type="button" class="m-select-button" aria-haspopup="true" ?disabled=${this.disabled} @click=${this.showPicker}>
       ${this.label ? html`<span class="m-field-label">${this.label}</span>` : nothing}
       <span class="m-select-value ${this.getDisplayValue() ? '' : 'is-placeholder'}">${shown}</span>
       <span class="m-select-disclosure" aria-hidden="true"></span>

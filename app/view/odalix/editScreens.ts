@@ -1,0 +1,2 @@
+/** The trip edit screen's code, loaded when a trip is first edited. */
+export { TripEditScreen } from './TripEditScreen';
