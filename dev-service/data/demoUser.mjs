@@ -9,6 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
+import { createHaulageTaskTypes, HAULAGE_VEHICLES } from './demoHaulage.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -37,6 +38,8 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [reminders] The fleet's first vehicles carry service data, and the user may ask for service calls.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
  * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
+ * @property {'none'} [tasks] Starts without any task (the demo tasks by default).
+ * @property {boolean} [haulage] Records transports: the transport types and the pairable vehicles are in the record.
  */
 
 /**
@@ -304,6 +307,19 @@ const PROFILES = Object.freeze([
     fleetSize: 4,
     reminders: true,
   },
+  // Records transports in the task view, choosing the vehicle of each; no task at first.
+  {
+    username: 'haulage',
+    id: 7065,
+    workerId: 7065,
+    firstname: 'Hanna',
+    lastname: 'Haulier',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_haulage: true },
+    settings: { mobileAllowPairing: true },
+    tasks: 'none',
+    haulage: true,
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
@@ -533,10 +549,10 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     objects: fleet.listed,
     vehicleGroups: fleet.vehicleGroups,
     people: [],
-    pairableUserObjects: [],
+    pairableUserObjects: profile.haulage ? HAULAGE_VEHICLES.map((vehicle) => ({ ...vehicle })) : [],
     canSetOdometerValue: pool || profile.fleet === 'own',
     canPlaceCallRequests: profile.reminders ?? false,
-    taskTypes: [...createDemoTaskTypes(), createInstallationType()],
+    taskTypes: profile.haulage ? createHaulageTaskTypes() : [...createDemoTaskTypes(), createInstallationType()],
     formsConfig: createDemoForms(),
     taskStatuses: createDemoTaskStatuses(),
     templates: {},
