@@ -41,7 +41,7 @@ function startNewTransport(task, params, startedAt) {
   const day = startedAt.slice(0, 10);
   Object.assign(task, {
     typeId,
-    name: `New ${(type?.name ?? 'Task').toLowerCase()}`,
+    name: `New ${String(type?.name ?? 'Task').toLowerCase()}`,
     date: day,
     timestamp: startedAt.slice(0, 16),
     assignedBy: '',

@@ -17,7 +17,9 @@ import { Type } from '../../../model/tasks/Type';
 import type { Tasks as TasksStore } from '../../../store/Tasks';
 import { startOfToday } from '../../../store/tasks/taskFilter';
 import type { HaulageStartScreen } from '../../../view/tasks/view/HaulageStartScreen';
+import { getHistory } from '../../../lib/touch/History';
 import { formIdOf } from '../edit/formCopies';
+import { taskAddressRewrite } from '../edit/historyRewrite';
 import type { InlineFormData } from '../edit/saveParams';
 import { restoreStatus } from '../statusRestore';
 import { runStartChecks } from './startChecks';
@@ -69,7 +71,12 @@ export function startTransport(host: TransportHost): void {
     at: new Date(),
   });
   task.set('status', 'INPROGRESS');
+  const phantomId = task.getId();
   task.addRequest('startTransport', params, {
+    // The task's address in the history follows the server's id, as after a save in the editor.
+    success: (saved) => {
+      if (!shown) getHistory().rewrite(taskAddressRewrite(phantomId, saved.getId()));
+    },
     failure: (_failed, _request, message) => {
       host.showHaulageStartScreen(false);
       if (message) Notifier.alert(message);
