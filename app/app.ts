@@ -20,6 +20,7 @@ import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
+import { Haulage } from './controller/Haulage';
 import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
@@ -63,6 +64,7 @@ export const CONTROLLERS: ControllerClass[] = [
   VehiclePairing,
   VehiclePairingEdit,
   TasksController,
+  Haulage,
   TaskOverview,
   TaskView,
   TaskEdit,

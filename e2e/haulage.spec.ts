@@ -3,7 +3,7 @@ import { watchErrors } from './pageErrors';
 import { signInAs } from './session';
 import { taskActionButton, taskHeader } from './taskScreens';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } });
 
 interface Batch {
   objectId: unknown;
@@ -89,5 +89,48 @@ test('a transport driver begins a transport with a vehicle, ends it offline, and
   expect(batches[0]?.objectId).toBe(9001);
   expect(batches[0]?.actions.map((action) => [action.actionName, action.params.taskId])).toEqual([['endTransport', 9001]]);
   await expect(startScreen(page)).toBeVisible();
+  expect(withoutOfflineNoise(errors)).toEqual([]);
+});
+
+const transportStart = (page: Page) => page.locator('m-transportstartscreen');
+const transportScreen = (page: Page) => page.locator('m-transporteditscreen');
+
+test('the transport module finds its open transport after a reload, and an end that failed offline is sent again as it was', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await signInAs(page, 'transporter', 'demo');
+  await expect(page).toHaveURL(/#haulage$/);
+  await expect(transportStart(page)).toBeVisible();
+  await transportStart(page).locator('.m-select-button').click();
+  await page.locator('m-select-picker-page').getByText('Van 302', { exact: true }).click();
+  await transportStart(page).getByRole('button', { name: 'Start new transport' }).click();
+  await expect(transportScreen(page)).toBeVisible();
+  await expect(page.locator('m-notification').filter({ hasText: 'New transport was started.' })).toBeVisible();
+  await expect(transportScreen(page).getByRole('textbox', { name: 'Task name' })).toHaveValue('Transport 6001');
+  await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
+  await transportScreen(page).getByRole('textbox', { name: 'Seal number' }).fill('S-7');
+  await page.screenshot({ path: 'reports/haulage-module-transport.png' });
+
+  await page.reload();
+  const found = page.getByRole('dialog').filter({ hasText: 'A pending transport was found.' });
+  await expect(found).toContainText(/Transport name: Transport 6001, started at: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+  await found.getByRole('button', { name: 'OK' }).click();
+  await expect(transportScreen(page)).toBeVisible();
+
+  await context.setOffline(true);
+  await transportScreen(page).getByRole('button', { name: 'End transport' }).click();
+  await expect(page.locator('m-notification').filter({ hasText: 'Unable to save transport.' })).toBeVisible();
+  await expect(transportScreen(page)).toBeVisible();
+  const firstEnd = await page.evaluate(() => Date.now());
+
+  await context.setOffline(false);
+  const ended = page.waitForRequest((request) => request.url().includes('Api/Haulage/endTransport'));
+  await page.reload();
+  const sent = new URLSearchParams((await ended).postData() ?? '').get('__rp');
+  const params = JSON.parse(sent ?? '{}') as { taskId: number; timestamp: string };
+  expect(params.taskId).toBe(6001);
+  // The moment of the first end, one second ahead, not of the retry.
+  expect(Math.abs(new Date(params.timestamp.replace(' ', 'T')).getTime() - (firstEnd + 1000))).toBeLessThan(3000);
+  await expect(page.locator('m-notification').filter({ hasText: 'Transport "Transport 6001" was closed.' })).toBeVisible();
+  await expect(transportStart(page)).toBeVisible();
   expect(withoutOfflineNoise(errors)).toEqual([]);
 });

@@ -6,8 +6,14 @@
 //   for the user's driver, today; of a task already held it sets it going.
 // - `endTransport` sets it done, with the name and the inline forms' values
 //   the driver entered; `dismissTransport` sets it failed.
+// The transport module calls `Api/Haulage/*` directly: each user has at most
+// one open transport, a task with the organisation's inline forms; every end
+// the server took is kept with its parameters, so a test can see what the
+// phone sent.
 import { createDemoTaskTypes } from '../data/demoTasks.mjs';
-import { createHaulageTaskTypes } from '../data/demoHaulage.mjs';
+import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from '../data/demoHaulage.mjs';
+import { ApiError, ErrorCode } from '../envelope.mjs';
+import { requireSession } from '../router.mjs';
 
 /** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
 
@@ -60,4 +66,102 @@ function saveFormValues(task, entry) {
   const held = task.forms.find((form) => form.id === id);
   const saved = { ...held, id, data: { fields: fields ?? {}, signature: null } };
   task.forms = held ? task.forms.map((form) => (form === held ? saved : form)) : [...task.forms, saved];
+}
+
+// ---- the transport module's own calls -------------------------------------------------
+
+/**
+ * @typedef {object} Transport
+ * @property {number} id
+ * @property {string} name
+ * @property {string} status
+ * @property {string} timestamp `Y-m-d H:i`, the start.
+ * @property {number} vehicleId
+ * @property {{id: number, inline: boolean, data: {fields: Record<string, unknown>} | null}[]} forms
+ */
+
+/** @typedef {{open: Transport | null, nextId: number, closed: {kind: string, params: Record<string, unknown>}[]}} HaulageState */
+
+/** @type {WeakMap<import('../sessions.mjs').Session, HaulageState>} */
+const haulageStates = new WeakMap();
+
+/** @type {import('../router.mjs').ApiRoutes} */
+export const haulageRoutes = {
+  getPairableUserObjects(context) {
+    requireSession(context);
+    return HAULAGE_VEHICLES.map((vehicle) => ({ ...vehicle }));
+  },
+
+  'Haulage/getLastPendingTransport'(context) {
+    const { open } = haulageStateOf(context);
+    return open ? structuredClone(open) : null;
+  },
+
+  'Haulage/startTransport'(context) {
+    const state = haulageStateOf(context);
+    const vehicleId = Number(context.params.vehicleId);
+    if (!Number.isInteger(vehicleId) || vehicleId <= 0) throw new ApiError(ErrorCode.parameters, 'vehicleId must be a vehicle');
+    if (state.open) throw new ApiError(ErrorCode.parameters, 'A transport is open already');
+    const started = typeof context.params.timestamp === 'string' ? context.params.timestamp : '';
+    const id = state.nextId++;
+    state.open = {
+      id,
+      name: `Transport ${id}`,
+      status: 'INPROGRESS',
+      timestamp: started.slice(0, 16),
+      vehicleId,
+      forms: createTransportFormDefinitions().map((form) => ({ id: form.id, inline: true, data: null })),
+    };
+    return structuredClone(state.open);
+  },
+
+  'Haulage/updateTransport'(context) {
+    const transport = openTransport(context);
+    if (typeof context.params.taskName === 'string') transport.name = context.params.taskName;
+    for (const entry of Array.isArray(context.params.formData) ? context.params.formData : []) saveFormValues(/** @type {TaskObject} */ (/** @type {unknown} */ (transport)), entry);
+    return {};
+  },
+
+  'Haulage/endTransport'(context) {
+    const state = haulageStateOf(context);
+    const transport = openTransport(context);
+    if (typeof context.params.taskName === 'string') transport.name = context.params.taskName;
+    state.closed.push({ kind: 'end', params: structuredClone(context.params) });
+    state.open = null;
+    return {};
+  },
+
+  'Haulage/dismissTransport'(context) {
+    const state = haulageStateOf(context);
+    openTransport(context);
+    state.closed.push({ kind: 'dismiss', params: structuredClone(context.params) });
+    state.open = null;
+    return {};
+  },
+
+  // Development only: the transports the server closed, with what the phone sent.
+  'Dev/closedTransports'(context) {
+    return structuredClone(haulageStateOf(context).closed);
+  },
+};
+
+/** @param {import('../router.mjs').ApiContext} context */
+function haulageStateOf(context) {
+  const session = requireSession(context);
+  let state = haulageStates.get(session);
+  if (!state) {
+    state = { open: null, nextId: 6001, closed: [] };
+    haulageStates.set(session, state);
+  }
+  return state;
+}
+
+/**
+ * The open transport the call names.
+ * @param {import('../router.mjs').ApiContext} context
+ */
+function openTransport(context) {
+  const { open } = haulageStateOf(context);
+  if (!open || String(open.id) !== String(context.params.taskId)) throw new ApiError(ErrorCode.parameters, 'No such open transport');
+  return open;
 }

@@ -52,3 +52,26 @@ describe('transports of the transport account', () => {
     expect((await tasks())[0]?.status).toBe('FAILED');
   });
 });
+
+describe('the transport module\'s calls', () => {
+  beforeEach(async () => {
+    session = await service.signIn('transporter', 'demo');
+  });
+
+  it('keeps one open transport per user, with its inline forms, until it is ended or dismissed', async () => {
+    expect((await call('Haulage/getLastPendingTransport', {})).response).toBeNull();
+    const vehicles = (await call<{ id: number }[]>('getPairableUserObjects', {})).response;
+    const started = (await call<{ id: number; name: string; forms: { id: number; inline: boolean }[] }>('Haulage/startTransport', {
+      taskId: null, vehicleId: String(vehicles[0]!.id), timestamp: '2024-03-05 10:00:00',
+    })).response;
+    expect(started.forms).toEqual([{ id: 71, inline: true, data: null }]);
+    expect((await call('Haulage/startTransport', { vehicleId: '301', timestamp: '2024-03-05 10:01:00' })).status).not.toBe(0);
+
+    await call('Haulage/updateTransport', { taskId: started.id, taskName: 'Oslo run', formData: [{ id: 71, fields: { seal: 'S-7' } }] });
+    expect((await call('Haulage/getLastPendingTransport', {})).response).toMatchObject({ id: started.id, name: 'Oslo run', forms: [{ id: 71, data: { fields: { seal: 'S-7' } } }] });
+
+    await call('Haulage/endTransport', { taskId: started.id, taskName: 'Oslo run', formData: [], timestamp: '2024-03-05 11:00:01' });
+    expect((await call('Haulage/getLastPendingTransport', {})).response).toBeNull();
+    expect((await call('Dev/closedTransports', {})).response).toEqual([{ kind: 'end', params: expect.objectContaining({ timestamp: '2024-03-05 11:00:01' }) as unknown }]);
+  });
+});

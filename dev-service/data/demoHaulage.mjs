@@ -43,3 +43,18 @@ export function createHaulageTaskTypes() {
     },
   ];
 }
+
+/** The organisation's inline forms of a transport, as the user record lists them. */
+export function createTransportFormDefinitions() {
+  return [
+    {
+      id: 71,
+      name: 'Load check',
+      fields: [
+        { id: 'seal', type: 'textfield', name: 'Seal number' },
+        { id: 'pallets', type: 'numberfield', name: 'Pallets' },
+      ],
+      data: null,
+    },
+  ];
+}

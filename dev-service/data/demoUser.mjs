@@ -9,7 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
-import { createHaulageTaskTypes, HAULAGE_VEHICLES } from './demoHaulage.mjs';
+import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -40,6 +40,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
  * @property {'none'} [tasks] Starts without any task (the demo tasks by default).
  * @property {boolean} [haulage] Records transports: the transport types and the pairable vehicles are in the record.
+ * @property {boolean} [transportForms] The organisation's inline forms of a transport are in the record.
  */
 
 /**
@@ -320,6 +321,25 @@ const PROFILES = Object.freeze([
     tasks: 'none',
     haulage: true,
   },
+  // Records transports in the transport module (not in the task view), with the trip's progress and inline forms.
+  {
+    username: 'transporter',
+    id: 7066,
+    workerId: 7066,
+    firstname: 'Trond',
+    lastname: 'Transporter',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_haulage: true },
+    settings: {
+      mobileTaskConfigurableView: false,
+      mobileAllowPairing: true,
+      mobileTracker: DEMO_TRACKER_DEVICE,
+      showTransportProgress: true,
+      customTaskForms: true,
+    },
+    tasks: 'none',
+    transportForms: true,
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
@@ -566,7 +586,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
       { id: 2, name: 'Parcel round' },
       { id: 3, name: 'Return pick-up' },
     ],
-    tasksInlineFormDefinitions: [],
+    tasksInlineFormDefinitions: profile.transportForms ? createTransportFormDefinitions() : [],
     customerFields: [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],
