@@ -103,6 +103,8 @@ test('the transport module finds its open transport after a reload, and an end t
   await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
   await page.screenshot({ path: 'reports/haulage-module-start.png' });
   await transportStart(page).locator('.m-select-button').click();
+  await expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
+  await page.screenshot({ path: 'reports/haulage-module-vehicles.png' });
   await page.locator('m-select-picker-page').getByText('Van 302', { exact: true }).click();
   await transportStart(page).getByRole('button', { name: 'Start new transport' }).click();
   await expect(transportScreen(page)).toBeVisible();

@@ -18,6 +18,8 @@ export class Start extends Component {
   readonly topToolbar = MainToolbar.create({ itemId: 'transportStartToolbar' });
   readonly vehicleField = SelectField.create({
     itemId: 'vehicleSelect', name: 'vehicleId', label: _('Select vehicle'), displayField: 'name', valueField: 'id', pickerTitle: _('Select vehicle'),
+    // The controller puts the empty choice among the options itself.
+    addEmptyOption: false,
   });
   readonly startButton = LargeButton.create({ itemId: 'startNewTransportBtn', text: _('Start new transport'), ui: 'action' });
   readonly logoutButton = LargeButton.create({ itemId: 'logoutBtn', text: _('Log out'), ui: 'decline' });
