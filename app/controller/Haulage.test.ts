@@ -136,6 +136,16 @@ describe('ending and dismissing', () => {
     toasts.length = 0;
   });
 
+  it('"Confirm" sends the name and the inline forms, and the transport takes the name', async () => {
+    editScreen().nameField.setValue('Oslo run');
+    void controller.updateTransport();
+    await settle();
+    expect(paramsOf(one('Api/Haulage/updateTransport'))).toEqual({ taskId: 6001, taskName: 'Oslo run', formData: [{ id: 71, fields: { seal: 'S-1' } }] });
+    await respondOk(one('Api/Haulage/updateTransport'), {});
+    expect(controller.transport?.get('name')).toBe('Oslo run');
+    expect(toasts).toEqual(['notify: Transport was updated.']);
+  });
+
   it('an end: the split with the ignition off, the vehicle let go, the points sent, the end stored before it goes', async () => {
     void controller.endTransport();
     await settle();
