@@ -21,6 +21,7 @@ import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
+import { Haulage } from './controller/Haulage';
 import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
@@ -67,6 +68,7 @@ export const CONTROLLERS: ControllerClass[] = [
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
   TasksController,
+  Haulage,
   TaskOverview,
   TaskView,
   TaskEdit,

@@ -21,6 +21,7 @@ import { reportRoutes } from './api/reports.mjs';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
 import { handleTaskUpload, isAttachmentDownloadPath, isTaskUploadPath, serveAttachment, taskRoutes } from './api/tasks.mjs';
+import { haulageRoutes } from './api/haulage.mjs';
 import { userRoutes } from './api/user.mjs';
 import { gatewayAsApiUrl, isTrackerGatewayPath, trackerRoutes } from './api/tracker.mjs';
 import { vehicleRoutes } from './api/vehicles.mjs';
@@ -46,7 +47,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes , ...tripEditRoutes, ...assetRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -8,6 +8,9 @@
  * Users who may see other workers' tasks choose the workspace in the bottom
  * toolbar; the switch waits until no task change is left to send, since the
  * queued work belongs to the tasks of the workspace shown.
+ *
+ * A transport user with no open task today starts on the transport start
+ * screen, and "Add new" begins a transport there.
  */
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
@@ -31,6 +34,8 @@ import type { WorkspaceSelector } from '../view/tasks/WorkspaceSelector';
 import { LazyScreen, preloadsScreens, type PreloadsScreens } from './lazyScreen';
 import { checkWorkspaceOwnership } from './tasks/workspaceOwnership';
 import { fillPredefinedComments, fillPredefinedNames } from '../store/tasks/predefinedLists';
+import { hasOpenTaskToday } from './tasks/haulage/openTransport';
+import { Main } from './Main';
 
 type ListViews = typeof import('../view/tasks/listScreen');
 
@@ -70,6 +75,9 @@ export class Tasks extends Controller implements PreloadsScreens {
       this.onStoreFirstLoad(store);
     });
     store?.on('synced', () => this.refreshFilter());
+    User.on('load', () => {
+      if (User.isHaulageTaskUser()) this.initialize();
+    });
   }
 
   /** Route `tasks`. */
@@ -137,7 +145,8 @@ export class Tasks extends Controller implements PreloadsScreens {
 
   /** "Add new": the editor's new task, when the user may work in the workspace shown. */
   showNewTask(): void {
-    if (checkWorkspaceOwnership(this.getActiveWorkspaceId(), _('Operation not permitted'))) this.redirectTo('tasks/edit/new');
+    if (User.isHaulageTaskUser()) this.redirectTo('haulageStart');
+    else if (checkWorkspaceOwnership(this.getActiveWorkspaceId(), _('Operation not permitted'))) this.redirectTo('tasks/edit/new');
   }
 
   /** A tap on a row opens the task. */
@@ -167,10 +176,13 @@ export class Tasks extends Controller implements PreloadsScreens {
     this.#filterMenu?.setFilters(this.extraFilters);
   }
 
-  onStoreFirstLoad(_store: TasksStore): void {
+  onStoreFirstLoad(store: TasksStore): void {
     this.#firstLoadDone = true;
     this.initialize();
     this.#module?.list.setEmptyText(_('No tasks'));
+    if (User.isHaulageTaskUser() && this.#activeModule() === 'tasks' && !hasOpenTaskToday(store.getAllRecords(), new Date())) {
+      this.redirectTo('haulageStart');
+    }
   }
 
   /** "Display on map": the workspace's located tasks on the task map. */
@@ -234,6 +246,11 @@ export class Tasks extends Controller implements PreloadsScreens {
     // The editor's name presets and the status changes' comment choices.
     fillPredefinedNames();
     fillPredefinedComments();
+  }
+
+  #activeModule(): string | null {
+    const main = this.getApplication().getControllers().find((controller) => controller instanceof Main);
+    return main instanceof Main ? main.getActiveModule() : null;
   }
 
   #store(): TasksStore {

@@ -111,6 +111,10 @@ export class Tracker extends Controller {
       getStoredPointCount: () => this.queue.getKeys().length,
       cloneLastValidPositionWithParams: (params, offset) => this.filter.cloneLastValidPositionWithParams(params, offset),
       setExtraParams: (params) => this.filter.setExtraParams(params),
+      onPointLogged: (listener) => {
+        this.filter.on('pointLogged', listener);
+        return () => void this.filter.un('pointLogged', listener);
+      },
     });
   }
 

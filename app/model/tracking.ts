@@ -47,6 +47,8 @@ export interface PhoneTracker {
   cloneLastValidPositionWithParams(params?: TrackPointValues, offsetMs?: number): void;
   /** Merges these values into the next logged fix, which is logged whatever the filters say. */
   setExtraParams(params: TrackPointValues | null): void;
+  /** Listens to every logged point, copies included (`distance`: metres from the previous one); answers the function that stops listening. */
+  onPointLogged(listener: (point: TrackPoint) => void): () => void;
 }
 
 export interface PairedVehicle {
@@ -88,6 +90,8 @@ const phoneTracker = moduleSeam<PhoneTracker>({
   getStoredPointCount: () => 0,
   cloneLastValidPositionWithParams: () => undefined,
   setExtraParams: () => undefined,
+  // The stand-in logs nothing.
+  onPointLogged: () => () => undefined,
 });
 
 const pairing = moduleSeam<VehiclePairingService>({

@@ -25,7 +25,7 @@
 //   tells the phone about it, for `window.__shell.push`.
 import { createHash } from 'node:crypto';
 import { createDemoTasks } from '../data/demoTasks.mjs';
-import { createDemoUser } from '../data/demoUser.mjs';
+import { createDemoUser, findDemoProfile } from '../data/demoUser.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
 import { workerStatuses } from './workerStatuses.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
@@ -33,6 +33,7 @@ import { requireSession } from '../router.mjs';
 import { readBody } from '../params.mjs';
 import { addAttachment, attachmentFile, deleteAttachment } from './attachments.mjs';
 import { taskAddressRoutes } from './taskAddresses.mjs';
+import { applyTransportAction } from './haulage.mjs';
 
 /** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
 /** @typedef {import('../sessions.mjs').Session} Session */
@@ -286,7 +287,8 @@ function stateOf(session, host) {
     username: session.username,
     nextLogId: 1,
   };
-  for (const task of createDemoTasks(driverId, new Date())) {
+  const seeded = findDemoProfile(session.username)?.tasks === 'none' ? [] : createDemoTasks(driverId, new Date());
+  for (const task of seeded) {
     const full = /** @type {TaskObject} */ ({ ...task, lastUpdateTimestamp: '' });
     state.tasks.set(full.id, full);
     touch(state, full);
@@ -339,7 +341,8 @@ function applyAction(state, task, action, externalId) {
   }
   /** @type {ActionEntry} */
   let entry = { status: 'ok' };
-  const created = action.actionName === 'save' && !task;
+  // A task made on the phone comes with its first save, or with the start of its transport.
+  const created = (action.actionName === 'save' || action.actionName === 'startTransport') && !task;
   if (created) {
     task = newTask(state, externalId ?? action.id);
     entry = { status: 'ok', taskId: task.id };
@@ -367,6 +370,7 @@ function applyAction(state, task, action, externalId) {
     case 'startTransport':
     case 'dismissTransport':
     case 'endTransport':
+      applyTransportAction(task, action, created);
       break;
     default:
       return { task, entry: { status: 'error', message: `Unknown action ${action.actionName}` } };

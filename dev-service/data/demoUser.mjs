@@ -10,6 +10,7 @@ import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
 import { demoCustomerColumns } from './demoCustomers.mjs';
+import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -38,6 +39,9 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [reminders] The fleet's first vehicles carry service data, and the user may ask for service calls.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
  * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
+ * @property {'none'} [tasks] Starts without any task (the demo tasks by default).
+ * @property {boolean} [haulage] Records transports: the transport types and the pairable vehicles are in the record.
+ * @property {boolean} [transportForms] The organisation's inline forms of a transport are in the record.
  */
 
 /**
@@ -305,6 +309,38 @@ const PROFILES = Object.freeze([
     fleetSize: 4,
     reminders: true,
   },
+  // Records transports in the task view, choosing the vehicle of each; no task at first.
+  {
+    username: 'haulage',
+    id: 7065,
+    workerId: 7065,
+    firstname: 'Hanna',
+    lastname: 'Haulier',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_haulage: true },
+    settings: { mobileAllowPairing: true },
+    tasks: 'none',
+    haulage: true,
+  },
+  // Records transports in the transport module (not in the task view), with the trip's progress and inline forms.
+  {
+    username: 'transporter',
+    id: 7066,
+    workerId: 7066,
+    firstname: 'Trond',
+    lastname: 'Transporter',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_haulage: true },
+    settings: {
+      mobileTaskConfigurableView: false,
+      mobileAllowPairing: true,
+      mobileTracker: DEMO_TRACKER_DEVICE,
+      showTransportProgress: true,
+      customTaskForms: true,
+    },
+    tasks: 'none',
+    transportForms: true,
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
@@ -563,10 +599,10 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     objects: fleet.listed,
     vehicleGroups: fleet.vehicleGroups,
     people: [],
-    pairableUserObjects: [],
+    pairableUserObjects: profile.haulage ? HAULAGE_VEHICLES.map((vehicle) => ({ ...vehicle })) : [],
     canSetOdometerValue: pool || profile.fleet === 'own',
     canPlaceCallRequests: profile.reminders ?? false,
-    taskTypes: [...createDemoTaskTypes(), createInstallationType()],
+    taskTypes: profile.haulage ? createHaulageTaskTypes() : [...createDemoTaskTypes(), createInstallationType()],
     formsConfig: createDemoForms(),
     taskStatuses: createDemoTaskStatuses(),
     templates: {},
@@ -580,7 +616,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
       { id: 2, name: 'Parcel round' },
       { id: 3, name: 'Return pick-up' },
     ],
-    tasksInlineFormDefinitions: [],
+    tasksInlineFormDefinitions: profile.transportForms ? createTransportFormDefinitions() : [],
     customerFields: profile.modules.mobile_customers ? { columns: demoCustomerColumns() } : [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],

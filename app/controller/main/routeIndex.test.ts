@@ -125,6 +125,7 @@ describe('the route index', () => {
     expect(reach('tasks')).toBe('Tasks tasks []');
     expect(reach('logbook')).toBe('main.ModulePlaceholders :screen [logbook]');
     expect(reach('odalix')).toBe('Odalix odalix []');
+    expect(reach('haulage')).toBe('Haulage haulage []');
     expect(reach('menu')).toBe('Menu menu []');
     expect(reach('tasks/12')).toBe('tasks.Overview tasks/:id [12]');
     expect(reach('menu/settings')).toBe('Settings menu/settings []');

@@ -8,6 +8,10 @@
  * sets the status locally at once and queues an `update` request, which the
  * tasks store sends when it can; a request that is given up puts the old
  * status back.
+ *
+ * For a transport user a top-level task is a transport: starting it goes
+ * through the transport start screen, finishing and cancelling it end and
+ * dismiss the transport (`haulage/transportFlow`).
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
@@ -25,7 +29,7 @@ import { tracker, vehiclePairing } from '../../model/tracking';
 import type { StatusFlowAction, TaskId } from '../../model/tasks/api';
 import { setSeen } from '../../model/tasks/endpoints';
 import type { Request } from '../../model/tasks/Request';
-import { TASK_TYPES_STORE_ID, Type } from '../../model/tasks/Type';
+import { FALLBACK_TYPE_ID, TASK_TYPES_STORE_ID, Type } from '../../model/tasks/Type';
 import type { FormState } from '../../model/tasks/Form';
 import type { Tasks as TasksStore } from '../../store/Tasks';
 import { TASK_FORMS_STORE_ID, type Forms } from '../../store/tasks/Forms';
@@ -55,6 +59,12 @@ import { restoreStatus } from './statusRestore';
 import { taskTitle } from './taskTitle';
 import { checkWorkspaceOwnership } from './workspaceOwnership';
 import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
+import { Main } from '../Main';
+import { askToSignOut } from '../menu/signOutQuestion';
+import type { InlineFormData } from './edit/saveParams';
+import { fillStartScreen } from './haulage/startScreen';
+import { dismissTransport, endTransport, startTransport, type TransportHost } from './haulage/transportFlow';
+import type { HaulageStartScreen } from '../../view/tasks/view/HaulageStartScreen';
 
 type TaskViews = typeof import('../../view/tasks/taskScreen');
 
@@ -75,8 +85,10 @@ export interface UpdateParams {
   longitude: number | null;
 }
 
-export class View extends Controller implements PreloadsScreens {
+export class View extends Controller implements PreloadsScreens, TransportHost {
   static override className = 'Mobile.controller.tasks.View';
+
+  override routes = { haulageStart: 'haulageStart' };
 
   override control = controlMap({
     'taskView #backBtn': { tap: () => this.goBack() },
@@ -98,6 +110,9 @@ export class View extends Controller implements PreloadsScreens {
       subtaskadd: () => this.onSubtaskAdd(),
     },
     'taskView #vehiclePickerButton': { tap: () => vehiclePairing().redirectToPairingScreen() },
+    'haulageStartScreen #backBtn': { tap: () => this.redirectTo('tasks') },
+    'haulageStartScreen [name=start]': { tap: () => this.startHaulage() },
+    'haulageStartScreen [name=logout]': { tap: () => this.logout() },
     taskcommentpanel: {
       confirm: (_panel, event) => this.confirmUpdate(event.detail.comment, event.detail.status),
       cancel: () => this.cancelUpdate(),
@@ -119,6 +134,7 @@ export class View extends Controller implements PreloadsScreens {
     this.#formEngine()?.preloadScreens(),
   ]).then(([views]) => views));
   #view: TaskView | null = null;
+  #startScreen: HaulageStartScreen | null = null;
   #commentPanel: CommentPanel | null = null;
   #initialized = false;
   #positionTimer: ReturnType<typeof setTimeout> | undefined;
@@ -352,6 +368,7 @@ export class View extends Controller implements PreloadsScreens {
   doUpdate(status: string, comment?: string, callback?: () => void, scope?: unknown): void {
     const task = this.record;
     if (!task) return;
+    if (User.isHaulageTaskUser() && !hasParent(task) && this.#handOverToTransport(status)) return;
     const oldStatus = task.get('status');
     if (status === 'DONE' || status === 'FAILED') tracker().cloneLastValidPositionWithParams({ splitSegment: 1 });
     else if (status === 'INPROGRESS') tracker().setExtraParams({ splitSegment: 1 });
@@ -378,6 +395,78 @@ export class View extends Controller implements PreloadsScreens {
     if (status === 'REJECT' || status === 'DONE') this.goBack();
     this.maybePauseOtherTasks();
     callback?.call(scope);
+  }
+
+  /** Route `haulageStart`: the start screen for a new transport. */
+  haulageStart(): void {
+    this.#screens.open(() => this.showHaulageStartScreen(false));
+  }
+
+  /** The transport start screen, for the shown task or (without the flag) for a new transport. */
+  showHaulageStartScreen(forShownTask = false): void {
+    this.initialize();
+    const screen = this.getHaulageStartScreen();
+    if (forShownTask && this.record) {
+      screen.typeField.setValue(this.record.get('typeId') ?? FALLBACK_TYPE_ID);
+    } else {
+      this.record = null;
+    }
+    screen.setTypeFixed(forShownTask && this.record !== null);
+    getViewport().animateActiveItem(screen, Config.getScreenAnimation());
+    this.#tasks().clearFilter(true);
+  }
+
+  /** "Begin" on the start screen. */
+  startHaulage(): void {
+    startTransport(this);
+  }
+
+  endHaulage(): void {
+    endTransport(this);
+  }
+
+  dismissHaulage(): void {
+    dismissTransport(this);
+  }
+
+  /** One `{fields, id}` per inline form section, in screen order; throws the forms engine's message for a missing required value. */
+  getInlineFormData(): InlineFormData[] {
+    return this.#inlineSections().flatMap((section) => {
+      const id = section.formCfg?.getId();
+      return id === undefined ? [] : [{ fields: section.getValue(), id }];
+    });
+  }
+
+  /** The start screen; its code has loaded with the task screen. */
+  getHaulageStartScreen(): HaulageStartScreen {
+    this.getView();
+    if (!this.#startScreen) throw new Error('The task view has not been loaded');
+    return this.#startScreen;
+  }
+
+  getTasksStore(): TasksStore {
+    return this.#tasks();
+  }
+
+  /**
+   * The list's filter is applied again first: the view dropped it when it
+   * showed the task, and the task just closed must no longer count.
+   */
+  listsNoTask(): boolean {
+    const list = this.application.getControllers().find((controller) => controller instanceof TasksController);
+    if (list instanceof TasksController) list.refreshFilter();
+    return this.#tasks().getCount() === 0;
+  }
+
+  /**
+   * "Log out" of the start screen asks the sign-out question first: the
+   * screen opens right after an end, whose request may still wait to be sent.
+   */
+  logout(): void {
+    askToSignOut(() => {
+      window.location.hash = 'home';
+      void this.getController(Main).doLogout();
+    });
   }
 
   /** The task's forms into store `taskForms`, their states worked out, and the forms section drawn from them. */
@@ -544,7 +633,7 @@ export class View extends Controller implements PreloadsScreens {
     return views;
   }
 
-  #build({ View: TaskView, CommentPanel: Panel }: TaskViews): TaskView {
+  #build({ View: TaskView, CommentPanel: Panel, HaulageStartScreen: StartScreen }: TaskViews): TaskView {
     if (this.#view) return this.#view;
     const view = TaskView.create({ itemId: 'taskView' });
     this.#view = view;
@@ -553,12 +642,24 @@ export class View extends Controller implements PreloadsScreens {
     this.#commentPanel = Panel.create({ itemId: 'taskCommentPanel' });
     view.addEventListener('activate', (event) => event.target === view && this.#onShow());
     view.addEventListener('deactivate', (event) => event.target === view && this.#onHide());
+    this.#startScreen = StartScreen.create({ itemId: 'haulageStartScreen' });
     getViewport().add(view);
+    getViewport().add(this.#startScreen);
     getViewport().add(this.#commentPanel);
+    fillStartScreen(this.#startScreen);
     const store = this.#tasks();
     store.on('removed', (tasks) => this.onTasksRemoved(tasks));
     store.on('updated', (tasks) => this.onTasksUpdated(tasks));
     return view;
+  }
+
+  /** A transport's start, end and dismissal are the transport flow's; true when it took the status. */
+  #handOverToTransport(status: string): boolean {
+    if (status === 'INPROGRESS') this.showHaulageStartScreen(true);
+    else if (status === 'DONE') this.endHaulage();
+    else if (status === 'FAILED') this.dismissHaulage();
+    else return false;
+    return true;
   }
 
   /** The shown task, while a task route is open; the events of other screens are not this view's. */
@@ -699,6 +800,10 @@ function subtasksLabel(): string {
   const onlySubtaskTypes = types?.queryBy((type) => Boolean(type.get('isSubtask'))) ?? [];
   const [only] = onlySubtaskTypes;
   return onlySubtaskTypes.length === 1 && only?.get('namePlural') ? String(only.get('namePlural')) : _('Subtasks');
+}
+
+function hasParent(task: Task): boolean {
+  return filled(task.get('parentId'));
 }
 
 function isSubtaskOf(task: Task, parent: Task): boolean {

@@ -4,3 +4,4 @@ export { View } from './View';
 export { MenuButton } from '../ui/MenuButton';
 export { CommentPanel } from './overview/CommentPanel';
 export { InlineFormSection } from './view/InlineFormSection';
+export { HaulageStartScreen } from './view/HaulageStartScreen';

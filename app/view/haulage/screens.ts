@@ -1,0 +1,3 @@
+/** The transport module's screens, loaded together when the module first opens. */
+export { Start } from './Start';
+export { Edit } from './Edit';
