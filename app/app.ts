@@ -7,6 +7,7 @@ import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
+import { Assets } from './controller/Assets';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
@@ -56,6 +57,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Main,
   Monitor,
   Menu,
+  Assets,
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,
