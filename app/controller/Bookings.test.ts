@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import type { FakeSystemBrowser } from '../lib/device/fake/FakeSystemBrowser';
 import { press } from '../lib/touch/ComponentQuery';
@@ -209,6 +210,14 @@ describe('"Help"', () => {
     press(browse.assistanceBtn);
     expect(shown.at(-1)).toMatchObject({ title: 'Call for assistance', message: 'Do you wish to dial the assistance number +47 22 00 00 00?' });
     choose('yes');
+    expect((shell.device.systemBrowser as FakeSystemBrowser).opened).toEqual(['tel:+47 22 00 00 00']);
+  });
+
+  it('on iOS dials at once', async () => {
+    vi.spyOn(Config, 'isIos').mockReturnValue(true);
+    const browse = await open();
+    press(browse.assistanceBtn);
+    expect(shown).toEqual([]);
     expect((shell.device.systemBrowser as FakeSystemBrowser).opened).toEqual(['tel:+47 22 00 00 00']);
   });
 
