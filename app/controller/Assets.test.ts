@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import type { FakeBarcodeScanner } from '../lib/device/fake/FakeBarcodeScanner';
 import { press } from '../lib/touch/ComponentQuery';
@@ -155,6 +156,14 @@ describe('a scan', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual(['asset 401']);
     expect(listed()).toEqual([403]);
+  });
+
+  it('outside the app does nothing', async () => {
+    const search = await open();
+    vi.spyOn(Config, 'isApp').mockReturnValue(false);
+    press(search.scanBtn);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scanner.started).toBe(0);
   });
 
   it('cancelled changes nothing; a failing reader shows its error as JSON', async () => {

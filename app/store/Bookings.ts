@@ -32,7 +32,7 @@ export class Bookings extends PollerStore<Booking> {
 }
 
 /** The day name and `d.m` of a booking's start; empty without one. */
-export function bookingDay(start: Date | null): string {
+function bookingDay(start: Date | null): string {
   if (!start) return '';
   return `${getDateNames().dayNames[start.getDay()] ?? ''} ${formatDate(start, 'd.m')}`;
 }
