@@ -7,6 +7,7 @@ import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
 import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
+import { Assets } from './controller/Assets';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
@@ -20,6 +21,7 @@ import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
 import { Tasks as TasksController } from './controller/Tasks';
+import { Bookings } from './controller/Bookings';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { Haulage } from './controller/Haulage';
 import { View as TaskView } from './controller/tasks/View';
@@ -59,6 +61,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Main,
   Monitor,
   Menu,
+  Assets,
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,
@@ -68,6 +71,7 @@ export const CONTROLLERS: ControllerClass[] = [
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
   TasksController,
+  Bookings,
   Haulage,
   TaskOverview,
   TaskView,

@@ -53,7 +53,7 @@ const CATALOGUE: Entry[] = [
   store('tasks.Logs', 'taskLogs', 'MobileStore', 'Api/Tasks/getTaskLogs', { record: 'Mobile.model.tasks.Log' }),
   store('Assets', 'assets', 'MobileStore', 'Api/Assets/get', { record: 'Mobile.model.Asset' }),
   store('Service', 'service', 'PollerStore', undefined, { record: 'Mobile.model.Service' }),
-  store('Bookings', 'bookings', 'PollerStore', 'Api/Bookings/get'),
+  store('Bookings', 'bookings', 'PollerStore', 'Api/Bookings/get', { record: 'Mobile.model.Booking' }),
   store('Customers', 'customers', 'plain'),
   store('Expenses', 'expenses', 'plain'),
   store('InstallationLocations', 'installationLocations', 'plain'),

@@ -1,15 +1,14 @@
 // @ts-check
 // The asset endpoints over the demo organisation's assets, and the places
-// that serve as their depots: the demo user's organisation has them, other
-// demo users none.
+// that serve as their depots: the organisations of demo users marked so have
+// them, others none.
 import { assetTime, demoAssetLog, demoAssets, demoPlaces } from '../data/demoAssets.mjs';
+import { findDemoProfile } from '../data/demoUser.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 
 /** @typedef {import('../sessions.mjs').Session} Session */
 
-/** The demo users whose organisation keeps assets and places. */
-const ASSET_USERS = new Set(['demo']);
 /** The log answers at most this many entries when the app asks for no limit. */
 const DEFAULT_LOG_LIMIT = 200;
 const LOCAL_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)(?::(\d\d))?$/;
@@ -42,7 +41,7 @@ export const assetRoutes = {
 
 /** @param {Session} session */
 function hasAssets(session) {
-  return ASSET_USERS.has(session.username.trim().toLowerCase());
+  return findDemoProfile(session.username)?.assets === true;
 }
 
 /**

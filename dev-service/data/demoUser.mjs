@@ -8,6 +8,7 @@ import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
+import { DEMO_BOOKING_DEPOTS, DEMO_BOOKING_SUPPORT_NUMBER } from './demoBookings.mjs';
 import { createDemoReports } from './demoReports.mjs';
 import { demoCustomerColumns } from './demoCustomers.mjs';
 import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
@@ -42,6 +43,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {'none'} [tasks] Starts without any task (the demo tasks by default).
  * @property {boolean} [haulage] Records transports: the transport types and the pairable vehicles are in the record.
  * @property {boolean} [transportForms] The organisation's inline forms of a transport are in the record.
+ * @property {boolean} [assets] The user's organisation keeps assets: their groups are in the record, the asset endpoints answer them.
  */
 
 /**
@@ -61,6 +63,7 @@ const DEMO_PROFILE = {
   modules: { mobile_tasks: true, mobile_logbook: true, logbook: true, map: true, mobile_map_viewer: true },
   hasPrivacyPolicy: true,
   logbook: true,
+  assets: true,
   settings: {
     'logbook/useNewOdalixMobileApp': true,
     'logbook/requireTripType': true,
@@ -340,6 +343,18 @@ const PROFILES = Object.freeze([
     },
     tasks: 'none',
     transportForms: true,
+  },
+  // The field modules assets and bookings: the demo assets, and bookings of pool vehicles that the phone locks and unlocks.
+  {
+    username: 'fieldassets',
+    id: 7080,
+    workerId: 8080,
+    firstname: 'Frida',
+    lastname: 'Field',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_assets: true, mobile_booking: true },
+    assets: true,
+    settings: { bookingUseVehicleLocking: true, bookingSupportNumber: DEMO_BOOKING_SUPPORT_NUMBER },
   },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
@@ -621,8 +636,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: [],
     mobileReports: profile.logbook ? createDemoReports() : [],
-    assetGroups: profile === DEMO_PROFILE ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
-    bookingDepots: [],
+    assetGroups: profile.assets ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
+    bookingDepots: profile.modules.mobile_booking ? DEMO_BOOKING_DEPOTS.map((depot) => ({ ...depot })) : [],
     bookingVehicleTypes: [],
     installationLocations: [],
     strings: {},

@@ -13,8 +13,7 @@ import { Main } from '../Main';
 
 /** The module routes that no controller answers yet. */
 export const PLACEHOLDER_ROUTES = [
-  'logbook', 'cargo', 'places', 'assets', 'bookings',
-  'installer',
+  'logbook', 'cargo', 'places', 'installer',
 ] as const;
 
 export class ModulePlaceholders extends Controller implements PreloadsScreens {

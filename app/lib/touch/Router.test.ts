@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Router } from './Router';
+import { Router, routeParam, routeSegment } from './Router';
 import { History } from './History';
 
 // Two controllers in application order; each records which handler ran with what.
@@ -101,6 +101,22 @@ describe('Router', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls).toEqual(['customers.show(3)']);
     expect(router.history.getToken()).toBe('customers/3');
+    router.stop();
+  });
+
+  it.each(['a/b', 'x#y', 'why?', '50%', '%2F', 'two words', 'plain'])('carries %s as one segment that reads back as given', async (text) => {
+    const received: string[] = [];
+    const router = new Router();
+    router.connect('assets/edit/:id/:tag', { edit: (_id: string, tag: string) => received.push(routeParam(tag)) }, 'edit');
+    router.start(window);
+    router.redirectTo(`assets/edit/new/${routeSegment(text)}`);
+    // And again as the browser hands the hash back (a reload, the browser's forward).
+    const hash = window.location.hash;
+    router.redirectTo('elsewhere');
+    window.location.hash = hash;
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received).toEqual([text, text]);
     router.stop();
   });
 

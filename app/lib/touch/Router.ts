@@ -55,7 +55,8 @@ export class Router extends Observable<RouterEvents> {
   constructor(history = new History()) {
     super();
     this.history = history;
-    history.setNavigator((url) => this.redirectTo(url));
+    // The history holds tokens, decoded already.
+    history.setNavigator((token) => this.#go(token));
   }
 
   /** Adds a route whose handler is `owner[action]`. */
@@ -110,15 +111,7 @@ export class Router extends Observable<RouterEvents> {
 
   /** Goes to the hash: records it, sets it, and runs its handler, even when the hash is already there. */
   redirectTo(hash: string, controller?: string): boolean {
-    const token = normalize(hash);
-    this.history.add(token, controller);
-    const win = this.#window ?? window;
-    if (normalize(win.location.hash) !== token) {
-      // Marked first, so that the hashchange this causes is known as ours.
-      this.#lastToken = token;
-      win.location.hash = token;
-    }
-    return this.dispatch(token);
+    return this.#go(normalize(hash), controller);
   }
 
   /** The token of the address bar. */
@@ -139,6 +132,18 @@ export class Router extends Observable<RouterEvents> {
     this.#window = null;
   }
 
+  #go(token: string, controller?: string): boolean {
+    this.history.add(token, controller);
+    const win = this.#window ?? window;
+    if (normalize(win.location.hash) !== token) {
+      // Marked first, so that the hashchange this causes is known as ours.
+      this.#lastToken = token;
+      // Encoded, so that the address reads back as this token.
+      win.location.hash = encodeURI(token);
+    }
+    return this.dispatch(token);
+  }
+
   #hashChanged(): void {
     const token = this.getLocationToken();
     if (token === this.#lastToken) return;
@@ -146,6 +151,25 @@ export class Router extends Observable<RouterEvents> {
     // The browser's back: to the action before the last one.
     if (actions.length > 1 && actions.at(-2)?.url === token) this.history.back();
     else this.redirectTo(token);
+  }
+}
+
+/**
+ * Any text as one route segment, for a route whose handler reads it back with
+ * `routeParam`. Hashes pass through `decodeURI`, which turns `%25` back into
+ * `%` but leaves `%2F` alone, so the text is escaped twice: what arrives is
+ * its escaped form, one segment that `/`, `#` or `?` cannot split.
+ */
+export function routeSegment(text: string): string {
+  return encodeURI(encodeURIComponent(text));
+}
+
+/** The text a `routeSegment` carried. */
+export function routeParam(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
   }
 }
 

@@ -1,0 +1,2 @@
+/** The asset search's views, loaded together when the module is first opened. */
+export { Search } from './Search';

@@ -1,0 +1,2 @@
+/** The bookings module's views, loaded together when the module is first opened. */
+export { Browse } from './Browse';
