@@ -9,6 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
+import { OVERVIEW_PROFILE } from './demoOverviewUser.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -90,6 +91,7 @@ export const DEMO_TRACKER_DEVICE = 'demo-tracker-device';
 /** @type {readonly DemoProfile[]} */
 const PROFILES = Object.freeze([
   DEMO_PROFILE,
+  OVERVIEW_PROFILE,
   // One module: the start lands on it with the menu closed.
   {
     username: 'solo',
