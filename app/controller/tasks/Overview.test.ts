@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../lib/touch/Application';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { getViewport } from '../../lib/touch/Viewport';
+import { Config } from '../../Config';
 import type { FakeFileSystem } from '../../lib/device/fake/FakeFileSystem';
+import type { FakeGeolocation } from '../../lib/device/fake/FakeGeolocation';
 import type { FakeImagePicker } from '../../lib/device/fake/FakeImagePicker';
 import { Notifier } from '../../Notifier';
+import type { Router } from '../../model/map/Router';
 import type { Task } from '../../model/Task';
 import type { TaskObject } from '../../model/tasks/api';
 import type { UserRecord } from '../../model/UserRecord';
@@ -19,6 +22,7 @@ import type { Overview as OverviewView } from '../../view/tasks/Overview';
 import { View as TaskView } from '../../view/tasks/View';
 import { Tasks as TasksController } from '../Tasks';
 import { Form as FormEngine } from './Form';
+import { MapPanel } from './MapPanel';
 import { Overview } from './Overview';
 import { View } from './View';
 
@@ -259,6 +263,83 @@ describe('while shown', () => {
     world.tasks.fire('removed', [task!]);
     expect(warn).toHaveBeenCalledWith('Current task was removed');
     expect(redirect).toHaveBeenCalledWith('tasks');
+  });
+});
+
+describe('the route estimate', () => {
+  type RouteCallback = (route: { legs: Array<{ distance: { value: number }; duration: { value: number } }> }) => void;
+  let asked: Array<{ waypoints: unknown[]; display: boolean | undefined }>;
+  let answer: RouteCallback | null;
+
+  beforeEach(async () => {
+    app.stop();
+    // A map service the screen can route with: a stand-in for the coordinates and for the task map's router.
+    vi.stubGlobal('google', { maps: { LatLng: class { constructor(readonly lat: number, readonly lng: number) {} } } });
+    vi.spyOn(Config, 'checkMapStatus').mockReturnValue(true);
+    asked = [];
+    answer = null;
+    let waypoints: unknown[] = [];
+    const router = {
+      addWaypoint: (points: unknown[]) => void waypoints.push(...points),
+      route: (callback: RouteCallback, _scope: unknown, display?: boolean) => {
+        asked.push({ waypoints, display });
+        waypoints = [];
+        answer = callback;
+      },
+    };
+    vi.spyOn(MapPanel.prototype, 'preloadScreens').mockResolvedValue(undefined);
+    vi.spyOn(MapPanel.prototype, 'initialize').mockImplementation(() => undefined);
+    vi.spyOn(MapPanel.prototype, 'getRouter').mockReturnValue(router as unknown as Router);
+    world = await startTaskWorld({ user: OVERVIEW_USER });
+    for (const store of [new Forms(), new PredefinedComments(), new Comments(), new Properties()]) StoreManager.register(store);
+    app = new Application({ name: 'Test', controllers: [TasksController, Overview, View, FormEngine, MapPanel], dispatchInitialHash: false }).start();
+    overview = app.getController(Overview);
+    await overview.preloadScreens();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const moveTo = async (latitude: number, longitude: number): Promise<void> => {
+    (world.device.geolocation as FakeGeolocation).moveTo({ latitude, longitude });
+    await settle();
+  };
+
+  it('asks a driving route without drawing it, writes distance and duration and redraws the info row', async () => {
+    const [task] = hold(taskObject(1, { latitude: 59.91, longitude: 10.75 }));
+    await open('tasks/1');
+    await moveTo(59.2, 10.1);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.display).toBe(false);
+    expect(asked[0]!.waypoints).toMatchObject([{ lat: 59.2, lng: 10.1 }, { lat: 59.91, lng: 10.75 }]);
+    answer!({ legs: [{ distance: { value: 12_340 }, duration: { value: 900 } }, { distance: { value: 660 }, duration: { value: 300 } }] });
+    await settle();
+    expect([task!.get('distance'), task!.get('duration')]).toEqual([13, 1200]);
+    expect(screen().details.querySelector('.task-overview-trip')?.textContent).toContain('13.0');
+  });
+
+  it('asks again only after 30 s and in another whole degree, whichever task is shown', async () => {
+    hold(taskObject(1, { latitude: 59.91, longitude: 10.75 }), taskObject(2, { latitude: 60.4, longitude: 11.2 }));
+    await open('tasks/1');
+    await moveTo(59.2, 10.1);
+    answer!({ legs: [{ distance: { value: 1000 }, duration: { value: 60 } }] });
+    await moveTo(58.2, 10.1);
+    expect(asked).toHaveLength(1);
+    vi.advanceTimersByTime(30_000);
+    await moveTo(59.3, 10.2);
+    expect(asked).toHaveLength(1);
+    await moveTo(58.2, 10.1);
+    expect(asked).toHaveLength(2);
+    // The last point asked for is the screen's: another task in the same degree gets no estimate.
+    await open('tasks/2');
+    await moveTo(58.3, 10.2);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('sends the screen\'s position with a status change', async () => {
+    hold(taskObject(1, { latitude: 59.91, longitude: 10.75 }));
+    await open('tasks/1');
+    await moveTo(59.2, 10.1);
+    tapButton('Begin');
+    expect(queued()).toEqual([['update', { id: 1, status: 'INPROGRESS', comment: null, latitude: 59.2, longitude: 10.1 }]]);
   });
 });
 

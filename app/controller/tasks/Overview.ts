@@ -389,7 +389,6 @@ export class Overview extends Controller implements PreloadsScreens {
     store.un('updated', this.#onTasksUpdated);
     store.un('removed', this.#onTasksRemoved);
     this.#geolocation?.setAutoUpdate(false);
-    this.#view?.commentPanel.hide();
   }
 
   #takeUploadAnswer(task: Task, text: string): void {
