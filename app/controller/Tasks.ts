@@ -243,6 +243,7 @@ export class Tasks extends Controller implements PreloadsScreens {
     return this.getStore<TasksStore>(TASKS_STORE_ID);
   }
 
+  /** The older task screen's controller, found by its name: it imports this one. */
   #taskOverview(): { initialize(): void } | undefined {
     const overview = this.getApplication().getControllers().find((controller) => controller.className === TASK_OVERVIEW_CLASS_NAME);
     return overview && 'initialize' in overview && typeof overview.initialize === 'function' ? (overview as Controller & { initialize(): void }) : undefined;

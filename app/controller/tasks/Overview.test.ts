@@ -100,6 +100,17 @@ describe('opening a task', () => {
     expect(screen().carousel.getItems()).toEqual([screen().details, screen().commentList]);
   });
 
+  it('is set up by the task list\'s set-up for these users, and not for users of the configurable view', async () => {
+    const setUp = vi.spyOn(overview, 'initialize');
+    app.getController(TasksController).initialize();
+    expect(setUp).toHaveBeenCalledTimes(1);
+    app.stop();
+    await start(demoUser({ permissions: { modules: { mobile_tasks: true }, settings: { mobileTaskConfigurableView: true } } }));
+    const notSetUp = vi.spyOn(overview, 'initialize');
+    app.getController(TasksController).initialize();
+    expect(notSetUp).not.toHaveBeenCalled();
+  });
+
   it('opens the task list, without a message, for an unknown task', async () => {
     const warn = vi.spyOn(Notifier, 'warn');
     const redirect = vi.spyOn(overview, 'redirectTo');
