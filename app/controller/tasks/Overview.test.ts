@@ -17,7 +17,7 @@ import { Forms } from '../../store/tasks/Forms';
 import { PredefinedComments } from '../../store/tasks/PredefinedComments';
 import { useCleanConfig } from '../../test/configFixture';
 import { FakeXhr } from '../../test/FakeXhr';
-import { demoUser, pathOf, pending, respondOk, settle, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
+import { answerSync, demoUser, pathOf, syncAnswer, pending, respondOk, settle, startTaskWorld, taskObject, type TaskWorld } from '../../test/tasksFixture';
 import type { Overview as OverviewView } from '../../view/tasks/Overview';
 import { View as TaskView } from '../../view/tasks/View';
 import { Tasks as TasksController } from '../Tasks';
@@ -134,6 +134,15 @@ describe('opening a task', () => {
     expect(header()).toBe('Messages');
     await respondOk(pending('Api/Tasks/getComments')[0]!, [{ type: 'mine', comment: 'On my way <b>', timestamp: '2024-03-05 09:10:00' }]);
     expect(screen().commentList.textContent).toContain('On my way <b>');
+  });
+
+  it('opens the messages of a task that only the first sync brings, once it has come', async () => {
+    await open('tasks/comment/7');
+    expect(getViewport().getActiveItem()).not.toBe(overview.getView());
+    await answerSync(syncAnswer([taskObject(7, { name: 'Late' })]));
+    await settle();
+    expect(getViewport().getActiveItem()).toBe(screen());
+    expect(screen().carousel.getActiveItem()).toBe(screen().commentList);
   });
 
   it.each([

@@ -141,18 +141,22 @@ export class Overview extends Controller implements PreloadsScreens {
     this.#open(id);
   }
 
-  /** Route `tasks/comment/:id`: the task on its messages card, once the tasks are there. */
+  /**
+   * Route `tasks/comment/:id`: the task on its messages card, once the tasks
+   * are there: at once when the server's list has come or the task is held,
+   * else after the first sync, which is asked for.
+   */
   showComments(id: string): void {
     const store = this.#tasks();
     const open = (): void => this.#open(id, (view) => {
       this.loadComments(id);
       view.showComments();
     });
-    if (store.isLoaded()) {
+    if (store.hasRemoteData || store.findById(id)) {
       open();
       return;
     }
-    store.once('load', open);
+    store.once('firstLoad', open);
     store.getUpdates();
   }
 
