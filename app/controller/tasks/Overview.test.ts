@@ -28,6 +28,11 @@ import { View } from './View';
 
 useCleanConfig();
 
+/** Enough of the map service for map coordinates. */
+const stubMapCoordinates = (): void => {
+  vi.stubGlobal('google', { maps: { LatLng: class { constructor(readonly lat: number, readonly lng: number) {} } } });
+};
+
 const OVERVIEW_USER = demoUser({
   permissions: { modules: { mobile_tasks: true, pois: true }, settings: { customTaskForms: true } },
   predefinedComments: [{ text: 'Not there', value: 'Nobody was there.' }],
@@ -76,6 +81,7 @@ beforeEach(() => start());
 afterEach(() => {
   app.stop();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
   Notifier.clear();
 });
@@ -221,6 +227,33 @@ describe('status changes', () => {
   });
 });
 
+describe('the task menu', () => {
+  it.each([
+    ['displayMap', { latitude: 59.9, longitude: 10.7 }, 'tasks/map/1', null],
+    ['displayMap', {}, null, 'Location is not specified'],
+    ['editBtn', {}, 'tasks/edit/1', null],
+    ['photosBtn', {}, 'tasks/photos/1', null],
+  ])('%s on a task %j goes to %s', async (name, place, hash, warning) => {
+    stubMapCoordinates();
+    hold(taskObject(1, place));
+    await open('tasks/1');
+    const redirect = vi.spyOn(overview, 'redirectTo').mockReturnValue(true);
+    const warn = vi.spyOn(Notifier, 'warn');
+    overview.onMenuTap(name);
+    expect(redirect.mock.calls.map(([to]) => to)).toEqual(hash ? [hash] : []);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(warning ? [warning] : []);
+  });
+
+  it('a tap on the map image shows the task on the map', async () => {
+    stubMapCoordinates();
+    hold(taskObject(1, { latitude: 59.9, longitude: 10.7 }));
+    await open('tasks/1');
+    const redirect = vi.spyOn(overview, 'redirectTo').mockReturnValue(true);
+    screen().details.querySelector('.task-overview-map')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(redirect).toHaveBeenCalledWith('tasks/map/1');
+  });
+});
+
 describe('the attachments menu', () => {
   const picker = (): FakeImagePicker => world.device.imagePicker as FakeImagePicker;
   const files = (): FakeFileSystem => world.device.fileSystem as FakeFileSystem;
@@ -294,7 +327,7 @@ describe('the route estimate', () => {
   beforeEach(async () => {
     app.stop();
     // A map service the screen can route with: a stand-in for the coordinates and for the task map's router.
-    vi.stubGlobal('google', { maps: { LatLng: class { constructor(readonly lat: number, readonly lng: number) {} } } });
+    stubMapCoordinates();
     vi.spyOn(Config, 'checkMapStatus').mockReturnValue(true);
     asked = [];
     answer = null;
@@ -316,7 +349,6 @@ describe('the route estimate', () => {
     overview = app.getController(Overview);
     await overview.preloadScreens();
   });
-  afterEach(() => vi.unstubAllGlobals());
 
   const moveTo = async (latitude: number, longitude: number): Promise<void> => {
     (world.device.geolocation as FakeGeolocation).moveTo({ latitude, longitude });
