@@ -202,3 +202,15 @@ test('an attachment added from the menu uploads at once and shows with its badge
   await page.screenshot({ path: 'reports/task-overview-messages.png' });
   expect(errors()).toEqual([]);
 });
+
+test('for the alarm firm the details card shows the alarm description from the firm\'s server', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await signInAs(page, 'alarm');
+  await openOverview(page, 'Repair the loading ramp');
+  const alarm = overview(page).locator('m-task-alarm-info');
+  await expect(alarm).toContainText('Burglary alarm');
+  await expect(alarm).toContainText('Example Logistics');
+  await expect(overview(page).locator('.task-overview-description')).toHaveCount(0);
+  await page.screenshot({ path: 'reports/task-overview-alarm.png' });
+  expect(errors()).toEqual([]);
+});

@@ -9,7 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
-import { OVERVIEW_PROFILE } from './demoOverviewUser.mjs';
+import { ALARM_PROFILE, OVERVIEW_PROFILE } from './demoOverviewUser.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -38,6 +38,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [reminders] The fleet's first vehicles carry service data, and the user may ask for service calls.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
  * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
+ * @property {number} [orgId] The client firm the record names, when not the signed-in organisation (the alarm firm K7T).
  */
 
 /**
@@ -92,6 +93,7 @@ export const DEMO_TRACKER_DEVICE = 'demo-tracker-device';
 const PROFILES = Object.freeze([
   DEMO_PROFILE,
   OVERVIEW_PROFILE,
+  ALARM_PROFILE,
   // One module: the start lands on it with the menu closed.
   {
     username: 'solo',
@@ -475,7 +477,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     username: profile.username,
     fullName: `${profile.firstname} ${profile.lastname}`,
     workerId: profile.workerId,
-    orgId: organisation.orgId,
+    orgId: profile.orgId ?? organisation.orgId,
     orgname: organisation.orgName,
     departmentId: 51,
     isAdmin: false,
