@@ -40,6 +40,7 @@ import { Main } from './Main';
 type ListViews = typeof import('../view/tasks/listScreen');
 
 const EDITOR_CLASS_NAME = 'Mobile.controller.tasks.Edit';
+const TASK_OVERVIEW_CLASS_NAME = 'Mobile.controller.tasks.Overview';
 
 export class Tasks extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.Tasks';
@@ -242,6 +243,8 @@ export class Tasks extends Controller implements PreloadsScreens {
   #setUp(): void {
     if (this.#initialized) return;
     this.#initialized = true;
+    // The older task screen serves the users without the configurable one; it is set up first.
+    if (!User.hasPermission('settings/mobileTaskConfigurableView')) this.#taskOverview()?.initialize();
     this.filterType = 'today';
     // The editor's name presets and the status changes' comment choices.
     fillPredefinedNames();
@@ -255,6 +258,12 @@ export class Tasks extends Controller implements PreloadsScreens {
 
   #store(): TasksStore {
     return this.getStore<TasksStore>(TASKS_STORE_ID);
+  }
+
+  /** The older task screen's controller, found by its name: it imports this one. */
+  #taskOverview(): { initialize(): void } | undefined {
+    const overview = this.getApplication().getControllers().find((controller) => controller.className === TASK_OVERVIEW_CLASS_NAME);
+    return overview && 'initialize' in overview && typeof overview.initialize === 'function' ? (overview as Controller & { initialize(): void }) : undefined;
   }
 }
 

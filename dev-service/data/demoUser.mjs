@@ -12,6 +12,7 @@ import { DEMO_BOOKING_DEPOTS, DEMO_BOOKING_SUPPORT_NUMBER } from './demoBookings
 import { createDemoReports } from './demoReports.mjs';
 import { demoCustomerColumns } from './demoCustomers.mjs';
 import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
+import { ALARM_PROFILE, OVERVIEW_PROFILE } from './demoOverviewUser.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -44,6 +45,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [haulage] Records transports: the transport types and the pairable vehicles are in the record.
  * @property {boolean} [transportForms] The organisation's inline forms of a transport are in the record.
  * @property {boolean} [assets] The user's organisation keeps assets: their groups are in the record, the asset endpoints answer them.
+ * @property {number} [orgId] The client firm the record names, when not the signed-in organisation (the alarm firm K7T).
  */
 
 /**
@@ -98,6 +100,8 @@ export const DEMO_TRACKER_DEVICE = 'demo-tracker-device';
 /** @type {readonly DemoProfile[]} */
 const PROFILES = Object.freeze([
   DEMO_PROFILE,
+  OVERVIEW_PROFILE,
+  ALARM_PROFILE,
   // One module: the start lands on it with the menu closed.
   {
     username: 'solo',
@@ -554,7 +558,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     username: profile.username,
     fullName: `${profile.firstname} ${profile.lastname}`,
     workerId: profile.workerId,
-    orgId: organisation.orgId,
+    orgId: profile.orgId ?? organisation.orgId,
     orgname: organisation.orgName,
     departmentId: 51,
     isAdmin: false,

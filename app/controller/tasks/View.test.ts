@@ -17,7 +17,7 @@ import { MenuButton } from '../../view/ui/MenuButton';
 import { Button } from '../../lib/touch/Button';
 import { EditButton } from '../../view/ui/EditButton';
 import type { View as TaskView } from '../../view/tasks/View';
-import { OverviewPlaceholder } from '../../view/tasks/view/OverviewPlaceholder';
+import { Overview as OverviewView } from '../../view/tasks/Overview';
 import { Tasks as TasksController } from '../Tasks';
 import { Overview } from './Overview';
 import { View } from './View';
@@ -163,13 +163,13 @@ describe('opening a task', () => {
     expect(section.querySelector('.attachment-name')?.textContent).toBe('note.pdf');
   });
 
-  it('shows the placeholder of the older task screen to users without the configurable view', async () => {
+  it('leaves the task to the older task screen for users without the configurable view', async () => {
     app.stop();
     await start(demoUser({ taskTypes: [REPAIR] }));
     hold(taskObject(1));
     app.redirectTo('map/tasks/1');
     await vi.dynamicImportSettled();
-    expect(getViewport().getActiveItem()).toBeInstanceOf(OverviewPlaceholder);
+    expect(getViewport().getActiveItem()).toBeInstanceOf(OverviewView);
   });
 });
 

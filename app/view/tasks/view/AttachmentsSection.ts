@@ -11,9 +11,7 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit';
 import { _ } from '../../../../includes/gettext';
-import { Config } from '../../../Config';
 import { Notifier, type Toast } from '../../../Notifier';
-import { device, hasDevice } from '../../../lib/device';
 import type { LocalFileEntry } from '../../../lib/device/fileSystemPort';
 import { MessageBox } from '../../../lib/touch/MessageBox';
 import { StoreManager } from '../../../lib/touch/data/StoreManager';
@@ -21,7 +19,6 @@ import { formatString } from '../../../lib/touch/format';
 import { define } from '../../../lib/touch/registry';
 import type { Model, UpdateInfo } from '../../../lib/touch/data/Model';
 import { Attachment, nextTemporaryAttachmentId, sizeText } from '../../../model/Attachment';
-import { KeepAliveService } from '../../../model/KeepAliveService';
 import type { Task } from '../../../model/Task';
 import { deleteAttachment } from '../../../model/tasks/endpoints';
 import { Request, type RequestHandlers, type UploadParams } from '../../../model/tasks/Request';
@@ -30,11 +27,11 @@ import { appendAttachment, attachmentsOf, removeAttachment, updateAttachment } f
 import { ATTACHMENTS_STORE_ID, type Attachments } from '../../../store/Attachments';
 import type { Requests } from '../../../store/tasks/Requests';
 import { Section } from '../../ui/Section';
+import { openAttachmentFile, pickAttachmentFiles } from '../attachmentFiles';
 
 const MAX_PICTURES = 20;
 const UPLOADING_TOAST_MS = 10_000;
 const UPLOADED_TOAST_MS = 3000;
-const PICKER_SUBSCRIBER = 'image_picker';
 
 export class AttachmentsSection extends Section {
   static override typeName = 'attachmentsSection';
@@ -82,36 +79,12 @@ export class AttachmentsSection extends Section {
 
   /** Opens a stored attachment's file; a temporary one has none to open yet. */
   openAttachment(attachment: Attachment): void {
-    if (attachment.isTemporary()) return;
-    let url = encodeURI(`${Config.getBaseUrl() ?? ''}../download/task/attachment/${String(attachment.getId())}`);
-    // The session id is one query value: encoded as such, none of its characters can start another.
-    if (Config.isDevOrApp()) url += `?__existingSession=${encodeURIComponent(Config.getContextId() ?? '')}`;
-    const ports = device();
-    if (Config.isIosApp() && ports.inAppBrowser) ports.inAppBrowser.open(url, { addressBar: false });
-    else ports.systemBrowser?.open(url);
+    if (!attachment.isTemporary()) openAttachmentFile(attachment.getId());
   }
 
   /** Picks pictures from the gallery and uploads each; without a gallery picker nothing happens. */
   addNewAttachment(): void {
-    const picker = hasDevice() ? device().imagePicker : undefined;
-    if (!picker) return;
-    const pick = (): void => {
-      KeepAliveService.subscribe(PICKER_SUBSCRIBER);
-      picker.getPictures({ maximumImagesCount: MAX_PICTURES, allowCamera: false }).then(
-        (paths) => {
-          // Also when the user chose nothing: the picker has closed.
-          KeepAliveService.unsubscribe(PICKER_SUBSCRIBER);
-          void this.#addPicked(paths);
-        },
-        (error: unknown) => {
-          KeepAliveService.unsubscribe(PICKER_SUBSCRIBER);
-          Notifier.alert(messageOf(error) || _('Error while picking file'));
-        },
-      );
-    };
-    // Android asks for the permission to read the pictures first; a refusal gives no reason.
-    if (Config.isAndroidApp()) Config.setFileChooserPermission(pick, () => Notifier.alert(_('Error while picking file')));
-    else pick();
+    pickAttachmentFiles(MAX_PICTURES, (file) => this.uploadAttachment(file));
   }
 
   /** Queues the upload of one local file as a new temporary attachment of the task, shown at once. */
@@ -186,18 +159,6 @@ export class AttachmentsSection extends Section {
     task.commit();
   }
 
-  async #addPicked(paths: readonly string[]): Promise<void> {
-    const files = device().fileSystem;
-    for (const path of paths) {
-      try {
-        if (!files) throw new Error('No file system');
-        this.uploadAttachment(await files.resolveLocalFileSystemURL(path.startsWith('file://') ? path : `file://${path}`));
-      } catch {
-        Notifier.alert(_('Unable to access the files'));
-      }
-    }
-  }
-
   /** The tasks store puts the task's own list right (also for an upload sent after a restart); these tell the user. */
   #uploadHandlers(): RequestHandlers {
     return {
@@ -237,11 +198,6 @@ export class AttachmentsSection extends Section {
         @click=${() => this.confirmDelete(attachment)}>×</button>
     </li>`;
   }
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
 }
 
 define(AttachmentsSection);

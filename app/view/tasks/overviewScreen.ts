@@ -1,0 +1,2 @@
+/** The older task screen, loaded when a user without the configurable view first opens a task. */
+export { Overview } from './Overview';
