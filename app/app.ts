@@ -12,6 +12,7 @@ import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
 import { TrackerScreens } from './controller/TrackerScreens';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
+import { Photos } from './controller/Photos';
 import { Vehicles } from './controller/Vehicles';
 import { Overview as VehicleOverview } from './controller/vehicles/Overview';
 import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
@@ -56,6 +57,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Main,
   Monitor,
   Menu,
+  Photos,
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,
