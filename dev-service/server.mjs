@@ -10,6 +10,8 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { assetRoutes } from './api/assets.mjs';
+import { isPhotoFilePath, photoRoutes, servePhotoFile } from './api/photos.mjs';
+import { placeRoutes } from './api/places.mjs';
 import { contextRoutes } from './api/context.mjs';
 import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
 import { dutyRoutes } from './api/duty.mjs';
@@ -44,7 +46,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...photoRoutes, ...placeRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -63,6 +65,8 @@ export function createDevService({ appDir, webDir }) {
       serveIdentityProvider(response);
     } else if (isTaskUploadPath(pathname) && request.method === 'POST') {
       await handleTaskUpload(request, response, sessions);
+    } else if (isPhotoFilePath(pathname)) {
+      servePhotoFile(url, response, sessions);
     } else if (isAttachmentDownloadPath(pathname)) {
       serveAttachment(url, response, sessions);
     } else if (isOverlayImagePath(pathname)) {

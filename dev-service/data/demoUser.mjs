@@ -37,6 +37,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [reminders] The fleet's first vehicles carry service data, and the user may ask for service calls.
  * @property {boolean} [useEasyTracking] The organisation uses easy tracking (where users may add and edit their vehicles).
  * @property {boolean} [virtualVehicle] The pool fleet has a virtual vehicle, which the user drives from the start.
+ * @property {boolean} [taskPhotos] The user's first tasks hold photos on the service.
  */
 
 /**
@@ -303,6 +304,17 @@ const PROFILES = Object.freeze([
     settings: { useNewVehicleView: true },
     fleetSize: 4,
     reminders: true,
+  },
+  // The field modules: task photos, and places saved as places or customers.
+  {
+    username: 'fieldphotos',
+    id: 7095,
+    workerId: 8095,
+    firstname: 'Filip',
+    lastname: 'Fieldwork',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_places: true, places: true, pois: true },
+    taskPhotos: true,
   },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
