@@ -20,6 +20,7 @@ import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
 import { Tasks as TasksController } from './controller/Tasks';
+import { Places } from './controller/Places';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
@@ -65,6 +66,7 @@ export const CONTROLLERS: ControllerClass[] = [
   VehiclePairing,
   VehiclePairingEdit,
   TasksController,
+  Places,
   TaskOverview,
   TaskView,
   TaskEdit,
