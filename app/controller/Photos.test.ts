@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import type { FakeCamera } from '../lib/device/fake/FakeCamera';
 import type { FakeFileSystem } from '../lib/device/fake/FakeFileSystem';
@@ -18,6 +19,7 @@ import { useCleanConfig } from '../test/configFixture';
 import { FakeXhr } from '../test/FakeXhr';
 import { jpeg } from '../test/jpegFixtures';
 import { answerSync, BASE_URL, pathOf, pending, respondOk, restart, settle, startTaskWorld, syncAnswer, taskObject, type TaskWorld } from '../test/tasksFixture';
+import type { FullScreen } from '../view/photos/FullScreen';
 import type { Module } from '../view/photos/Module';
 import { Photos } from './Photos';
 import { Tasks as TasksController } from './Tasks';
@@ -242,6 +244,18 @@ describe('uploads and deleting', () => {
     const [, sentPhoto] = StoreManager.get<PhotosStore>('photos').getRange();
     photos.deletePhoto(sentPhoto!);
     expect(sent('Api/Tasks/Photos/delete').map((xhr) => xhr.form.get('photoId'))).toEqual(['42']);
+  });
+
+  it('shows a photo full screen on a screen of its own without the in-app browser, whose delete button deletes at once', async () => {
+    vi.spyOn(Config, 'isApp').mockReturnValue(false);
+    await open(1);
+    const [stored] = StoreManager.get<PhotosStore>('photos').getRange();
+    photos.openFullScreen(stored!);
+    await settle();
+    const full = getViewport().getActiveItem() as FullScreen;
+    expect([full.getPhoto(), full.image.getAttribute('src'), full.toolbar.textContent]).toEqual([stored, `${BASE_URL}photos/41.jpg`, expect.stringContaining('2024-03-05 08:10')]);
+    full.deleteButton.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: {} }));
+    expect([MessageBox.getOpen(), sent('Api/Tasks/Photos/delete').map((xhr) => xhr.form.get('photoId'))]).toEqual([[], ['41']]);
   });
 
   it('shows a photo full screen in the in-app browser', async () => {
