@@ -126,6 +126,7 @@ test('an uploaded photo is deleted on the server after the question, and a tap s
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0).locator('img')).toHaveJSProperty('complete', true);
   expect(await rows(page).nth(0).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(16);
+  await page.screenshot({ path: 'reports/task-photos-stored.png' });
 
   await rows(page).nth(1).locator('img').click();
   const openings = await page.evaluate(() => window.__shell?.inAppBrowserOpenings());
