@@ -13,6 +13,7 @@ import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
 import { TrackerScreens } from './controller/TrackerScreens';
 import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
+import { Photos } from './controller/Photos';
 import { Vehicles } from './controller/Vehicles';
 import { Overview as VehicleOverview } from './controller/vehicles/Overview';
 import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
@@ -22,6 +23,7 @@ import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
+import { Places } from './controller/Places';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { Haulage } from './controller/Haulage';
 import { View as TaskView } from './controller/tasks/View';
@@ -62,6 +64,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Monitor,
   Menu,
   Assets,
+  Photos,
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,
@@ -72,6 +75,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Customers,
   TasksController,
   Bookings,
+  Places,
   Haulage,
   TaskOverview,
   TaskView,

@@ -17,6 +17,7 @@ import { Log } from './store/Log';
 import { Logbook } from './store/Logbook';
 import { MapLayers } from './store/MapLayers';
 import { People } from './store/People';
+import { Photos } from './store/Photos';
 import { Places } from './store/Places';
 import { Reports } from './store/Reports';
 import { Service } from './store/Service';
@@ -102,6 +103,7 @@ export const STORES: StoreClass[] = [
   PersonStatusHistory,
   DeviceLog,
   KnownUsers,
+  Photos,
   Attachments,
   TimePeriods,
   Logbook,

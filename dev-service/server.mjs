@@ -11,6 +11,8 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { assetRoutes } from './api/assets.mjs';
 import { bookingRoutes } from './api/bookings.mjs';
+import { isPhotoFilePath, photoRoutes, servePhotoFile } from './api/photos.mjs';
+import { placeRoutes } from './api/places.mjs';
 import { contextRoutes } from './api/context.mjs';
 import { customerRoutes } from './api/customers.mjs';
 import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
@@ -48,7 +50,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -67,6 +69,8 @@ export function createDevService({ appDir, webDir }) {
       serveIdentityProvider(response);
     } else if (isTaskUploadPath(pathname) && request.method === 'POST') {
       await handleTaskUpload(request, response, sessions);
+    } else if (isPhotoFilePath(pathname)) {
+      servePhotoFile(url, response, sessions);
     } else if (isAttachmentDownloadPath(pathname)) {
       serveAttachment(url, response, sessions);
     } else if (isOverlayImagePath(pathname)) {

@@ -68,6 +68,13 @@ export interface MapGeocoderRequest {
 
 export interface MapGeocoderResult {
   formatted_address: string;
+  /** The address's parts, in the service's order. */
+  address_components?: MapAddressComponent[];
+}
+
+export interface MapAddressComponent {
+  long_name?: string;
+  short_name?: string;
 }
 
 export type MapGeocoderCallback = (results: MapGeocoderResult[] | null, status: string) => void;

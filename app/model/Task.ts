@@ -16,6 +16,7 @@ import { asText } from '../lib/touch/data/path';
 import type { Requests } from '../store/tasks/Requests';
 import type { Tasks } from '../store/Tasks';
 import { Location } from './Location';
+import type { TaskPhotoEntry } from './photos/api';
 import type { ActionLogEntry, StatusFlowAction, TaskAttachmentEntry, TaskFormEntry, TaskId, TaskObject, TypeFormConfig } from './tasks/api';
 import { isPhantomId, nextPhantomId } from './tasks/phantomId';
 import { Request, type RequestHandlers } from './tasks/Request';
@@ -65,7 +66,7 @@ export interface TaskData {
   alarmDescription: unknown;
   forms: TaskFormEntry[] | null;
   formsList: unknown;
-  photos: unknown[] | null;
+  photos: TaskPhotoEntry[] | null;
   attachments: TaskAttachmentEntry[] | null;
   actionLog: ActionLogEntry[] | null;
   /** `Y-m-d H:i:sO` */

@@ -32,6 +32,7 @@ import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { readBody } from '../params.mjs';
 import { addAttachment, attachmentFile, deleteAttachment } from './attachments.mjs';
+import { addPhoto, seedDemoPhotos } from './photos.mjs';
 import { taskAddressRoutes } from './taskAddresses.mjs';
 import { applyTransportAction } from './haulage.mjs';
 
@@ -293,9 +294,12 @@ function stateOf(session, host) {
     state.tasks.set(full.id, full);
     touch(state, full);
   }
+  if (findDemoProfile(session.username)?.taskPhotos) seedDemoPhotos(state);
   states.set(session, state);
   return state;
 }
+
+export { stateOf as taskStateOf };
 
 /**
  * Marks a change: the task takes a new stamp of its own.
@@ -473,7 +477,7 @@ function takeUpload(state, fields, file, list) {
   if (list === 'attachments') {
     answer = { status: 0, success: true, response: { success: true, ...addAttachment(state, task, file) } };
   } else {
-    task.photos = [...task.photos, { id: `photos-${task.photos.length + 1}`, name: file.name, size: file.size, refId, uploadedAt: task.lastUpdateTimestamp }];
+    addPhoto(state, task, fields, file);
     answer = { status: 0, success: true, response: { success: true, uploadedAt: task.lastUpdateTimestamp } };
   }
   if (refId) state.uploads.set(refId, answer);

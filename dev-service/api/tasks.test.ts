@@ -126,7 +126,7 @@ describe('the tasks of dev-service', () => {
     expect(first).toMatchObject({ status: 0, success: true, response: { success: true } });
     expect(await upload({ taskId: '103', refId: 'p-1', __existingSession: session })).toEqual(first);
     const task = (await getUpdates()).response.objects.find((candidate) => candidate.id === 103)!;
-    expect(task.photos.map((photo) => [photo.name, photo.size])).toEqual([['door.jpg', 10]]);
+    expect(task.photos).toEqual([expect.objectContaining({ order: 1, taskId: 103, photo_path: expect.stringMatching(/^photos\/\d+\.jpg$/) as unknown })]);
     expect(task.lastUpdateTimestamp).toBe((first.response as { uploadedAt: string }).uploadedAt);
     expect(await upload({ taskId: '103', refId: 'p-2', __existingSession: 'nobody' })).toMatchObject({ status: 6 });
   });

@@ -46,6 +46,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [transportForms] The organisation's inline forms of a transport are in the record.
  * @property {boolean} [assets] The user's organisation keeps assets: their groups are in the record, the asset endpoints answer them.
  * @property {number} [orgId] The client firm the record names, when not the signed-in organisation (the alarm firm K7T).
+ * @property {boolean} [taskPhotos] The user's first tasks hold photos on the service.
  */
 
 /**
@@ -359,6 +360,17 @@ const PROFILES = Object.freeze([
     modules: { mobile_assets: true, mobile_booking: true },
     assets: true,
     settings: { bookingUseVehicleLocking: true, bookingSupportNumber: DEMO_BOOKING_SUPPORT_NUMBER },
+  },
+  // The field modules: task photos, and places saved as places or customers.
+  {
+    username: 'fieldphotos',
+    id: 7095,
+    workerId: 8095,
+    firstname: 'Filip',
+    lastname: 'Fieldwork',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_tasks: true, mobile_places: true, places: true, pois: true },
+    taskPhotos: true,
   },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {

@@ -392,10 +392,22 @@
     return this._size;
   };
 
-  /** Answers from a small table of places; anything else finds nothing. */
+  /**
+   * Answers from a small table of places; anything else finds nothing. The
+   * address components come in the order the service gives them for these
+   * addresses, the postal code in two parts fifth and sixth.
+   */
   const PLACES = [
-    { address: 'Sergels torg 1, 111 57 Stockholm, Sweden', location: new LatLng(59.3326, 18.0649) },
-    { address: 'Kungsportsavenyen 1, 411 36 Göteborg, Sweden', location: new LatLng(57.7033, 11.9733) },
+    {
+      address: 'Sergels torg 1, 111 57 Stockholm, Sweden',
+      location: new LatLng(59.3326, 18.0649),
+      components: ['1', 'Sergels torg', 'Norrmalm', 'Stockholm', '111', '57', 'SE'],
+    },
+    {
+      address: 'Kungsportsavenyen 1, 411 36 Göteborg, Sweden',
+      location: new LatLng(57.7033, 11.9733),
+      components: ['1', 'Kungsportsavenyen', 'Inom Vallgraven', 'Göteborg', '411', '36', 'SE'],
+    },
   ];
   class Geocoder {
     geocode(request, callback) {
@@ -409,7 +421,11 @@
         const text = String(request.address).toLowerCase();
         found = PLACES.filter((place) => place.address.toLowerCase().includes(text));
       }
-      const results = found.map((place) => ({ formatted_address: place.address, geometry: { location: place.location } }));
+      const results = found.map((place) => ({
+        formatted_address: place.address,
+        geometry: { location: place.location },
+        address_components: place.components.map((name) => ({ long_name: name, short_name: name, types: [] })),
+      }));
       setTimeout(() => callback(results, results.length ? 'OK' : 'ZERO_RESULTS'), 0);
     }
   }

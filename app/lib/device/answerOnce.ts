@@ -79,7 +79,9 @@ const CALLS: CallTable<DevicePorts> = {
   upload: {},
   // The gallery stays open until the user has chosen or left.
   imagePicker: { getPictures: 'waits' },
-  fileSystem: { resolveLocalFileSystemURL: 'once', releasePickedFiles: 'once' },
+  // The camera stays open until the user has taken a picture or left.
+  camera: { takePicture: 'waits' },
+  fileSystem: { resolveLocalFileSystemURL: 'once', readFile: 'once', releasePickedFiles: 'once' },
   backButton: {},
   appControl: { minimize: 'once' },
   systemBrowser: {},

@@ -11,6 +11,8 @@ export interface LocalFileEntry {
 export interface FileSystemPort {
   /** The file at the local address (`file://…`); rejects when it cannot be reached. */
   resolveLocalFileSystemURL(url: string): Promise<LocalFileEntry>;
+  /** The content of the file at the local address; rejects when it cannot be read. */
+  readFile(url: string): Promise<ArrayBuffer>;
   /**
    * The copies that the pickers made in the app's own storage are no longer
    * needed, except those at the addresses kept (files still to be uploaded).

@@ -2,6 +2,8 @@
 export interface InAppBrowserOptions {
   /** The window shows the page's address. */
   addressBar: boolean;
+  /** The user may zoom the page, as on a picture shown alone. */
+  viewportScale?: boolean;
 }
 
 /** One window the app opened. */

@@ -27,6 +27,7 @@ export type * from './screenshotPolicyPort';
 export type * from './appRestartPort';
 export type * from './signatureCapturePort';
 export type * from './imagePickerPort';
+export type * from './cameraPort';
 export type * from './fileSystemPort';
 export type * from './batteryOptimizationPort';
 

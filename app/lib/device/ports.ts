@@ -31,6 +31,7 @@ import type { ScreenshotPolicyPort } from './screenshotPolicyPort';
 import type { AppRestartPort } from './appRestartPort';
 import type { SignatureCapturePort } from './signatureCapturePort';
 import type { ImagePickerPort } from './imagePickerPort';
+import type { CameraPort } from './cameraPort';
 import type { FileSystemPort } from './fileSystemPort';
 import type { BatteryOptimizationPort } from './batteryOptimizationPort';
 
@@ -193,6 +194,7 @@ export interface DevicePorts {
   animationPlayer?: AnimationPlayerPort;
   upload?: UploadPort;
   imagePicker?: ImagePickerPort;
+  camera?: CameraPort;
   fileSystem?: FileSystemPort;
   backButton?: BackButtonPort;
   appControl?: AppControlPort;

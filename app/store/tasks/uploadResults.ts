@@ -2,8 +2,9 @@
  * What a finished upload of a kind does to its task's own data. It runs
  * for every upload of the kind, also one sent after a restart, whose
  * owner's handlers are gone with the old run: else an attachment uploaded
- * then would stay temporary, "uploading...", for good (the upload's stamp
- * keeps the sync from bringing the task's stored list).
+ * then would stay temporary, and it or a photo would say "uploading...", for
+ * good (the upload's stamp keeps the sync from bringing the task's stored
+ * list).
  */
 import type { Task } from '../../model/Task';
 import type { TaskAttachmentEntry } from '../../model/tasks/api';
@@ -11,6 +12,7 @@ import type { UploadAnswer } from '../../model/tasks/endpoints';
 import type { Request } from '../../model/tasks/Request';
 import type { RequestKind } from '../../model/tasks/requestKinds';
 import { markUploadFailed, takeStoredAttachment } from '../../model/tasks/taskAttachments';
+import { markPhotoFailed, markPhotoSent } from '../../model/tasks/taskPhotos';
 
 export interface UploadResultRule {
   success(task: Task, answer: UploadAnswer, request: Request): void;
@@ -25,6 +27,10 @@ export const UPLOAD_RESULTS: Readonly<Partial<Record<RequestKind, UploadResultRu
       if (stored) takeStoredAttachment(task, request.getId(), stored);
     },
     failure: (task, request, message) => markUploadFailed(task, request.getId(), message),
+  },
+  uploadPhoto: {
+    success: (task, _answer, request) => markPhotoSent(task, request.getId()),
+    failure: (task, request, message) => markPhotoFailed(task, request.getId(), message),
   },
 };
 

@@ -32,3 +32,26 @@ describe('the browser shell\'s picked files', () => {
     expect(await files.picker.getPictures({ maximumImagesCount: 20, allowCamera: false })).toEqual([]);
   });
 });
+
+describe('the browser shell\'s camera', () => {
+  const options = { quality: 80, targetWidth: 2000, targetHeight: 2000, correctOrientation: true };
+
+  it('keeps the picture as a JPEG fitted within the box, readable after a reload', async () => {
+    const canvas = new OffscreenCanvas(3000, 1200);
+    canvas.getContext('2d')!.fillRect(0, 0, 3000, 1200);
+    const shot = new File([await canvas.convertToBlob({ type: 'image/png' })], 'shot.png', { type: 'image/png' });
+    const camera = new BrowserFiles(`${DB}-camera`, (source) => Promise.resolve(source === 'camera' ? [shot] : []));
+    const url = await camera.camera.takePicture(options);
+    expect(url).toMatch(/^file:\/\/\/shell\/files\/.+\/shot\.jpg$/);
+
+    const reloaded = new BrowserFiles(`${DB}-camera`);
+    const content = await reloaded.fileSystem.readFile(url!);
+    const bitmap = await createImageBitmap(new Blob([content], { type: 'image/jpeg' }));
+    expect([bitmap.width, bitmap.height, (await reloaded.read(url!))?.type]).toEqual([2000, 800, 'image/jpeg']);
+  });
+
+  it('answers null when the user leaves it', async () => {
+    const camera = new BrowserFiles(`${DB}-left`, () => Promise.resolve([]));
+    expect(await camera.camera.takePicture(options)).toBeNull();
+  });
+});

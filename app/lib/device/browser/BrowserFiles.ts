@@ -1,5 +1,7 @@
+import type { CameraOptions, CameraPort } from '../cameraPort';
 import type { FileSystemPort, LocalFileEntry } from '../fileSystemPort';
 import type { ImagePickerOptions, ImagePickerPort } from '../imagePickerPort';
+import { fitPicture, type FitPicture } from './fitPicture';
 
 export const SHELL_FILES_DB_NAME = 'com.ombrix.mobile-shell-files';
 const DB_VERSION = 1;
@@ -14,19 +16,25 @@ interface KeptFile {
   data: ArrayBuffer;
 }
 
+/** Where the user chooses: the camera takes one new picture, the gallery offers several. */
+export type FileSource = 'camera' | 'gallery';
+
 /** Lets the user choose files; answers none when the user leaves. */
-export type ChooseFiles = () => Promise<File[]>;
+export type ChooseFiles = (source: FileSource) => Promise<File[]>;
 
 /**
- * The gallery and the local files of the browser shell. The picker is a
- * file input; each chosen file is kept in IndexedDB under a local address,
- * so that an upload queued for it still finds it after a reload, as on a
+ * The gallery, the camera and the local files of the browser shell. The
+ * picker and the camera are file inputs; each chosen file (a camera's made
+ * to fit its options first) is kept in IndexedDB under a local address, so
+ * that an upload queued for it still finds it after a reload, as on a
  * phone, until the app releases the picked files (at sign-out).
  */
 export class BrowserFiles {
   readonly picker: ImagePickerPort = { getPictures: (options) => this.#pick(options) };
+  readonly camera: CameraPort = { takePicture: (options) => this.#takePicture(options) };
   readonly fileSystem: FileSystemPort = {
     resolveLocalFileSystemURL: (url) => this.#resolve(url),
+    readFile: (url) => this.#readFile(url),
     releasePickedFiles: (keep) => this.#release(keep),
   };
 
@@ -34,7 +42,8 @@ export class BrowserFiles {
 
   constructor(
     readonly dbName = SHELL_FILES_DB_NAME,
-    private readonly chooseFiles: ChooseFiles = chooseWithFileInput,
+    private readonly chooseFiles: ChooseFiles = (source) => openFileInput(source).files,
+    private readonly fit: FitPicture = fitPicture,
   ) {}
 
   /** The content of the picked file at the address; none for an address that is not one of them. */
@@ -44,15 +53,31 @@ export class BrowserFiles {
   }
 
   async #pick(options: ImagePickerOptions): Promise<string[]> {
-    const files = (await this.chooseFiles()).slice(0, options.maximumImagesCount);
+    const files = (await this.chooseFiles('gallery')).slice(0, options.maximumImagesCount);
     const paths: string[] = [];
-    for (const file of files) {
-      const path = `${FOLDER}${crypto.randomUUID()}/${file.name}`;
-      const kept: KeptFile = { name: file.name, type: file.type, data: await file.arrayBuffer() };
-      await this.#change((store) => store.put(kept, `file://${path}`));
-      paths.push(path);
-    }
+    for (const file of files) paths.push(await this.#keep(file.name, file));
     return paths;
+  }
+
+  async #takePicture(options: CameraOptions): Promise<string | null> {
+    const [file] = await this.chooseFiles('camera');
+    if (!file) return null;
+    const name = `${file.name.replace(/\.[^.]*$/, '')}.jpg`;
+    return `file://${await this.#keep(name, await this.fit(file, options))}`;
+  }
+
+  /** Keeps the content under a new local path, which it answers. */
+  async #keep(name: string, content: Blob): Promise<string> {
+    const path = `${FOLDER}${crypto.randomUUID()}/${name}`;
+    const kept: KeptFile = { name, type: content.type, data: await content.arrayBuffer() };
+    await this.#change((store) => store.put(kept, `file://${path}`));
+    return path;
+  }
+
+  async #readFile(url: string): Promise<ArrayBuffer> {
+    const kept = await this.#get(url);
+    if (!kept) throw new Error(`${url} not found`);
+    return kept.data;
   }
 
   async #resolve(url: string): Promise<LocalFileEntry> {
@@ -100,15 +125,26 @@ function result<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** A hidden file input for pictures; it goes once the user has chosen or left. */
-function chooseWithFileInput(): Promise<File[]> {
+/** An open file input: what the user chooses, and `close` to take it away unanswered. */
+export interface OpenFileInput {
+  files: Promise<File[]>;
+  close(): void;
+}
+
+/** A hidden file input for pictures (the camera's takes one new JPEG); it goes once the user has chosen or left. */
+export function openFileInput(source: FileSource): OpenFileInput {
   const input = document.createElement('input');
   input.type = 'file';
-  input.accept = 'image/*';
-  input.multiple = true;
   input.hidden = true;
+  if (source === 'camera') {
+    input.accept = 'image/jpeg';
+    input.capture = 'environment';
+  } else {
+    input.accept = 'image/*';
+    input.multiple = true;
+  }
   document.body.append(input);
-  return new Promise((resolve) => {
+  const files = new Promise<File[]>((resolve) => {
     const done = (): void => {
       input.remove();
       resolve([...(input.files ?? [])]);
@@ -117,4 +153,5 @@ function chooseWithFileInput(): Promise<File[]> {
     input.addEventListener('cancel', done, { once: true });
     input.click();
   });
+  return { files, close: () => input.remove() };
 }

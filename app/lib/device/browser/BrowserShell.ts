@@ -25,7 +25,8 @@ import { createBrowserInAppBrowser, type InAppBrowserOpening } from './BrowserIn
 import { createBrowserScreenshotPolicy, type ScreenshotPolicy } from './BrowserScreenshotPolicy';
 import { createBrowserAppRestart } from './BrowserAppRestart';
 import { ScanAnswers, type ScanAnswer } from '../scanAnswers';
-import { BrowserFiles } from './BrowserFiles';
+import { BrowserFiles, openFileInput } from './BrowserFiles';
+import { FileChoices, type ScriptedFile } from './FileChoices';
 import { ShellPositionFeed, type FedFix } from './ShellPositionFeed';
 import type { BatteryStatus } from '../batteryPort';
 
@@ -50,6 +51,8 @@ export interface BrowserShellHook {
   closeInAppBrowser(): void;
   /** How the camera's scan ends (now, or the next one): a code read, the user leaving, the reader failing. */
   scan(answer: ScanAnswer): void;
+  /** The open camera or picker (else the next one to open) is answered with these files; none: the user leaves. */
+  chooseFiles(files: ScriptedFile[]): void;
   /** The screenshot policy the app asked for last (allowed at first). */
   screenshotPolicy(): ScreenshotPolicy;
   /** The phone receives this fix; from the first one on, the fed fixes stand in for the browser's positions. */
@@ -95,7 +98,8 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
   const inAppBrowser = createBrowserInAppBrowser();
   const screenshots = createBrowserScreenshotPolicy();
   const scans = new ScanAnswers();
-  const files = new BrowserFiles();
+  const choices = new FileChoices(openFileInput);
+  const files = new BrowserFiles(undefined, (source) => choices.choose(source));
   const positions = new ShellPositionFeed();
 
   window.__shell = {
@@ -111,6 +115,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     closeInAppBrowser: () => inAppBrowser.script.closeNewest(),
     screenshotPolicy: () => screenshots.current(),
     scan: (answer) => scans.answer(answer),
+    chooseFiles: (chosen) => choices.answer(chosen),
     feedPosition: (fix) => positions.feedPosition(fix),
     setBattery: (status) => positions.setBattery(status),
   };
@@ -163,6 +168,7 @@ export function createBrowserShell(options: BrowserShellOptions): DevicePorts {
     animationPlayer: createLottieAnimation(),
     upload: createXhrUpload((url) => files.read(url)),
     imagePicker: files.picker,
+    camera: files.camera,
     fileSystem: files.fileSystem,
     backButton: { onPress: (listener) => back.add(listener) },
     appControl: appControl.port,

@@ -35,6 +35,7 @@ import { FakeScreenshotPolicy } from './FakeScreenshotPolicy';
 import { FakeAppRestart } from './FakeAppRestart';
 import { FakeSignatureCapture } from './FakeSignatureCapture';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakeCamera } from './FakeCamera';
 import { FakeFileSystem } from './FakeFileSystem';
 
 /** The services that a test can leave out, to run the app as on a shell without them. */
@@ -179,6 +180,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     animationPlayer: new FakeAnimationPlayer(),
     upload: new FakeUpload(),
     imagePicker: new FakeImagePicker(),
+    camera: new FakeCamera(),
     fileSystem: new FakeFileSystem(),
     backButton: new FakeBackButton(),
     appControl: new FakeAppControl(),

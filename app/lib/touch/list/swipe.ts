@@ -33,8 +33,14 @@ export function swipeOf(d: GestureDetail): SwipeDirection | null {
   return swipeBetween({ x: d.startX, y: d.startY, time: d.startTime }, { x: d.currentX, y: d.currentY, time: d.event.timeStamp });
 }
 
+/** How far a swipe went, in pixels: rightwards and downwards positive. */
+export interface SwipeTravel {
+  dx: number;
+  dy: number;
+}
+
 /** Calls `onSwipe` for each swipe on the element; answers a function that stops listening. */
-export function listenForSwipes(el: HTMLElement, onSwipe: (direction: SwipeDirection, event: Event) => void): () => void {
+export function listenForSwipes(el: HTMLElement, onSwipe: (direction: SwipeDirection, event: Event, travel: SwipeTravel) => void): () => void {
   let start: Start | null = null;
   const begin = (x: number, y: number, time: number): void => {
     start = { x, y, time };
@@ -43,7 +49,7 @@ export function listenForSwipes(el: HTMLElement, onSwipe: (direction: SwipeDirec
     const from = start;
     start = null;
     const direction = from ? swipeBetween(from, { x, y, time }) : null;
-    if (direction) onSwipe(direction, event);
+    if (from && direction) onSwipe(direction, event, { dx: x - from.x, dy: y - from.y });
   };
   const onTouchStart = (e: TouchEvent): void => {
     const touch = e.touches[0];

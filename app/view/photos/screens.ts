@@ -1,0 +1,3 @@
+/** The task photos' views, loaded together when the photos are first opened. */
+export { Module } from './Module';
+export { FullScreen } from './FullScreen';

@@ -1,0 +1,2 @@
+/** The places module's view, loaded when the module is first opened. */
+export { Module } from './Module';
