@@ -10,13 +10,13 @@ const UPLOAD = '**/Api/Tasks/Photos/upload';
 const screen = (page: Page) => page.locator('m-photos');
 const rows = (page: Page) => screen(page).locator('.photo-row');
 
-/**
- * A lost connection shows as failed loads in the console, and a page cannot
- * show the phone's local files (the thumbnails of photos not sent yet):
- * those are expected here.
- */
+/** A lost connection shows as failed loads in the console: those are expected here. */
 const withoutExpectedNoise = (errors: string[]): string[] =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|Not allowed to load local resource: file:\/\/\/shell\/files\//.test(text));
+  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
+
+/** Whether every row's picture has loaded and drawn. */
+const thumbnailsShown = (page: Page) =>
+  rows(page).locator('img').evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.complete && image.naturalWidth > 0));
 
 async function openPhotos(page: Page, task: string): Promise<void> {
   await goToHash(page, 'tasks');
@@ -77,6 +77,7 @@ test('photos taken and picked offline survive a reload and go out one at a time,
   await screen(page).getByRole('button', { name: 'Pick an image' }).click();
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).filter({ hasText: 'uploading...' })).toHaveCount(3);
+  await expect.poll(() => thumbnailsShown(page)).toBe(true);
   await page.screenshot({ path: 'reports/task-photos.png' });
   expect(sent).toEqual([]);
 
@@ -87,6 +88,7 @@ test('photos taken and picked offline survive a reload and go out one at a time,
   await expect(page.locator('m-loginscreen')).toBeHidden();
   await openPhotos(page, 'Return empty crates');
   await expect(rows(page).filter({ hasText: 'uploading...' })).toHaveCount(3);
+  await expect.poll(() => thumbnailsShown(page)).toBe(true);
 
   await context.setOffline(true);
   await swipeRight(page, 0);

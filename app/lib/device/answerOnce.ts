@@ -81,7 +81,7 @@ const CALLS: CallTable<DevicePorts> = {
   imagePicker: { getPictures: 'waits' },
   // The camera stays open until the user has taken a picture or left.
   camera: { takePicture: 'waits' },
-  fileSystem: { resolveLocalFileSystemURL: 'once', readFile: 'once', releasePickedFiles: 'once' },
+  fileSystem: { resolveLocalFileSystemURL: 'once', readFile: 'once', shownAddress: 'once', releasePickedFiles: 'once' },
   backButton: {},
   appControl: { minimize: 'once' },
   systemBrowser: {},

@@ -14,6 +14,11 @@ export interface FileSystemPort {
   /** The content of the file at the local address; rejects when it cannot be read. */
   readFile(url: string): Promise<ArrayBuffer>;
   /**
+   * An address under which the page can show the file at the local address;
+   * where the web view shows local files, that address itself.
+   */
+  shownAddress(url: string): Promise<string>;
+  /**
    * The copies that the pickers made in the app's own storage are no longer
    * needed, except those at the addresses kept (files still to be uploaded).
    */

@@ -5,6 +5,7 @@
  * far the swipe went, so that its owner decides what the swipe means.
  */
 import { html, nothing, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { _ } from '../../../includes/gettext';
 import { List as TouchList, type ListEvents } from '../../lib/touch/List';
 import { fire } from '../../lib/touch/events';
@@ -12,7 +13,7 @@ import { noteDragEnd } from '../../lib/touch/list/dragGuard';
 import { listenForSwipes, type SwipeDirection, type SwipeTravel } from '../../lib/touch/list/swipe';
 import { define } from '../../lib/touch/registry';
 import type { Photo } from '../../model/Photo';
-import { photoAddress } from '../../model/photos/photoAddress';
+import { listedPhotoAddress, showLocalPhoto } from '../../model/photos/photoAddress';
 import { PHOTOS_STORE_ID } from '../../store/Photos';
 
 export interface PhotoSwipeDetail {
@@ -46,7 +47,11 @@ export class List extends TouchList<Photo> {
     this.itemHeight = 260;
     this.emptyText = _('No photos');
     this.label = _('Photos');
-    this.itemTpl = (photo, index) => photoRow(photo, index);
+    this.itemTpl = (photo, index) => {
+      // A local file may need another address to show: the row draws again once it has one.
+      void showLocalPhoto(photo).then((changed) => changed && this.refresh());
+      return photoRow(photo, index);
+    };
   }
 
   override connectedCallback(): void {
@@ -73,7 +78,7 @@ function photoRow(photo: Photo, index: number): TemplateResult {
       <span class="photo-caption"><b>${index + 1}.</b> ${photo.get('photoText') ?? ''}</span>
       ${message ? html`<span class="photo-message">${message}</span>` : nothing}
     </div>
-    <img class="photo-thumbnail" src=${photoAddress(photo)} alt=${`${_('Photo')} ${index + 1}`} draggable="false">
+    <img class="photo-thumbnail" src=${ifDefined(listedPhotoAddress(photo))} alt=${`${_('Photo')} ${index + 1}`} draggable="false">
   </div>`;
 }
 

@@ -50,6 +50,24 @@ describe('the browser shell\'s camera', () => {
     expect([bitmap.width, bitmap.height, (await reloaded.read(url!))?.type]).toEqual([2000, 800, 'image/jpeg']);
   });
 
+  it('shows a kept file under an address the page loads, until the file is released', async () => {
+    const canvas = new OffscreenCanvas(40, 30);
+    canvas.getContext('2d')!.fillRect(0, 0, 40, 30);
+    const shot = new File([await canvas.convertToBlob({ type: 'image/png' })], 'shot.png', { type: 'image/png' });
+    const camera = new BrowserFiles(`${DB}-shown`, () => Promise.resolve([shot]));
+    const url = (await camera.camera.takePicture(options))!;
+    const shown = await camera.fileSystem.shownAddress(url);
+    expect(await camera.fileSystem.shownAddress(url)).toBe(shown);
+    const image = new Image();
+    image.src = shown;
+    await image.decode();
+    expect([image.naturalWidth, image.naturalHeight]).toEqual([40, 30]);
+
+    await camera.fileSystem.releasePickedFiles([]);
+    await expect(fetch(shown)).rejects.toThrow();
+    await expect(camera.fileSystem.shownAddress(url)).rejects.toThrow(/not found/);
+  });
+
   it('answers null when the user leaves it', async () => {
     const camera = new BrowserFiles(`${DB}-left`, () => Promise.resolve([]));
     expect(await camera.camera.takePicture(options)).toBeNull();

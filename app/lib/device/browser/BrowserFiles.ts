@@ -35,10 +35,13 @@ export class BrowserFiles {
   readonly fileSystem: FileSystemPort = {
     resolveLocalFileSystemURL: (url) => this.#resolve(url),
     readFile: (url) => this.#readFile(url),
+    shownAddress: (url) => this.#shownAddress(url),
     releasePickedFiles: (keep) => this.#release(keep),
   };
 
   #db: Promise<IDBDatabase> | undefined;
+  /** A page cannot load the local addresses: it shows each kept file through an object address of its content. */
+  readonly #shown = new Map<string, string>();
 
   constructor(
     readonly dbName = SHELL_FILES_DB_NAME,
@@ -80,6 +83,16 @@ export class BrowserFiles {
     return kept.data;
   }
 
+  async #shownAddress(url: string): Promise<string> {
+    const known = this.#shown.get(url);
+    if (known) return known;
+    const content = await this.read(url);
+    if (!content) throw new Error(`${url} not found`);
+    const shown = this.#shown.get(url) ?? URL.createObjectURL(content);
+    this.#shown.set(url, shown);
+    return shown;
+  }
+
   async #resolve(url: string): Promise<LocalFileEntry> {
     const kept = await this.#get(url);
     if (!kept) throw new Error(`${url} not found`);
@@ -90,6 +103,11 @@ export class BrowserFiles {
     const db = await this.#open();
     const urls = (await result(db.transaction(FILES).objectStore(FILES).getAllKeys())) as string[];
     const gone = urls.filter((url) => !keep.includes(url));
+    for (const url of gone) {
+      const shown = this.#shown.get(url);
+      if (shown) URL.revokeObjectURL(shown);
+      this.#shown.delete(url);
+    }
     if (gone.length) await this.#change((store) => gone.map((url) => store.delete(url)));
   }
 

@@ -27,6 +27,10 @@ export class FakeFileSystem implements FileSystemPort {
     return content ? Promise.resolve(content.slice(0)) : Promise.reject(new Error(`${url} not found`));
   }
 
+  shownAddress(url: string): Promise<string> {
+    return this.files.has(url) ? Promise.resolve(url) : Promise.reject(new Error(`${url} not found`));
+  }
+
   releasePickedFiles(keep: readonly string[]): Promise<void> {
     this.releases.push([...keep]);
     for (const url of this.files.keys()) {
