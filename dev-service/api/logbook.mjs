@@ -133,6 +133,16 @@ export function sessionPurposes(session, host) {
 }
 
 /**
+ * The session's trips and id counters, for the trip screen's endpoints.
+ * @param {Session} session
+ * @param {string} host
+ * @returns {LogbookState}
+ */
+export function logbookState(session, host) {
+  return stateOf(session, host);
+}
+
+/**
  * @param {Session} session
  * @param {string} host
  * @returns {LogbookState}
