@@ -80,7 +80,6 @@ export class TripScreenControl {
 
   constructor(host: TripScreenHost) {
     this.#host = host;
-    registerBackHandler('module', (root) => this.#onBack(root));
   }
 
   getTripScreen(): TripScreen | null {
@@ -112,6 +111,7 @@ export class TripScreenControl {
       setMasked: (on) => screen.map.setMasked(on ? _('Loading trip data') : false),
     });
     this.#listen(screen);
+    registerBackHandler('module', (root) => this.#onBack(root));
     return screen;
   }
 
@@ -352,7 +352,7 @@ export class TripScreenControl {
   /** While the trip screen shows (and no edit screen over it), back ends split mode, else closes it. */
   #onBack(root: string): boolean {
     const screen = this.#screen;
-    if (root !== 'odalix' || !screen || !this.#shown || screen.classList.contains('is-away')) return false;
+    if (root !== 'odalix' || !screen?.isConnected || !this.#shown || screen.classList.contains('is-away')) return false;
     const editScreen = tripEditor().getEditScreen();
     if (editScreen && isVisible(editScreen)) return false;
     if (screen.getSplitMode()) this.setSplitMode(false);
