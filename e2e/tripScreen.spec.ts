@@ -8,6 +8,8 @@ const trips = (page: Page) => page.locator('m-odalix-screen');
 const tripScreen = (page: Page) => page.locator('m-odalix-trip-screen');
 const currentCard = (page: Page) => tripScreen(page).locator('[item-id=tripItem]');
 const lastToast = (page: Page) => page.locator('m-notification').last();
+/** Presses the phone's back button through the browser shell. */
+const pressBack = (page: Page) => page.evaluate(() => window.__shell?.back());
 
 /** The JSON parameters of the requests to one address. */
 function watch(page: Page, path: string): Array<Record<string, unknown>> {
@@ -59,11 +61,19 @@ test('a trip opens with its track, swipes to the next, and splits in two', async
   await expect(currentCard(page)).toContainText('End of selected time period');
   await screenshot(page, 'trip-screen-next');
 
-  // Split it half-way, the second half private.
+  // Split it half-way, the second half private; the back key leaves split mode first.
   const distance = Number((await currentCard(page).locator('.trip-distance').textContent())?.replace(' km', ''));
-  await tripScreen(page).locator('[item-id=tripMenuButton]').click();
-  await page.locator('m-menu[name=odalixTripDetailsMenu]').getByRole('button', { name: 'Split' }).click();
+  const splitMode = async () => {
+    await tripScreen(page).locator('[item-id=tripMenuButton]').click();
+    await page.locator('m-menu[name=odalixTripDetailsMenu]').getByRole('button', { name: 'Split' }).click();
+  };
   const panel = tripScreen(page).locator('m-odalix-split-panel');
+  await splitMode();
+  await expect(panel).toBeVisible();
+  await pressBack(page);
+  await expect(panel).toBeHidden();
+  await expect(currentCard(page)).toBeVisible();
+  await splitMode();
   await expect(panel).toBeVisible();
   await panel.getByRole('button', { name: 'Split' }).click();
   await expect(lastToast(page)).toHaveText('Please set the split position');
@@ -79,6 +89,13 @@ test('a trip opens with its track, swipes to the next, and splits in two', async
   expect(splits).toEqual([{ tripId: expect.any(Number), distance: distance - distance / 2, classification: 2, splitAt: 'end' }]);
   await expect(tripScreen(page)).toBeHidden();
   await expect(trips(page).locator('.odalix-trip')).toHaveCount(6);
+
+  // The back key closes the trip screen.
+  await trips(page).locator('.odalix-trip').first().locator('.trip-data').click();
+  await expect(tripScreen(page)).toBeVisible();
+  await pressBack(page);
+  await expect(tripScreen(page)).toBeHidden();
+  await expect(trips(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -3,7 +3,9 @@
  * `odalix` opens the trips of the chosen period and vehicle; the driver
  * toggles trips between business and private, picks purposes, selects
  * trips for the bottom bar's actions and confirms or unconfirms the period.
- * The server actions are `TripActions`.
+ * The server actions are `TripActions`; a tapped trip opens the trip screen
+ * (`TripScreenControl`); route `menu/settings/workHours` opens the working
+ * hours (`WorkingHoursControl`).
  *
  * At every user load (in both logbook generations) it refills the purposes
  * and binds the trips store's poll to a reload that keeps the selection;
