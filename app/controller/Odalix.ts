@@ -224,6 +224,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
           store.setSelection(remembered);
           store.restoreSelection();
         }
+        this.#followCurrentTrip();
         this.updateSummary();
         const hasTrips = store.getCount() > 0;
         screen.headerbar.hidden = !hasTrips;
@@ -532,6 +533,15 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     screen.timePeriodSelector.setValue(period && (isTimePeriodId(period) || period === 'custom') ? period : DEFAULT_PERIOD);
     if (screen.timePeriodSelector.getValue() === 'custom') this.getTrips();
     return screen;
+  }
+
+  /** A load makes new records: the current trip becomes the new record of the same trip, which the open trip screen shows. */
+  #followCurrentTrip(): void {
+    const current = this.record;
+    const fresh = current ? this.#store()?.findById(current.getId()) : undefined;
+    if (!fresh || fresh === current) return;
+    this.record = fresh;
+    if (this.tripScreen.isShown()) this.refreshTripScreen();
   }
 
   #setPurposePressed(card: HTMLElement | null): void {

@@ -113,6 +113,21 @@ describe('the trip screen', () => {
     expect(screen.carousel.getActiveIndex()).toBe(1);
   });
 
+  it('follows its trip over a reload of the list, which makes new records', async () => {
+    const { odalix, trip } = await start();
+    const screen = await open(odalix, 2);
+    const before = trip(2);
+    odalix.getTrips(true);
+    answer(sent('Logbook/getTrips').at(-1)!, [row(1), row(2, { distance: 12 }), row(3)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(trip(2)).not.toBe(before);
+    expect(odalix.getRecord()).toBe(trip(2));
+    expect(screen.tripItem.trip).toBe(trip(2));
+    screen.carousel.setActiveItem(2);
+    await vi.advanceTimersByTimeAsync(NEIGHBOUR_DELAY_MS);
+    expect(odalix.getRecord()).toBe(trip(3));
+  });
+
   it('refuses a split too near either end and sends nothing', async () => {
     const { odalix } = await start();
     const screen = await open(odalix, 1);
