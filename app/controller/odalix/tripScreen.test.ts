@@ -178,4 +178,15 @@ describe('the trip screen', () => {
     expect(screen.hidden).toBe(true);
     expect(getViewport().getActiveItem()).toBe(odalix.getScreen());
   });
+
+  it('stays open when a trip is opened again while the screen still shrinks away', async () => {
+    const { odalix } = await start();
+    const screen = await open(odalix, 1);
+    odalix.hideTripScreen();
+    await vi.advanceTimersByTimeAsync(100);
+    await open(odalix, 2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.hidden).toBe(false);
+    expect(screen.style.transform).toBe('');
+  });
 });

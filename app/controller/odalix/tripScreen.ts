@@ -77,6 +77,8 @@ export class TripScreenControl {
   #track: Point[] | null = null;
   #collapsed: Collapsed | null = null;
   #shown = false;
+  /** The steps of the running open or close: a new one ends them, so that a close never hides a screen opened again. */
+  #steps: Array<ReturnType<typeof setTimeout>> = [];
 
   constructor(host: TripScreenHost) {
     this.#host = host;
@@ -120,6 +122,7 @@ export class TripScreenControl {
     const screen = this.#screen;
     const trip = this.#host.getRecord();
     if (!screen || !trip) return;
+    this.#endSteps();
     const list = this.#host.getScreen()?.list;
     list?.setScrollable(false);
     screen.hidden = false;
@@ -130,10 +133,10 @@ export class TripScreenControl {
     this.#applyCollapsed(this.#collapsed);
     this.refreshTripScreen();
     this.refreshTrack();
-    setTimeout(() => {
+    this.#step(GROW_START_MS, () => {
       this.#applyCollapsed(null);
-      setTimeout(() => screen.classList.remove('is-animatable', 'is-business', 'is-personal'), GROW_END_MS);
-    }, GROW_START_MS);
+      this.#step(GROW_END_MS, () => screen.classList.remove('is-animatable', 'is-business', 'is-personal'));
+    });
   }
 
   /** Closes the screen, shrinking it back onto the card it came from. */
@@ -141,20 +144,22 @@ export class TripScreenControl {
     const screen = this.#screen;
     if (!screen || !this.#shown) return;
     this.#shown = false;
+    this.#endSteps();
     this.#loader?.cancel();
     const list = this.#host.getScreen()?.list;
     list?.refresh();
+    screen.classList.remove('is-business', 'is-personal');
     screen.classList.add('is-animatable');
-    setTimeout(() => {
+    this.#step(GROW_START_MS, () => {
       this.#applyCollapsed(this.#collapsed);
-      setTimeout(() => {
+      this.#step(GROW_END_MS, () => {
         screen.hidden = true;
         screen.classList.remove('is-animatable');
         this.#applyCollapsed(null);
         list?.setScrollable(true);
         list?.refresh();
-      }, GROW_END_MS);
-    }, GROW_START_MS);
+      });
+    });
   }
 
   isShown(): boolean {
@@ -358,6 +363,15 @@ export class TripScreenControl {
     if (screen.getSplitMode()) this.setSplitMode(false);
     else this.hideTripScreen();
     return true;
+  }
+
+  #step(ms: number, fn: () => void): void {
+    this.#steps.push(setTimeout(fn, ms));
+  }
+
+  #endSteps(): void {
+    for (const step of this.#steps) clearTimeout(step);
+    this.#steps = [];
   }
 
   #applyCollapsed(collapsed: Collapsed | null): void {
