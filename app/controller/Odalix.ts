@@ -3,7 +3,9 @@
  * `odalix` opens the trips of the chosen period and vehicle; the driver
  * toggles trips between business and private, picks purposes, selects
  * trips for the bottom bar's actions and confirms or unconfirms the period.
- * The server actions are `TripActions`.
+ * The server actions are `TripActions`; a tapped trip opens the trip screen
+ * (`TripScreenControl`); route `menu/settings/workHours` opens the working
+ * hours (`WorkingHoursControl`).
  *
  * At every user load (in both logbook generations) it refills the purposes
  * and binds the trips store's poll to a reload that keeps the selection;
@@ -18,6 +20,8 @@ import { Config } from '../Config';
 import type { Button } from '../lib/touch/Button';
 import { query } from '../lib/touch/ComponentQuery';
 import { Controller, controlMap } from '../lib/touch/Controller';
+import { getHistory } from '../lib/touch/History';
+import type { CardContainer } from '../lib/touch/CardContainer';
 import { findInRow, type ListTapDetail } from '../lib/touch/List';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { getViewport } from '../lib/touch/Viewport';
@@ -33,12 +37,16 @@ import type { Logbook } from '../store/Logbook';
 import { isSuperseded } from '../store/logbook/latestRead';
 import type { TripTypes } from '../store/logbook/TripTypes';
 import type { Screen } from '../view/odalix/Screen';
+import type { TripScreen } from '../view/odalix/TripScreen';
 import { TRIP_AREAS } from '../view/odalix/tripItem';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { saveDefaultClassification, saveDefaultProject, type ProjectChoice } from './odalix/logbookDefaults';
 import { Purposes } from './odalix/Purposes';
 import { tripEditEvents } from './odalix/editEvents';
 import { TripActions, type TripActionsHost } from './odalix/tripActions';
+import { TripScreenControl, type TripScreenHost, type TripScreenViews } from './odalix/tripScreen';
+import { WorkingHoursControl } from './odalix/workingHours';
+import { Menu } from './Menu';
 import { BULK_CONFIRMED_TEXT, editRefusal, selectionOf } from './odalix/tripRules';
 import { ALL_VEHICLES, showVehicleSheet, vehicleFilterText } from './odalix/vehicleFilter';
 import { roundBarHeight, roundBarHeights } from '../view/odalix/barHeights';
@@ -52,10 +60,10 @@ export const LIST_REFRESH_DELAY_MS = 100;
 const DEFAULT_PERIOD: PeriodChoice = 'thisWeek';
 const PURPOSE_PRESSED_CLS = 'purpose-pressed';
 
-export class Odalix extends Controller implements PreloadsScreens, TripActionsHost, TripLogbook {
+export class Odalix extends Controller implements PreloadsScreens, TripActionsHost, TripLogbook, TripScreenHost {
   static override className = 'Mobile.controller.Odalix';
 
-  override routes = { odalix: 'showOdalix' };
+  override routes = { odalix: 'showOdalix', 'menu/settings/workHours': 'showWorkHoursScreen' };
 
   override control = controlMap({
     'odalixScreen odalixTripsList': {
@@ -73,6 +81,9 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     'odalixScreen #confirmButton': { tap: () => void this.actions.tryConfirmTrips(this.#trips(), true) },
     'odalixScreen #revertButton': { tap: () => void this.actions.revertTrips(this.#trips()) },
     'globalToolbar #vehicleSelectorButton': { tap: () => this.showVehiclePicker() },
+    'settingsScreen #odalixWorkingHoursButton': { tap: () => this.redirectTo('menu/settings/workHours') },
+    'odalixWorkingHoursScreen #workHoursBackBtn': { tap: () => getHistory().back() },
+    'odalixWorkingHoursScreen #saveButton': { tap: () => this.workingHours.saveWorkHours() },
     'settingsScreen menuItemSelectField#odalixDefaultClassificationSelector': {
       change: (field, event) => {
         if (event.detail.byUser !== false) saveDefaultClassification(Number(event.detail.value), field);
@@ -89,6 +100,8 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
   });
 
   readonly actions = new TripActions(this);
+  readonly tripScreen = new TripScreenControl(this);
+  readonly workingHours = new WorkingHoursControl();
   /** The current trip: the one last tapped. */
   record: Trip | null = null;
   selectMode = false;
@@ -97,6 +110,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
   transactionTime: number | null = null;
 
   readonly #screens = new LazyScreen<TripsViews>(() => import('../view/odalix/tripsScreens'));
+  readonly #tripViews = new LazyScreen<TripScreenViews>(() => import('../view/odalix/tripScreens'));
   #screen: Screen | null = null;
   #pressedCard: HTMLElement | null = null;
   #pollBound = false;
@@ -116,6 +130,19 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
       getViewport().animateActiveItem(screen, Config.getScreenAnimation());
       this.#store()?.startPolling();
       screen.list.refresh();
+    });
+  }
+
+  /** Route `menu/settings/workHours`: the working hours, as stored, in the menu. */
+  showWorkHoursScreen(): void {
+    const menu = this.getController(Menu);
+    menu.whenReady(() => {
+      menu.initialize();
+      this.#screens.open((views) => {
+        this.#initialize(views);
+        this.workingHours.build(views, menu.getMenuScreen());
+        this.workingHours.show(menu.getMenuScreen());
+      }, { overlay: true });
     });
   }
 
@@ -141,22 +168,38 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     }
   }
 
-  // ---- the trip screen and the shell (the trip screen comes with trip editing) ----------
+  // ---- the trip screen ------------------------------------------------------------------
 
-  getTripScreen(): null {
-    return null;
+  getTripScreen(): TripScreen | null {
+    return this.tripScreen.getTripScreen();
   }
 
-  getTripScreenCloseBtn(): null {
-    return null;
+  getTripScreenCloseBtn(): HTMLElement | null {
+    return this.tripScreen.getTripScreenCloseBtn();
   }
 
   setWorkinHoursButtonLabel(): void {
-    // The working-hours item is not offered yet.
+    this.workingHours.setWorkinHoursButtonLabel();
   }
 
   hideTripScreen(): void {
-    // No trip screen yet.
+    this.tripScreen.hideTripScreen();
+  }
+
+  refreshTripScreen(): void {
+    this.tripScreen.refreshTripScreen();
+  }
+
+  setRecord(trip: Trip): void {
+    this.record = trip;
+  }
+
+  /** The trip screen for the current trip, built on first use, growing out of the tapped card. */
+  #openTripScreen(card: HTMLElement): void {
+    this.#tripViews.open((views) => {
+      this.tripScreen.initTripScreen(views);
+      this.tripScreen.showTripScreen(card);
+    }, { overlay: true });
   }
 
   // ---- loading ------------------------------------------------------------------------
@@ -183,6 +226,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
           store.setSelection(remembered);
           store.restoreSelection();
         }
+        this.#followCurrentTrip();
         this.updateSummary();
         const hasTrips = store.getCount() > 0;
         screen.headerbar.hidden = !hasTrips;
@@ -256,12 +300,17 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
       trip.set('selected', !trip.get('selected'));
       trip.commit();
       this.updateSelection();
+      return;
     }
-    // Elsewhere the trip screen opens, once it is there.
+    this.#openTripScreen(card);
   }
 
-  /** Business to private or back; saved 200 ms later, the summary 405 ms after the tap. */
-  toggleItem(trip: Trip): void {
+  /**
+   * Business to private or back; saved 200 ms later, the summary 405 ms after
+   * the tap. The trip screen is drawn again, unless the toggle came from its
+   * card, which switches its own look.
+   */
+  toggleItem(trip: Trip, fromTripCard = false): void {
     if (!User.hasPermission('rights/logbook/editPurpose')) {
       Notifier.warn(_('Operation not permitted'));
       return;
@@ -277,6 +326,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     if (business && defaultPurpose === null) setTimeout(() => this.showPurposePicker(), PICKER_DELAY_MS);
     this.transactionTime = Date.now();
     setTimeout(() => void this.actions.save(trip), SAVE_DELAY_MS);
+    if (!fromTripCard) this.refreshTripScreen();
     this.#screen?.list.refresh();
     setTimeout(() => {
       store?.resumeEvents();
@@ -390,6 +440,7 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
   onTripSave(): void {
     if (this.selectMode) this.setSelectMode(false);
     this.#screen?.list.refresh();
+    this.refreshTripScreen();
   }
 
   // ---- vehicle filter -------------------------------------------------------------------
@@ -464,6 +515,8 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     const screen = views.Screen.create({ itemId: 'odalixScreen' });
     this.#screen = screen;
     getViewport().add(screen);
+    // The menu is built by the shell after sign-in; the working-hours route builds it too.
+    this.workingHours.build(views, query<CardContainer>(getViewport(), 'menuScreen'));
     roundBarHeights(query<HTMLElement>(getViewport(), 'globalToolbar'), screen.periodToolbar);
     screen.addEventListener('deactivate', (event) => {
       if (event.target === screen) this.#store()?.stopPolling();
@@ -471,7 +524,10 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     const purposes = this.getController(Purposes);
     purposes.initialize();
     // Renamed or removed purposes change the trips' names: a fresh load.
-    purposes.events.on('purposeTypeChanged', () => this.getTrips());
+    purposes.events.on('purposeTypeChanged', () => {
+      this.getTrips();
+      this.refreshTripScreen();
+    });
     const stored = Config.getOdalixSelectedVehicleId();
     this.setVehicleId(stored !== null && stored !== '' && Number.isFinite(Number(stored)) ? Number(stored) : ALL_VEHICLES);
     const period = Config.getLogbookPeriod();
@@ -479,6 +535,15 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
     screen.timePeriodSelector.setValue(period && (isTimePeriodId(period) || period === 'custom') ? period : DEFAULT_PERIOD);
     if (screen.timePeriodSelector.getValue() === 'custom') this.getTrips();
     return screen;
+  }
+
+  /** A load makes new records: the current trip becomes the new record of the same trip, which the open trip screen shows. */
+  #followCurrentTrip(): void {
+    const current = this.record;
+    const fresh = current ? this.#store()?.findById(current.getId()) : undefined;
+    if (!fresh || fresh === current) return;
+    this.record = fresh;
+    if (this.tripScreen.isShown()) this.refreshTripScreen();
   }
 
   #setPurposePressed(card: HTMLElement | null): void {

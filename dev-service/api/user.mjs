@@ -37,6 +37,9 @@ export const userRoutes = {
     if (findDemoProfile(session.username)?.fleet) record.objects = sessionVehicles(session);
     if (record.logbookTripTypes.length) record.logbookTripTypes = sessionPurposes(session, context.host);
     record.userPreferences.preferences = { ...record.userPreferences.preferences, ...session.personalization };
+    // The working hours come back where the user record keeps them.
+    const workHours = session.personalization?.['workHoursConf'];
+    if (workHours) record.userPreferences.personWorkHours = workHours;
     return record;
   },
 

@@ -6,6 +6,7 @@ import { catalogueUrl } from './catalogues.mjs';
 import { demoMapLayers } from './demoMapLayers.mjs';
 import { demoPersonStatuses, demoStatusCategories } from './demoDuty.mjs';
 import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
+import { demoWorkHours } from './demoWorkHours.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { DEMO_BOOKING_DEPOTS, DEMO_BOOKING_SUPPORT_NUMBER } from './demoBookings.mjs';
@@ -75,6 +76,9 @@ const DEMO_PROFILE = {
   rights: {
     'logbook/editTripType': true,
     'logbook/editPurpose': true,
+    'logbook/splitTrip': true,
+    'logbook/mergeTrips': true,
+    'logbook/deleteTrip': true,
   },
 };
 
@@ -476,7 +480,7 @@ export function findDemoProfile(username) {
  * @property {string} localeUrl Under the base URL.
  * @property {{id: string, name: string}[]} languages
  * @property {{language: string, timezone: string, mobileTaskListSortOrder: 'ASC' | 'DESC'}} preferences
- * @property {{preferences: {defaultClassification: string | null, defaultPurpose: string | null, companyName: string, homeAddress: string}, personWorkHours: unknown[]}} userPreferences
+ * @property {{preferences: {defaultClassification: string | null, defaultPurpose: string | null, companyName: string, homeAddress: string}, personWorkHours: unknown}} userPreferences
  * @property {null} defaultProject
  * @property {{orgId: number, contexts: Account[]}} contextData
  * @property {boolean} forceNewPassword
@@ -588,7 +592,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
         companyName: 'Ombrix Demo Logistics',
         homeAddress: '',
       },
-      personWorkHours: [],
+      personWorkHours: profile.logbook ? demoWorkHours() : [],
     },
     defaultProject: null,
     contextData: { orgId: organisation.orgId, contexts: demoAccounts(host) },

@@ -48,6 +48,8 @@ export interface TripActionsHost {
   /** The refresh after the edit screen saved. */
   onTripSave(): void;
   hideTripScreen(): void;
+  /** Draws the trip screen again with the current trip. */
+  refreshTripScreen(): void;
 }
 
 export class TripActions {
@@ -70,6 +72,7 @@ export class TripActions {
         if (current && startedAt !== null) host.transactionTime = null;
         if (answer) trip.setData({ ...answer, selected }, { fromRow: true });
         trip.commit();
+        host.refreshTripScreen();
         host.updateSummary();
       }
     } catch (error) {

@@ -63,7 +63,7 @@ export function tripItem(trip: Trip): TemplateResult {
   </div>`;
 }
 
-function purposeLabel(trip: Trip, business: boolean): TemplateResult {
+export function purposeLabel(trip: Trip, business: boolean): TemplateResult {
   const name = trip.get('tripType');
   const missing = business && !name;
   const alert = missing && Boolean(User.hasPermission('settings/logbook/requireTripType'));
@@ -71,7 +71,7 @@ function purposeLabel(trip: Trip, business: boolean): TemplateResult {
   return html`<button type="button" class=${classMap({ [TRIP_AREAS.purpose]: true, 'trip-alert': alert })}>${text}</button>`;
 }
 
-function projectLine(trip: Trip, business: boolean): TemplateResult | typeof nothing {
+export function projectLine(trip: Trip, business: boolean): TemplateResult | typeof nothing {
   if (!User.hasPermission('settings/logbook/useProjects')) return nothing;
   const share = trip.get('projects')?.[0];
   const text = share?.path || share?.projectName || '';

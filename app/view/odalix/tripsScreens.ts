@@ -1,2 +1,3 @@
 /** The trips screen's views, loaded together when the logbook is first opened. */
 export { Screen } from './Screen';
+export { WorkingHoursScreen } from './WorkingHoursScreen';

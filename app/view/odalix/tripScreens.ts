@@ -1,0 +1,2 @@
+/** The trip screen's views, loaded when a trip is first opened. */
+export { TripScreen } from './TripScreen';
