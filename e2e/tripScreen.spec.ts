@@ -134,3 +134,25 @@ test('working hours: a day switched on and its hours moved are saved, and back a
   await expect(screen.locator('m-odalix-work-day-period-item[day-id=tuesday]').getByRole('slider', { name: 'Start' })).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('"Edit" on the trip screen opens the trip\'s edit screen; a purpose saved there shows on its card', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAs(page, 'tripedit');
+  await todaysTrips(page);
+  await trips(page).locator('.odalix-trip').nth(3).locator('.trip-data').click();
+  await expect(tripScreen(page)).toBeVisible();
+  await tripScreen(page).locator('[item-id=tripMenuButton]').click();
+  await page.locator('m-menu[name=odalixTripDetailsMenu]').getByRole('button', { name: 'Edit' }).click();
+  const editScreen = page.locator('m-odalix-trip-edit-screen');
+  await expect(editScreen).toBeVisible();
+  await expect(page).toHaveURL(/#odalix\/trips\/edit\/\d+$/);
+  await expect(tripScreen(page)).toBeHidden();
+
+  await editScreen.getByRole('button', { name: /Purpose/ }).click();
+  await page.locator('m-odalix-purpose-picker-screen .purpose-sheet-panel .purpose-row').filter({ hasText: 'Customer visit' }).click();
+  await editScreen.getByRole('button', { name: 'Save' }).click();
+  await expect(editScreen).toBeHidden();
+  await expect(tripScreen(page)).toBeVisible();
+  await expect(currentCard(page)).toContainText('Customer visit');
+  expect(errors).toEqual([]);
+});
