@@ -25,6 +25,7 @@ import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
 import { Log as TaskLog } from './controller/tasks/Log';
 import { Form as TaskForm } from './controller/tasks/Form';
+import { Trips as LogbookTrips } from './controller/logbook/Trips';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Reports } from './controller/Reports';
 import { Odalix } from './controller/Odalix';
@@ -69,6 +70,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskMapPanel,
   TaskLog,
   TaskForm,
+  LogbookTrips,
   Odalix,
   OdalixPurposes,
   Reports,

@@ -15,6 +15,7 @@ import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } 
 import { dutyRoutes } from './api/duty.mjs';
 import { driverScoreRoutes } from './api/driverScore.mjs';
 import { logbookRoutes } from './api/logbook.mjs';
+import { oldLogbookRoutes } from './api/oldLogbook.mjs';
 import { reportRoutes } from './api/reports.mjs';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
@@ -44,7 +45,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...oldLogbookRoutes(logbookRoutes), ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -304,6 +304,28 @@ const PROFILES = Object.freeze([
     fleetSize: 4,
     reminders: true,
   },
+  // Keeps the older trip logbook (not the newer one): submits, merges and edits trips with projects.
+  {
+    username: 'oldlogbook',
+    id: 7090,
+    workerId: 7090,
+    firstname: 'Olga',
+    lastname: 'Oldbook',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_logbook: true },
+    logbook: true,
+    settings: {
+      'logbook/requireTripType': true,
+      'logbook/useTripTypes': true,
+      'logbook/useNote': true,
+      'logbook/useProjects': true,
+      'logbook/useRates': true,
+      'logbook/useExpenses': true,
+    },
+    rights: Object.fromEntries(
+      ['submitTrips', 'mergeTrips', 'editPurpose', 'editRoute', 'editDistance', 'editTripType', 'editNote'].map((right) => [`mobile_logbook/${right}`, true]),
+    ),
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',

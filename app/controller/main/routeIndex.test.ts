@@ -123,7 +123,7 @@ describe('the route index', () => {
     start(CONTROLLERS);
     expect(reach('login')).toBe('Main login []');
     expect(reach('tasks')).toBe('Tasks tasks []');
-    expect(reach('logbook')).toBe('main.ModulePlaceholders :screen [logbook]');
+    expect(reach('logbook')).toBe('logbook.Trips logbook []');
     expect(reach('odalix')).toBe('Odalix odalix []');
     expect(reach('menu')).toBe('Menu menu []');
     expect(reach('tasks/12')).toBe('tasks.Overview tasks/:id [12]');

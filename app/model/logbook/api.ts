@@ -12,6 +12,7 @@ export const LOGBOOK_URLS = {
   cancelSubmittedTrips: 'Api/Logbook/cancelSubmittedTrips',
   deleteTrips: 'Api/Logbook/deleteTrips',
   splitTrips: 'Api/Logbook/splitTrips',
+  mergeTrips: 'Api/Logbook/mergeTrips',
 } as const;
 
 /** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
@@ -27,6 +28,8 @@ export interface TripRates {
 
 /** One project share of a trip. */
 export interface TripProjectShare {
+  /** The share's own id on the server; empty for a share not yet saved. */
+  id?: number | string | null;
   projectId?: number | string | null;
   projectName?: string | null;
   path?: string | null;
@@ -109,12 +112,14 @@ export interface TripSave {
   vehicleId: number | null;
   driverId: number | null;
   /** Left out for the phone's "None" (-1). */
-  tripTypeId?: number;
+  tripTypeId?: number | null;
   startLocation: string | null;
   endLocation: string | null;
   purpose: number | null;
   note: string | null;
   distance: number | null;
+  /** The older logbook sends the trip's project shares with every save. */
+  projects?: TripProjectShare[];
 }
 
 /** Saves a trip's fields; answers the saved trip. Failures are the caller's to show. */
@@ -137,4 +142,10 @@ export async function splitTrips(tripId: number | string): Promise<TripRow[]> {
     url: LOGBOOK_URLS.splitTrips, params: { tripIds: [tripId] }, jsonParams: true, showErrors: false,
   });
   return Array.isArray(response) ? response : [];
+}
+
+/** Merges the trips (in list order) into one, which it answers. */
+export async function mergeTrips(tripIds: Array<number | string>): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.mergeTrips, params: { tripIds }, jsonParams: true, showErrors: false });
+  return response ?? undefined;
 }

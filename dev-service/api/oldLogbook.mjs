@@ -1,0 +1,162 @@
+// @ts-check
+// `Api/Logbook/...` for the account of the older logbook: its trips per
+// session, in memory, and the calls only that logbook makes (`mergeTrips`,
+// `searchProjects`). The calls both logbooks share answer from these trips
+// for that account and go on to the newer logbook's answers for every other.
+import { createDemoUser } from '../data/demoUser.mjs';
+import { createOldLogbookTrips, DEMO_PROJECTS, OLD_LOGBOOK_USER, ratesOf } from '../data/demoOldLogbook.mjs';
+import { ApiError, ErrorCode } from '../envelope.mjs';
+import { textParam } from '../params.mjs';
+import { requireSession } from '../router.mjs';
+
+/** @typedef {import('../data/demoTrips.mjs').TripObject} TripObject */
+/** @typedef {import('../sessions.mjs').Session} Session */
+/** @typedef {import('../router.mjs').ApiContext} ApiContext */
+/** @typedef {import('../router.mjs').ApiRoutes} ApiRoutes */
+/** @typedef {{trips: TripObject[], nextTripId: number}} OldLogbookState */
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const SHARED = /** @type {const} */ (['Logbook/getTrips', 'Logbook/save', 'Logbook/submitTrips', 'Logbook/cancelSubmittedTrips']);
+
+/** @type {WeakMap<Session, OldLogbookState>} */
+const states = new WeakMap();
+
+/** @type {Record<string, (context: ApiContext, state: OldLogbookState) => unknown>} */
+const handlers = {
+  'Logbook/getTrips'(context, state) {
+    const start = textParam(context.params, 'startDate');
+    const end = textParam(context.params, 'endDate');
+    if (!start || !end || !DAY.test(start) || !DAY.test(end)) throw new ApiError(ErrorCode.parameters, 'startDate and endDate are required as Y-m-d');
+    return state.trips
+      .filter((trip) => trip.beginTime.slice(0, 10) >= start && trip.beginTime.slice(0, 10) <= end)
+      .sort((a, b) => a.beginTime.localeCompare(b.beginTime))
+      .map((trip) => ({ ...trip }));
+  },
+
+  /** Saves the trip's fields and project shares; only open and rejected trips may change. */
+  'Logbook/save'(context, state) {
+    const { params } = context;
+    const trip = findTrip(state, params['id']);
+    if (trip.status !== 0 && trip.status !== 3) throw new ApiError(ErrorCode.serverDefined, 'This trip has been submitted and cannot be changed');
+    if (params['purpose'] === 1 || params['purpose'] === 2) trip.purpose = params['purpose'];
+    const tripTypeId = params['tripTypeId'];
+    trip.tripTypeId = typeof tripTypeId === 'number' && tripTypeId > 0 ? tripTypeId : null;
+    for (const key of /** @type {const} */ (['startLocation', 'endLocation', 'note'])) {
+      if (typeof params[key] === 'string') trip[key] = /** @type {string} */ (params[key]);
+    }
+    if (typeof params['distance'] === 'number') trip.distance = params['distance'];
+    if (Array.isArray(params['projects'])) trip.projects = savedShares(params['projects'], state);
+    trip.rates = trip.purpose === 1 ? ratesOf(trip.distance) : null;
+    return { ...trip };
+  },
+
+  'Logbook/submitTrips'(context, state) {
+    for (const trip of tripsOf(state, context.params['tripIds'])) if (trip.status !== 4) trip.status = 1;
+    return null;
+  },
+
+  'Logbook/cancelSubmittedTrips'(context, state) {
+    for (const trip of tripsOf(state, context.params['tripIds'])) if (trip.status !== 4) trip.status = 0;
+    return null;
+  },
+
+  /** One trip from the first's start to the last's end, with their distances and durations summed. */
+  'Logbook/mergeTrips'(context, state) {
+    const parts = tripsOf(state, context.params['tripIds']);
+    if (parts.some((trip) => trip.status !== 0 && trip.status !== 3)) throw new ApiError(ErrorCode.serverDefined, 'Submitted trips cannot be merged');
+    const first = /** @type {TripObject} */ (parts[0]);
+    const last = /** @type {TripObject} */ (parts.at(-1));
+    const distance = Math.round(parts.reduce((sum, trip) => sum + trip.distance, 0) * 10) / 10;
+    const merged = {
+      ...first,
+      id: state.nextTripId++,
+      endTime: last.endTime,
+      endLocation: last.endLocation,
+      endLocationName: last.endLocationName,
+      duration: parts.reduce((sum, trip) => sum + trip.duration, 0),
+      distance,
+      isMerged: parts.length > 1,
+      rates: first.purpose === 1 ? ratesOf(distance) : null,
+    };
+    state.trips = state.trips.filter((trip) => !parts.includes(trip)).concat(merged);
+    return { ...merged };
+  },
+
+  /** The projects whose name holds `name`, case aside. */
+  'Logbook/searchProjects'(context) {
+    const name = (textParam(context.params, 'name') ?? '').toLowerCase();
+    return DEMO_PROJECTS.filter((project) => project.text.toLowerCase().includes(name)).map((project) => ({ ...project }));
+  },
+};
+
+/**
+ * The older logbook's routes over the shared ones: `mergeTrips` and
+ * `searchProjects`, and the shared calls answered for its account.
+ * @param {ApiRoutes} shared
+ * @returns {ApiRoutes}
+ */
+export function oldLogbookRoutes(shared) {
+  /** @type {ApiRoutes} */
+  const routes = {};
+  for (const [path, handler] of Object.entries(handlers)) {
+    const fallback = SHARED.includes(/** @type {typeof SHARED[number]} */ (path)) ? shared[path] : undefined;
+    routes[path] = (context) => {
+      const session = requireSession(context);
+      if (session.username !== OLD_LOGBOOK_USER) {
+        if (fallback) return fallback(context);
+        throw new ApiError(ErrorCode.serverDefined, 'This logbook is not in use for the user');
+      }
+      return handler(context, stateOf(session, context.host));
+    };
+  }
+  return routes;
+}
+
+/**
+ * @param {Session} session
+ * @param {string} host
+ * @returns {OldLogbookState}
+ */
+function stateOf(session, host) {
+  let state = states.get(session);
+  if (!state) {
+    const user = createDemoUser({ host, orgId: session.orgId, username: session.username });
+    const trips = createOldLogbookTrips(new Date(), user.workerId);
+    state = { trips, nextTripId: 1 + Math.max(...trips.map((trip) => trip.id)) };
+    states.set(session, state);
+  }
+  return state;
+}
+
+/**
+ * The trip's shares after a save: removed ones dropped, the others kept with an id.
+ * @param {unknown[]} sent
+ * @param {OldLogbookState} state
+ */
+function savedShares(sent, state) {
+  return sent
+    .filter((share) => typeof share === 'object' && share !== null && !(/** @type {{remove?: unknown}} */ (share).remove))
+    .map((share) => {
+      const row = /** @type {Record<string, unknown>} */ (share);
+      return { ...row, id: row['id'] || state.nextTripId++ };
+    });
+}
+
+/**
+ * @param {OldLogbookState} state
+ * @param {unknown} id
+ */
+function findTrip(state, id) {
+  const trip = state.trips.find((entry) => String(entry.id) === String(id));
+  if (!trip) throw new ApiError(ErrorCode.serverDefined, 'This trip no longer exists');
+  return trip;
+}
+
+/**
+ * @param {OldLogbookState} state
+ * @param {unknown} ids
+ */
+function tripsOf(state, ids) {
+  if (!Array.isArray(ids) || !ids.length) throw new ApiError(ErrorCode.parameters, 'Missing parameter: tripIds');
+  return ids.map((id) => findTrip(state, id));
+}
