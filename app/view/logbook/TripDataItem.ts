@@ -56,7 +56,7 @@ export function tripDataItem(trip: Trip, context: RowContext): TemplateResult {
           ${context.showStatus
             ? html`<span class="trip-status-badge" style="background:${Trip.statusStyles[status] ?? '#bbb'}" title=${statusName}>${statusName.charAt(0)}</span>`
             : nothing}
-          <span class="trip-time">${tripTimeText(trip.get('beginTime'), trip.get('endTime'))}</span>
+          <span class="trip-times">${tripTimeText(trip.get('beginTime'), trip.get('endTime'))}</span>
           ${hasWarnings ? html`<span class="trip-warning-mark" aria-label=${_('Please specify')}>!</span>` : nothing}
           ${expense ? html`<span class="trip-expense">${expense}</span>` : nothing}
           ${reimbursement ? html`<span class="trip-reimbursement">${reimbursement}</span>` : nothing}
