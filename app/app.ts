@@ -26,6 +26,7 @@ import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
 import { Log as TaskLog } from './controller/tasks/Log';
 import { Form as TaskForm } from './controller/tasks/Form';
 import { Trips as LogbookTrips } from './controller/logbook/Trips';
+import { Edit as LogbookEdit } from './controller/logbook/Edit';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Reports } from './controller/Reports';
 import { Odalix } from './controller/Odalix';
@@ -71,6 +72,7 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskLog,
   TaskForm,
   LogbookTrips,
+  LogbookEdit,
   Odalix,
   OdalixPurposes,
   Reports,

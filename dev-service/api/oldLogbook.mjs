@@ -1,7 +1,7 @@
 // @ts-check
 // `Api/Logbook/...` for the account of the older logbook: its trips per
 // session, in memory, and the calls only that logbook makes (`mergeTrips`,
-// `searchProjects`). The calls both logbooks share answer from these trips
+// `saveBulk`, `searchProjects`). The calls both logbooks share answer from these trips
 // for that account and go on to the newer logbook's answers for every other.
 import { createDemoUser } from '../data/demoUser.mjs';
 import { createOldLogbookTrips, DEMO_PROJECTS, OLD_LOGBOOK_USER, ratesOf } from '../data/demoOldLogbook.mjs';
@@ -80,6 +80,25 @@ const handlers = {
     };
     state.trips = state.trips.filter((trip) => !parts.includes(trip)).concat(merged);
     return { ...merged };
+  },
+
+  /** The named fields on every trip of the group; a project of id 0 clears the trips' projects. */
+  'Logbook/saveBulk'(context, state) {
+    const { params } = context;
+    const fields = Array.isArray(params['fields']) ? params['fields'] : [];
+    const trips = tripsOf(state, params['tripIds']);
+    if (trips.some((trip) => trip.status !== 0 && trip.status !== 3)) throw new ApiError(ErrorCode.serverDefined, 'Submitted trips cannot be changed');
+    for (const trip of trips) {
+      if (fields.includes('purpose') && (params['purpose'] === 1 || params['purpose'] === 2)) trip.purpose = params['purpose'];
+      if (fields.includes('tripTypeId')) trip.tripTypeId = typeof params['tripTypeId'] === 'number' && params['tripTypeId'] > 0 ? params['tripTypeId'] : null;
+      if (fields.includes('note') && typeof params['note'] === 'string') trip.note = params['note'];
+      if (fields.includes('project')) {
+        const project = /** @type {Record<string, unknown>} */ (params['project'] ?? {});
+        trip.projects = project['projectId'] ? [{ ...project, id: state.nextTripId++, distance: trip.distance }] : [];
+      }
+      trip.rates = trip.purpose === 1 ? ratesOf(trip.distance) : null;
+    }
+    return trips.map((trip) => ({ ...trip }));
   },
 
   /** The projects whose name holds `name`, case aside. */

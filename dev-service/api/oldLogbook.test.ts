@@ -61,6 +61,11 @@ describe('the older trip logbook of dev-service', () => {
     expect(merged.distance).toBeCloseTo(open!.distance + privateTrip!.distance, 1);
     expect((await todayOf(session)).length).toBe(8);
 
+    const { response: group } = await service.call<Trip[]>(session, 'Logbook/saveBulk', {
+      fields: ['purpose', 'project'], purpose: 2, project: { projectId: 603, projectName: 'School extension', distance: 0 }, tripIds: [withProject!.id],
+    });
+    expect(group.map((row) => [row.purpose, row.projects.map((share) => share.projectId)])).toEqual([[2, [603]]]);
+
     const { response: found } = await service.call<Array<{ text: string }>>(session, 'Logbook/searchProjects', { name: 'harb' });
     expect(found.map((project) => project.text)).toEqual(['Harbour renovation', 'Harbour lighting']);
   });

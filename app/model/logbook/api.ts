@@ -13,6 +13,7 @@ export const LOGBOOK_URLS = {
   deleteTrips: 'Api/Logbook/deleteTrips',
   splitTrips: 'Api/Logbook/splitTrips',
   mergeTrips: 'Api/Logbook/mergeTrips',
+  saveBulk: 'Api/Logbook/saveBulk',
 } as const;
 
 /** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
@@ -122,9 +123,9 @@ export interface TripSave {
   projects?: TripProjectShare[];
 }
 
-/** Saves a trip's fields; answers the saved trip. Failures are the caller's to show. */
-export async function saveTrip(trip: TripSave): Promise<TripRow | undefined> {
-  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.save, params: { ...trip }, jsonParams: true, showErrors: false });
+/** Saves a trip's fields; answers the saved trip. Failures are the caller's to show, unless `showErrors`. */
+export async function saveTrip(trip: TripSave, showErrors = false): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.save, params: { ...trip }, jsonParams: true, showErrors });
   return response ?? undefined;
 }
 
@@ -148,4 +149,23 @@ export async function splitTrips(tripId: number | string): Promise<TripRow[]> {
 export async function mergeTrips(tripIds: Array<number | string>): Promise<TripRow | undefined> {
   const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.mergeTrips, params: { tripIds }, jsonParams: true, showErrors: false });
   return response ?? undefined;
+}
+
+/** The fields a group edit may set, in the order `fields` names them. */
+export type BulkField = 'purpose' | 'tripTypeId' | 'note' | 'project';
+
+/** What `saveBulk` sends: the ticked values, their names, and the trips. */
+export interface BulkSave {
+  purpose?: number;
+  tripTypeId?: number | string | null;
+  note?: string | null;
+  project?: TripProjectShare | Record<string, never>;
+  fields: BulkField[];
+  tripIds: Array<number | string>;
+}
+
+/** Saves the ticked values on every trip of the group; answers the saved trips. The request service reports a failure. */
+export async function saveBulk(body: BulkSave): Promise<TripRow[]> {
+  const { response } = await Ajax.call<TripRow[] | null>({ url: LOGBOOK_URLS.saveBulk, params: { ...body }, jsonParams: true });
+  return Array.isArray(response) ? response : [];
 }
