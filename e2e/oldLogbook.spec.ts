@@ -135,3 +135,48 @@ test('older logbook: consecutive trips merged into one; an open private trip swi
   await expect(row(page, '10:00').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await expect(row(page, '10:00').locator('.trip-reimbursement')).toBeVisible();
 });
+
+test('older logbook: a trip edited with a project from the search; group editing with nothing ticked warns', async ({ page }) => {
+  const errors = watchErrors(page);
+  const saves = watchLogbook(page, 'save');
+  const searches = watchLogbook(page, 'searchProjects');
+  const bulkSaves = watchLogbook(page, 'saveBulk');
+  await signInAs(page, 'oldlogbook', 'demo');
+  await screen(page).locator('[item-id=timePeriodSelector]').click();
+  await page.locator('m-select-picker-page').getByText('Today', { exact: true }).click();
+  await expect(screen(page).locator('.logbook-trip-data-item')).toHaveCount(9);
+
+  // One trip: its placeholder row takes a project found by the search.
+  await row(page, '08:40').locator('.trip-summary').click();
+  await row(page, '08:40').getByRole('button', { name: 'Edit' }).click();
+  const panel = page.locator('m-logbook-trip-panel');
+  await expect(panel.locator('[item-id=header]')).toContainText(' 08:40 - 08:55');
+  const projectRow = panel.locator('m-logbook-project-panel');
+  await expect(projectRow).toHaveCount(1);
+  await projectRow.locator('[name=project]').click();
+  const picker = page.locator('m-select-picker-page').last();
+  await picker.locator('input').first().pressSequentially('harb');
+  await expect.poll(() => searches.at(-1)).toMatchObject({ name: 'harb' });
+  await picker.getByText('Harbour renovation', { exact: true }).click();
+  await expect(projectRow.getByRole('radio', { name: 'Cost' })).toBeChecked();
+  await screenshot(page, 'old-logbook-edit');
+  await panel.getByRole('button', { name: 'Save trip' }).click();
+  await expect.poll(() => saves.length).toBe(1);
+  expect(saves[0]?.['projects']).toMatchObject([{ projectId: 601, projectName: 'Harbour renovation', billingType: 'cost' }]);
+  // A business trip with rates in use stays on the panel, loaded again from the saved trip.
+  await expect(projectRow.locator('[name=project]')).toContainText('Harbour renovation');
+  await panel.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page)).toBeVisible();
+  await expect(row(page, '08:40').locator('[item-id=tripDataPanel]')).toContainText(/1\. Harbour renovation [\d.]+ km Cost/);
+
+  // A group: nothing ticked, nothing sent.
+  await tick(page, '11:30');
+  await tick(page, '13:00');
+  await bottomButton(page, 'bulkEditBtn').click();
+  await expect(panel.locator('[item-id=header]')).toHaveText('Editing 2 trips');
+  await panel.getByRole('button', { name: 'Save trip' }).click();
+  await expect(lastToast(page)).toHaveText('Please select fields to be edited');
+  expect(bulkSaves).toEqual([]);
+  await screenshot(page, 'old-logbook-group');
+  expect(errors).toEqual([]);
+});

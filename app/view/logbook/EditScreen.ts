@@ -50,9 +50,11 @@ export class EditScreen extends Component {
     const form = document.createElement('div');
     form.className = 'logbook-edit-form';
     this.#purposeText.className = 'classification-text';
-    this.purpose.append(this.#purposeText);
+    const classification = document.createElement('div');
+    classification.className = 'classification-row';
+    classification.append(this.purpose, this.#purposeText);
     this.purpose.addEventListener('change', () => this.showClassification());
-    form.append(...[this.startLocation, this.endLocation, this.distance, this.purpose, this.tripTypeId, this.note].filter((field) => field !== null));
+    form.append(...[this.startLocation, this.endLocation, this.distance, classification, this.tripTypeId, this.note].filter((field) => field !== null));
     scroller.append(form, ...(this.projectsPanel ? [this.projectsPanel] : []));
     const bottomBar = BottomToolbar.create({ itemId: 'editToolbar' });
     bottomBar.add(this.saveBtn);
