@@ -180,3 +180,33 @@ test('older logbook: a trip edited with a project from the search; group editing
   await screenshot(page, 'old-logbook-group');
   expect(errors).toEqual([]);
 });
+
+test('older logbook: a business trip with rates opens on tabs; a trailer is saved through saveRates', async ({ page }) => {
+  const errors = watchErrors(page);
+  const rates = watchLogbook(page, 'saveRates');
+  await signInAs(page, 'oldlogbook', 'demo');
+  await screen(page).locator('[item-id=timePeriodSelector]').click();
+  await page.locator('m-select-picker-page').getByText('Today', { exact: true }).click();
+  await row(page, '13:00').locator('.trip-summary').click();
+  await row(page, '13:00').getByRole('button', { name: 'Edit' }).click();
+
+  const panel = page.locator('m-logbook-trip-panel');
+  await expect(panel.getByRole('tab')).toHaveText(['Trip', 'Reimbursement']);
+  await panel.getByRole('tab', { name: 'Reimbursement' }).click();
+  const tab = panel.locator('m-logbook-reimbursement-screen');
+  await expect(tab.locator('[item-id=detailsPanel]')).toContainText('High rate:');
+  await tab.getByRole('checkbox', { name: 'Trailer' }).check();
+  await expect(tab.locator('[item-id=detailsPanel]')).toContainText('Trailer:');
+  await screenshot(page, 'old-logbook-reimbursement');
+  await tab.getByRole('button', { name: 'Save reimbursement' }).click();
+  await expect.poll(() => rates.length).toBe(1);
+  expect(rates[0]).toMatchObject({ ratesConf: { transport: true } });
+  await expect(tab.locator('[item-id=detailsPanel]')).toContainText('Total');
+
+  // A private trip shows no tabs.
+  await panel.getByRole('button', { name: 'Back' }).click();
+  await row(page, '10:00').locator('.trip-summary').click();
+  await row(page, '10:00').getByRole('button', { name: 'Edit' }).click();
+  await expect(panel.locator('.m-tab-bar')).toBeHidden();
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,7 @@
 // @ts-check
 // `Api/Logbook/...` for the account of the older logbook: its trips per
 // session, in memory, and the calls only that logbook makes (`mergeTrips`,
-// `saveBulk`, `searchProjects`). The calls both logbooks share answer from these trips
+// `saveBulk`, `saveRates`, `searchProjects`). The calls both logbooks share answer from these trips
 // for that account and go on to the newer logbook's answers for every other.
 import { createDemoUser } from '../data/demoUser.mjs';
 import { createOldLogbookTrips, DEMO_PROJECTS, OLD_LOGBOOK_USER, ratesOf } from '../data/demoOldLogbook.mjs';
@@ -46,7 +46,7 @@ const handlers = {
     }
     if (typeof params['distance'] === 'number') trip.distance = params['distance'];
     if (Array.isArray(params['projects'])) trip.projects = savedShares(params['projects'], state);
-    trip.rates = trip.purpose === 1 ? ratesOf(trip.distance) : null;
+    trip.rates = trip.purpose === 1 ? ratesOf(trip.distance, ratesConfOf(trip)) : null;
     return { ...trip };
   },
 
@@ -99,6 +99,16 @@ const handlers = {
       trip.rates = trip.purpose === 1 ? ratesOf(trip.distance) : null;
     }
     return trips.map((trip) => ({ ...trip }));
+  },
+
+  /** Keeps the driver's reimbursement inputs and answers the trip with its rates worked out again. */
+  'Logbook/saveRates'(context, state) {
+    const trip = findTrip(state, context.params['tripId']);
+    if (trip.purpose !== 1) throw new ApiError(ErrorCode.serverDefined, 'Only business trips are reimbursed');
+    const inputs = /** @type {Record<string, unknown>} */ (context.params['ratesConf'] ?? {});
+    const kept = { ...trip, ratesConf: inputs, rates: ratesOf(trip.distance, inputs) };
+    Object.assign(trip, kept);
+    return { ...kept };
   },
 
   /** The projects whose name holds `name`, case aside. */
@@ -159,6 +169,16 @@ function savedShares(sent, state) {
       const row = /** @type {Record<string, unknown>} */ (share);
       return { ...row, id: row['id'] || state.nextTripId++ };
     });
+}
+
+/**
+ * The driver's reimbursement inputs kept on the trip.
+ * @param {TripObject} trip
+ * @returns {Record<string, unknown>}
+ */
+function ratesConfOf(trip) {
+  const kept = /** @type {{ratesConf?: unknown}} */ (trip).ratesConf;
+  return typeof kept === 'object' && kept !== null ? /** @type {Record<string, unknown>} */ (kept) : {};
 }
 
 /**

@@ -61,6 +61,12 @@ describe('the older trip logbook of dev-service', () => {
     expect(merged.distance).toBeCloseTo(open!.distance + privateTrip!.distance, 1);
     expect((await todayOf(session)).length).toBe(8);
 
+    const { response: rated } = await service.call<Trip & { rates: { extraRate: { transport: number }; total: number } }>(
+      session, 'Logbook/saveRates', { tripId: withProject!.id, ratesConf: { transport: true, forestConstruction: '', passengers: '', notes: '' } },
+    );
+    expect(rated.rates.extraRate.transport).toBe(10);
+    expect(rated.rates.total).toBe(80);
+
     const { response: group } = await service.call<Trip[]>(session, 'Logbook/saveBulk', {
       fields: ['purpose', 'project'], purpose: 2, project: { projectId: 603, projectName: 'School extension', distance: 0 }, tripIds: [withProject!.id],
     });

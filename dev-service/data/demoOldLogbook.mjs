@@ -28,7 +28,9 @@ const RATE_PER_KM = 3.5;
  */
 export function createOldLogbookTrips(today, driverId) {
   const todayText = wireDay(today);
-  const earlier = createDemoTrips(today, driverId, 60_001).filter((trip) => !trip.beginTime.startsWith(todayText));
+  const earlier = createDemoTrips(today, driverId, 60_001)
+    .filter((trip) => !trip.beginTime.startsWith(todayText))
+    .map((trip) => ({ ...trip, rates: trip.purpose === 1 ? ratesOf(trip.distance) : null }));
   const base = /** @type {TripObject} */ (earlier.at(-1));
   let id = 61_001;
   /**
@@ -79,12 +81,42 @@ export function createOldLogbookTrips(today, driverId) {
   ];
 }
 
+/** The organisation's rates per km: high and low, and the three extras. */
+export const DEMO_RATES_CONF = Object.freeze({
+  highRate: { reimbursementSum: RATE_PER_KM },
+  lowRate: { reimbursementSum: 2 },
+  extraRate: { transport: 0.5, forestConstruction: 1, passengers: 0.1 },
+});
+
+const HIGH_RATE_KM = 50;
+
 /**
- * The reimbursement of a business trip of that distance.
+ * A business trip's reimbursement for its distance and the driver's
+ * inputs: the first 50 km at the high rate, the rest at the low one, and
+ * the extras.
  * @param {number} distance
+ * @param {{transport?: unknown, forestConstruction?: unknown, passengers?: unknown}} [inputs]
  */
-export function ratesOf(distance) {
-  return { total: Math.round(distance * RATE_PER_KM * 100) / 100, currency: 'kr' };
+export function ratesOf(distance, inputs = {}) {
+  const money = (/** @type {number} */ value) => Math.round(value * 100) / 100;
+  const { highRate, lowRate, extraRate } = DEMO_RATES_CONF;
+  const high = Math.min(distance, HIGH_RATE_KM);
+  const low = money(distance - high);
+  const extras = {
+    transport: inputs.transport ? money(distance * extraRate.transport) : 0,
+    forestConstruction: money(Math.min(Number(inputs.forestConstruction) || 0, distance) * extraRate.forestConstruction),
+    passengers: money((Number(inputs.passengers) || 0) * distance * extraRate.passengers),
+  };
+  const highTotal = money(high * highRate.reimbursementSum);
+  const lowTotal = money(low * lowRate.reimbursementSum);
+  return {
+    conf: DEMO_RATES_CONF,
+    currency: 'kr',
+    highRate: { distance: high, total: highTotal },
+    lowRate: { distance: low, total: lowTotal },
+    extraRate: extras,
+    total: money(highTotal + lowTotal + extras.transport + extras.forestConstruction + extras.passengers),
+  };
 }
 
 /** @param {Date} date */

@@ -19,13 +19,13 @@ useShellTest();
 const BASE = 'https://acme.example/mobile/';
 const ALL_RIGHTS = ['submitTrips', 'editPurpose', 'editRoute', 'editDistance', 'editTripType', 'editNote'];
 
-function user(rights = ALL_RIGHTS): UserRecord {
+function user(rights = ALL_RIGHTS, settings: Record<string, boolean> = {}): UserRecord {
   return {
     id: 7, username: 'olga', locale: 'en_US', localeUrl: 'l.json', isAdmin: false,
     permissions: {
       modules: { mobile_logbook: true },
       rights: Object.fromEntries(rights.map((name) => [`mobile_logbook/${name}`, true])),
-      settings: { 'logbook/useTripTypes': true, 'logbook/useNote': true, 'logbook/useProjects': true },
+      settings: { 'logbook/useTripTypes': true, 'logbook/useNote': true, 'logbook/useProjects': true, ...settings },
     },
     logbookTripTypes: [{ id: 5, name: 'Delivery', private: false }],
   };
@@ -136,5 +136,42 @@ describe('the older logbook trip editing', () => {
     edit.edit('99');
     await vi.dynamicImportSettled();
     expect(redirect).toHaveBeenLastCalledWith('logbook');
+  });
+});
+
+describe('the older logbook trip tabs', () => {
+  const conf = { extraRate: { transport: 0.5 } };
+  const rated = (id: number, extra: Partial<TripRow> = {}) => row(id, { distance: 120.5, rates: { conf, total: 100, currency: 'kr' }, ...extra });
+  const tabTitles = (edit: Edit) => [...edit.getPanel()!.tabs.tabBar.children].map((tab) => tab.textContent);
+
+  it('takes the reimbursement tab out for a trip without rates and puts it back at 1; a private trip shows no tab bar', async () => {
+    const { edit, open } = await start([row(1), rated(2), rated(3, { purpose: 2 })], user(ALL_RIGHTS, { 'logbook/useRates': true }));
+    await open('1');
+    expect(tabTitles(edit)).toEqual(['Trip']);
+    await open('2');
+    expect(tabTitles(edit)).toEqual(['Trip', 'Reimbursement']);
+    expect(edit.getPanel()!.tabs.tabBar.hidden).toBe(false);
+    edit.edit('3', '1');
+    await vi.dynamicImportSettled();
+    expect(edit.getPanel()!.tabs.tabBar.hidden).toBe(true);
+    expect(edit.getPanel()!.tabs.getActiveTab()).toBe(edit.getPanel()!.editScreen);
+  });
+
+  it('applies a late reimbursement answer to the trip it was sent for, not to the screen of the trip now open', async () => {
+    const { edit, store, open } = await start([rated(1), rated(2)], user(ALL_RIGHTS, { 'logbook/useRates': true }));
+    await open('1');
+    const panel = edit.getPanel()!;
+    const screen = panel.reimbursementScreen!;
+    screen.transport.setChecked(true);
+    screen.onInputChange('transport');
+    expect(screen.detailsPanel.textContent).toContain('60.25 kr');
+    void edit.saveReimbursement();
+    const request = sent('saveRates')[0]!;
+    expect(body(request)).toEqual({ tripId: 1, ratesConf: { transport: true, forestConstruction: '', passengers: '', notes: '' } });
+    await open('2');
+    answer(request, rated(1, { rates: { conf, total: 160.25, currency: 'kr', extraRate: { transport: 60.25 } }, ratesConf: { transport: true } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.findById(1)!.get('reimbursement')).toBe('160.25 kr');
+    expect(screen.getValue()?.total).toBe(100);
   });
 });

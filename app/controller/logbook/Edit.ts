@@ -13,7 +13,7 @@ import { formatDate } from '../../lib/touch/data/dates';
 import { formatString } from '../../lib/touch/format';
 import { getHistory } from '../../lib/touch/History';
 import { getViewport } from '../../lib/touch/Viewport';
-import { saveBulk, saveTrip, type BulkField, type BulkSave, type TripSave } from '../../model/logbook/api';
+import { saveBulk, saveRates, saveTrip, type BulkField, type BulkSave, type TripSave } from '../../model/logbook/api';
 import { Trip } from '../../model/logbook/Trip';
 import { User } from '../../model/User';
 import type { SelectableFieldApi } from '../../plugins/SelectableField';
@@ -21,6 +21,7 @@ import { Notifier } from '../../Notifier';
 import type { Logbook } from '../../store/Logbook';
 import type { EditScreen } from '../../view/logbook/EditScreen';
 import type { ProjectRowValue } from '../../view/logbook/ProjectPanel';
+import type { ReimbursementRates } from '../../view/logbook/rateRows';
 import { NEW_PROJECT_ID, round2 } from '../../view/logbook/projectShares';
 import type { TripPanel } from '../../view/logbook/TripPanel';
 import { LazyScreen } from '../lazyScreen';
@@ -41,6 +42,7 @@ export class Edit extends Controller {
   override control = controlMap({
     'logbookTripPanel #backBtn': { tap: () => getHistory().back() },
     'logbookEditScreen #saveBtn': { tap: () => void (this.record?.getId() === BULK_ID ? this.saveBulk() : this.save()) },
+    'logbookReimbursementScreen #saveBtn': { tap: () => void this.saveReimbursement() },
   });
 
   /** The trip being edited; in group editing a fresh record that never enters the store. */
@@ -50,13 +52,15 @@ export class Edit extends Controller {
   #panel: TripPanel | null = null;
 
   /** Opens the trip (or the group) for editing; a trip the list no longer holds leads back to the list. */
-  edit(id: string, _screen?: string): void {
+  edit(id: string, screen?: string): void {
     this.#screens.open((views) => {
       const panel = this.initialize(views);
       if (!this.loadRecord(id)) {
         this.redirectTo('logbook');
         return;
       }
+      const index = Number(screen);
+      panel.tabs.setActiveTab(this.shouldDisplayTabs() && Number.isFinite(index) ? index : 0);
       getViewport().animateActiveItem(panel, Config.getScreenAnimation());
     });
   }
@@ -111,6 +115,7 @@ export class Edit extends Controller {
       projects.setValue(bulk ? [] : record.get('projects'));
     }
     panel.header.setHtml(bulk ? formatString(_('Editing {0} trips'), this.getController(Trips).selectionCount) : headerOf(record));
+    this.#loadTabs(panel, record);
     return true;
   }
 
@@ -183,6 +188,38 @@ export class Edit extends Controller {
     }
   }
 
+  /** Sends the reimbursement inputs; the answer updates the trip they were sent for, and the screen only while that trip is open. */
+  async saveReimbursement(): Promise<void> {
+    const screen = this.#panel?.reimbursementScreen;
+    const trip = this.record;
+    if (!screen || !trip) return;
+    screen.setLoading(true);
+    try {
+      const answer = await saveRates(trip.getId() as number | string, { ...screen.getInputs() });
+      if (!answer) return;
+      trip.setData({ ...answer, expanded: trip.get('expanded'), selected: trip.get('selected') }, { fromRow: true });
+      trip.commit();
+      if (this.record === trip) screen.setValue(reimbursementOf(trip));
+    } catch {
+      // The request service has told the failure; the inputs stay.
+    } finally {
+      screen.setLoading(false);
+    }
+  }
+
+  /** The tab bar shows exactly when the trip has tabs; a trip without rates has no reimbursement tab. */
+  #loadTabs(panel: TripPanel, trip: Trip): void {
+    const tabs = this.shouldDisplayTabs();
+    panel.tabs.setTabBarHidden(!tabs);
+    if (!tabs) {
+      panel.tabs.setActiveTab(0);
+      return;
+    }
+    const rates = reimbursementOf(trip);
+    panel.showReimbursementTab(Boolean(rates));
+    panel.reimbursementScreen?.setValue(rates);
+  }
+
   /**
    * The project rows a save sends: the current ones, then the removed ones.
    * A placeholder row is allowed only when it holds the whole trip: then no
@@ -217,6 +254,11 @@ function checkFields(screen: EditScreen): Array<[CheckField, boolean]> {
   if (screen.tripTypeId) fields.push([screen.tripTypeId, right('editTripType')]);
   if (screen.note) fields.push([screen.note, right('editNote')]);
   return fields;
+}
+
+/** The trip's rates as the reimbursement tab reads them (the server's calculation, with the phone's inputs put in). */
+function reimbursementOf(trip: Trip): ReimbursementRates | null {
+  return (trip.get('rates') as ReimbursementRates | null | undefined) ?? null;
 }
 
 function headerOf(trip: Trip): string {

@@ -14,6 +14,7 @@ export const LOGBOOK_URLS = {
   splitTrips: 'Api/Logbook/splitTrips',
   mergeTrips: 'Api/Logbook/mergeTrips',
   saveBulk: 'Api/Logbook/saveBulk',
+  saveRates: 'Api/Logbook/saveRates',
 } as const;
 
 /** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
@@ -168,4 +169,10 @@ export interface BulkSave {
 export async function saveBulk(body: BulkSave): Promise<TripRow[]> {
   const { response } = await Ajax.call<TripRow[] | null>({ url: LOGBOOK_URLS.saveBulk, params: { ...body }, jsonParams: true });
   return Array.isArray(response) ? response : [];
+}
+
+/** Saves the driver's reimbursement inputs of a trip; answers the trip with its rates worked out again. The request service reports a failure. */
+export async function saveRates(tripId: number | string, ratesConf: Record<string, unknown>): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.saveRates, params: { tripId, ratesConf }, jsonParams: true });
+  return response ?? undefined;
 }

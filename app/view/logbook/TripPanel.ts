@@ -1,14 +1,20 @@
 /**
  * `Mobile.view.logbook.TripPanel` (`logbookTripPanel`): the full-screen
  * panel on which the driver edits a trip or a group of trips: a toolbar
- * with the back button and the header, then the trip tab (the edit screen).
+ * with the back button and the header, then the tabs: "Trip" (the edit
+ * screen) and, with rates in use, "Reimbursement". The edit controller
+ * takes the reimbursement tab out for a trip without rates and puts it back.
  */
+import { _ } from '../../../includes/gettext';
 import { Component } from '../../lib/touch/Component';
+import { TabPanel } from '../../lib/touch/TabPanel';
+import { User } from '../../model/User';
 import { define } from '../../lib/touch/registry';
 import { MainToolbar } from '../MainToolbar';
 import { BackButton } from '../ui/BackButton';
 import { Header } from '../ui/Header';
 import { EditScreen } from './EditScreen';
+import { ReimbursementScreen } from './ReimbursementScreen';
 
 export class TripPanel extends Component {
   static override typeName = 'logbookTripPanel';
@@ -17,12 +23,26 @@ export class TripPanel extends Component {
   readonly backBtn = BackButton.create({ itemId: 'backBtn' });
   readonly header = Header.create({ itemId: 'header' });
   readonly editScreen = EditScreen.create({ itemId: 'logbookEditScreen' });
+  readonly reimbursementScreen: ReimbursementScreen | null = User.hasPermission('settings/logbook/useRates')
+    ? ReimbursementScreen.create({ itemId: 'logbookReimbursementScreen' })
+    : null;
+  readonly tabs = TabPanel.create({ itemId: 'tripTabs' });
 
   constructor() {
     super();
     const toolbar = MainToolbar.create({ itemId: 'tripToolbar' });
     toolbar.add(this.backBtn, this.header);
-    this.append(toolbar, this.editScreen);
+    this.tabs.addTab(this.editScreen, _('Trip'));
+    this.showReimbursementTab(true);
+    this.append(toolbar, this.tabs);
+  }
+
+  /** The reimbursement tab, when the user has it, taken out or put back at position 1. */
+  showReimbursementTab(shown: boolean): void {
+    const screen = this.reimbursementScreen;
+    if (!screen) return;
+    if (!shown) this.tabs.removeTab(screen);
+    else if (!this.tabs.hasTab(screen)) this.tabs.insertTab(1, screen, _('Reimbursement'));
   }
 
   override connectedCallback(): void {
