@@ -210,3 +210,39 @@ test('older logbook: a business trip with rates opens on tabs; a trailer is save
   await expect(panel.locator('.m-tab-bar')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('older logbook: an expense added and deleted on the expenses tab, the trip\'s label following', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sentExpenses = watchLogbook(page, 'saveExpenses');
+  await signInAs(page, 'oldlogbook', 'demo');
+  await screen(page).locator('[item-id=timePeriodSelector]').click();
+  await page.locator('m-select-picker-page').getByText('Today', { exact: true }).click();
+  await expect(row(page, '07:30').locator('.trip-expense')).toHaveText(/^120\.00/);
+  await row(page, '07:30').locator('.trip-summary').click();
+  await row(page, '07:30').getByRole('button', { name: 'Edit' }).click();
+
+  const panel = page.locator('m-logbook-trip-panel');
+  await panel.getByRole('tab', { name: 'Expenses' }).click();
+  const tab = panel.locator('m-logbook-expenses-screen');
+  await expect(tab.locator('.expense-row').filter({ hasText: 'Airport parking' })).toContainText('Parking');
+  await tab.getByRole('button', { name: 'Add new expense' }).click();
+  const form = page.locator('m-expense-form');
+  await expect(form).toContainText('Add expense');
+  await form.locator('[name=cost] input').fill('35');
+  await form.locator('[name=description] textarea').fill('Toll ring');
+  await screenshot(page, 'old-logbook-expense-form');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => sentExpenses.length).toBe(1);
+  expect(sentExpenses[0]).toMatchObject({ expenses: [{ status: 'added', type: 1, cost: 35, description: 'Toll ring' }] });
+  await expect(tab.locator('.expense-row').filter({ hasText: 'Toll ring' })).toBeVisible();
+  await screenshot(page, 'old-logbook-expenses');
+
+  await tab.locator('.expense-row').filter({ hasText: 'Airport parking' }).getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => sentExpenses.length).toBe(2);
+  expect(sentExpenses[1]).toMatchObject({ expenses: [{ id: 801, status: 'removed' }] });
+  await expect(tab.locator('.expense-row').filter({ hasText: 'Airport parking' })).toHaveCount(0);
+
+  await panel.getByRole('button', { name: 'Back' }).click();
+  await expect(row(page, '07:30').locator('.trip-expense')).toHaveText(/^35\.00/);
+  expect(errors).toEqual([]);
+});

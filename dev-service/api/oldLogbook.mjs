@@ -1,7 +1,7 @@
 // @ts-check
 // `Api/Logbook/...` for the account of the older logbook: its trips per
 // session, in memory, and the calls only that logbook makes (`mergeTrips`,
-// `saveBulk`, `saveRates`, `searchProjects`). The calls both logbooks share answer from these trips
+// `saveBulk`, `saveExpenses`, `saveRates`, `searchProjects`). The calls both logbooks share answer from these trips
 // for that account and go on to the newer logbook's answers for every other.
 import { createDemoUser } from '../data/demoUser.mjs';
 import { createOldLogbookTrips, DEMO_PROJECTS, OLD_LOGBOOK_USER, ratesOf } from '../data/demoOldLogbook.mjs';
@@ -109,6 +109,27 @@ const handlers = {
     const kept = { ...trip, ratesConf: inputs, rates: ratesOf(trip.distance, inputs) };
     Object.assign(trip, kept);
     return { ...kept };
+  },
+
+  /** Adds, changes or removes the trip's expenses; answers the saved ones. */
+  'Logbook/saveExpenses'(context, state) {
+    const trip = findTrip(state, context.params['tripId']);
+    const sent = Array.isArray(context.params['expenses']) ? context.params['expenses'] : [];
+    /** @type {Array<Record<string, unknown>>} */
+    const saved = [];
+    let expenses = /** @type {Array<Record<string, unknown>>} */ (trip.expenses);
+    for (const entry of sent) {
+      const { status, id, type, cost, description } = /** @type {Record<string, unknown>} */ (entry);
+      if (status === 'removed') {
+        expenses = expenses.filter((expense) => String(expense['id']) !== String(id));
+        continue;
+      }
+      const expense = { id: status === 'added' || !id ? state.nextTripId++ : id, type, cost: Number(cost) || 0, description: typeof description === 'string' ? description : '' };
+      expenses = expenses.filter((known) => String(known['id']) !== String(expense.id)).concat(expense);
+      saved.push(expense);
+    }
+    trip.expenses = expenses;
+    return saved;
   },
 
   /** The projects whose name holds `name`, case aside. */

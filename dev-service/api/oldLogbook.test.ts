@@ -67,6 +67,13 @@ describe('the older trip logbook of dev-service', () => {
     expect(rated.rates.extraRate.transport).toBe(10);
     expect(rated.rates.total).toBe(80);
 
+    const { response: added } = await service.call<Array<{ id: number }>>(session, 'Logbook/saveExpenses', {
+      tripId: withProject!.id, expenses: [{ id: '', status: 'added', type: 2, cost: 35, description: 'Toll ring' }],
+    });
+    await service.call(session, 'Logbook/saveExpenses', { tripId: withProject!.id, expenses: [{ id: 801, status: 'removed' }] });
+    const kept = (await todayOf(session)).find((trip) => trip.id === withProject!.id) as unknown as { expenses: Array<{ id: number }> };
+    expect(kept.expenses.map((expense) => expense.id)).toEqual([added[0]!.id]);
+
     const { response: group } = await service.call<Trip[]>(session, 'Logbook/saveBulk', {
       fields: ['purpose', 'project'], purpose: 2, project: { projectId: 603, projectName: 'School extension', distance: 0 }, tripIds: [withProject!.id],
     });

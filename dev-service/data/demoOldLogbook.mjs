@@ -19,6 +19,13 @@ export const DEMO_PROJECTS = Object.freeze([
   { id: 604, text: 'Road maintenance north', billingOptions: ['outlay'] },
 ]);
 
+/** The organisation's expense types. */
+export const DEMO_EXPENSE_TYPES = Object.freeze([
+  { id: 1, name: 'Parking' },
+  { id: 2, name: 'Toll' },
+  { id: 3, name: 'Fuel' },
+]);
+
 const RATE_PER_KM = 3.5;
 
 /**
@@ -69,7 +76,7 @@ export function createOldLogbookTrips(today, driverId) {
     trip(at(7, 30), 25, {
       distance: 12.5, startLocation: 'Alnabru, Oslo', endLocation: 'Lysaker torg 5, Lysaker', note: 'Delivered the samples',
       projects: [{ id: 701, projectId: 601, projectName: 'Harbour renovation', distance: 12.5, billingType: 'cost', billingTypes: ['cost', 'outlay'] }],
-      expenses: [{ id: 801, typeId: 1, cost: 120, note: 'Parking' }],
+      expenses: [{ id: 801, type: 1, cost: 120, description: 'Airport parking' }],
     }),
     trip(at(8, 40), 15, { startLocation: 'Lysaker torg 5, Lysaker', endLocation: 'Karl Johans gate 1, Oslo' }),
     trip(at(10, 0), 30, { purpose: 2, startLocation: 'Karl Johans gate 1, Oslo', endLocation: 'Bjerkeveien 3, Oslo' }),

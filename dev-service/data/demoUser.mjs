@@ -9,6 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
 import { createDemoReports } from './demoReports.mjs';
+import { DEMO_EXPENSE_TYPES } from './demoOldLogbook.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -30,6 +31,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
  * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
  * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
+ * @property {boolean} [expenseTypes] The organisation's expense types are in the record.
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
  * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
  * @property {'pool' | 'own'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone;
@@ -314,6 +316,7 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'demo' },
     modules: { mobile_logbook: true },
     logbook: true,
+    expenseTypes: true,
     settings: {
       'logbook/requireTripType': true,
       'logbook/useTripTypes': true,
@@ -575,7 +578,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     tasksInlineFormDefinitions: [],
     customerFields: [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
-    expenseTypes: [],
+    expenseTypes: profile.expenseTypes ? DEMO_EXPENSE_TYPES.map((type) => ({ ...type })) : [],
     mobileReports: profile.logbook ? createDemoReports() : [],
     assetGroups: profile === DEMO_PROFILE ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
     bookingDepots: [],

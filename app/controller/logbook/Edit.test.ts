@@ -6,6 +6,8 @@ import type { TripRow } from '../../model/logbook/api';
 import type { UserRecord } from '../../model/User';
 import { Logbook } from '../../store/Logbook';
 import { Projects } from '../../store/logbook/Projects';
+import { Expenses } from '../../store/Expenses';
+import { Types as ExpenseTypes } from '../../store/expenses/Types';
 import { TripTypes } from '../../store/logbook/TripTypes';
 import { TimePeriods } from '../../store/TimePeriods';
 import { FakeXhr } from '../../test/FakeXhr';
@@ -43,7 +45,7 @@ const toasts = () => Notifier.getToasts().map((toast) => toast.text);
 
 async function start(rows: TripRow[], record = user()) {
   const shell = await startShell({ stored: { contextId: 'session-0123456789abcdef', baseUrl: BASE } }, [Trips, Edit]);
-  for (const store of [new TripTypes(), new Logbook(), new TimePeriods(), new Projects()]) StoreManager.register(store);
+  for (const store of [new TripTypes(), new Logbook(), new TimePeriods(), new Projects(), new Expenses(), new ExpenseTypes()]) StoreManager.register(store);
   signIn(record);
   const trips = shell.app.getController(Trips);
   const edit = shell.app.getController(Edit);
@@ -173,5 +175,55 @@ describe('the older logbook trip tabs', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(store.findById(1)!.get('reimbursement')).toBe('160.25 kr');
     expect(screen.getValue()?.total).toBe(100);
+  });
+});
+
+describe('the older logbook trip expenses', () => {
+  const useExpenses = user(ALL_RIGHTS, { 'logbook/useExpenses': true });
+  const expenses = () => StoreManager.get<Expenses>('expenses');
+
+  it('starts a new expense without a type when there are none, named "Undefined expense"; saving adds it and the trip\'s label', async () => {
+    const { edit, store, open } = await start([row(1)], useExpenses);
+    edit.prepareStores();
+    await open('1');
+    edit.addExpense();
+    expect(edit.expenseRecord?.get('typeName')).toBe('Undefined expense');
+    const form = edit.getPanel()!.parentElement!.querySelector('m-expense-form')!;
+    expect(form.hidden).toBe(false);
+    form.cost.setValue(12.5);
+    void edit.saveExpense();
+    const request = sent('saveExpenses')[0]!;
+    expect(body(request)).toEqual({ tripId: 1, expenses: [{ id: '', status: 'added', type: null, cost: 12.5, description: '' }] });
+    answer(request, [{ id: 90, type: null, cost: 12.5, description: '' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(expenses().getCount()).toBe(1);
+    expect(store.findById(1)!.get('expense')).toMatch(/^12\.50/);
+  });
+
+  it('deletes an expense at once from its mark; the list and the trip lose it', async () => {
+    const { edit, store, open } = await start([row(1, { expenses: [{ id: 5, type: 1, cost: 20 }] })], useExpenses);
+    await open('1');
+    const item = document.createElement('div');
+    const target = item.appendChild(document.createElement('button'));
+    target.className = 'expense-remove';
+    edit.onExpenseTap({ record: expenses().first()!, item, target } as never);
+    expect(body(sent('saveExpenses')[0]!)).toEqual({ tripId: 1, expenses: [{ id: 5, status: 'removed' }] });
+    answer(sent('saveExpenses')[0]!, null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(expenses().getCount()).toBe(0);
+    expect([store.findById(1)!.get('expenses'), store.findById(1)!.get('expense')]).toEqual([[], '']);
+  });
+
+  it('gives a late answer to the trip it was sent for, leaving the open trip\'s list alone', async () => {
+    const { edit, store, open } = await start([row(1), row(2, { expenses: [{ id: 6, type: 1, cost: 3 }] })], useExpenses);
+    await open('1');
+    edit.addExpense();
+    void edit.saveExpense();
+    await open('2');
+    answer(sent('saveExpenses')[0]!, [{ id: 91, type: null, cost: 0, description: 'late' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(expenses().getRecords().map((expense) => expense.get('id'))).toEqual([6]);
+    expect(store.findById(1)!.get('expenses')?.map((expense) => expense.id)).toEqual([91]);
+    expect(store.findById(2)!.get('expenses')?.map((expense) => expense.id)).toEqual([6]);
   });
 });

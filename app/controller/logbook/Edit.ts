@@ -13,7 +13,12 @@ import { formatDate } from '../../lib/touch/data/dates';
 import { formatString } from '../../lib/touch/format';
 import { getHistory } from '../../lib/touch/History';
 import { getViewport } from '../../lib/touch/Viewport';
-import { saveBulk, saveRates, saveTrip, type BulkField, type BulkSave, type TripSave } from '../../model/logbook/api';
+import { saveBulk, saveExpenses, saveRates, saveTrip, type BulkField, type BulkSave, type TripExpense, type TripSave } from '../../model/logbook/api';
+import { Expense } from '../../model/Expense';
+import { findInRow, type ListTapDetail } from '../../lib/touch/List';
+import type { Expenses } from '../../store/Expenses';
+import type { ExpenseForm } from '../../view/logbook/ExpenseForm';
+import { EXPENSE_CELLS } from '../../view/logbook/ExpensesScreen';
 import { Trip } from '../../model/logbook/Trip';
 import { User } from '../../model/User';
 import type { SelectableFieldApi } from '../../plugins/SelectableField';
@@ -30,6 +35,7 @@ import { Trips } from './Trips';
 type EditViews = typeof import('../../view/logbook/editScreens');
 
 export const BULK_ID = 'bulk';
+export const FOCUS_DELAY_MS = 500;
 
 export class Edit extends Controller {
   static override className = 'Mobile.controller.logbook.Edit';
@@ -43,13 +49,31 @@ export class Edit extends Controller {
     'logbookTripPanel #backBtn': { tap: () => getHistory().back() },
     'logbookEditScreen #saveBtn': { tap: () => void (this.record?.getId() === BULK_ID ? this.saveBulk() : this.save()) },
     'logbookReimbursementScreen #saveBtn': { tap: () => void this.saveReimbursement() },
+    'logbookExpensesScreen #addBtn': { tap: () => this.addExpense() },
+    'logbookExpensesScreen logbookExpensesList': { itemtap: (_list, event) => this.onExpenseTap(event.detail) },
+    'expenseForm #cancelBtn': { tap: () => this.#form?.close() },
+    'expenseForm #saveBtn': { tap: () => void this.saveExpense() },
   });
 
   /** The trip being edited; in group editing a fresh record that never enters the store. */
   record: Trip | null = null;
+  /** The expense of the last add or row tap. */
+  expenseRecord: Expense | null = null;
 
   readonly #screens = new LazyScreen<EditViews>(() => import('../../view/logbook/editScreens'));
   #panel: TripPanel | null = null;
+  #form: ExpenseForm | null = null;
+
+  override init(): void {
+    User.on('load', () => this.prepareStores());
+  }
+
+  /** Store `expenseTypes` holds the loaded user's expense types only. */
+  prepareStores(): void {
+    const types = StoreManager.lookup('expenseTypes');
+    types?.removeAll();
+    types?.add((User.userData?.expenseTypes ?? []).map((type) => ({ ...type })));
+  }
 
   /** Opens the trip (or the group) for editing; a trip the list no longer holds leads back to the list. */
   edit(id: string, screen?: string): void {
@@ -69,7 +93,9 @@ export class Edit extends Controller {
     if (this.#panel) return this.#panel;
     const panel = views.TripPanel.create({ itemId: 'logbookTripPanel' });
     this.#panel = panel;
+    this.#form = views.ExpenseForm.create({ itemId: 'expenseForm' });
     getViewport().add(panel);
+    getViewport().append(this.#form);
     const screen = panel.editScreen;
     screen.distance.addEventListener('change', () => screen.projectsPanel?.setTripDistance(screen.distance.getValue()));
     return panel;
@@ -218,6 +244,90 @@ export class Edit extends Controller {
     const rates = reimbursementOf(trip);
     panel.showReimbursementTab(Boolean(rates));
     panel.reimbursementScreen?.setValue(rates);
+    this.#expenses()?.setData((trip.get('expenses') ?? []).map((expense) => ({ ...expense, tripId: trip.getId() })));
+  }
+
+  // ---- expenses ---------------------------------------------------------------------------
+
+  addExpense(): void {
+    const trip = this.record;
+    if (!trip || !this.#form) return;
+    const firstType = StoreManager.lookup('expenseTypes')?.first()?.getId() ?? null;
+    this.expenseRecord = new Expense({ type: firstType, tripId: trip.getId() });
+    this.#form.showFor(this.expenseRecord, _('Add expense'));
+  }
+
+  /** The delete mark removes the expense at once; elsewhere the form opens on it, the tapped cell's field focused. */
+  onExpenseTap(detail: ListTapDetail<Expense>): void {
+    const expense = detail.record;
+    if (findInRow(detail, `.${EXPENSE_CELLS.remove}`)) {
+      void this.deleteExpense(expense);
+      return;
+    }
+    const form = this.#form;
+    if (!form) return;
+    this.expenseRecord = expense;
+    form.showFor(expense, _('Edit expense'));
+    const cell = (['type', 'description', 'cost'] as const).find((name) => findInRow(detail, `.${EXPENSE_CELLS[name]}`));
+    if (cell) setTimeout(() => form[cell].focus(), FOCUS_DELAY_MS);
+  }
+
+  async saveExpense(): Promise<void> {
+    const expense = this.expenseRecord;
+    const trip = this.record;
+    const form = this.#form;
+    const screen = this.#panel?.expensesScreen;
+    if (!expense || !trip || !form || !screen) return;
+    const isNew = !expense.get('id');
+    const values = form.getValues();
+    form.close();
+    screen.setLoading(true);
+    try {
+      const [saved] = await saveExpenses(trip.getId() as number | string, { id: expense.get('id') ?? '', status: isNew ? 'added' : 'changed', ...values });
+      if (!saved) return;
+      expense.set({ ...saved, tripId: trip.getId() });
+      expense.commit();
+      if (isNew && this.record === trip) this.#expenses()?.add(expense);
+      this.updateTripExpense(trip, { saved: withoutStatus(expense) });
+    } catch {
+      // The request service has told the failure; a new expense stays out of the list.
+    } finally {
+      screen.setLoading(false);
+    }
+  }
+
+  async deleteExpense(expense: Expense): Promise<void> {
+    const trip = this.record;
+    const screen = this.#panel?.expensesScreen;
+    if (!trip || !screen) return;
+    const id = expense.get('id') ?? '';
+    screen.setLoading(true);
+    try {
+      await saveExpenses(trip.getId() as number | string, { id, status: 'removed' });
+      if (this.record === trip) this.#expenses()?.remove(expense);
+      this.updateTripExpense(trip, { removedId: id });
+    } catch {
+      // The request service has told the failure.
+    } finally {
+      screen.setLoading(false);
+    }
+  }
+
+  /**
+   * The trip's expenses and their sum: the list's, while the trip is open;
+   * for a trip the driver has left meanwhile, its own list with the change.
+   */
+  updateTripExpense(trip: Trip, change: { saved?: TripExpense; removedId?: number | string } = {}): void {
+    let expenses: TripExpense[];
+    if (this.record === trip) {
+      expenses = (this.#expenses()?.getRecords() ?? []).map(withoutStatus);
+    } else {
+      const changedId = change.saved?.id ?? change.removedId;
+      expenses = (trip.get('expenses') ?? []).filter((expense) => String(expense.id) !== String(changedId));
+      if (change.saved) expenses.push(change.saved);
+    }
+    trip.set({ expenses, expense: Trip.getExpenseSum(expenses) });
+    trip.commit();
   }
 
   /**
@@ -240,6 +350,16 @@ export class Edit extends Controller {
   #store(): Logbook | undefined {
     return StoreManager.lookup<Logbook>('logbook');
   }
+
+  #expenses(): Expenses | undefined {
+    return StoreManager.lookup<Expenses>('expenses');
+  }
+}
+
+/** An expense as the trip keeps it: without the status it travelled with. */
+function withoutStatus(expense: Expense): TripExpense {
+  const { status: _status, ...data } = expense.getData();
+  return data;
 }
 
 function right(name: string): boolean {

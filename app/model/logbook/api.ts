@@ -15,6 +15,7 @@ export const LOGBOOK_URLS = {
   mergeTrips: 'Api/Logbook/mergeTrips',
   saveBulk: 'Api/Logbook/saveBulk',
   saveRates: 'Api/Logbook/saveRates',
+  saveExpenses: 'Api/Logbook/saveExpenses',
 } as const;
 
 /** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
@@ -41,8 +42,21 @@ export interface TripProjectShare {
 }
 
 export interface TripExpense {
+  id?: number | string | null;
+  type?: number | string | null;
+  description?: string | null;
   cost?: number | string | null;
   [key: string]: unknown;
+}
+
+/** One expense as `saveExpenses` carries it: a removal names only the id. */
+export interface ExpenseChange {
+  /** Empty for an expense being added. */
+  id: number | string;
+  status: 'added' | 'changed' | 'removed';
+  type?: number | string | null;
+  cost?: number;
+  description?: string;
 }
 
 /** A trip as the server sends it (`getTrips`, and the answers of saves, splits and merges). */
@@ -175,4 +189,10 @@ export async function saveBulk(body: BulkSave): Promise<TripRow[]> {
 export async function saveRates(tripId: number | string, ratesConf: Record<string, unknown>): Promise<TripRow | undefined> {
   const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.saveRates, params: { tripId, ratesConf }, jsonParams: true });
   return response ?? undefined;
+}
+
+/** Adds, changes or removes one expense of a trip; answers the saved expenses. The request service reports a failure. */
+export async function saveExpenses(tripId: number | string, expense: ExpenseChange): Promise<TripExpense[]> {
+  const { response } = await Ajax.call<TripExpense[] | null>({ url: LOGBOOK_URLS.saveExpenses, params: { tripId, expenses: [expense] }, jsonParams: true });
+  return Array.isArray(response) ? response : [];
 }

@@ -2,7 +2,8 @@
  * `Mobile.view.logbook.TripPanel` (`logbookTripPanel`): the full-screen
  * panel on which the driver edits a trip or a group of trips: a toolbar
  * with the back button and the header, then the tabs: "Trip" (the edit
- * screen) and, with rates in use, "Reimbursement". The edit controller
+ * screen) and, with rates and expenses in use, "Reimbursement" and
+ * "Expenses". The edit controller
  * takes the reimbursement tab out for a trip without rates and puts it back.
  */
 import { _ } from '../../../includes/gettext';
@@ -14,6 +15,7 @@ import { MainToolbar } from '../MainToolbar';
 import { BackButton } from '../ui/BackButton';
 import { Header } from '../ui/Header';
 import { EditScreen } from './EditScreen';
+import { ExpensesScreen } from './ExpensesScreen';
 import { ReimbursementScreen } from './ReimbursementScreen';
 
 export class TripPanel extends Component {
@@ -26,6 +28,9 @@ export class TripPanel extends Component {
   readonly reimbursementScreen: ReimbursementScreen | null = User.hasPermission('settings/logbook/useRates')
     ? ReimbursementScreen.create({ itemId: 'logbookReimbursementScreen' })
     : null;
+  readonly expensesScreen: ExpensesScreen | null = User.hasPermission('settings/logbook/useExpenses')
+    ? ExpensesScreen.create({ itemId: 'logbookExpensesScreen' })
+    : null;
   readonly tabs = TabPanel.create({ itemId: 'tripTabs' });
 
   constructor() {
@@ -34,6 +39,7 @@ export class TripPanel extends Component {
     toolbar.add(this.backBtn, this.header);
     this.tabs.addTab(this.editScreen, _('Trip'));
     this.showReimbursementTab(true);
+    if (this.expensesScreen) this.tabs.addTab(this.expensesScreen, _('Expenses'));
     this.append(toolbar, this.tabs);
   }
 
