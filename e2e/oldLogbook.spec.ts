@@ -191,7 +191,7 @@ test('older logbook: a business trip with rates opens on tabs; a trailer is save
   await row(page, '13:00').getByRole('button', { name: 'Edit' }).click();
 
   const panel = page.locator('m-logbook-trip-panel');
-  await expect(panel.getByRole('tab')).toHaveText(['Trip', 'Reimbursement']);
+  await expect(panel.getByRole('tab')).toHaveText(['Trip', 'Reimbursement', 'Expenses']);
   await panel.getByRole('tab', { name: 'Reimbursement' }).click();
   const tab = panel.locator('m-logbook-reimbursement-screen');
   await expect(tab.locator('[item-id=detailsPanel]')).toContainText('High rate:');
