@@ -31,6 +31,8 @@ import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
 import { Log as TaskLog } from './controller/tasks/Log';
 import { Form as TaskForm } from './controller/tasks/Form';
+import { Trips as LogbookTrips } from './controller/logbook/Trips';
+import { Edit as LogbookEdit } from './controller/logbook/Edit';
 import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
 import { Edit as OdalixEdit } from './controller/odalix/Edit';
 import { Reports } from './controller/Reports';
@@ -83,6 +85,8 @@ export const CONTROLLERS: ControllerClass[] = [
   TaskMapPanel,
   TaskLog,
   TaskForm,
+  LogbookTrips,
+  LogbookEdit,
   Odalix,
   OdalixPurposes,
   OdalixEdit,

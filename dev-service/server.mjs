@@ -21,6 +21,7 @@ import { driverScoreRoutes } from './api/driverScore.mjs';
 import { logbookRoutes } from './api/logbook.mjs';
 import { tripEditRoutes } from './api/tripEdit.mjs';
 import { tripScreenRoutes } from './api/tripScreen.mjs';
+import { oldLogbookRoutes } from './api/oldLogbook.mjs';
 import { reportRoutes } from './api/reports.mjs';
 import { publicRoutes } from './api/public.mjs';
 import { rootRoutes } from './api/root.mjs';
@@ -51,7 +52,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }) }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -14,6 +14,7 @@ import { createDemoReports } from './demoReports.mjs';
 import { demoCustomerColumns } from './demoCustomers.mjs';
 import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
 import { ALARM_PROFILE, OVERVIEW_PROFILE } from './demoOverviewUser.mjs';
+import { DEMO_EXPENSE_TYPES } from './demoOldLogbook.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -35,6 +36,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [hasPrivacyPolicy] The organisation publishes a privacy statement.
  * @property {boolean} [personStatuses] The organisation's duty sub-statuses are in the record.
  * @property {Record<string, boolean>} [rights] Further rights of the record's permissions.
+ * @property {boolean} [expenseTypes] The organisation's expense types are in the record.
  * @property {boolean} [logbook] The user keeps the newer trip logbook: its purposes and default purpose are in the record.
  * @property {number} [fleetSize] How many vehicles the user's fleet has, when not the demo fleet's.
  * @property {'pool' | 'own'} [fleet] Drives the pool fleet of the pairing demo, picking vehicles on the phone;
@@ -376,6 +378,29 @@ const PROFILES = Object.freeze([
     modules: { mobile_tasks: true, mobile_places: true, places: true, pois: true },
     taskPhotos: true,
   },
+  // Keeps the older trip logbook (not the newer one): submits, merges and edits trips with projects.
+  {
+    username: 'oldlogbook',
+    id: 7090,
+    workerId: 7090,
+    firstname: 'Olga',
+    lastname: 'Oldbook',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_logbook: true },
+    logbook: true,
+    expenseTypes: true,
+    settings: {
+      'logbook/requireTripType': true,
+      'logbook/useTripTypes': true,
+      'logbook/useNote': true,
+      'logbook/useProjects': true,
+      'logbook/useRates': true,
+      'logbook/useExpenses': true,
+    },
+    rights: Object.fromEntries(
+      ['submitTrips', 'mergeTrips', 'editPurpose', 'editRoute', 'editDistance', 'editTripType', 'editNote'].map((right) => [`mobile_logbook/${right}`, true]),
+    ),
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
@@ -654,7 +679,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     tasksInlineFormDefinitions: profile.transportForms ? createTransportFormDefinitions() : [],
     customerFields: profile.modules.mobile_customers ? { columns: demoCustomerColumns() } : [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
-    expenseTypes: [],
+    expenseTypes: profile.expenseTypes ? DEMO_EXPENSE_TYPES.map((type) => ({ ...type })) : [],
     mobileReports: profile.logbook ? createDemoReports() : [],
     assetGroups: profile.assets ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
     bookingDepots: profile.modules.mobile_booking ? DEMO_BOOKING_DEPOTS.map((depot) => ({ ...depot })) : [],

@@ -123,7 +123,7 @@ describe('the route index', () => {
     start(CONTROLLERS);
     expect(reach('login')).toBe('Main login []');
     expect(reach('tasks')).toBe('Tasks tasks []');
-    expect(reach('logbook')).toBe('main.ModulePlaceholders :screen [logbook]');
+    expect(reach('logbook')).toBe('logbook.Trips logbook []');
     expect(reach('odalix')).toBe('Odalix odalix []');
     expect(reach('haulage')).toBe('Haulage haulage []');
     expect(reach('menu')).toBe('Menu menu []');

@@ -12,6 +12,10 @@ export const LOGBOOK_URLS = {
   cancelSubmittedTrips: 'Api/Logbook/cancelSubmittedTrips',
   deleteTrips: 'Api/Logbook/deleteTrips',
   splitTrips: 'Api/Logbook/splitTrips',
+  mergeTrips: 'Api/Logbook/mergeTrips',
+  saveBulk: 'Api/Logbook/saveBulk',
+  saveRates: 'Api/Logbook/saveRates',
+  saveExpenses: 'Api/Logbook/saveExpenses',
 } as const;
 
 /** The server's reimbursement calculation of a trip; members other than these belong to the reimbursement screens. */
@@ -27,7 +31,7 @@ export interface TripRates {
 
 /** One project share of a trip. */
 export interface TripProjectShare {
-  /** The share's id on the trip. */
+  /** The share's own id on the server; empty for a share not yet saved. */
   id?: number | string | null;
   projectId?: number | string | null;
   projectName?: string | null;
@@ -38,8 +42,21 @@ export interface TripProjectShare {
 }
 
 export interface TripExpense {
+  id?: number | string | null;
+  type?: number | string | null;
+  description?: string | null;
   cost?: number | string | null;
   [key: string]: unknown;
+}
+
+/** One expense as `saveExpenses` carries it: a removal names only the id. */
+export interface ExpenseChange {
+  /** Empty for an expense being added. */
+  id: number | string;
+  status: 'added' | 'changed' | 'removed';
+  type?: number | string | null;
+  cost?: number;
+  description?: string;
 }
 
 /** A trip as the server sends it (`getTrips`, and the answers of saves, splits and merges). */
@@ -111,17 +128,19 @@ export interface TripSave {
   vehicleId: number | null;
   driverId: number | null;
   /** Left out for the phone's "None" (-1). */
-  tripTypeId?: number;
+  tripTypeId?: number | null;
   startLocation: string | null;
   endLocation: string | null;
   purpose: number | null;
   note: string | null;
   distance: number | null;
+  /** The older logbook sends the trip's project shares with every save. */
+  projects?: TripProjectShare[];
 }
 
-/** Saves a trip's fields; answers the saved trip. Failures are the caller's to show. */
-export async function saveTrip(trip: TripSave): Promise<TripRow | undefined> {
-  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.save, params: { ...trip }, jsonParams: true, showErrors: false });
+/** Saves a trip's fields; answers the saved trip. Failures are the caller's to show, unless `showErrors`. */
+export async function saveTrip(trip: TripSave, showErrors = false): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.save, params: { ...trip }, jsonParams: true, showErrors });
   return response ?? undefined;
 }
 
@@ -138,5 +157,42 @@ export async function splitTrips(tripId: number | string): Promise<TripRow[]> {
   const { response } = await Ajax.call<TripRow[] | null>({
     url: LOGBOOK_URLS.splitTrips, params: { tripIds: [tripId] }, jsonParams: true, showErrors: false,
   });
+  return Array.isArray(response) ? response : [];
+}
+
+/** Merges the trips (in list order) into one, which it answers. */
+export async function mergeTrips(tripIds: Array<number | string>): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.mergeTrips, params: { tripIds }, jsonParams: true, showErrors: false });
+  return response ?? undefined;
+}
+
+/** The fields a group edit may set, in the order `fields` names them. */
+export type BulkField = 'purpose' | 'tripTypeId' | 'note' | 'project';
+
+/** What `saveBulk` sends: the ticked values, their names, and the trips. */
+export interface BulkSave {
+  purpose?: number;
+  tripTypeId?: number | string | null;
+  note?: string | null;
+  project?: TripProjectShare | Record<string, never>;
+  fields: BulkField[];
+  tripIds: Array<number | string>;
+}
+
+/** Saves the ticked values on every trip of the group; answers the saved trips. The request service reports a failure. */
+export async function saveBulk(body: BulkSave): Promise<TripRow[]> {
+  const { response } = await Ajax.call<TripRow[] | null>({ url: LOGBOOK_URLS.saveBulk, params: { ...body }, jsonParams: true });
+  return Array.isArray(response) ? response : [];
+}
+
+/** Saves the driver's reimbursement inputs of a trip; answers the trip with its rates worked out again. The request service reports a failure. */
+export async function saveRates(tripId: number | string, ratesConf: Record<string, unknown>): Promise<TripRow | undefined> {
+  const { response } = await Ajax.call<TripRow | null>({ url: LOGBOOK_URLS.saveRates, params: { tripId, ratesConf }, jsonParams: true });
+  return response ?? undefined;
+}
+
+/** Adds, changes or removes one expense of a trip; answers the saved expenses. The request service reports a failure. */
+export async function saveExpenses(tripId: number | string, expense: ExpenseChange): Promise<TripExpense[]> {
+  const { response } = await Ajax.call<TripExpense[] | null>({ url: LOGBOOK_URLS.saveExpenses, params: { tripId, expenses: [expense] }, jsonParams: true });
   return Array.isArray(response) ? response : [];
 }

@@ -91,7 +91,7 @@ export class SelectField extends Component {
   @property() accessor label = '';
   @property() accessor placeHolder = '';
   @property({ type: Boolean }) accessor readOnly = false;
-  /** A disabled field opens nothing (a field of a group edit that is not ticked). */
+  /** A disabled field, like a read-only one, opens no picker (a check mark of a group edit disables it). */
   @property({ type: Boolean, reflect: true }) accessor disabled = false;
   @property({ type: Boolean }) accessor required = false;
   @property({ type: Boolean }) accessor searchable = true;
@@ -279,7 +279,7 @@ export class SelectField extends Component {
   /** Slides the page in, with the current value's row selected. */
   displayPicker(): void {
     const store = this.getStore();
-    if (!store || this.readOnly) return;
+    if (!store || this.readOnly || this.disabled) return;
     const page = this.getTabletPicker();
     if (!this.#container) {
       this.#container = ShellState.getActiveContainer();

@@ -1,0 +1,3 @@
+/** The older logbook's trip panel and expense form, loaded when a trip is first opened for editing. */
+export { TripPanel } from './TripPanel';
+export { ExpenseForm } from './ExpenseForm';

@@ -1,0 +1,2 @@
+/** The older logbook's trips screen, loaded when the logbook is first opened. */
+export { TripsScreen } from './TripsScreen';
