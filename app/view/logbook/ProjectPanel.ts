@@ -18,23 +18,6 @@ import { CrossButton } from '../ui/CrossButton';
 import { RemoteSearchField } from '../ui/RemoteSearchField';
 import { NEW_PROJECT_ID } from './projectShares';
 
-export interface DistanceChangeDetail {
-  row: ProjectPanel;
-  value: number;
-  oldValue: number;
-}
-
-export interface RemoveProjectDetail {
-  row: ProjectPanel;
-}
-
-declare global {
-  interface HTMLElementEventMap {
-    distanceChange: CustomEvent<DistanceChangeDetail>;
-    removeProject: CustomEvent<RemoveProjectDetail>;
-  }
-}
-
 /** A project row's value as it travels in a save. */
 export interface ProjectRowValue extends TripProjectShare {
   remove?: true;

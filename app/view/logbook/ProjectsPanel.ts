@@ -37,8 +37,12 @@ export class ProjectsPanel extends Component {
     header.addEventListener('selectionChange', () => this.#applyRowsEnabled());
     this.#rows.className = 'project-rows';
     this.append(header, this.#rows);
-    this.#rows.addEventListener('distanceChange', (event) => this.#onDistanceChange(event.detail.row, event.detail.oldValue));
-    this.#rows.addEventListener('removeProject', (event) => this.#onRemove(event.detail.row));
+    this.#rows.addEventListener('distanceChange', ({ detail: { row, oldValue } }) => {
+      if (row instanceof ProjectPanel) this.#onDistanceChange(row, oldValue ?? 0);
+    });
+    this.#rows.addEventListener('removeProject', ({ detail: { row } }) => {
+      if (row instanceof ProjectPanel) this.#onRemove(row);
+    });
   }
 
   override connectedCallback(): void {

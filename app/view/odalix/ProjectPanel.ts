@@ -23,16 +23,6 @@ import { projectSelectorSearchHandler } from '../../model/odalix/ProjectSelector
 import { isPlaceholder, PLACEHOLDER_ID, PLACEHOLDER_TEXT, type ChosenProject, type ProjectRowData } from '../../model/odalix/ProjectRows';
 import { MenuItemSelectField } from '../ui/MenuItemSelectField';
 
-export interface DistanceChangeDetail {
-  row: ProjectPanel;
-  value: number | null;
-  oldValue: number | null;
-}
-
-export interface ProjectRowDetail {
-  row: ProjectPanel;
-}
-
 export interface ProjectChosenDetail {
   row: ProjectPanel;
   project: ChosenProject | null;
@@ -43,8 +33,6 @@ declare global {
     'm-odalix-project-panel': ProjectPanel;
   }
   interface HTMLElementEventMap {
-    distanceChange: CustomEvent<DistanceChangeDetail>;
-    removeProject: CustomEvent<ProjectRowDetail>;
     projectChosen: CustomEvent<ProjectChosenDetail>;
   }
 }

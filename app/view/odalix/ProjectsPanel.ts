@@ -68,8 +68,12 @@ export class ProjectsPanel extends Component {
     this.header.addEventListener('selectionChange', () => this.#applyMask());
     this.#rows.className = 'project-rows';
     this.append(this.header, this.#rows);
-    this.addEventListener('distanceChange', (event) => this.#onDistanceChange(event.detail.row, event.detail.value));
-    this.addEventListener('removeProject', (event) => this.#change(() => this.model.remove(event.detail.row.data)));
+    this.addEventListener('distanceChange', ({ detail: { row, value } }) => {
+      if (row instanceof ProjectPanel) this.#onDistanceChange(row, value);
+    });
+    this.addEventListener('removeProject', ({ detail: { row } }) => {
+      if (row instanceof ProjectPanel) this.#change(() => this.model.remove(row.data));
+    });
     this.addEventListener('projectChosen', (event) => {
       this.#change(() => this.model.choose(event.detail.row.data, event.detail.project));
     });
