@@ -3,6 +3,7 @@ import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
 import { press, query } from '../../lib/touch/ComponentQuery';
 import { getHistory } from '../../lib/touch/History';
+import { isLoading } from '../../lib/touch/LoadingMask';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { routeSegment } from '../../lib/touch/Router';
 import { getViewport } from '../../lib/touch/Viewport';
@@ -64,7 +65,7 @@ describe('the asset edit screen', () => {
   it('saves a new asset: status "ok", no id, no responsible person; the answer joins the store and its overview opens', async () => {
     const screen = (await open('new', 'XYZ'))!;
     press(screen.saveButton);
-    expect(screen.classList.contains('x-masked') || screen.querySelector('.m-loading-mask') !== null).toBe(true);
+    expect(isLoading(screen)).toBe(true);
     const request = sent('Api/Assets/save')[0]!;
     const params = packed(request);
     expect(params).toMatchObject({ name: 'New asset', identifiers: 'XYZ', status: 'ok', responsibleId: null, depotId: '' });
@@ -73,6 +74,7 @@ describe('the asset edit screen', () => {
     expect(store.getRange().filter((asset) => asset.get('identifiers') === 'XYZ').map((asset) => asset.getId())).toEqual([900]);
     expect(getHistory().getToken()).toBe('assets/900');
     expect(toasts()).toEqual(['Asset saved']);
+    expect(isLoading(screen)).toBe(false);
   });
 
   it('replaces an edited asset by the server\'s version, keeping an asset in use\'s hand-over data', async () => {
@@ -91,6 +93,7 @@ describe('the asset edit screen', () => {
     sent('Api/Assets/save')[0]!.respond(200, JSON.stringify({ status: 1, errormessage: 'Refused' }));
     expect([store.getById(401)!.get('name'), screen.getValues().name, getHistory().getToken()]).toEqual(['Hammer drill', 'Typed', 'assets/edit/401/none']);
     expect(toasts()).not.toContain('Asset saved');
+    expect(isLoading(screen)).toBe(false);
   });
 
   it('deletes only after "Delete" in the question, then leaves for the search', async () => {
