@@ -39,6 +39,8 @@ test('an unknown tag makes a new asset, which is saved once, shown, and deleted'
   await expect(overview(page).locator('[item-id=header]')).toHaveText('New asset');
   await expect(overview(page).locator('.asset-property-row[data-key=identifiers] .value')).toHaveText('XYZ');
   await expect(overview(page).locator('.asset-property-row[data-key=status] .value')).toHaveText(/ok/i);
+  // After the slide.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/asset-overview-new.png' });
 
   await overview(page).locator('[item-id=backBtn]').click();
