@@ -8,6 +8,8 @@ import { Main } from './controller/Main';
 import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
 import { Assets } from './controller/Assets';
+import { Edit as AssetEdit } from './controller/assets/Edit';
+import { Overview as AssetOverview } from './controller/assets/Overview';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
@@ -75,6 +77,8 @@ export const CONTROLLERS: ControllerClass[] = [
   VehiclePairingEdit,
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
+  AssetOverview,
+  AssetEdit,
   TasksController,
   Bookings,
   Places,

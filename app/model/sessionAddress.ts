@@ -14,6 +14,27 @@ export function withSessionUnderBaseUrl(address: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}__existingSession=${encodeURIComponent(sessionId)}`;
 }
 
+/**
+ * The address followed by `__existingSession` when it lies on the base URL's
+ * host, for files the server keeps beside the service rather than below it.
+ */
+export function withSessionOnBaseHost(address: string): string {
+  const sessionId = currentSessionId();
+  if (!sessionId || !Config.isDevOrApp() || !isOnBaseHost(address)) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}__existingSession=${encodeURIComponent(sessionId)}`;
+}
+
+/** Whether the address, resolved against the page, lies on the base URL's origin. */
+function isOnBaseHost(address: string): boolean {
+  const baseUrl = Config.getBaseUrl();
+  if (!baseUrl) return false;
+  try {
+    return new URL(address, document.baseURI).origin === new URL(baseUrl, document.baseURI).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the address, resolved against the page, starts with the base URL (so lies on its host, below its path). */
 export function isUnderBaseUrl(address: string): boolean {
   const baseUrl = Config.getBaseUrl();

@@ -3,6 +3,7 @@
 // that serve as their depots: the organisations of demo users marked so have
 // them, others none.
 import { assetTime, demoAssetLog, demoAssets, demoPlaces } from '../data/demoAssets.mjs';
+import { withAssetEdits } from './assetEdit.mjs';
 import { findDemoProfile } from '../data/demoUser.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
@@ -16,7 +17,8 @@ const LOCAL_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)(?::(\d\d))?$/;
 /** @type {import('../router.mjs').ApiRoutes} */
 export const assetRoutes = {
   'Assets/get'(context) {
-    return hasAssets(requireSession(context)) ? demoAssets(new Date()) : [];
+    const session = requireSession(context);
+    return hasAssets(session) ? withAssetEdits(session, demoAssets(new Date())) : [];
   },
 
   'Assets/getAssetsLog'(context) {

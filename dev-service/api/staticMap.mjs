@@ -14,12 +14,12 @@ export function isStaticMapPath(pathname) {
 /**
  * @param {URL} url
  * @param {import('node:http').ServerResponse} response
- * @param {import('../sessions.mjs').SessionStore} sessions
+ * @param {import('../sessions.mjs').SessionStore | null} sessions null for an image that is served without a session
  * @param {{ latitude: string, longitude: string }} [names] the query parameters of the coordinates (the task map's differ)
  */
 export function serveStaticMap(url, response, sessions, names = { latitude: 'latitude', longitude: 'longitude' }) {
   const query = url.searchParams;
-  if (!sessions.find(query.get('__existingSession') ?? '')) {
+  if (sessions && !sessions.find(query.get('__existingSession') ?? '')) {
     response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not logged in');
     return;
   }

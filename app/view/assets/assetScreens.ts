@@ -1,0 +1,3 @@
+/** The asset overview's and edit screen's views, loaded when an asset is first opened. */
+export { Edit } from './Edit';
+export { Overview } from './Overview';
