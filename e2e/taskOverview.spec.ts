@@ -168,6 +168,9 @@ test('the customer card shows the markup property without its script; the forms 
   await nextCard(page);
   await expect(header(page)).toHaveText('Forms');
   await expect(overview(page).locator('m-taskformlist .m-list-item')).toHaveText(['Driver notes']);
+  // A tap as the swipe ends is taken for the swipe's own click: the card settles first.
+  await cardInView(overview(page).locator('m-taskformlist'));
+  await page.screenshot({ path: 'reports/task-overview-forms.png' });
   await overview(page).locator('m-taskformlist .m-list-item').first().click();
   await expect(page.locator('m-taskforms')).toBeVisible();
   await expect(page.locator('m-taskforms m-header, m-taskforms .m-toolbar-title').first()).toContainText('Driver notes');
