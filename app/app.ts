@@ -22,6 +22,7 @@ import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
+import { Edit as BookingEdit } from './controller/bookings/Edit';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { Haulage } from './controller/Haulage';
 import { View as TaskView } from './controller/tasks/View';
@@ -72,6 +73,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Customers,
   TasksController,
   Bookings,
+  BookingEdit,
   Haulage,
   TaskOverview,
   TaskView,
