@@ -60,8 +60,8 @@ export class EditScreen extends Orientable(Component) {
 
   readonly extendFieldSet = FieldSet.create({ itemId: 'extendFieldSet', title: _('Extend') });
   readonly extendField = DateTimePickerField.create({ itemId: 'extendField', label: _('Until'), readOnly: true, dateTimeFormat: `${Config.getDateFormat()} H:i` });
-  readonly minutesField = SpinnerField.create({ itemId: 'minutesField', label: _('Minutes'), minValue: 0, maxValue: 45, stepValue: 15, value: 0 });
-  readonly hoursField = SpinnerField.create({ itemId: 'hoursField', label: _('Hours'), minValue: 0, maxValue: 48, stepValue: 1, value: 0 });
+  readonly minutesField = SpinnerField.create({ itemId: 'minutesField', label: _('Minutes'), minValue: 0, maxValue: 45, stepValue: 15, value: 0, clearIcon: false });
+  readonly hoursField = SpinnerField.create({ itemId: 'hoursField', label: _('Hours'), minValue: 0, maxValue: 48, stepValue: 1, value: 0, clearIcon: false });
 
   readonly formFieldSet = FieldSet.create({ itemId: 'formFieldSet' });
 
