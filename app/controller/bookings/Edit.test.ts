@@ -200,6 +200,20 @@ describe('a new booking', () => {
     expect([controller.getFormValues().note, minute(controller.getFormValues().startTime)]).toEqual(['', '06.05 11:00']);
   });
 
+  it('shows a single depot, and only business trips under "Business trip" when private ones are not allowed', async () => {
+    await start({ 'booking/showJournalFields': true, 'booking/allowOnlyBusinessTrips': true }, {}, [{ id: 61, name: 'Main depot' }]);
+    await go('bookings');
+    await go('bookings/search');
+    const edit = screen();
+    expect([edit.locationField.isHidden(), edit.locationField.getDisplayValue()]).toEqual([false, 'Main depot']);
+    edit.actionBtn.click();
+    requests('Api/Bookings/search')[0]!.respond(200, envelope({ id: 7, name: 'Car 7' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect([edit.locationField.isHidden(), edit.journalFieldSet.title, edit.businessField.isHidden(), edit.privateField.isHidden()])
+      .toEqual([false, 'Business trip', true, true]);
+    expect(controller.getFormValues().purpose).toBe(1);
+  });
+
   it('without depots tells so and goes back to the list', async () => {
     await start({}, {}, []);
     const alert = vi.spyOn(Notifier, 'alert');
