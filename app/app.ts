@@ -26,6 +26,7 @@ import { Customers } from './controller/Customers';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
 import { Places } from './controller/Places';
+import { Edit as BookingEdit } from './controller/bookings/Edit';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { Haulage } from './controller/Haulage';
 import { View as TaskView } from './controller/tasks/View';
@@ -81,6 +82,7 @@ export const CONTROLLERS: ControllerClass[] = [
   AssetEdit,
   TasksController,
   Bookings,
+  BookingEdit,
   Places,
   Haulage,
   TaskOverview,

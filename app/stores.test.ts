@@ -67,7 +67,7 @@ const CATALOGUE: Entry[] = [
   store('assets.Log', 'assetLog', 'MobileStore', 'Api/Assets/getAssetsLog', { record: 'Mobile.model.assets.Log' }),
   store('assets.Properties', 'assetProperties', 'plain', undefined, { record: 'Mobile.model.assets.Property' }),
   store('odalix.Projects', 'odalixProjects', 'MobileStore', 'Api/Logbook/searchProject', { root: 'response.data' }),
-  store('bookings.Alternatives', 'bookingsAlternatives', 'plain'),
+  store('bookings.Alternatives', 'bookingsAlternatives', 'plain', undefined, { record: 'Mobile.model.bookings.Alternative' }),
   store('bookings.Depots', 'bookingDepots', 'plain'),
   store('bookings.VehicleTypes', 'bookingVehicleTypes', 'plain'),
   store('customers.Properties', 'customerProperties', 'MobileStore', 'Api/Tasks/getCustomerProperties'),

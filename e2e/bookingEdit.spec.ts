@@ -31,6 +31,7 @@ test('a new booking: the default period, the alternatives, the found car, the co
   await expect(edit.locator('m-header')).toHaveText('Create booking');
   await expect(edit.locator('[name=startTime] input')).toHaveValue('06.05.2026 11:00');
   await expect(edit.locator('[name=endTime] input')).toHaveValue('06.05.2026 13:00');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/booking-search.png' });
 
   await edit.getByRole('button', { name: 'Search' }).click();
@@ -39,6 +40,7 @@ test('a new booking: the default period, the alternatives, the found car, the co
   const alternatives = alternativesScreen(page);
   await expect(alternatives.locator('m-header')).toHaveText('Available time periods');
   await expect(alternatives.locator('.x-item-selected')).toContainText('11:30 - 13:30');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/booking-alternatives.png' });
 
   await alternatives.getByRole('button', { name: 'Select' }).click();
@@ -47,6 +49,7 @@ test('a new booking: the default period, the alternatives, the found car, the co
   await expect(edit.locator('[name=vehicleName] input')).toHaveValue('Car 7 / ABC 123');
   await expect(edit.locator('[name=startTime] input')).toHaveValue('06.05.2026 11:30');
   await edit.locator('[name=note] textarea').fill('Customer visit');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/booking-confirm.png' });
 
   await edit.getByRole('button', { name: 'Confirm' }).click();
@@ -62,6 +65,7 @@ test('a new booking: the default period, the alternatives, the found car, the co
   await edit.locator('[item-id=hoursField]').getByRole('button', { name: 'More' }).click();
   await edit.locator('[item-id=minutesField]').getByRole('button', { name: 'More' }).click();
   await expect(edit.locator('[item-id=extendField] input')).toHaveValue('06.05.2026 14:45');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/booking-extend.png' });
   await edit.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Booking extended')).toBeVisible();

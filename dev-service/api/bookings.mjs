@@ -41,8 +41,11 @@ export const bookingRoutes = {
   },
 };
 
-/** @param {Session} session */
-function bookingsOf(session) {
+/**
+ * The session's bookings, made on first use; booking editing adds to them.
+ * @param {Session} session
+ */
+export function bookingsOf(session) {
   if (!findDemoProfile(session.username)?.modules.mobile_booking) return [];
   let bookings = held.get(session);
   if (!bookings) {
@@ -56,7 +59,7 @@ function bookingsOf(session) {
  * @param {Session} session
  * @param {unknown} id
  */
-function bookingOf(session, id) {
+export function bookingOf(session, id) {
   if (id === undefined || id === '') throw new ApiError(ErrorCode.parameters, 'id is required');
   const booking = bookingsOf(session).find((candidate) => String(candidate.id) === String(id));
   if (!booking) throw new ApiError(ErrorCode.parameters, `No booking ${String(id)}`);

@@ -23,6 +23,22 @@ export const DEMO_BOOKING_DEPOTS = Object.freeze([
   { id: 62, name: 'Airport car park' },
 ]);
 
+/** The pool vehicle that a booking search finds. */
+export const DEMO_BOOKING_CAR = Object.freeze({ id: 907, name: 'Car 7', plate: 'ABC 123' });
+
+/** The organisation's custom booking form of the user record. */
+export function demoBookingForm() {
+  return {
+    id: 7301,
+    name: 'Trip details',
+    fields: [
+      { id: 'destination', type: 'textfield', name: 'Destination', mobile: '' },
+      { id: 'passengers', type: 'numberfield', name: 'Passengers', mobile: '' },
+    ],
+    data: null,
+  };
+}
+
 /** The organisation's assistance number for bookings. */
 export const DEMO_BOOKING_SUPPORT_NUMBER = '+47 22 00 00 00';
 
@@ -77,7 +93,7 @@ function at(now, day, hour) {
 }
 
 /** `Y-m-d H:i:s` in local time. @param {Date} date */
-function bookingTime(date) {
+export function bookingTime(date) {
   const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

@@ -9,7 +9,7 @@ import { createDemoPurposes, DEMO_DEFAULT_PURPOSE } from './demoTrips.mjs';
 import { demoWorkHours } from './demoWorkHours.mjs';
 import { createDemoFleet, createPoolFleet } from './demoFleet.mjs';
 import { DEMO_ASSET_GROUPS } from './demoAssets.mjs';
-import { DEMO_BOOKING_DEPOTS, DEMO_BOOKING_SUPPORT_NUMBER } from './demoBookings.mjs';
+import { DEMO_BOOKING_DEPOTS, DEMO_BOOKING_SUPPORT_NUMBER, demoBookingForm } from './demoBookings.mjs';
 import { createDemoReports } from './demoReports.mjs';
 import { demoCustomerColumns } from './demoCustomers.mjs';
 import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
@@ -365,7 +365,13 @@ const PROFILES = Object.freeze([
     signIn: { type: 'password', password: 'demo' },
     modules: { mobile_assets: true, mobile_booking: true },
     assets: true,
-    settings: { bookingUseVehicleLocking: true, bookingSupportNumber: DEMO_BOOKING_SUPPORT_NUMBER },
+    settings: {
+      bookingUseVehicleLocking: true,
+      bookingSupportNumber: DEMO_BOOKING_SUPPORT_NUMBER,
+      canPickVehiclesForBooking: true,
+      'booking/showJournalFields': true,
+      'booking/requireTypeOrNote': 'business',
+    },
   },
   // The field modules: task photos, and places saved as places or customers.
   {
@@ -540,6 +546,7 @@ export function findDemoProfile(username) {
  * @property {unknown[]} mobileReports
  * @property {unknown[]} assetGroups
  * @property {{id: number, name: string}[]} bookingDepots
+ * @property {ReturnType<typeof import('./demoBookings.mjs').demoBookingForm> | null} bookingFormConfig
  * @property {{id: number, name: string}[]} bookingVehicleTypes
  * @property {string[]} installationLocations
  * @property {Record<string, string>} strings
@@ -683,6 +690,7 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     mobileReports: profile.logbook ? createDemoReports() : [],
     assetGroups: profile.assets ? DEMO_ASSET_GROUPS.map((group) => ({ ...group })) : [],
     bookingDepots: profile.modules.mobile_booking ? DEMO_BOOKING_DEPOTS.map((depot) => ({ ...depot })) : [],
+    bookingFormConfig: profile.modules.mobile_booking ? demoBookingForm() : null,
     bookingVehicleTypes: [],
     installationLocations: [],
     strings: {},

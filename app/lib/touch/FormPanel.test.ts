@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CheckboxField } from './field/CheckboxField';
 import { DatePickerField } from './field/DatePickerField';
 import { NumberField } from './field/NumberField';
+import { RadioField } from './field/RadioField';
 import { TextField } from './field/TextField';
 import { FieldSet } from './FieldSet';
 import { FormPanel } from './FormPanel';
@@ -44,5 +45,26 @@ describe('FieldSet', () => {
     expect(parts).toEqual(['x-form-fieldset-title', 'x-field', 'x-field', 'x-form-fieldset-instructions']);
     expect(set.querySelector('.x-form-fieldset-instructions')!.textContent).toBe('As on the <b>registration</b>');
     expect([set.getAttribute('role'), set.getAttribute('aria-label'), set.getItems()]).toEqual(['group', 'Vehicle', [...set.querySelectorAll('m-textfield, m-numberfield')]]);
+  });
+});
+
+describe('FormPanel radio buttons', () => {
+  it("give the checked one's value, null when none is, and a user's choice unchecks the others", async () => {
+    const panel = FormPanel.create();
+    const business = RadioField.create({ name: 'purpose', value: '1', checked: true });
+    const personal = RadioField.create({ name: 'purpose', value: '2' });
+    panel.add(business, personal);
+    document.body.append(panel);
+    await personal.updateComplete;
+    expect(panel.getValues()).toEqual({ purpose: '1' });
+
+    personal.getInput()!.click();
+    await business.updateComplete;
+    expect([business.isChecked(), panel.getValues()]).toEqual([false, { purpose: '2' }]);
+
+    panel.setValues({ purpose: 1 });
+    expect(panel.getValues()).toEqual({ purpose: '1' });
+    panel.setValues({ purpose: null });
+    expect(panel.getValues()).toEqual({ purpose: null });
   });
 });

@@ -8,11 +8,13 @@
  *     form.getValues();   // { plate: 'AB 123', odometer: 1200 }
  *
  * A check box gives its value while checked, else null, and is checked by a
- * true-like value. Values set through the form fire nothing, as values set
+ * true-like value; radio buttons of one name give the checked one's value
+ * (null when none is) and are checked by their value. Values set through the form fire nothing, as values set
  * in code never do.
  */
 import { Component } from './Component';
 import { CheckboxField } from './field/CheckboxField';
+import { RadioField } from './field/RadioField';
 import { define } from './registry';
 
 /** What the form needs of a field. */
@@ -54,6 +56,11 @@ export class FormPanel extends Component {
   getValues(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
     for (const field of this.getFields()) {
+      // Radio buttons of one name give the checked one's value, or null when none is.
+      if (field instanceof RadioField) {
+        if (field.isChecked() || !(field.name in values)) values[field.name] = field.isChecked() ? field.value : null;
+        continue;
+      }
       values[field.name] = field instanceof CheckboxField ? (field.isChecked() ? field.value : null) : field.getValue();
     }
     return values;
@@ -64,7 +71,8 @@ export class FormPanel extends Component {
     for (const field of this.getFields()) {
       if (!(field.name in values)) continue;
       const value = values[field.name];
-      if (field instanceof CheckboxField) field.setChecked(Boolean(value));
+      if (field instanceof RadioField) field.setChecked((typeof value === 'string' || typeof value === 'number') && String(value) === field.value);
+      else if (field instanceof CheckboxField) field.setChecked(Boolean(value));
       else field.setValue(value);
     }
   }

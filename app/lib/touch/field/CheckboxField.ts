@@ -58,8 +58,13 @@ export class CheckboxField extends Component {
     return this.querySelector<HTMLInputElement>('input.x-input-checkbox');
   }
 
+  /** The native input's type; a radio button shares the rest. */
+  protected inputType(): string {
+    return 'checkbox';
+  }
+
   protected override render(): TemplateResult {
-    const box = html`<input class="x-input-checkbox" type="checkbox" name=${this.name || nothing}
+    const box = html`<input class="x-input-checkbox" type=${this.inputType()} name=${this.name || nothing}
       value=${this.value} .checked=${this.checked} ?disabled=${this.disabled}
       ?readonly=${this.readOnly} aria-readonly=${this.readOnly ? 'true' : nothing}
       @click=${this.#onClick} @change=${this.#onChange} />`;

@@ -1,0 +1,2 @@
+export { EditScreen } from './EditScreen';
+export { AlternativesScreen } from './AlternativesScreen';
