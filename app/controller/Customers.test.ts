@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../lib/touch/ComponentQuery';
+import type { ControllerClass } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { isLoading } from '../lib/touch/LoadingMask';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -39,7 +40,7 @@ const COLUMNS: CustomerColumn[] = [
   { id: 5, index: 4, header: 'Phone', type: 'phone', isProfile: false },
 ];
 
-async function startCustomers(settings: Record<string, boolean> = { allowEditingOfTasks: true }, controllers = [Customers]) {
+async function startCustomers(settings: Record<string, boolean> = { allowEditingOfTasks: true }, controllers: ControllerClass[] = [Customers]) {
   const shell = await startShell({}, controllers);
   for (const store of [new SearchStore(), new People(), new Properties()]) StoreManager.register(store);
   StoreManager.get<People>('people').addData([{ id: 31, name: 'Per Hansen' }]);
@@ -199,7 +200,7 @@ describe('the customer card', () => {
   };
   const FOUND = { id: 5001, name: 'Aker Bakery', latitude: 59.914, longitude: 10.753, address: 'Storgata 1, Oslo', distance: 40 };
 
-  async function withFoundCustomer(settings?: Record<string, boolean>, controllers?: (typeof Customers)[]) {
+  async function withFoundCustomer(settings?: Record<string, boolean>, controllers?: ControllerClass[]) {
     const started = await startCustomers(settings, controllers);
     await answer(searches()[0], [FOUND]);
     return started;
