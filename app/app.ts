@@ -19,6 +19,7 @@ import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
+import { MapPanel as CustomersMapPanel } from './controller/customers/MapPanel';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { View as TaskView } from './controller/tasks/View';
@@ -65,6 +66,7 @@ export const CONTROLLERS: ControllerClass[] = [
   VehiclePairingEdit,
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
+  CustomersMapPanel,
   TasksController,
   TaskOverview,
   TaskView,
