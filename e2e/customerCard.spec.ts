@@ -97,3 +97,44 @@ test("a task's customer opens from the task screen as a card without the select 
   await expect(page).toHaveURL(/#tasks\/101$/);
   expect(errors()).toEqual([]);
 });
+
+test('on the map, "Set my location to customer" moves the marker to the phone and the header takes the server\'s address', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await signInAs(page, 'fieldcustomers', 'demo');
+  await goToHash(page, 'customers');
+  const customer = await openFirstCard(page);
+  await card(page).getByRole('button', { name: 'Show on map' }).click();
+  const map = page.locator('m-customer-map');
+  await expect(page).toHaveURL(/#customers\/map\/\d+$/);
+  await expect(map).toBeVisible();
+  await settled(page);
+  const header = map.locator('.map-floating-header');
+  await expect(header).toHaveText(customer.address);
+  const marker = map.locator('.marker-customer');
+  await expect(marker).toHaveText(customer.name);
+  // How far the customer's stem stands from the phone's pin, in pixels.
+  const pin = map.locator('.pin');
+  await expect(pin).toBeVisible();
+  const offPhone = async (): Promise<number> => {
+    const [stem, phone] = await Promise.all([marker.locator('img').boundingBox(), pin.boundingBox()]);
+    if (!stem || !phone) return Number.NaN;
+    return Math.hypot(stem.x + stem.width / 2 - (phone.x + phone.width / 2), stem.y + stem.height - (phone.y + phone.height / 2));
+  };
+  expect(await offPhone()).toBeGreaterThan(20);
+
+  await map.getByRole('button', { name: 'Show' }).click();
+  const setLocation = page.locator('m-menu[name=customerZoomMenu]').getByRole('button', { name: 'Set my location to customer' });
+  await expect(setLocation).toBeEnabled();
+  await setLocation.click();
+  await expect(page.getByText('Saving customer location')).toBeVisible();
+  await expect(header).toHaveText('Storgata 1, 0155 Oslo');
+  await expect(page.getByText('Saving customer location')).toBeHidden();
+  await expect.poll(offPhone).toBeLessThan(8);
+  await page.screenshot({ path: 'reports/customer-map.png' });
+
+  // The search's row shows the new address.
+  await map.getByRole('button', { name: 'Back' }).click();
+  await card(page).getByRole('button', { name: 'Back' }).click();
+  await expect(search(page).locator('.m-list-item').first().locator('.customer-address')).toHaveText('Storgata 1, 0155 Oslo');
+  expect(errors()).toEqual([]);
+});
