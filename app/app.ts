@@ -18,6 +18,7 @@ import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
+import { Cargo } from './controller/Cargo';
 import { Customers } from './controller/Customers';
 import { MapPanel as CustomersMapPanel } from './controller/customers/MapPanel';
 import { Tasks as TasksController } from './controller/Tasks';
@@ -58,6 +59,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Main,
   Monitor,
   Menu,
+  Cargo,
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,

@@ -13,7 +13,7 @@ import { Main } from '../Main';
 
 /** The module routes that no controller answers yet. */
 export const PLACEHOLDER_ROUTES = [
-  'logbook', 'cargo', 'places', 'haulage', 'assets', 'bookings',
+  'logbook', 'places', 'haulage', 'assets', 'bookings',
   'installer',
 ] as const;
 
