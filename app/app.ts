@@ -22,7 +22,9 @@ import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
+import { Cargo } from './controller/Cargo';
 import { Customers } from './controller/Customers';
+import { MapPanel as CustomersMapPanel } from './controller/customers/MapPanel';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
 import { Places } from './controller/Places';
@@ -68,6 +70,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Main,
   Monitor,
   Menu,
+  Cargo,
   Assets,
   Photos,
   Vehicles,
@@ -78,6 +81,7 @@ export const CONTROLLERS: ControllerClass[] = [
   VehiclePairingEdit,
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
+  CustomersMapPanel,
   AssetOverview,
   AssetEdit,
   TasksController,

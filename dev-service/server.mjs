@@ -16,6 +16,7 @@ import { isPhotoFilePath, photoRoutes, servePhotoFile } from './api/photos.mjs';
 import { placeRoutes } from './api/places.mjs';
 import { bookingEditRoutes } from './api/bookingEdit.mjs';
 import { contextRoutes } from './api/context.mjs';
+import { cargoRoutes } from './api/cargo.mjs';
 import { customerRoutes } from './api/customers.mjs';
 import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
 import { dutyRoutes } from './api/duty.mjs';
@@ -54,7 +55,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -15,7 +15,7 @@ test('demo lands on the home screen with its modules in the side bar; the hash a
   await expect(home.locator('.m-header-title')).toHaveText('Tovrin Fleet Management');
   await expect(home.locator('.m-header-subtitle')).toHaveText('Ombrix Demo Logistics');
   const sideBar = home.locator('[item-id=modulePanel]');
-  await expect(sideBar.getByRole('button')).toHaveText(['Odalix', 'Vehicles', 'Tasks', 'Map']);
+  await expect(sideBar.getByRole('button')).toHaveText(['Odalix', 'Vehicles', 'Cargo', 'Tasks', 'Map', 'Customers']);
   await expect(home.getByRole('button', { name: 'Settings' })).toBeVisible();
   await page.screenshot({ path: 'reports/menu-home.png' });
 

@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../lib/touch/ComponentQuery';
+import type { ControllerClass } from '../lib/touch/Controller';
+import { getHistory } from '../lib/touch/History';
+import { isLoading } from '../lib/touch/LoadingMask';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { getViewport } from '../lib/touch/Viewport';
 import type { TextField } from '../lib/touch/field/TextField';
 import type { FakeGeolocation } from '../lib/device/fake/FakeGeolocation';
 import { Customer } from '../model/Customer';
 import type { CustomerColumn } from '../model/customers/api';
-import { customerPicker } from '../model/fieldModules';
+import { customerPicker, hasCustomerCard } from '../model/fieldModules';
+import { Task } from '../model/Task';
 import { LocationProvider } from '../model/LocationProvider';
 import { User } from '../model/User';
 import { Notifier } from '../Notifier';
 import { People } from '../store/People';
+import { Properties } from '../store/customers/Properties';
 import { Search as SearchStore } from '../store/customers/Search';
 import { FakeXhr } from '../test/FakeXhr';
 import { signIn } from '../test/configFixture';
@@ -18,6 +23,7 @@ import { settle } from '../test/settle';
 import { startShell, useShellTest } from '../test/shellFixture';
 import type { SelectField } from '../view/ui/SelectField';
 import { Customers, FIRST_SEARCH_DELAY_MS, KEY_BUFFER_MS, LOCATION_BUFFER_MS } from './Customers';
+import { Edit as TaskEdit } from './tasks/Edit';
 
 useShellTest({ holdPush: true });
 // Each test's controller subscribes to the app-wide position source anew.
@@ -34,13 +40,13 @@ const COLUMNS: CustomerColumn[] = [
   { id: 5, index: 4, header: 'Phone', type: 'phone', isProfile: false },
 ];
 
-async function startCustomers() {
-  const shell = await startShell({}, [Customers]);
-  for (const store of [new SearchStore(), new People()]) StoreManager.register(store);
+async function startCustomers(settings: Record<string, boolean> = { allowEditingOfTasks: true }, controllers: ControllerClass[] = [Customers]) {
+  const shell = await startShell({}, controllers);
+  for (const store of [new SearchStore(), new People(), new Properties()]) StoreManager.register(store);
   StoreManager.get<People>('people').addData([{ id: 31, name: 'Per Hansen' }]);
   signIn({
     id: 7, fullName: 'Anna Berg',
-    permissions: { modules: { mobile_customers: true } },
+    permissions: { modules: { mobile_customers: true }, settings },
     customerFields: { columns: COLUMNS as unknown as Record<string, unknown>[] },
   });
   User.fire('load');
@@ -183,5 +189,114 @@ describe('the customer search', () => {
     expect(done).toHaveBeenCalledWith(null);
     expect(customers.pickRequest).toBeNull();
     expect(screen.backButton.isHidden()).toBe(true);
+  });
+});
+
+describe('the customer card', () => {
+  const propertyLoads = () => FakeXhr.sent.filter((request) => request.url.includes('Api/Tasks/getCustomerProperties'));
+  const answerProperties = async (request: FakeXhr | undefined, rows: object[]) => {
+    request?.respond(200, JSON.stringify({ status: 0, response: rows }));
+    await settle();
+  };
+  const FOUND = { id: 5001, name: 'Aker Bakery', latitude: 59.914, longitude: 10.753, address: 'Storgata 1, Oslo', distance: 40 };
+
+  async function withFoundCustomer(settings?: Record<string, boolean>, controllers?: ControllerClass[]) {
+    const started = await startCustomers(settings, controllers);
+    await answer(searches()[0], [FOUND]);
+    return started;
+  }
+
+  it('opens from the list with its select toolbar, masks while the properties load and shows them in order', async () => {
+    const { customers } = await withFoundCustomer();
+    customers.onListItemTap(StoreManager.get<SearchStore>('customerSearch').getAt(0)!);
+    await settle();
+    const card = customers.getCard()!;
+    expect(window.location.hash).toBe('#customers/5001');
+    expect(getViewport().getActiveItem()).toBe(card);
+    expect(card.selectToolbar.isHidden()).toBe(false);
+    expect(card.selectButton.text).toBe('Create task');
+    expect(propertyLoads()[0]?.form.get('customerId')).toBe('5001');
+    expect(isLoading(card.info)).toBe(true);
+
+    await answerProperties(propertyLoads()[0], [{ key: '1-col', value: 'Aker Bakery' }, { key: 'vat', value: 'NO 1', type: 'text' }]);
+    expect(isLoading(card.info)).toBe(false);
+    expect(card.info.properties.map((property) => [property.get('title'), property.get('value')])).toEqual([['Name', 'Aker Bakery'], ['vat', 'NO 1']]);
+  });
+
+  it('shows nothing of a failed load, nor of a load overtaken by the next card', async () => {
+    const { customers } = await withFoundCustomer();
+    customers.redirectTo('customers/5001');
+    await settle();
+    const card = customers.getCard()!;
+    propertyLoads()[0]?.respond(500);
+    await settle();
+    expect(isLoading(card.info)).toBe(false);
+    expect(card.info.properties).toEqual([]);
+
+    customers.redirectTo('tasks/view/customers/77');
+    customers.redirectTo('customers/5001');
+    await answerProperties(propertyLoads()[1], [{ key: 'old', value: 'of customer 77' }]);
+    expect(card.info.properties).toEqual([]);
+    expect(isLoading(card.info)).toBe(true);
+    await answerProperties(propertyLoads()[2], [{ key: 'new', value: 'of 5001' }]);
+    expect(card.info.properties.map((property) => property.get('value'))).toEqual(['of 5001']);
+  });
+
+  it("a task's customer, not among the results, is known by its id and shows no select toolbar outside a pick", async () => {
+    const { customers } = await withFoundCustomer();
+    expect(hasCustomerCard()).toBe(true);
+    customers.redirectTo('tasks/view/customers/77');
+    await settle();
+    expect(customers.record?.getId()).toBe('77');
+    expect(propertyLoads()[0]?.form.get('customerId')).toBe('77');
+    expect(customers.getCard()!.selectToolbar.isHidden()).toBe(true);
+  });
+
+  it.each([
+    [{ allowEditingOfTasks: true }, false],
+    [{ allowEditingOfTasks: false }, true],
+    [{}, true],
+  ])('with the settings %o the select button is disabled: %s', async (settings, disabled) => {
+    const { customers } = await withFoundCustomer(settings);
+    expect(customers.getCard()!.selectButton.disabled).toBe(disabled);
+  });
+
+  it("during a pick, \"Select\" goes back to the search and hands the editor a copy of the customer; after it the button creates a new task", async () => {
+    const { customers } = await withFoundCustomer();
+    getHistory().clear();
+    customers.redirectTo('tasks/edit/new');
+    const done = vi.fn(() => getHistory().back());
+    customerPicker().pickCustomer(done);
+    const card = customers.getCard()!;
+    customers.onListItemTap(StoreManager.get<SearchStore>('customerSearch').getAt(0)!);
+    await settle();
+    expect(window.location.hash).toBe('#tasks/edit/pick/customers/5001');
+    expect(card.selectToolbar.isHidden()).toBe(false);
+    expect(card.selectButton.text).toBe('Select');
+
+    press(card.selectButton);
+    expect(done).toHaveBeenCalledWith({ id: 5001, name: 'Aker Bakery', latitude: 59.914, longitude: 10.753, address: 'Storgata 1, Oslo' });
+    expect(getHistory().getActions().map((action) => action.url)).toEqual(['tasks/edit/new']);
+    expect(customers.pickRequest).toBeNull();
+    expect(card.selectButton.text).toBe('Create new task');
+  });
+
+  it('"Create task" opens a new task and puts the customer in once the editor is there', async () => {
+    let loaded!: () => void;
+    vi.spyOn(TaskEdit.prototype, 'preloadScreens').mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+    const editTask = vi.spyOn(TaskEdit.prototype, 'editTask').mockImplementation(function (this: TaskEdit) {
+      this.record = new Task({ isNew: true });
+    });
+    const setCustomer = vi.spyOn(TaskEdit.prototype, 'setCustomer').mockImplementation(() => undefined);
+    const { customers } = await withFoundCustomer(undefined, [Customers, TaskEdit]);
+    customers.redirectTo('customers/5001');
+    await settle();
+    press(customers.getCard()!.selectButton);
+    expect(window.location.hash).toBe('#tasks/edit/new');
+    expect(editTask).toHaveBeenCalledWith('new');
+    expect(setCustomer).not.toHaveBeenCalled();
+    loaded();
+    await settle();
+    expect(setCustomer).toHaveBeenCalledWith(expect.objectContaining({ id: 5001, name: 'Aker Bakery', address: 'Storgata 1, Oslo' }));
   });
 });

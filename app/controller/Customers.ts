@@ -6,25 +6,36 @@
  * (`pickCustomer`): during a pick the screen's back button shows and hands
  * the editor no customer.
  *
+ * Its card side: routes `customers/:id`, `tasks/edit/pick/customers/:id`
+ * and `tasks/view/customers/:id` show a customer's card with the properties
+ * read afresh at each visit. From the card the user creates a task for the
+ * customer, hands it to the task editor during a pick, or opens its map.
+ *
  * The same search parameters twice in a row reach the server once; after a
  * failed search the same search can go again (an abort by a newer search is
  * no failure). While the screen shows, the app-wide position source watches
  * the position; 30 s after a run of position updates the held customers get
  * new distances, or an empty list searches again.
  */
+import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Controller, controlMap } from '../lib/touch/Controller';
+import { getHistory } from '../lib/touch/History';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { Customer } from '../model/Customer';
 import type { CustomerSearchParams } from '../model/customers/api';
-import { registerCustomerPicker, type PickedCustomer } from '../model/fieldModules';
+import type { Property } from '../model/customers/Property';
+import { registerCustomerCard, registerCustomerPicker, type PickedCustomer } from '../model/fieldModules';
 import { LocationProvider } from '../model/LocationProvider';
 import { User } from '../model/User';
+import type { Properties } from '../store/customers/Properties';
 import type { Search as SearchStore } from '../store/customers/Search';
 import type { Search } from '../view/customers/Search';
+import type { Selector } from '../view/customers/Selector';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { createCustomerSearchFields, customerColumns, getProfileSearchConditions, type CustomerSearchField } from './customers/searchFields';
+import { Edit as TaskEdit } from './tasks/Edit';
 import { getDistance } from './tracker/geo';
 
 type SearchViews = typeof import('../view/customers/searchScreen');
@@ -42,11 +53,19 @@ export const FIRST_SEARCH_DELAY_MS = 300;
 /** Position updates are handled this long after the last of a run, ms. */
 export const LOCATION_BUFFER_MS = 30_000;
 const SEARCH_STORE_ID = 'customerSearch';
+const PROPERTIES_STORE_ID = 'customerProperties';
+const NEW_TASK_ROUTE = 'tasks/edit/new';
 
 export class Customers extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.Customers';
 
-  override routes = { customers: 'showCustomerSearch', 'tasks/edit/pick/customers': 'showCustomerSearch' };
+  override routes = {
+    customers: 'showCustomerSearch',
+    'tasks/edit/pick/customers': 'showCustomerSearch',
+    'customers/:id': 'showCustomer',
+    'tasks/edit/pick/customers/:id': 'showTaskCustomer',
+    'tasks/view/customers/:id': 'showTaskCustomer',
+  };
 
   override control = controlMap({
     'customerSearchScreen #backBtn': { tap: () => this.onBackBtnTap() },
@@ -59,24 +78,34 @@ export class Customers extends Controller implements PreloadsScreens {
         this.previousSearchParams = null;
       },
     },
+    'customerSelectorScreen #backBtn': { tap: () => this.onSelectorBackBtnTap() },
+    'customerSelectorScreen #selectCancelBtn': { tap: () => this.onSelectorBackBtnTap() },
+    'customerSelectorScreen #displayMapBtn': { tap: () => this.onMapBtnTap() },
+    'customerSelectorScreen #selectBtn': { tap: () => this.onSelectBtnTap() },
   });
 
   searchCollapsed = true;
   pickRequest: PickRequest | null = null;
   /** The JSON text of the last search parameters handed to the list. */
   previousSearchParams: string | null = null;
-  /** The customer last tapped in the list. */
+  /** The customer last tapped in the list, then the one on the card. */
   record: Customer | null = null;
 
   readonly #screens = new LazyScreen<SearchViews>(() => import('../view/customers/searchScreen'));
   #screen: Search | null = null;
+  #card: Selector | null = null;
+  /** Counts the cards' property loads: only the latest one fills the card. */
+  #propertiesLoad = 0;
   #fields: CustomerSearchField[] = [];
   #keyTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether a pick request was ever opened: the select button's text tells a new task apart after one. */
+  #pickSeen = false;
   #lastKey = '';
 
   override init(): void {
     User.on('load', () => this.prepareData());
     registerCustomerPicker({ pickCustomer: (callback) => this.pickCustomer(callback) });
+    registerCustomerCard(true);
   }
 
   /** The customer columns by key, for the records and the card. */
@@ -107,17 +136,110 @@ export class Customers extends Controller implements PreloadsScreens {
     return this.#screen;
   }
 
+  getCard(): Selector | null {
+    return this.#card;
+  }
+
+  /** Route `customers/:id`: the card of a found customer, with its select toolbar. */
+  showCustomer(id: string): void {
+    this.#screens.open((views) => {
+      this.#build(views);
+      this.#card?.selectToolbar.show();
+      this.displayCustomer(id);
+    });
+  }
+
+  /** Routes `tasks/edit/pick/customers/:id` and `tasks/view/customers/:id`: the select toolbar only during a pick. */
+  showTaskCustomer(id: string): void {
+    this.#screens.open((views) => {
+      this.#build(views);
+      this.#card?.selectToolbar.setHidden(!this.pickRequest);
+      this.displayCustomer(id);
+    });
+  }
+
+  /** The card of the held search result with that id, else of a customer known only by its id. */
+  displayCustomer(id: string): void {
+    const card = this.#card;
+    if (!card) return;
+    this.record = StoreManager.lookup<SearchStore>(SEARCH_STORE_ID)?.findById(id) ?? new Customer({ id });
+    this.loadCustomerProperties();
+    getViewport().animateActiveItem(card, Config.getScreenAnimation());
+  }
+
+  /** Reads the card's customer's properties afresh; a failure leaves the card empty. */
+  loadCustomerProperties(): void {
+    const card = this.#card;
+    const customer = this.record;
+    const store = StoreManager.lookup<Properties>(PROPERTIES_STORE_ID);
+    if (!card || !customer || !store) return;
+    const load = ++this.#propertiesLoad;
+    store.removeAll();
+    card.info.loadData([]);
+    card.info.setLoading(true);
+    store.load({
+      params: { customerId: customer.getId() },
+      callback: (records: Property[], _operation, success) => {
+        if (load !== this.#propertiesLoad) return;
+        card.info.setLoading(false);
+        if (success) card.info.loadData(records);
+      },
+    });
+  }
+
+  onSelectorBackBtnTap(): void {
+    getHistory().back();
+  }
+
+  onMapBtnTap(): void {
+    if (this.record) this.redirectTo(`customers/map/${String(this.record.getId())}`);
+  }
+
+  /** Hands a copy of the card's customer to the task editor's pick, else opens a new task for it. */
+  onSelectBtnTap(): void {
+    const customer = this.record;
+    if (!customer) return;
+    const copy = pickedCopy(customer);
+    const request = this.pickRequest;
+    if (request) {
+      getHistory().back();
+      this.pickRequest = null;
+      this.updatePickRequest();
+      request.callback.call(request.scope, copy);
+      return;
+    }
+    const editor = this.getController(TaskEdit);
+    this.redirectTo(NEW_TASK_ROUTE);
+    // The editor's screens may still be loading: the customer goes in once its new task is there.
+    void editor.preloadScreens().then(() => {
+      if (getHistory().getToken() === NEW_TASK_ROUTE && editor.record?.isNew()) editor.setCustomer(copy);
+    });
+  }
+
   /** Opens the search for the task editor's pick. */
   pickCustomer(callback: PickRequest['callback'], scope?: unknown): void {
     this.initialize();
     this.pickRequest = { callback, scope };
+    this.#pickSeen = true;
     this.updatePickRequest();
     this.redirectTo('tasks/edit/pick/customers');
   }
 
-  /** The screens follow the open pick request: the search's back button shows only during one. */
+  /**
+   * The screens follow the pick request: while one is open the search's back
+   * button and the card's select toolbar show and the select button reads
+   * "Select"; once it has ended the button reads "Create new task".
+   */
   updatePickRequest(): void {
     this.#screen?.backButton.setHidden(!this.pickRequest);
+    const card = this.#card;
+    if (!card) return;
+    if (this.pickRequest) {
+      card.selectButton.setText(_('Select'));
+      card.selectToolbar.show();
+    } else if (this.#pickSeen) {
+      card.selectButton.setText(_('Create new task'));
+    }
   }
 
   onBackBtnTap(): void {
@@ -201,7 +323,9 @@ export class Customers extends Controller implements PreloadsScreens {
     if (this.#screen) return this.#screen;
     const screen = views.Search.create({ itemId: 'customerSearchScreen' });
     this.#screen = screen;
+    this.#card = views.Selector.create({ itemId: 'customerSelectorScreen' });
     getViewport().add(screen);
+    getViewport().add(this.#card);
     this.updatePickRequest();
     screen.searchField.addEventListener('clearicontap', () => this.search());
     screen.searchField.addEventListener('keyup', (event) => this.#onSearchKeyUp(event));
@@ -237,4 +361,16 @@ export class Customers extends Controller implements PreloadsScreens {
     if (store?.getCount()) this.setDistances(store.getRecords());
     else this.search();
   }
+}
+
+/** A copy of the customer's data, as the task editor takes it. */
+function pickedCopy(customer: Customer): PickedCustomer {
+  const location = customer.get('location');
+  return {
+    id: customer.getId() as number | string,
+    name: customer.get('name') ?? '',
+    latitude: location.get('latitude') ?? null,
+    longitude: location.get('longitude') ?? null,
+    address: location.get('address') ?? null,
+  };
 }

@@ -2,12 +2,19 @@
 // The customer search over the demo customers, for users with the customers
 // module: a segment of the results matching the name or address text and
 // the column filters, ordered by name or by distance from the sent position.
+// A customer's location set in a session stays for that session's searches.
+import { DEMO_ADDRESSES } from '../data/demoAddresses.mjs';
 import { demoCustomers } from '../data/demoCustomers.mjs';
 import { findDemoProfile } from '../data/demoUser.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 
 /** @typedef {import('../data/demoCustomers.mjs').DemoCustomer} DemoCustomer */
+/** @typedef {import('../sessions.mjs').Session} Session */
+/** @typedef {{latitude: number, longitude: number, address: string}} StoredLocation */
+
+/** The locations set in each session, by customer id. @type {WeakMap<Session, Map<number, StoredLocation>>} */
+const setLocations = new WeakMap();
 
 const MAX_LIMIT = 100;
 const EARTH_DIAMETER_M = 12_742_000;
@@ -32,14 +39,49 @@ export const customerRoutes = {
     const limit = Math.min(count(context.params.limit, 'limit'), MAX_LIMIT);
     if (!findDemoProfile(session.username)?.modules.mobile_customers) return { total: 0, start, records: [] };
     const position = typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
+    const moved = setLocations.get(session);
     const found = demoCustomers()
+      .map((customer) => ({ ...customer, ...moved?.get(customer.id) }))
       .filter((customer) => typeof name !== 'string' || contains(customer.name, name) || contains(customer.address, name))
       .filter((customer) => matchesFilter(customer, filter))
       .map((customer) => ({ ...customer, distance: position ? distanceTo(position, customer) : null }));
     found.sort(order === 'distance' && position ? byDistance : (a, b) => a.name.localeCompare(b.name, 'nb'));
     return { total: found.length, start, records: found.slice(start, start + limit) };
   },
+
+  'Customers/setCustomerLocation'(context) {
+    const session = requireSession(context);
+    const customerId = Number(context.params.customerId);
+    const latitude = coordinate(context.params.latitude, 'latitude');
+    const longitude = coordinate(context.params.longitude, 'longitude');
+    if (!demoCustomers().some((customer) => customer.id === customerId)) throw new ApiError(ErrorCode.parameters, 'Unknown customer');
+    const stored = { latitude, longitude, address: nearestAddress(latitude, longitude) };
+    const moved = setLocations.get(session) ?? new Map();
+    moved.set(customerId, stored);
+    setLocations.set(session, moved);
+    return { id: customerId, lat: latitude, lng: longitude, address: stored.address };
+  },
 };
+
+/**
+ * The demo address nearest to the position, as the service's geocoder would name it.
+ * @param {number} latitude
+ * @param {number} longitude
+ */
+function nearestAddress(latitude, longitude) {
+  const away = (/** @type {{latitude: number, longitude: number}} */ place) => (place.latitude - latitude) ** 2 + (place.longitude - longitude) ** 2;
+  return [...DEMO_ADDRESSES].sort((a, b) => away(a) - away(b))[0]?.address ?? '';
+}
+
+/**
+ * @param {unknown} value
+ * @param {string} name
+ */
+function coordinate(value, name) {
+  const number = Number(value);
+  if (value === '' || value === undefined || !Number.isFinite(number)) throw new ApiError(ErrorCode.parameters, `${name} is required`);
+  return number;
+}
 
 /**
  * @param {DemoCustomer} customer

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { CustomerColumn, CustomersSegment } from '../../app/model/customers/api';
+import type { CustomerColumn, CustomerLocation, CustomersSegment } from '../../app/model/customers/api';
 import { useApiService } from './apiFixture';
 
 const service = useApiService();
@@ -39,5 +39,17 @@ describe('the demo customers of dev-service', () => {
     const solo = await service.signIn('solo');
     expect((await service.call<CustomersSegment>(solo, 'Pois/getCustomersSegment', search({}))).response.total).toBe(0);
     expect((await service.call(solo, 'Pois/getCustomersSegment', search({ start: 'top' }))).status).toBe(2);
+  });
+
+  it("stores a customer's location with the nearest address for the session's searches, and refuses one without a position", async () => {
+    const session = await service.signIn('fieldcustomers', 'demo');
+    const set = await service.call<CustomerLocation>(session, 'Customers/setCustomerLocation', { customerId: '5001', latitude: '59.9131', longitude: '10.7509' });
+    expect(set.response).toEqual({ id: 5001, lat: 59.9131, lng: 10.7509, address: 'Storgata 1, 0155 Oslo' });
+    const found = await service.call<CustomersSegment>(session, 'Pois/getCustomersSegment', search({ name: 'Storgata 1, 0155' }));
+    expect(found.response.records?.map((customer) => [customer.id, customer.latitude, customer.longitude])).toEqual([[5001, 59.9131, 10.7509]]);
+
+    const other = await service.signIn('fieldcustomers', 'demo');
+    expect((await service.call<CustomersSegment>(other, 'Pois/getCustomersSegment', search({ name: 'Storgata 1, 0155' }))).response.total).toBe(0);
+    expect((await service.call(session, 'Customers/setCustomerLocation', { customerId: '5001', latitude: '', longitude: '10.75' })).status).toBe(2);
   });
 });

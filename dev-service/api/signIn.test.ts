@@ -73,7 +73,7 @@ describe('the sign-in of the demo users', () => {
 
   it.each([
     ['solo', ['mobile_tasks']],
-    ['demo', ['mobile_tasks', 'mobile_logbook', 'logbook', 'map', 'mobile_map_viewer']],
+    ['demo', ['mobile_tasks', 'mobile_logbook', 'logbook', 'map', 'mobile_map_viewer', 'mobile_customers', 'mobile_cargo']],
   ])('signs %s in to a record with its modules', async (username, modules) => {
     const answer = await login({ username, password: username });
     const { sessid } = answer.response as { sessid: string };

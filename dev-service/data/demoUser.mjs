@@ -66,7 +66,7 @@ const DEMO_PROFILE = {
   lastname: 'Demo',
   signIn: { type: 'password', password: DEMO_CREDENTIALS.password },
   // Several modules: the start opens the menu over the first.
-  modules: { mobile_tasks: true, mobile_logbook: true, logbook: true, map: true, mobile_map_viewer: true },
+  modules: { mobile_tasks: true, mobile_logbook: true, logbook: true, map: true, mobile_map_viewer: true, mobile_customers: true, mobile_cargo: true },
   hasPrivacyPolicy: true,
   logbook: true,
   assets: true,

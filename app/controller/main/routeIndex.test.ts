@@ -136,6 +136,19 @@ describe('the route index', () => {
     const tasks = stubController('Tasks', { tasks: 'handle' });
     start([CONTROLLERS[0]!, tasks, ...CONTROLLERS.slice(1)]);
     expect(reach('tasks')).toBe('Tasks tasks []');
-    expect(reach('cargo')).toBe('main.ModulePlaceholders :screen [cargo]');
+    expect(reach('installer')).toBe('main.ModulePlaceholders :screen [installer]');
+  });
+
+  it.each([
+    ['cargo', 'Cargo cargo []'],
+    ['customers/5001', 'Customers customers/:id [5001]'],
+    ['customers/map/5001', 'customers.MapPanel customers/map/:id [5001]'],
+    ['tasks/edit/pick/customers', 'Customers tasks/edit/pick/customers []'],
+    ['tasks/edit/pick/customers/5001', 'Customers tasks/edit/pick/customers/:id [5001]'],
+    ['tasks/view/customers/11', 'Customers tasks/view/customers/:id [11]'],
+    ['tasks/edit/new', 'tasks.Edit tasks/edit/:id [new]'],
+  ])('the field module route %s reaches %s', (route, handler) => {
+    start(CONTROLLERS);
+    expect(reach(route)).toBe(handler);
   });
 });

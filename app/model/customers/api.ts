@@ -1,13 +1,14 @@
 /**
- * The customer search endpoint: one segment of the results of a search,
- * with the count of all results. Its request is abortable, since a newer
- * search replaces the one in flight.
+ * The customer endpoints: one segment of the results of a search, with the
+ * count of all results (its request is abortable, since a newer search
+ * replaces the one in flight), and the storing of a customer's position.
  */
 import type { Request } from '../../lib/telvar/Request';
 import { Ajax, type RequestCallbacks } from '../Ajax';
 
 export const CUSTOMER_URLS = {
   getCustomersSegment: 'Api/Pois/getCustomersSegment',
+  setCustomerLocation: 'Api/Customers/setCustomerLocation',
 } as const;
 
 /** A customer as the search answers it. */
@@ -62,4 +63,20 @@ export function getCustomersSegment(
     jsonParams: true,
     ...callbacks,
   });
+}
+
+/** A customer's stored position, as the server answers it. */
+export interface CustomerLocation {
+  id: number | string;
+  lat: number | null;
+  lng: number | null;
+  address: string | null;
+}
+
+/** Stores the position as the customer's; the answer carries the address found for it. */
+export function setCustomerLocation(
+  params: { customerId: number | string; latitude: number; longitude: number },
+  callbacks: RequestCallbacks<CustomerLocation>,
+): Request {
+  return Ajax.request<CustomerLocation>({ url: CUSTOMER_URLS.setCustomerLocation, params, ...callbacks });
 }

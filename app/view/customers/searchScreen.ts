@@ -1,2 +1,3 @@
-/** The customer search's views, loaded together when the module is first used. */
+/** The customer search's views and its card, loaded together when the module is first used. */
 export { Search } from './Search';
+export { Selector } from './Selector';

@@ -9,6 +9,8 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { Property } from '../../../model/customers/Property';
 import { safeMarkup } from '../../ui/safeMarkup';
 
+const WEB_SCHEME = /^https?:\/\//i;
+
 /** The link target of a value of that type; none for a type that is not a link. */
 export function propertyLinkTarget(type: string, value: string): string | null {
   switch (type) {
@@ -17,8 +19,8 @@ export function propertyLinkTarget(type: string, value: string): string | null {
     case 'email':
       return `mailto:${encodeURIComponent(value)}`;
     case 'link':
-      // A bare host name is taken as a web address; nothing else can become a scheme of its own.
-      return value.startsWith('https') ? encodeURI(value) : `http://${encodeURI(value)}`;
+      // A web address keeps its own scheme; anything else is taken as a host name, so that no value becomes a scheme of its own.
+      return WEB_SCHEME.test(value) ? encodeURI(value) : `http://${encodeURI(value)}`;
     default:
       return null;
   }
