@@ -20,6 +20,7 @@ import { VehiclePairing } from './controller/VehiclePairing';
 import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
+import { HandOver as AssetHandOver } from './controller/assets/HandOver';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -70,6 +71,7 @@ export const CONTROLLERS: ControllerClass[] = [
   VehiclePairingEdit,
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
+  AssetHandOver,
   TasksController,
   Bookings,
   Haulage,
