@@ -21,6 +21,7 @@ import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
 import { HandOver as AssetHandOver } from './controller/assets/HandOver';
+import { Log as AssetLog } from './controller/assets/Log';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -72,6 +73,7 @@ export const CONTROLLERS: ControllerClass[] = [
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
   Customers,
   AssetHandOver,
+  AssetLog,
   TasksController,
   Bookings,
   Haulage,
