@@ -22,6 +22,7 @@ import { Tracker } from './controller/Tracker';
 import { Customers } from './controller/Customers';
 import { HandOver as AssetHandOver } from './controller/assets/HandOver';
 import { Log as AssetLog } from './controller/assets/Log';
+import { MapPanel as AssetMapPanel } from './controller/assets/MapPanel';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
@@ -74,6 +75,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Customers,
   AssetHandOver,
   AssetLog,
+  AssetMapPanel,
   TasksController,
   Bookings,
   Haulage,
