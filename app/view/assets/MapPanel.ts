@@ -27,7 +27,7 @@ export class MapPanel extends Component {
   /** An address or a time: always text. */
   readonly floatingHeader = Label.create<Label<HeaderData>>({ tpl: headerTemplate });
   readonly zoomMenuButton = MenuButton.create({
-    itemId: 'assetZoomMenuButton', name: 'assetZoomMenu', iconCls: 'search',
+    itemId: 'assetZoomMenuButton', name: 'assetZoomMenu', iconCls: 'search', label: _('Zoom'),
     menuItems: [
       { itemId: 'showCurrentLocationBtn', text: _('Show current position'), iconCls: 'truck', disabled: true },
       { itemId: 'showDestinationBtn', text: _('Show destination'), iconCls: 'settings2' },
