@@ -25,6 +25,9 @@ import { Tracker } from './controller/Tracker';
 import { Cargo } from './controller/Cargo';
 import { Customers } from './controller/Customers';
 import { MapPanel as CustomersMapPanel } from './controller/customers/MapPanel';
+import { HandOver as AssetHandOver } from './controller/assets/HandOver';
+import { Log as AssetLog } from './controller/assets/Log';
+import { MapPanel as AssetMapPanel } from './controller/assets/MapPanel';
 import { Tasks as TasksController } from './controller/Tasks';
 import { Bookings } from './controller/Bookings';
 import { Places } from './controller/Places';
@@ -84,6 +87,9 @@ export const CONTROLLERS: ControllerClass[] = [
   CustomersMapPanel,
   AssetOverview,
   AssetEdit,
+  AssetHandOver,
+  AssetLog,
+  AssetMapPanel,
   TasksController,
   Bookings,
   BookingEdit,

@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { assetRoutes } from './api/assets.mjs';
 import { assetEditRoutes, isAssetStaticMapPath, serveAssetStaticMap } from './api/assetEdit.mjs';
+import { assetStatusRoutes } from './api/assetStatus.mjs';
 import { bookingRoutes } from './api/bookings.mjs';
 import { isPhotoFilePath, photoRoutes, servePhotoFile } from './api/photos.mjs';
 import { placeRoutes } from './api/places.mjs';
@@ -55,7 +56,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes, ...assetStatusRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

@@ -381,6 +381,26 @@ describe('addresses', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['refused', () => { provider.authorizationStatus = 'DENIED'; }],
+    ['failed', () => provider.fail({ reason: 'unavailable' })],
+    ['timed out', () => provider.fail({ reason: 'timeout' })],
+  ])('locateAddress answers null when the fix is %s, even with an older position known', async (_case, spoil) => {
+    const { geolocation } = source();
+    provider.moveTo({ latitude: 59.33, longitude: 18.06 });
+    geolocation.updateLocation();
+    await settle();
+    spoil();
+
+    expect(await geolocation.locateAddress()).toBeNull();
+  });
+
+  it('locateAddress answers the fresh fix with its address', async () => {
+    provider.moveTo({ latitude: 59.33, longitude: 18.06 });
+    const location = await source().geolocation.locateAddress();
+    expect(location?.getData()).toMatchObject({ address: '59.33/18.06', latitude: 59.33, longitude: 18.06 });
+  });
+
   it('leaves geocode unanswered without a map library', () => {
     const callback = vi.fn();
     source().geolocation.geocode({ address: 'Springfield' }, callback);

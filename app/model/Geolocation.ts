@@ -107,34 +107,7 @@ export class Geolocation extends Observable<GeolocationEvents> {
    * location permission shows a toast and the callback is never called.
    */
   updateLocation(callback?: LocationCallback, scope?: unknown, options?: GeoOptions): void {
-    const done = (source?: Geolocation): void => void callback?.call(scope, source);
-    const provider = this.getProvider();
-    if (!provider) {
-      this.#fireFailure({ reason: 'unavailable' });
-      done();
-      return;
-    }
-    const fixOnce = (): void => {
-      provider.getCurrentPosition(options ?? this.#options()).then(
-        (fix) => {
-          this.#takeFix(fix);
-          done(this);
-        },
-        (failure: unknown) => {
-          this.#fireFailure(asFailure(failure));
-          done();
-        },
-      );
-    };
-    const status = this.#authorizationStatus(provider);
-    if (!status) {
-      fixOnce();
-      return;
-    }
-    void isDenied(status).then((denied) => {
-      if (denied) Notifier.alert(_('No permissions to access device location'));
-      else fixOnce();
-    });
+    this.#fixOnce((source) => void callback?.call(scope, source), () => undefined, options);
   }
 
   /** While the tracker runs with a last valid point, that point's; else the last fix's. */
@@ -167,23 +140,69 @@ export class Geolocation extends Observable<GeolocationEvents> {
    * "latitude/longitude".
    */
   getAddress(callback: (location: Location) => void, scope?: unknown): void {
-    this.updateLocation(() => {
-      const latitude = this.getLatitude();
-      const longitude = this.getLongitude();
-      const answer = (address: string): void =>
-        void callback.call(scope, new Location({ address, latitude, longitude }));
-      const maps = loadedMaps();
-      if (latitude === null || longitude === null) {
-        // No position is known yet: nothing to geocode or to write as coordinates.
-        answer('');
-      } else if (!maps) {
-        answer(`${latitude}/${longitude}`);
-      } else {
-        this.geocode({ location: new maps.LatLng(latitude, longitude) }, (results) => {
-          answer(results?.[0]?.formatted_address ?? '');
-        });
-      }
+    this.updateLocation(() => this.#answerAddress((location) => void callback.call(scope, location)));
+  }
+
+  /**
+   * One fresh fix with its address, or null when none could be had (refused,
+   * failed, timed out): unlike `getAddress`, the caller always hears back and
+   * never gets an older position for a new one.
+   */
+  locateAddress(): Promise<Location | null> {
+    return new Promise((resolve) => {
+      this.#fixOnce((source) => (source ? this.#answerAddress(resolve) : resolve(null)), () => resolve(null));
     });
+  }
+
+  #fixOnce(done: (source?: Geolocation) => void, refused: () => void, options?: GeoOptions): void {
+    const provider = this.getProvider();
+    if (!provider) {
+      this.#fireFailure({ reason: 'unavailable' });
+      done();
+      return;
+    }
+    const fixOnce = (): void => {
+      provider.getCurrentPosition(options ?? this.#options()).then(
+        (fix) => {
+          this.#takeFix(fix);
+          done(this);
+        },
+        (failure: unknown) => {
+          this.#fireFailure(asFailure(failure));
+          done();
+        },
+      );
+    };
+    const status = this.#authorizationStatus(provider);
+    if (!status) {
+      fixOnce();
+      return;
+    }
+    void isDenied(status).then((denied) => {
+      if (!denied) {
+        fixOnce();
+        return;
+      }
+      Notifier.alert(_('No permissions to access device location'));
+      refused();
+    });
+  }
+
+  #answerAddress(callback: (location: Location) => void): void {
+    const latitude = this.getLatitude();
+    const longitude = this.getLongitude();
+    const answer = (address: string): void => callback(new Location({ address, latitude, longitude }));
+    const maps = loadedMaps();
+    if (latitude === null || longitude === null) {
+      // No position is known yet: nothing to geocode or to write as coordinates.
+      answer('');
+    } else if (!maps) {
+      answer(`${latitude}/${longitude}`);
+    } else {
+      this.geocode({ location: new maps.LatLng(latitude, longitude) }, (results) => {
+        answer(results?.[0]?.formatted_address ?? '');
+      });
+    }
   }
 
   #startWatch(): void {

@@ -35,7 +35,7 @@ describe('the demo assets of dev-service', () => {
     const now = Date.now();
     const period = { begTimestamp: localTime(new Date(now - 60 * 86_400_000)), endTimestamp: localTime(new Date(now)) };
     const log = await service.call<AssetLogRow[]>(session, 'Assets/getAssetsLog', { id: 403, limit: 200, ...period });
-    expect(log.response.map((entry) => entry.action)).toEqual([4, 1]);
+    expect(log.response.map((entry) => entry.action)).toEqual([4, 5, 1]);
     expect((await service.call<AssetLogRow[]>(session, 'Assets/getAssetsLog', { id: '403', limit: 1 })).response).toHaveLength(1);
     for (const params of [{}, { id: 999 }, { id: 403, begTimestamp: 'yesterday' }]) {
       const answer = await service.call(session, 'Assets/getAssetsLog', params);

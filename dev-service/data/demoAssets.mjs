@@ -64,8 +64,8 @@
  * @property {string} timestamp `Y-m-d H:i`
  * @property {string} address
  * @property {string} name
- * @property {number} latitude
- * @property {number} longitude
+ * @property {number | null} latitude None where the entry records no place.
+ * @property {number | null} longitude
  * @property {string} objectName
  * @property {string} foreignScanner
  * @property {number | null} objectId
@@ -206,7 +206,9 @@ export function demoAssetLog(asset, now) {
     editedBy,
     useUntil: asset.useUntil ?? '',
   });
-  return [entry(3, 1, asset.foreignScanner ? 3 : 4, PEOPLE.dana.name), entry(2, 20, 1, PEOPLE.mats.name), entry(1, 90, 2, PEOPLE.ingrid.name)];
+  // An image update records no place.
+  const imageUpdate = { ...entry(4, 5, 5, PEOPLE.mats.name), address: '', latitude: null, longitude: null };
+  return [entry(3, 1, asset.foreignScanner ? 3 : 4, PEOPLE.dana.name), imageUpdate, entry(2, 20, 1, PEOPLE.mats.name), entry(1, 90, 2, PEOPLE.ingrid.name)];
 }
 
 /** `Y-m-d H:i`, the time format of the asset endpoints. @param {Date} date */

@@ -9,6 +9,7 @@ export const ASSET_URLS = {
   imageUpload: 'Api/Assets/imageUpload',
   getAssetImages: 'Api/Assets/getAssetImages',
   deleteImage: 'Api/Assets/deleteImage',
+  updateStatus: 'Api/Assets/updateStatus',
 } as const;
 
 export const PLACE_URLS = {
