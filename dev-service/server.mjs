@@ -13,6 +13,7 @@ import { assetRoutes } from './api/assets.mjs';
 import { bookingRoutes } from './api/bookings.mjs';
 import { isPhotoFilePath, photoRoutes, servePhotoFile } from './api/photos.mjs';
 import { placeRoutes } from './api/places.mjs';
+import { handleInstallerUpload, installerRoutes, isInstallerUploadPath } from './api/installer.mjs';
 import { contextRoutes } from './api/context.mjs';
 import { customerRoutes } from './api/customers.mjs';
 import { isDemoTilePath, isOverlayImagePath, serveDemoTile, serveOverlayImage } from './api/overlays.mjs';
@@ -50,7 +51,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...installerRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -69,6 +70,8 @@ export function createDevService({ appDir, webDir }) {
       serveIdentityProvider(response);
     } else if (isTaskUploadPath(pathname) && request.method === 'POST') {
       await handleTaskUpload(request, response, sessions);
+    } else if (isInstallerUploadPath(pathname) && request.method === 'POST') {
+      await handleInstallerUpload(request, response, sessions);
     } else if (isPhotoFilePath(pathname)) {
       servePhotoFile(url, response, sessions);
     } else if (isAttachmentDownloadPath(pathname)) {
