@@ -26,6 +26,7 @@ import { Bookings } from './controller/Bookings';
 import { Places } from './controller/Places';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { Haulage } from './controller/Haulage';
+import { Installer } from './controller/Installer';
 import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
@@ -77,6 +78,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Bookings,
   Places,
   Haulage,
+  Installer,
   TaskOverview,
   TaskView,
   TaskEdit,

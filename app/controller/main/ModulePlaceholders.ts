@@ -13,7 +13,7 @@ import { Main } from '../Main';
 
 /** The module routes that no controller answers yet. */
 export const PLACEHOLDER_ROUTES = [
-  'logbook', 'cargo', 'installer',
+  'logbook', 'cargo',
 ] as const;
 
 export class ModulePlaceholders extends Controller implements PreloadsScreens {
