@@ -122,9 +122,9 @@ test('an installed device is refused in red; replacing takes the old device\'s v
   await expect(panel).toHaveCSS('color', 'rgb(211, 47, 47)');
   await page.screenshot({ path: 'reports/installer-refused.png' });
 
-  // Back to the start, and the other job.
+  // The back key presses Previous: on the first step, back to the start; then the other job.
   await settled(page);
-  await wizard(page).getByRole('button', { name: 'Previous' }).click();
+  await page.evaluate(() => window.__shell?.back());
   await expect(start(page)).toBeVisible();
   await start(page).getByRole('button', { name: 'Replace defective device' }).click();
   const code = step(page, 'm-device-code-screen');
