@@ -203,8 +203,9 @@ describe('the installer wizard', () => {
       return started.upload.last();
     };
     const first = await take();
-    expect([first.serverUrl, first.options.fileKey, first.options.mimeType, first.options.fileName]).toEqual([
+    expect([first.serverUrl, first.options.fileKey, first.options.mimeType, first.options.fileName, first.options.params]).toEqual([
       'https://fleet.example/mobile/Api/Installer/uploadPhoto', 'file', 'image/jpeg', expect.stringMatching(new RegExp(`^${NEW_DEVICE}_\\d+\\.jpg$`)),
+      { __existingSession: Config.getContextId() },
     ]);
     first.progress(10, 100);
     vi.advanceTimersByTime(UPLOAD_WATCHDOG_MS - 1);
