@@ -54,6 +54,8 @@ test('installing a new device: the IMEI check, a photo as placement, miles kept 
   const codes = sentTo(page, 'submitDeviceCode');
   const finishes = sentTo(page, 'finish');
   await openInstaller(page);
+  await settled(page);
+  await page.screenshot({ path: 'reports/installer-start.png' });
   await start(page).getByRole('button', { name: 'Install new tracking device' }).click();
   const code = step(page, 'm-device-code-screen');
   await expect(code).toContainText('Device identification');
@@ -78,6 +80,7 @@ test('installing a new device: the IMEI check, a photo as placement, miles kept 
   await placement.getByRole('button', { name: 'Take a photo' }).click();
   expect((await uploaded).status()).toBe(200);
   await expect(placement.locator('[item-id=photo]')).toHaveAttribute('src', /^file:/);
+  await page.screenshot({ path: 'reports/installer-placement.png' });
   await next(page);
 
   const vehicle = step(page, 'm-vehicle-screen');
