@@ -22,7 +22,7 @@ const overrideAccessorPlugin: Plugin = {
 
 /** Files the app reads at run time by their path (`resources/lottie/…`, `resources/gfx/…`): every build carries them as they are. */
 const RUNTIME_RESOURCE_DIRS = ['resources/lottie/', 'resources/gfx/', 'resources/gfx/vehicle_markers/'];
-const RUNTIME_RESOURCE_FILES = /\.(json|png|svg)$/;
+const RUNTIME_RESOURCE_FILES = /\.(json|png|jpg|svg)$/;
 
 const runtimeResourcesPlugin: Plugin = {
   name: 'runtime-resource-files',

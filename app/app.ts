@@ -14,7 +14,6 @@ import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
 import { TrackerScreens } from './controller/TrackerScreens';
-import { ModulePlaceholders } from './controller/main/ModulePlaceholders';
 import { Photos } from './controller/Photos';
 import { Vehicles } from './controller/Vehicles';
 import { Overview as VehicleOverview } from './controller/vehicles/Overview';
@@ -34,6 +33,7 @@ import { Places } from './controller/Places';
 import { Edit as BookingEdit } from './controller/bookings/Edit';
 import { Overview as TaskOverview } from './controller/tasks/Overview';
 import { Haulage } from './controller/Haulage';
+import { Installer } from './controller/Installer';
 import { View as TaskView } from './controller/tasks/View';
 import { Edit as TaskEdit } from './controller/tasks/Edit';
 import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
@@ -95,6 +95,7 @@ export const CONTROLLERS: ControllerClass[] = [
   BookingEdit,
   Places,
   Haulage,
+  Installer,
   TaskOverview,
   TaskView,
   TaskEdit,
@@ -112,7 +113,6 @@ export const CONTROLLERS: ControllerClass[] = [
   DrivingScore,
   Maintenance,
   TrackerScreens,
-  ModulePlaceholders,
 ];
 
 /** The shared stores, one instance of each, registered under their store ids. */

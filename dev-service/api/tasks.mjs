@@ -513,7 +513,7 @@ function numberParam(value) {
  * @param {import('node:http').IncomingMessage} request
  * @returns {Promise<{fields: Record<string, string>, file: UploadedFile | undefined}>}
  */
-async function readMultipart(request) {
+export async function readMultipart(request) {
   const type = request.headers['content-type'] ?? '';
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
   if (!type.startsWith('multipart/form-data') || !match) throw new ApiError(ErrorCode.parameters, 'Expected a multipart upload');

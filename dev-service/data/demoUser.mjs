@@ -15,6 +15,7 @@ import { demoCustomerColumns } from './demoCustomers.mjs';
 import { createHaulageTaskTypes, createTransportFormDefinitions, HAULAGE_VEHICLES } from './demoHaulage.mjs';
 import { ALARM_PROFILE, OVERVIEW_PROFILE } from './demoOverviewUser.mjs';
 import { DEMO_EXPENSE_TYPES } from './demoOldLogbook.mjs';
+import { INSTALLATION_LOCATIONS, INSTALLER_STRINGS } from './demoInstaller.mjs';
 
 /** The public demo sign-in; printed on start, so not a secret. */
 export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'demo' });
@@ -50,6 +51,7 @@ export const DEMO_CREDENTIALS = Object.freeze({ username: 'demo', password: 'dem
  * @property {boolean} [assets] The user's organisation keeps assets: their groups are in the record, the asset endpoints answer them.
  * @property {number} [orgId] The client firm the record names, when not the signed-in organisation (the alarm firm K7T).
  * @property {boolean} [taskPhotos] The user's first tasks hold photos on the service.
+ * @property {boolean} [installer] Installs tracking devices: the installer's texts and placements are in the record.
  */
 
 /**
@@ -407,6 +409,18 @@ const PROFILES = Object.freeze([
       ['submitTrips', 'mergeTrips', 'editPurpose', 'editRoute', 'editDistance', 'editTripType', 'editNote'].map((right) => [`mobile_logbook/${right}`, true]),
     ),
   },
+  // The device installer, with distances in miles.
+  {
+    username: 'installer',
+    id: 7120,
+    workerId: 8120,
+    firstname: 'Ivar',
+    lastname: 'Installer',
+    signIn: { type: 'password', password: 'demo' },
+    modules: { mobile_installer: true },
+    settings: { unitSystem: 'us' },
+    installer: true,
+  },
   // The monitoring screen over a small fleet: a card for each vehicle.
   {
     username: 'fewcars',
@@ -692,8 +706,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
     bookingDepots: profile.modules.mobile_booking ? DEMO_BOOKING_DEPOTS.map((depot) => ({ ...depot })) : [],
     bookingFormConfig: profile.modules.mobile_booking ? demoBookingForm() : null,
     bookingVehicleTypes: [],
-    installationLocations: [],
-    strings: {},
+    installationLocations: profile.installer ? [...INSTALLATION_LOCATIONS] : [],
+    strings: profile.installer ? { ...INSTALLER_STRINGS } : {},
     allPersonStatuses: profile.personStatuses ? demoPersonStatuses() : [],
     allPersonStatusCategories: profile.personStatuses ? demoStatusCategories() : [],
     personStatusConf: { isOnDuty: false, currentUserStatuses: [], currentUserStatusesExpanded: { beginTimestamp: null, spans: [] } },

@@ -119,7 +119,7 @@ describe('the route index', () => {
     expect(reach(hash)).toBe(reached);
   });
 
-  it('sends the module routes that no module answers yet to their placeholders', () => {
+  it('sends every module route to its own controller', () => {
     start(CONTROLLERS);
     expect(reach('login')).toBe('Main login []');
     expect(reach('tasks')).toBe('Tasks tasks []');
@@ -130,13 +130,6 @@ describe('the route index', () => {
     expect(reach('tasks/12')).toBe('tasks.Overview tasks/:id [12]');
     expect(reach('menu/settings')).toBe('Settings menu/settings []');
     expect(reach('monitoring')).toBeUndefined();
-  });
-
-  it('lets a module controller placed before the placeholders answer its own route', () => {
-    const tasks = stubController('Tasks', { tasks: 'handle' });
-    start([CONTROLLERS[0]!, tasks, ...CONTROLLERS.slice(1)]);
-    expect(reach('tasks')).toBe('Tasks tasks []');
-    expect(reach('installer')).toBe('main.ModulePlaceholders :screen [installer]');
   });
 
   it.each([

@@ -1,0 +1,3 @@
+/** The installer's views, loaded when the module is first opened. */
+export { StartView } from './StartView';
+export { MainView } from './MainView';
