@@ -14,10 +14,6 @@ const wizard = (page: Page) => page.locator('m-installer-main-view');
 const step = (page: Page, type: string) => wizard(page).locator(type);
 const toast = (page: Page, text: string) => page.locator('m-notification').filter({ hasText: text });
 
-/** The captured photo is a local file, which a page may not show. */
-const withoutLocalFileNoise = (errors: string[]): string[] =>
-  errors.filter((text) => !/Not allowed to load local resource: file:\/\/\/shell\/files\//.test(text));
-
 /** What the wizard sent to the call, as the JSON it packs. */
 function sentTo(page: Page, action: string): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
@@ -79,7 +75,8 @@ test('installing a new device: the IMEI check, a photo as placement, miles kept 
   await page.evaluate((base64) => window.__shell?.chooseFiles([{ name: 'dashboard.jpg', type: 'image/jpeg', base64 }]), jpegBase64());
   await placement.getByRole('button', { name: 'Take a photo' }).click();
   expect((await uploaded).status()).toBe(200);
-  await expect(placement.locator('[item-id=photo]')).toHaveAttribute('src', /^file:/);
+  const photo = placement.locator('[item-id=photo]');
+  await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0 && !image.src.startsWith('file:'))).toBe(true);
   await page.screenshot({ path: 'reports/installer-placement.png' });
   await next(page);
 
@@ -109,7 +106,7 @@ test('installing a new device: the IMEI check, a photo as placement, miles kept 
     serial: NEW_DEVICE, plate: 'EL 12345', make: 'Volvo', model: 'FH16', vehicleYear: 2021, currentOdometer: 16093.44, mode: 'add',
     installationImage: expect.stringMatching(new RegExp(`^installer/photos/${NEW_DEVICE}_\\d+\\.jpg$`)),
   });
-  expect(withoutLocalFileNoise(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('an installed device is refused in red; replacing takes the old device\'s vehicle', async ({ page }) => {

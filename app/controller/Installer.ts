@@ -303,8 +303,8 @@ export class Installer extends Controller implements PreloadsScreens {
       (result) => {
         const answer = uploadAnswerOf(result.response);
         if (!answer?.ok) return;
-        this.#main?.placementScreen.setPhoto(entry.nativeURL);
         record.set('installationImage', answer.installationImage ?? null);
+        void this.#showPlacementPhoto(entry.nativeURL);
       },
       (error: unknown) => {
         if (timedOut) return;
@@ -314,6 +314,13 @@ export class Installer extends Controller implements PreloadsScreens {
       clearTimeout(watchdog);
       viewport.setLoading(false);
     });
+  }
+
+  /** Shows the photo under the address the page can show its local file at. */
+  async #showPlacementPhoto(localAddress: string): Promise<void> {
+    const files = hasDevice() ? device().fileSystem : undefined;
+    const shown = (await files?.shownAddress(localAddress).catch(() => undefined)) ?? localAddress;
+    this.#main?.placementScreen.setPhoto(shown);
   }
 
   /** Asks whether the device has sent a position, and shows it on the map picture. */
