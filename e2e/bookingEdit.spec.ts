@@ -23,7 +23,6 @@ test('a new booking: the default period, the alternatives, the found car, the co
   });
   await page.clock.install({ time: new Date(2026, 4, 6, 10, 46, 0) });
   await openBookings(page);
-  const before = await rows(page).count();
 
   await page.getByRole('button', { name: 'Create new' }).click();
   await expect(page).toHaveURL(/#bookings\/search$/);
@@ -55,8 +54,9 @@ test('a new booking: the default period, the alternatives, the found car, the co
   await edit.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Booking created')).toBeVisible();
   await expect(page).toHaveURL(/#bookings$/);
-  await expect(rows(page)).toHaveCount(before + 1);
+  // The list draws only the rows near its view, so the new booking is counted by its car, once.
   const made = rows(page).filter({ hasText: 'Car 7 / ABC 123' });
+  await expect(made).toHaveCount(1);
   await expect(made).toContainText('11:30 - 13:30');
 
   await made.getByRole('button', { name: 'Extend' }).click();
