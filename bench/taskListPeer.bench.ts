@@ -7,10 +7,11 @@
 // each frame: the frame interval at the 95th percentile, the frames that
 // missed the 60 Hz budget, and the most DOM nodes the list held.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import { createDemoTaskTypes } from '../dev-service/data/demoTasks.mjs';
 import type { FlingFigures, ListKind, TaskListPeerBench } from './browser/taskListPeer';
+import { startPageServer } from './browser/pageServer';
 import { CPU_THROTTLING } from './browser/throttledStart';
 import { DEMO_DRIVER_ID, demoTaskRows } from './demoTaskRows';
 import { report } from './harness';
@@ -26,8 +27,8 @@ let server: ViteDevServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
+  // Named up front, as the app's packages are: found while the page runs, it would make the server reload the page.
+  server = await startPageServer({ optimizeDeps: { include: ['@lit-labs/virtualizer'] } });
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 });
 

@@ -15,9 +15,6 @@ rmSync(report, { force: true });
 const run = spawnSync(`${root}node_modules/.bin/vitest`, ['run', '--project', 'bench', '--reporter=dot'], {
   cwd: root,
   stdio: 'inherit',
-  // The packages as users get them: without it the runner and the bench pages'
-  // dev server take their development builds (Lit's with its checks and warning).
-  env: { ...process.env, NODE_ENV: 'production' },
 });
 
 const rows = existsSync(report)
