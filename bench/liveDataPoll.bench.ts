@@ -7,9 +7,10 @@
 // step's share, the markers' drawing at the next frame, and the bare loop
 // that copies the entries onto plain objects.
 import { chromium, type Browser } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import type { LiveDataPollBench, PollFigures } from './browser/liveDataPoll';
+import { startPageServer } from './browser/pageServer';
 import { CPU_THROTTLING } from './browser/throttledStart';
 import { report } from './harness';
 
@@ -20,8 +21,7 @@ let server: ViteDevServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
+  server = await startPageServer();
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 });
 

@@ -5,9 +5,10 @@
 // per poll, median of several polls, beside the drawing the poll leaves to the
 // next frame and the bare loop over the records.
 import { chromium, type Browser } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import type { MarkerKind, MarkerPollBench } from './browser/markerPoll';
+import { startPageServer } from './browser/pageServer';
 import { CPU_THROTTLING } from './browser/throttledStart';
 import { report } from './harness';
 
@@ -23,8 +24,7 @@ let server: ViteDevServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
+  server = await startPageServer();
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 });
 

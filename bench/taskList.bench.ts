@@ -16,24 +16,19 @@ import { Requests } from '../app/store/tasks/Requests';
 import { Types } from '../app/store/tasks/Types';
 import { installFakeXhr } from '../app/test/FakeXhr';
 import { List } from '../app/view/tasks/List';
-import { createDemoTasks, createDemoTaskTypes } from '../dev-service/data/demoTasks.mjs';
+import { createDemoTaskTypes } from '../dev-service/data/demoTasks.mjs';
+import { DEMO_DRIVER_ID as DRIVER_ID, demoTaskRows } from './demoTaskRows';
 import { report } from './harness';
 
 const LONG = 10_000;
 const SHORT = 10;
-const DRIVER_ID = 8001;
 /** A phone screen; the list fills its height. */
 const SCREEN = { width: 360, height: 700 };
 
 function storeOf(count: number): Tasks {
-  const today = new Date();
-  const rows = createDemoTasks(DRIVER_ID, today, { count })
-    // The spread tasks alone, so that the counts are exact.
-    .filter((task) => task.id > 100_000 && task.id <= 100_000 + count)
-    .map((task) => ({ ...task, lastUpdateTimestamp: '2024-03-05 10:00:00+0100' }));
   const tasks = new Tasks();
   tasks.initSorting();
-  tasks.addData(rows);
+  tasks.addData(demoTaskRows(count));
   return tasks;
 }
 
