@@ -14,13 +14,18 @@ const KM_RATE = 3.5;
 
 /** @type {import('../router.mjs').ApiRoutes} */
 export const tripScreenRoutes = {
-  /** A window that holds a trip of the vehicle answers that trip's track. */
+  /**
+   * The trip screen's window (a trip of the vehicle, a second wider at each
+   * end) answers that trip's track; a day's window holds trips too, but it
+   * gets the day's track.
+   */
   'Objects/getFullTrack'(context) {
     const state = stateOf(requireSession(context), context.host);
     const vehicleId = Number(context.params['id']);
     const begin = textParam(context.params, 'begTimestamp') ?? '';
     const end = textParam(context.params, 'endTimestamp') ?? '';
-    const trip = state.trips.find((entry) => entry.vehicleId === vehicleId && entry.beginTime >= begin && entry.endTime <= end);
+    const trip = state.trips.find((entry) => entry.vehicleId === vehicleId
+      && begin === secondsAfter(entry.beginTime, -1) && end === secondsAfter(entry.endTime, 1));
     if (trip) return demoTripTrack(trip);
     const dayTrack = vehicleRoutes['Objects/getFullTrack'];
     if (!dayTrack) throw new ApiError(ErrorCode.unknownRequest, 'Objects/getFullTrack');
@@ -73,6 +78,17 @@ function ratesOf(trip) {
 /** @param {number} value */
 function round2(value) {
   return Math.round(value * 100) / 100;
+}
+
+/**
+ * A `Y-m-d H:i:s` time some seconds later (earlier when negative).
+ * @param {string} text
+ * @param {number} seconds
+ */
+function secondsAfter(text, seconds) {
+  const date = new Date(new Date(text.replace(' ', 'T')).getTime() + seconds * 1000);
+  const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
+  return `${wireTime(date).slice(0, 16)}:${pad(date.getSeconds())}`;
 }
 
 /** @param {Date} date */

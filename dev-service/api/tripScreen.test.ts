@@ -49,6 +49,17 @@ describe('the trip screen of dev-service', () => {
     }
   });
 
+  it('answers a whole day\'s window, which holds trips too, with the vehicle\'s day track', async () => {
+    const session = await service.signIn('demo');
+    const [trip] = await todaysTrips(session);
+    const window = { id: trip!.vehicleId, begTimestamp: `${today()} 00:00:00`, endTimestamp: `${today()} 23:59:59` };
+    const { response: day } = await service.call<Point[]>(session, 'Objects/getFullTrack', window);
+    const { response: ofTrip } = await service.call<Point[]>(session, 'Objects/getFullTrack', {
+      id: trip!.vehicleId, begTimestamp: widened(trip!.beginTime, -1), endTimestamp: widened(trip!.endTime, 1),
+    });
+    expect(day).not.toEqual(ofTrip);
+  });
+
   it('splits a trip: the first part keeps the id, the rest becomes a trip of its own of the given classification', async () => {
     const session = await service.signIn('demo');
     const [trip] = (await todaysTrips(session)).filter((one) => one.status === 0 && !one.isMerged);
