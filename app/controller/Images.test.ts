@@ -105,7 +105,7 @@ describe('uploading a new picture', () => {
     expect(isLoading(list())).toBe(true);
     transfer.respond(JSON.stringify({ success: 'ok' }));
     await settle();
-    expect([loads().map((xhr) => xhr.form.get('assetId')), shownIds()]).toEqual([['403'], []]);
+    expect([loads().map((xhr) => xhr.form.get('assetId')), shownIds(), isLoading(list())]).toEqual([['403'], [], true]);
     const added = { ...FRONT, id: 4033, image: 'new.jpg' };
     answer(loads()[0], [FRONT, LABEL, added]);
     await settle();

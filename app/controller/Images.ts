@@ -137,18 +137,17 @@ export class Images extends Controller implements PreloadsScreens {
       // The session, as every call carries it: the server files the image for this user.
       params: { [api.idProperty]: String(record.getId()), __existingSession: currentSessionId() ?? '' },
     }, () => undefined);
+    // The mask goes as the transfer ends; a reload that follows masks the list anew.
     transfer.done.then(
       (result) => {
-        if (!result.response) return;
-        const answer = uploadAnswerOf(result.response);
-        if (!answer) Notifier.alert(_('Image upload failed'));
-        else if (answer.success === 'ok') {
-          list?.setLoading(false);
-          this.reloadImages(true);
-        } else Notifier.alert(answer.errormessage ? `${_('Image upload failed')}: ${answer.errormessage}` : _('Image upload failed'));
+        list?.setLoading(false);
+        this.#onUploadAnswer(result.response);
       },
-      () => Notifier.alert(_('Image upload failed')),
-    ).finally(() => list?.setLoading(false));
+      () => {
+        list?.setLoading(false);
+        Notifier.alert(_('Image upload failed'));
+      },
+    );
   }
 
   /** The image full screen: in the in-app browser in the app, else on the gallery's own screen. */
@@ -203,6 +202,15 @@ export class Images extends Controller implements PreloadsScreens {
   }
 
   // ---- helpers ----------------------------------------------------------------------
+
+  /** An accepted upload reloads the list; a refused one shows the server's message, a text that is no JSON counts as a failure. */
+  #onUploadAnswer(text: string): void {
+    if (!text) return;
+    const answer = uploadAnswerOf(text);
+    if (answer?.success === 'ok') this.reloadImages(true);
+    else if (answer?.errormessage) Notifier.alert(`${_('Image upload failed')}: ${answer.errormessage}`);
+    else Notifier.alert(_('Image upload failed'));
+  }
 
   #build(views: ImageViews): View {
     this.#view ??= views.View.create({ itemId: 'imagesView' });
