@@ -15,6 +15,7 @@ import { DrivingScore } from './controller/DrivingScore';
 import { Maintenance } from './controller/Maintenance';
 import { TrackerScreens } from './controller/TrackerScreens';
 import { Photos } from './controller/Photos';
+import { Images } from './controller/Images';
 import { Vehicles } from './controller/Vehicles';
 import { Overview as VehicleOverview } from './controller/vehicles/Overview';
 import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
@@ -76,6 +77,7 @@ export const CONTROLLERS: ControllerClass[] = [
   Cargo,
   Assets,
   Photos,
+  Images,
   Vehicles,
   VehicleOverview,
   VehiclesMapPanel,

@@ -60,6 +60,7 @@ const CATALOGUE: Entry[] = [
   store('Logbook', 'logbook', 'PollerStore', 'Api/Logbook/getTrips'),
   store('Places', 'places', 'MobileStore', 'Api/Places/get', { record: 'Mobile.model.Place' }),
   store('Photos', 'photos', 'MobileStore', 'Api/Tasks/Photos/getList', { record: 'Mobile.model.Photo' }),
+  store('Images', 'images', 'plain', undefined, { record: 'Mobile.model.Image' }),
   store('Reports', 'reports', 'plain', undefined, { record: 'Mobile.model.Report' }),
   store('TimePeriods', 'TimePeriods', 'plain'),
   store('TrackPoints', 'trackStore', 'plain'),

@@ -11,6 +11,7 @@ import { Bookings } from './store/Bookings';
 import { Customers } from './store/Customers';
 import { DeviceLog } from './store/DeviceLog';
 import { Expenses } from './store/Expenses';
+import { Images } from './store/Images';
 import { InstallationLocations } from './store/InstallationLocations';
 import { KnownUsers } from './store/KnownUsers';
 import { Log } from './store/Log';
@@ -104,6 +105,7 @@ export const STORES: StoreClass[] = [
   DeviceLog,
   KnownUsers,
   Photos,
+  Images,
   Attachments,
   TimePeriods,
   Logbook,

@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { assetRoutes } from './api/assets.mjs';
 import { assetEditRoutes, isAssetStaticMapPath, serveAssetStaticMap } from './api/assetEdit.mjs';
 import { assetStatusRoutes } from './api/assetStatus.mjs';
+import { assetImageRoutes, handleAssetImageUpload, isAssetImageFilePath, isAssetImageUploadPath, serveAssetImageFile } from './api/assetImages.mjs';
 import { bookingRoutes } from './api/bookings.mjs';
 import { isPhotoFilePath, photoRoutes, servePhotoFile } from './api/photos.mjs';
 import { placeRoutes } from './api/places.mjs';
@@ -57,7 +58,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes, ...assetStatusRoutes, ...installerRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes, ...assetStatusRoutes, ...assetImageRoutes, ...installerRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 
@@ -78,6 +79,10 @@ export function createDevService({ appDir, webDir }) {
       await handleTaskUpload(request, response, sessions);
     } else if (isInstallerUploadPath(pathname) && request.method === 'POST') {
       await handleInstallerUpload(request, response, sessions);
+    } else if (isAssetImageUploadPath(pathname) && request.method === 'POST') {
+      await handleAssetImageUpload(request, response, sessions);
+    } else if (isAssetImageFilePath(pathname)) {
+      serveAssetImageFile(url, response, sessions);
     } else if (isPhotoFilePath(pathname)) {
       servePhotoFile(url, response, sessions);
     } else if (isAttachmentDownloadPath(pathname)) {

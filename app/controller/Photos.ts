@@ -20,6 +20,7 @@ import { Controller, controlMap } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { getViewport } from '../lib/touch/Viewport';
+import { isDeleteSwipe } from '../lib/touch/list/itemSwipe';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import type { Model, UpdateInfo } from '../lib/touch/data/Model';
 import { registerTaskPhotos } from '../model/fieldModules';
@@ -48,8 +49,6 @@ type PhotoViews = typeof import('../view/photos/screens');
 
 export const MAX_PICKED_PHOTOS = 20;
 export const CAMERA_OPTIONS = { quality: 80, targetWidth: 2000, targetHeight: 2000, correctOrientation: true } as const;
-/** A right swipe deletes only when it drifted less than this up or down, px. */
-export const DELETE_SWIPE_MAX_DRIFT = 30;
 const UPLOADING_TOAST_MS = 100_000;
 const KEEP_ALIVE_ID = 'photos';
 
@@ -236,7 +235,7 @@ export class Photos extends Controller implements PreloadsScreens {
 
   /** A right swipe that stayed level asks whether to delete the photo. */
   onImageSwipe(swipe: PhotoSwipeDetail): void {
-    if (swipe.direction === 'right' && Math.abs(swipe.travel.dy) < DELETE_SWIPE_MAX_DRIFT) this.maybeDeletePhoto(swipe.record);
+    if (isDeleteSwipe(swipe)) this.maybeDeletePhoto(swipe.record);
   }
 
   maybeDeletePhoto(photo: Photo): void {

@@ -4,6 +4,7 @@
 // them, others none.
 import { assetTime, demoAssetLog, demoAssets, demoPlaces } from '../data/demoAssets.mjs';
 import { withAssetEdits } from './assetEdit.mjs';
+import { withAssetImages } from './assetImages.mjs';
 import { findDemoProfile } from '../data/demoUser.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
@@ -18,7 +19,7 @@ const LOCAL_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)(?::(\d\d))?$/;
 export const assetRoutes = {
   'Assets/get'(context) {
     const session = requireSession(context);
-    return hasAssets(session) ? withAssetEdits(session, demoAssets(new Date())) : [];
+    return hasAssets(session) ? withAssetImages(session, withAssetEdits(session, demoAssets(new Date()))) : [];
   },
 
   'Assets/getAssetsLog'(context) {

@@ -26,10 +26,23 @@
  */
 
 /**
+ * An image of an asset's gallery; its file and thumbnail lie in `filePath`,
+ * relative to the server's root.
+ * @typedef {object} DemoAssetImage
+ * @property {number} id
+ * @property {string} image The file name.
+ * @property {string} filePath Ends with a slash.
+ * @property {string} imageTimestamp `Y-m-d H:i:s`
+ * @property {string} description
+ * @property {string} metaData
+ * @property {string} addedBy
+ */
+
+/**
  * An asset as `Api/Assets/get` lists it; times `Y-m-d H:i`.
  * @typedef {object} DemoAsset
  * @property {number} id
- * @property {{filePath: string, image: string}[]} imageData
+ * @property {DemoAssetImage[]} imageData
  * @property {string} name
  * @property {string} number
  * @property {number[]} groups
@@ -157,6 +170,7 @@ export function demoAssets(now) {
       personName: PEOPLE.dana.name,
       useUntil: assetTime(daysAfter(now, 2)),
       reference: 'Job 2024-117',
+      imageData: [demoAssetImage(403, 1, 'ladder-front.jpg', daysBefore(now, 3)), demoAssetImage(403, 2, 'ladder-label.jpg', daysBefore(now, 1))],
       responsibleId: PEOPLE.ingrid.id,
       responsibleName: PEOPLE.ingrid.name,
     }),
@@ -175,6 +189,30 @@ export function demoAssets(now) {
     }),
     asset(407, 'Tile cutter', { number: 'TC-1', identifiers: '', status: 'lost', groups: [1], groupNames: ['Power tools'] }),
   ];
+}
+
+/**
+ * @param {number} assetId
+ * @param {number} index
+ * @param {string} image
+ * @param {Date} taken
+ * @returns {DemoAssetImage}
+ */
+function demoAssetImage(assetId, index, image, taken) {
+  return {
+    id: assetId * 10 + index,
+    image,
+    filePath: `files/assets/${assetId}/`,
+    imageTimestamp: `${assetTime(taken)}:00`,
+    description: '',
+    metaData: '',
+    addedBy: PEOPLE.mats.name,
+  };
+}
+
+/** @param {Date} now @param {number} days */
+function daysBefore(now, days) {
+  return new Date(now.getTime() - days * 86_400_000);
 }
 
 /**

@@ -11,8 +11,8 @@ export interface UploadOptions {
   fileKey: string;
   fileName?: string;
   mimeType?: string;
-  /** Always false: the file goes in one piece. */
-  chunkedMode: false;
+  /** Streamed in chunks, for large files such as camera pictures; else the file goes in one piece. */
+  chunkedMode: boolean;
   /** Form fields sent with the file. */
   params: Record<string, string>;
 }

@@ -21,6 +21,8 @@ export const ASSET_TIME_FORMAT = 'Y-m-d H:i';
 
 /** One image entry of an asset, as last loaded. */
 export interface AssetImage {
+  /** The image's id in the gallery. */
+  id?: number | string;
   filePath: string;
   image: string;
 }

@@ -9,7 +9,7 @@ import { Config } from '../../Config';
 import { formatDate } from '../../lib/touch/data/dates';
 import { escapeHtml, joinMarkup, markup, type Markup } from '../../lib/telvar/markup';
 import type { Asset } from '../Asset';
-import { withSessionOnBaseHost } from '../sessionAddress';
+import { thumbnailAddress } from '../images/addresses';
 import { hasPosition } from '../vehicles/staticMap';
 import type { AssetImage } from './api';
 import { ASSET_EDIT_URLS } from './editApi';
@@ -89,7 +89,7 @@ export function staticMapUrl(mapUrl: string, asset: Asset): string {
 
 /** The thumbnail of an image entry, which the server keeps beside the service: under the base URL's parent. */
 export function thumbnailUrl(image: AssetImage): string {
-  return withSessionOnBaseHost(`${Config.getBaseUrl() ?? ''}../${image.filePath}thumbnails/${image.image}`);
+  return thumbnailAddress(image);
 }
 
 function statusValue(status: unknown): Markup {

@@ -8,26 +8,17 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { _ } from '../../../includes/gettext';
 import { List as TouchList, type ListEvents } from '../../lib/touch/List';
-import { fire } from '../../lib/touch/events';
-import { noteDragEnd } from '../../lib/touch/list/dragGuard';
-import { listenForSwipes, type SwipeDirection, type SwipeTravel } from '../../lib/touch/list/swipe';
+import { listenForItemSwipes, type ItemSwipeDetail } from '../../lib/touch/list/itemSwipe';
 import { define } from '../../lib/touch/registry';
 import type { Photo } from '../../model/Photo';
 import { listedPhotoAddress, showLocalPhoto } from '../../model/photos/photoAddress';
 import { PHOTOS_STORE_ID } from '../../store/Photos';
 
-export interface PhotoSwipeDetail {
-  record: Photo;
-  direction: SwipeDirection;
-  travel: SwipeTravel;
-}
+export type PhotoSwipeDetail = ItemSwipeDetail<Photo>;
 
 declare global {
   interface HTMLElementTagNameMap {
     'm-photoslist': List;
-  }
-  interface HTMLElementEventMap {
-    itemswipe: CustomEvent<PhotoSwipeDetail>;
   }
 }
 
@@ -57,12 +48,7 @@ export class List extends TouchList<Photo> {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('photos-list');
-    this.#stopSwipes = listenForSwipes(this, (direction, event, travel) => {
-      // The click that ends a mouse's swipe is no tap on the row.
-      noteDragEnd(this);
-      const record = event.target instanceof Element ? this.getRecordFor(event.target) : null;
-      if (record) fire(this, 'itemswipe', { record, direction, travel });
-    });
+    this.#stopSwipes = listenForItemSwipes(this);
   }
 
   override disconnectedCallback(): void {

@@ -1,0 +1,3 @@
+/** The gallery's views, loaded together when a gallery is first opened. */
+export { View } from './View';
+export { FullScreen } from './FullScreen';
