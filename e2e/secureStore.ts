@@ -27,12 +27,20 @@ export function readSecureStore(page: Page): Promise<SecureContents> {
         request.onsuccess = () => resolve(request.result as T[]);
       });
     const [key] = await all<CryptoKey>('keys', 'getAll');
-    const names = await all<string>('values', 'getAllKeys');
-    const entries = await all<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', 'getAll');
+    // Names and entries in one pass of one transaction: the app may write between two reads.
+    const stored = await new Promise<Array<[string, { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }]>>((resolve) => {
+      const pairs: Array<[string, { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }]> = [];
+      const request = db.transaction('values').objectStore('values').openCursor();
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return resolve(pairs);
+        pairs.push([cursor.key as string, cursor.value as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }]);
+        cursor.continue();
+      };
+    });
     const values: Record<string, string> = {};
-    for (const [index, name] of names.entries()) {
-      const entry = entries[index];
-      if (!key || !entry) continue;
+    for (const [name, entry] of stored) {
+      if (!key) continue;
       const additionalData = new TextEncoder().encode(`values:${name}`);
       values[name] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData }, key, entry.data));
     }
