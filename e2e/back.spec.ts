@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { watchErrors } from './pageErrors';
 
 /** Opens the app build and waits until its sign-in screen takes input. */

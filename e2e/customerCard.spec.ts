@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { goToHash, signInAs } from './session';
 import { openTask } from './taskScreens';
@@ -120,7 +120,8 @@ test('on the map, "Set my location to customer" moves the marker to the phone an
     if (!stem || !phone) return Number.NaN;
     return Math.hypot(stem.x + stem.width / 2 - (phone.x + phone.width / 2), stem.y + stem.height - (phone.y + phone.height / 2));
   };
-  expect(await offPhone()).toBeGreaterThan(20);
+  // The map takes the customer's view once it is ready, a moment after the screen.
+  await expect.poll(offPhone).toBeGreaterThan(20);
 
   await map.getByRole('button', { name: 'Show' }).click();
   const setLocation = page.locator('m-menu[name=customerZoomMenu]').getByRole('button', { name: 'Set my location to customer' });

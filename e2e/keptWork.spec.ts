@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { readSecureStore } from './secureStore';
 import { signInAs } from './session';
 import { openTask, taskActionButton } from './taskScreens';

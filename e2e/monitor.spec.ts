@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { signInAs } from './session';
 

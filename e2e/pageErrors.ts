@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 /** Collects the page's console errors and uncaught errors, for a test to expect none. */
 export function watchErrors(page: Page): string[] {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 /**
  * Reads and writes the browser shell's secure store from the page, as the

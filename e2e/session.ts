@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 export interface SignInOptions {
   /** Type as soon as the fields show, while the start animation still plays (a user may). */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { watchErrors } from './pageErrors';
 
 /** Opens a build and waits until its sign-in screen takes input (the start animation has played). */

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContextOptions, type Request } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContextOptions, type Request } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { signInAs } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { watchErrors } from './pageErrors';
 
 test('the app build starts on the browser shell without a console error', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 /** The list row of the task named so (found by name: the demo's list grows). */
 export function taskRow(page: Page, name: string) {

@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Request } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { signInAs } from './session';
 import { openTask, taskActionButton, taskHeader, taskRow } from './taskScreens';
