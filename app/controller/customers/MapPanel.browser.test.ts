@@ -134,3 +134,12 @@ it('leaving with following on ends the visit; the next customer\'s map follows a
   await go('customers/map/5002');
   expect([item('followBtn').classList.contains('x-button-confirm'), item('setCustomerLocationBtn').disabled]).toEqual([true, false]);
 });
+
+it('"Display route" draws the route on the map, then tells its distance and its duration', async () => {
+  const notify = vi.spyOn(Notifier, 'notify');
+  await go('customers/map/5001');
+  placePhone(59.92, 10.76);
+  tap('showRouteBtn');
+  await vi.waitFor(() => expect(notify.mock.calls.map(([text]) => String(text).split(':')[0])).toEqual(['Distance to destination', 'Travel duration']));
+  expect(controller.getPanel()!.querySelectorAll('.stand-in-route polyline')).toHaveLength(1);
+});

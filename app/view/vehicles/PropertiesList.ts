@@ -6,29 +6,17 @@
  */
 import { html, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { _ } from '../../../includes/gettext';
-import { List as TouchList } from '../../lib/touch/List';
 import { define } from '../../lib/touch/registry';
 import type { Property } from '../../model/vehicles/Property';
 import type { PropertyRow } from '../../model/vehicles/propertyRows';
+import { PropertiesListBase } from '../ui/PropertiesListBase';
 
-export class PropertiesList extends TouchList<Property> {
+export class PropertiesList extends PropertiesListBase<Property> {
   static override typeName = 'vehiclePropertiesList';
   static override className = 'Mobile.view.vehicles.PropertiesList';
 
   constructor() {
-    super();
-    this.store = 'vehicleProperties';
-    this.itemTpl = propertyRow;
-    this.variableHeights = true;
-    this.disableSelection = true;
-    this.emptyText = _('No properties');
-    this.label = _('Properties');
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('vehicle-properties-list');
+    super('vehicleProperties', propertyRow, 'vehicle-properties-list');
   }
 }
 

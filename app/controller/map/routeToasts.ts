@@ -1,8 +1,8 @@
-/** The two notices of a route to a task: how far, in the user's distance unit, and how long a drive. */
-import { _ } from '../../../../includes/gettext';
-import { formatDuration } from '../../../lib/touch/duration';
-import { round } from '../../../lib/telvar/numbers';
-import { UnitConverter } from '../../../UnitConverter';
+/** The two notices of a route to a place: how far, in the user's distance unit, and how long a drive. */
+import { _ } from '../../../includes/gettext';
+import { formatDuration } from '../../lib/touch/duration';
+import { round } from '../../lib/telvar/numbers';
+import { UnitConverter } from '../../UnitConverter';
 
 /** What the notices read of a route: its legs' distances (m) and durations (s). */
 export interface RouteLegs {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnitConverter } from '../../../UnitConverter';
+import { UnitConverter } from '../../UnitConverter';
 import { distanceText, durationText } from './routeToasts';
 
 afterEach(() => UnitConverter.setSystem('si'));
