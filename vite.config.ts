@@ -37,6 +37,24 @@ const runtimeResourcesPlugin: Plugin = {
   },
 };
 
+/**
+ * The packages as users get them: their production builds, and in the test DOM
+ * their browser builds, so that Lit runs without its development checks (and
+ * warning). Vite's default conditions would pick the development builds.
+ */
+const productionPackagesPlugin: Plugin = {
+  name: 'production-packages',
+  configEnvironment: {
+    order: 'post',
+    handler(name, config) {
+      const given = config.resolve?.conditions;
+      if (!given) return;
+      const conditions = given.map((c) => (c === 'development|production' ? 'production' : c));
+      config.resolve = { ...config.resolve, conditions: name === 'client' ? conditions.map((c) => (c === 'node' ? 'browser' : c)) : conditions };
+    },
+  },
+};
+
 /** The packages the app's sources import (test runners aside), as written in their imports. */
 function packagesImportedBy(folders: string[]): string[] {
   const found = new Set<string>();
@@ -84,9 +102,12 @@ export default defineConfig({
       },
       {
         extends: true,
+        plugins: [productionPackagesPlugin],
         test: {
           name: 'bench',
           environment: 'happy-dom',
+          // Run through the resolver above: imported natively, Lit's modules would take Node's builds.
+          server: { deps: { inline: [/\/node_modules\/(lit|lit-html|lit-element|@lit\/reactive-element)\//] } },
           include: ['bench/**/*.bench.ts'],
           testTimeout: 120_000,
           // One case at a time, so that no case's figures include another's load.

@@ -1,19 +1,10 @@
 /**
  * Side-by-side measurement: a case runs its subject and its reference in the
  * same process, alternating rounds, and reports their ratio (or per-item
- * cost) against an aim. Figures are appended to reports/bench.jsonl, which
+ * cost) against an aim. Each figure is a row of reports/bench.jsonl, which
  * `npm run bench` prints as one table.
  */
-import { appendFileSync, mkdirSync } from 'node:fs';
-
-export interface BenchFigure {
-  case: string;
-  figure: string;
-  value: number;
-  unit: string;
-  /** The aim, with its direction: the value must be at most (or at least) this. */
-  aim?: { max?: number; min?: number };
-}
+import { writeFigure, type BenchFigure } from '../scripts/benchReport.mjs';
 
 const REPORT = 'reports/bench.jsonl';
 
@@ -54,6 +45,5 @@ export async function ratio(
 }
 
 export function report(figure: BenchFigure): void {
-  mkdirSync('reports', { recursive: true });
-  appendFileSync(REPORT, `${JSON.stringify(figure)}\n`);
+  writeFigure(REPORT, figure);
 }

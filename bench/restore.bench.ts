@@ -66,7 +66,7 @@ it('encrypted restore and writes', async () => {
     1,
     5,
   );
-  report({ case: 'encrypted writes', figure: `${RECORDS} records saved vs WebCrypto encrypt of their texts`, value: writeCost, unit: '×' });
+  report({ case: 'encrypted writes', figure: `${RECORDS} records saved vs WebCrypto encrypt of the same texts`, value: writeCost, unit: '×', aim: { max: 2 } });
   report({ case: 'encrypted writes', figure: 'cost per record', value: (writeMs / RECORDS) * 1000, unit: 'µs' });
 });
 

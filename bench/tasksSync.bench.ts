@@ -18,6 +18,8 @@ import { ratio, report } from './harness';
 import { taskObject } from './taskObject';
 
 const TASKS = 10_000;
+/** Two answers in turn, so that every round changes every task. */
+const STAMPS = ['2024-03-05 10:00:00+0100', '2024-03-05 10:00:30+0100'];
 
 function answerText(stamp: string): string {
   const objects = Array.from({ length: TASKS }, (_, i) => taskObject(i + 1, stamp));
@@ -40,24 +42,30 @@ it('tasks sync merge', async () => {
   for (const store of [types, requests, tasks]) StoreManager.register(store);
   tasks.initSorting();
 
-  const texts = [answerText('2024-03-05 10:00:00+0100'), answerText('2024-03-05 10:00:30+0100')];
-  const sync = (text: string) => {
-    tasks.getUpdates();
+  const texts = STAMPS.map(answerText);
+  // The store merges the answer once the request service has handed it on, after the answer's own turn.
+  const sync = async (text: string) => {
+    const merged = new Promise<boolean>((resolve) => tasks.getUpdates(false, resolve));
     FakeXhr.last().respond(200, text);
     FakeXhr.sent = [];
+    if (!(await merged)) throw new Error('The sync failed');
   };
   // The store holds the tasks, as after earlier syncs.
   tasks.lastSyncTimestamp = 'held';
   tasks.hasRemoteData = true;
-  sync(texts[0]!);
+  await sync(texts[0]!);
   if (tasks.getCount() !== TASKS) throw new Error(`The store holds ${tasks.getCount()} tasks`);
 
+  let replaced = 0;
+  tasks.on('updated', (updated) => void (replaced += updated.length));
   let round = 1;
   const { ratio: cost, subjectMs } = await ratio(
     () => sync(texts[round++ % 2]!),
     () => JSON.parse(texts[0]!) as unknown,
     1,
   );
+  // Every round must have replaced every task, or the figure would be that of a sync that skips them.
+  if (replaced !== (round - 1) * TASKS) throw new Error(`${replaced} tasks replaced in ${round - 1} rounds`);
   report({ case: 'tasks sync', figure: `${TASKS} changed tasks merged vs JSON.parse of the answer`, value: cost, unit: '×', aim: { max: 3 } });
   report({ case: 'tasks sync', figure: 'cost per task', value: (subjectMs / TASKS) * 1000, unit: 'µs' });
 });

@@ -1,8 +1,9 @@
 // `npm run bench`: runs every benchmark case and prints their figures as one
 // table, each with its aim and whether it meets it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { readFigures, tableLines } from './benchReport.mjs';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -17,15 +18,5 @@ const run = spawnSync(`${root}node_modules/.bin/vitest`, ['run', '--project', 'b
   stdio: 'inherit',
 });
 
-const rows = existsSync(report)
-  ? readFileSync(report, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
-  : [];
-const aimText = (aim) => (!aim ? '' : aim.max !== undefined ? `≤ ${aim.max}` : `≥ ${aim.min}`);
-const meets = (row) => !row.aim || ((row.aim.max === undefined || row.value <= row.aim.max) && (row.aim.min === undefined || row.value >= row.aim.min));
-
-console.log('\ncase | figure | value | aim | meets');
-console.log('---- | ------ | ----- | --- | -----');
-for (const row of rows) {
-  console.log(`${row.case} | ${row.figure} | ${row.value.toFixed(3)} ${row.unit} | ${aimText(row.aim)} | ${row.aim ? (meets(row) ? 'yes' : 'NO') : '-'}`);
-}
+console.log(`\n${tableLines(readFigures(report)).join('\n')}`);
 process.exit(run.status ?? 1);
