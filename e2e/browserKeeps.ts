@@ -1,18 +1,26 @@
 import type { BrowserContext, Page } from './fixtures';
 
+/** One thing kept, named by where it lies (`localStorage <key>`, `indexedDB <db>/<store> <key>`…). */
+export interface Place {
+  where: string;
+  text: string;
+}
+
 /**
- * Everything the browser keeps for the page's origin, read raw: the web
- * storages, the cookies, every entry of every IndexedDB database, and the
- * device log as the app keeps it (one encrypted record file per entry in the
- * secure store, opened with the page's key as the app's own code would).
+ * Everything the browser keeps for the page's origin. `plain` is what lies
+ * readable to anyone with the profile: the web storages, the cookies and
+ * every entry of every IndexedDB database, read raw. The secure store's
+ * entries are also opened with the page's key, as the app's own code would:
+ * its values stand for the platform's keychain, its files for the app's
+ * encrypted files (the offline records, the user record, and the device
+ * log, one file `db-deviceLog-<id>.json` per entry).
  */
 export interface BrowserKeeps {
-  /** One text per place, named by where it lies (`localStorage <key>`, `indexedDB <db>/<store> <key>`…). */
-  places: Array<{ where: string; text: string }>;
+  plain: Place[];
   /** Each IndexedDB entry with the shape of its stored value. */
   indexedDb: IdbEntry[];
-  /** The device log's entries as stored, decrypted. */
-  deviceLog: string[];
+  secureValues: Place[];
+  secureFiles: Place[];
 }
 
 export interface IdbEntry {
@@ -27,23 +35,17 @@ export interface IdbEntry {
   text: string;
 }
 
-/** Where the secure store keeps the device log's entries: record files of the store `deviceLog`. */
-const DEVICE_LOG_FILE = /^db-deviceLog-.+\.json$/;
-
 export async function readBrowserKeeps(page: Page, context: BrowserContext): Promise<BrowserKeeps> {
   const inPage = await page.evaluate(readInPage);
   const cookies = await context.cookies();
-  const deviceLog = Object.entries(inPage.secureFiles)
-    .filter(([name]) => DEVICE_LOG_FILE.test(name))
-    .map(([, text]) => text);
-  const places = [
+  const plain = [
     ...Object.entries(inPage.localStorage).map(([key, text]) => ({ where: `localStorage ${key}`, text: `${key} ${text}` })),
     ...Object.entries(inPage.sessionStorage).map(([key, text]) => ({ where: `sessionStorage ${key}`, text: `${key} ${text}` })),
     ...cookies.map((cookie) => ({ where: `cookie ${cookie.name}`, text: `${cookie.name}=${cookie.value}` })),
     ...inPage.indexedDb.map((entry) => ({ where: `indexedDB ${entry.database}/${entry.store} ${entry.key}`, text: `${entry.key} ${entry.text}` })),
-    ...deviceLog.map((text, at) => ({ where: `device log entry ${at}`, text })),
   ];
-  return { places, indexedDb: inPage.indexedDb, deviceLog };
+  const opened = (area: string, texts: Record<string, string>) => Object.entries(texts).map(([name, text]) => ({ where: `secure ${area} ${name}`, text }));
+  return { plain, indexedDb: inPage.indexedDb, secureValues: opened('value', inPage.secure.values), secureFiles: opened('file', inPage.secure.files) };
 }
 
 /** Runs in the page: no imports, no closures over the test's scope. */
@@ -51,7 +53,7 @@ async function readInPage(): Promise<{
   localStorage: Record<string, string>;
   sessionStorage: Record<string, string>;
   indexedDb: IdbEntry[];
-  secureFiles: Record<string, string>;
+  secure: { values: Record<string, string>; files: Record<string, string> };
 }> {
   const storageOf = (storage: Storage) =>
     Object.fromEntries(Array.from({ length: storage.length }, (_unused, at) => storage.key(at) ?? '').map((key) => [key, storage.getItem(key) ?? '']));
@@ -110,7 +112,7 @@ async function readInPage(): Promise<{
   };
 
   const indexedDb: IdbEntry[] = [];
-  const secureFiles: Record<string, string> = {};
+  const secure = { values: {} as Record<string, string>, files: {} as Record<string, string> };
   for (const { name } of await indexedDB.databases()) {
     if (!name) continue;
     const db = await openDb(name);
@@ -126,14 +128,17 @@ async function readInPage(): Promise<{
     if (name !== 'com.ombrix.mobile-secure') continue;
     const master = stores.get('keys')?.find(([key]) => key === 'master')?.[1];
     if (!(master instanceof CryptoKey)) continue;
-    for (const [key, entry] of stores.get('files') ?? []) {
-      const fileName = keyText(key);
-      const { iv, data } = entry as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-      const additionalData = new TextEncoder().encode(`files:${fileName}`);
-      secureFiles[fileName] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData }, master, data));
+    for (const area of ['values', 'files'] as const) {
+      for (const [key, entry] of stores.get(area) ?? []) {
+        const entryName = keyText(key);
+        const { iv, data } = entry as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+        // Each entry is sealed with its area and name as additional data.
+        const additionalData = new TextEncoder().encode(`${area}:${entryName}`);
+        secure[area][entryName] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData }, master, data));
+      }
     }
   }
-  return { localStorage: storageOf(localStorage), sessionStorage: storageOf(sessionStorage), indexedDb, secureFiles };
+  return { localStorage: storageOf(localStorage), sessionStorage: storageOf(sessionStorage), indexedDb, secure };
 }
 
 /**
@@ -159,7 +164,7 @@ export function tracesOf(secret: string): string[] {
 }
 
 /** Each place whose text holds a trace of one of the named secrets, as `where: secret name`. */
-export function findSecrets(places: ReadonlyArray<{ where: string; text: string }>, secrets: Record<string, string>): string[] {
+export function findSecrets(places: readonly Place[], secrets: Record<string, string>): string[] {
   const found: string[] = [];
   for (const [name, secret] of Object.entries(secrets)) {
     const traces = tracesOf(secret).map((trace) => boundedPattern(trace, secret));

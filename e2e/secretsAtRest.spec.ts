@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures';
 import { findSecrets, readBrowserKeeps, type BrowserKeeps } from './browserKeeps';
-import { readSecureStore } from './secureStore';
+import { readSecureStore, type SecureContents } from './secureStore';
 import { taskRow } from './taskScreens';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -26,14 +26,13 @@ interface Traffic {
   taskTexts: Set<string>;
 }
 
-test('no session id, token, PIN or password rests in the browser or in a logged address, and IndexedDB holds ciphertext only', async ({ page, context }) => {
+test('app build: no session id, token, PIN or password rests in the browser or in a logged address, and IndexedDB holds ciphertext only', async ({ page, context }) => {
   const traffic = watchTraffic(page, context);
-  await signInWithPassword(page);
+  await signInWithPassword(page, '/');
   await createPin(page);
   await expect(page).toHaveURL(/#tasks$/);
-  const { values } = await readSecureStore(page);
-  const secrets = secretsOf(traffic, values);
-  expect(Object.keys(secrets)).toEqual(expect.arrayContaining(['password', 'mistyped password', 'PIN', 'session id']));
+  const secrets = secretsOf(traffic, await readSecureStore(page));
+  expect(Object.keys(secrets)).toEqual(expect.arrayContaining(['password', 'mistyped password', 'PIN', 'session id', 'token']));
 
   // Offline work: a comment and a status change, queued on the device.
   await taskRow(page, TASK).click();
@@ -49,7 +48,7 @@ test('no session id, token, PIN or password rests in the browser or in a logged 
   await commentPanel.getByRole('button', { name: 'Failed' }).click();
   await expect(overview.locator('.task-overview-info-row .task-status')).toHaveText('Not done');
   const queued = await readBrowserKeeps(page, context);
-  expect(queued.indexedDb.filter((entry) => entry.key.startsWith('db-taskRequests-')).length).toBeGreaterThan(0);
+  expect(queued.secureFiles.filter((file) => file.where.includes(' db-taskRequests-') && file.text.includes(COMMENT))).toHaveLength(1);
   expectNothingReadable(queued, secrets, [...traffic.taskTexts, COMMENT]);
 
   // Back online, the queue goes out.
@@ -60,43 +59,67 @@ test('no session id, token, PIN or password rests in the browser or in a logged 
 
   // Signed in, just before signing out.
   const signedIn = await readBrowserKeeps(page, context);
-  expect(signedIn.deviceLog.length).toBeGreaterThan(0);
+  expect(signedIn.secureFiles.filter((file) => file.where.includes(' db-deviceLog-')).length).toBeGreaterThan(0);
   expectNothingReadable(signedIn, secrets, [...traffic.taskTexts, COMMENT]);
 
-  const reloaded = page.waitForEvent('load');
-  await tapSignOut(page);
-  await reloaded;
-  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
+  await signOut(page);
   expectNothingReadable(await readBrowserKeeps(page, context), secrets, [...traffic.taskTexts, COMMENT]);
-
-  // What the app logged and the addresses it asked for.
-  expect(findSecrets(traffic.consoleTexts.map((text) => ({ where: `console: ${text}`, text })), secrets)).toEqual([]);
-  const addresses = traffic.requests.map(({ url, resourceType }) => ({ where: `${resourceType} ${url}`, text: url }));
-  const { ['session id']: sessionId, ...others } = secrets;
-  expect(findSecrets(addresses, others)).toEqual([]);
-  // An image the page loads itself has no body to carry the session: the service takes it from the query there, and only there.
-  const sessionAddresses = findSecrets(addresses, { 'session id': sessionId ?? '' });
-  expect(sessionAddresses.filter((where) => !where.startsWith('image '))).toEqual([]);
+  expectNothingLogged(traffic, secrets);
 });
 
-/** The secrets of this run, as the service answered them and the user typed them; none is written into the test. */
-function secretsOf(traffic: Traffic, secureValues: Record<string, string>): Record<string, string> {
+test('web build: neither signed in nor after sign-out does a secret rest in the browser or in a logged address', async ({ page, context }) => {
+  const traffic = watchTraffic(page, context);
+  await signInWithPassword(page, '/web/');
+  await expect(page).toHaveURL(/#tasks$/);
+  await expect(page.locator('m-taskslist .m-list-item').first()).toBeVisible();
+  const secrets = secretsOf(traffic, await readSecureStore(page));
+  expect(Object.keys(secrets)).toEqual(expect.arrayContaining(['password', 'mistyped password', 'session id']));
+
+  expectNothingReadable(await readBrowserKeeps(page, context), secrets, [...traffic.taskTexts]);
+  await signOut(page);
+  expectNothingReadable(await readBrowserKeeps(page, context), secrets, [...traffic.taskTexts]);
+  expectNothingLogged(traffic, secrets);
+});
+
+/** The secrets of this run, as the service answered them, the app keeps them and the user typed them; none is written into the test. */
+function secretsOf(traffic: Traffic, { values }: SecureContents): Record<string, string> {
   const secrets: Record<string, string> = { password: PASSWORD, 'mistyped password': MISTYPED_PASSWORD, PIN };
-  const sessionIds = new Set([...traffic.sessionIds, secureValues['contextId'] ?? '']);
-  const tokens = new Set([...traffic.pushTokens, secureValues['token'] ?? '']);
-  for (const [name, found] of [['session id', sessionIds], ['token', tokens]] as const) {
-    [...found].filter((secret) => secret !== '' && secret !== 'null').forEach((secret, at) => (secrets[at ? `${name} ${at + 1}` : name] = secret));
+  const kept = (name: string) => (values[name] === undefined || values[name] === 'null' ? [] : [values[name]]);
+  const found = { 'session id': new Set([...traffic.sessionIds, ...kept('contextId')]), token: new Set([...traffic.pushTokens, ...kept('token')]) };
+  for (const [name, texts] of Object.entries(found)) {
+    [...texts].filter((text) => text !== '').forEach((text, at) => (secrets[at === 0 ? name : `${name} ${at + 1}`] = text));
   }
   return secrets;
 }
 
-/** No secret in any place the browser keeps; no task text outside the ciphertext; no IndexedDB entry but ciphertext and a key that cannot be read out. */
+/**
+ * Nothing readable where it must not be: no secret and no task text in
+ * what lies plain; IndexedDB holds only sealed entries and a key that cannot
+ * be read out; no secret in the encrypted files either (the device log among
+ * them travels with feedback). The keychain's values hold the session id,
+ * the token and the PIN by design, but never a password.
+ */
 function expectNothingReadable(keeps: BrowserKeeps, secrets: Record<string, string>, taskTexts: string[]): void {
-  expect(findSecrets(keeps.places, secrets)).toEqual([]);
+  expect(findSecrets(keeps.plain, secrets)).toEqual([]);
   expect(keeps.indexedDb.filter((entry) => entry.shape === 'plain' || entry.extractable === true).map((entry) => `${entry.database}/${entry.store} ${entry.key}`)).toEqual([]);
-  const stored = keeps.places.filter((place) => !place.where.startsWith('device log'));
-  const named = Object.fromEntries(taskTexts.filter((text) => text.length > 0).map((text) => [text, text]));
-  expect(findSecrets(stored, named)).toEqual([]);
+  expect(findSecrets(keeps.plain, Object.fromEntries(taskTexts.filter((text) => text !== '').map((text) => [text, text])))).toEqual([]);
+  expect(findSecrets(keeps.secureFiles, secrets)).toEqual([]);
+  const { password, 'mistyped password': mistyped } = secrets;
+  expect(findSecrets(keeps.secureValues, { password: password ?? '', 'mistyped password': mistyped ?? '' })).toEqual([]);
+}
+
+/**
+ * No secret in the console or in an address asked for; the one exception is
+ * the session id in an image that the page loads itself, which has no body
+ * to carry it: the service reads it from the query there.
+ */
+function expectNothingLogged(traffic: Traffic, secrets: Record<string, string>): void {
+  expect(findSecrets(traffic.consoleTexts.map((text) => ({ where: `console: ${text}`, text })), secrets)).toEqual([]);
+  const addresses = traffic.requests.map(({ url, resourceType }) => ({ where: `${resourceType} ${url}`, text: url }));
+  const sessionIds = Object.fromEntries(Object.entries(secrets).filter(([name]) => name.startsWith('session id')));
+  const others = Object.fromEntries(Object.entries(secrets).filter(([name]) => !name.startsWith('session id')));
+  expect(findSecrets(addresses, others)).toEqual([]);
+  expect(findSecrets(addresses, sessionIds).filter((where) => !where.startsWith('image '))).toEqual([]);
 }
 
 function watchTraffic(page: Page, context: BrowserContext): Traffic {
@@ -142,8 +165,8 @@ function envelopeOf(text: string): Envelope | undefined {
 }
 
 /** Signs in as the PIN user, first with a mistyped password that the service refuses. */
-async function signInWithPassword(page: Page): Promise<void> {
-  await page.goto('/');
+async function signInWithPassword(page: Page, start: string): Promise<void> {
+  await page.goto(start);
   await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
   await page.getByRole('textbox', { name: 'Username' }).fill(USER);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -164,10 +187,13 @@ async function createPin(page: Page): Promise<void> {
   await expect(panel).toBeHidden();
 }
 
-/** Opens the menu when it is closed, then the user panel, and taps "Sign out". */
-async function tapSignOut(page: Page): Promise<void> {
+/** From the user panel behind the menu; the sign-out ends with a reload onto the sign-in screen. */
+async function signOut(page: Page): Promise<void> {
   const home = page.locator('m-menu-home');
   if (!(await home.isVisible())) await page.locator('m-global-toolbar').getByRole('button', { name: 'Menu' }).click();
   await home.getByRole('button', { name: 'User' }).click();
+  const reloaded = page.waitForEvent('load');
   await page.locator('m-user-panel').getByRole('button', { name: 'Sign out' }).click();
+  await reloaded;
+  await expect(page.locator('m-loginscreen.identify:not(.is-loading)')).toBeVisible();
 }
