@@ -58,9 +58,10 @@ test('app build: no session id, token, PIN or password rests in the browser or i
   await expect(page.locator('m-taskslist .m-list-item .task-row-marker.dirty-true')).toHaveCount(0);
 
   // Signed in, just before signing out.
-  const signedIn = await readBrowserKeeps(page, context);
-  expect(signedIn.secureFiles.filter((file) => file.where.includes(' db-deviceLog-')).length).toBeGreaterThan(0);
-  expectNothingReadable(signedIn, secrets, [...traffic.taskTexts, COMMENT]);
+  // The device log as kept: the reader must find entries there (the shell refuses notifications, which the app logs).
+  const deviceLog = (keeps: BrowserKeeps) => keeps.secureFiles.filter((file) => file.where.includes(' db-deviceLog-'));
+  await expect.poll(async () => deviceLog(await readBrowserKeeps(page, context)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expectNothingReadable(await readBrowserKeeps(page, context), secrets, [...traffic.taskTexts, COMMENT]);
 
   await signOut(page);
   expectNothingReadable(await readBrowserKeeps(page, context), secrets, [...traffic.taskTexts, COMMENT]);
