@@ -47,6 +47,7 @@ test('app build: no session id, token, PIN or password rests in the browser or i
   await overview.locator('.task-status-buttons').getByRole('button', { name: 'Failed', exact: true }).click();
   await commentPanel.getByRole('button', { name: 'Failed' }).click();
   await expect(overview.locator('.task-overview-info-row .task-status')).toHaveText('Not done');
+  expect([...traffic.taskTexts]).toEqual(expect.arrayContaining([TASK, 'Frost & Co']));
   const queued = await readBrowserKeeps(page, context);
   expect(queued.secureFiles.filter((file) => file.where.includes(' db-taskRequests-') && file.text.includes(COMMENT))).toHaveLength(1);
   expectNothingReadable(queued, secrets, [...traffic.taskTexts, COMMENT]);
