@@ -57,10 +57,9 @@ export async function loginFlow(username: string): Promise<LoginEndpoint[]> {
 }
 
 /**
- * The login request. Its fields go form-encoded in the body of a POST, never
- * in the address: an address with the password (or a sign-on code) in its
- * query ends up in the browser's history and network log and in the access
- * logs of every proxy and server on the way. Nothing here logs the fields.
+ * The login request: a GET with the parameters in the query, as the server
+ * expects them, password included. The request service keeps the password
+ * out of every address it logs; nothing here logs the parameters.
  */
 export async function login(loginUrl: string, credentials: Record<string, string>): Promise<SignedIn> {
   let result;
@@ -68,7 +67,7 @@ export async function login(loginUrl: string, credentials: Record<string, string
     result = await Ajax.call<Account>({
       url: loginUrl,
       urlIsWhole: true,
-      method: 'POST',
+      method: 'GET',
       params: { jsonp: JSONP_CALLBACK, targetApp: 'm', ...credentials },
       showErrors: false,
     });

@@ -158,11 +158,13 @@ describe('the password step', () => {
     return { ...screen, login: screen.xhr.last() };
   }
 
-  it('sends the name and password in the body of a POST to the endpoint, never in its address, and starts the app with the account', async () => {
+  it('sends the name and password in the query of a GET to the endpoint, and starts the app with the account', async () => {
     const { login, xhr } = await passwordLogin();
-    expect(login.method).toBe('POST');
-    expect(login.url).toBe('https://acct.example/Api/login');
-    expect(Object.fromEntries(login.form)).toEqual({ jsonp: 'loginCallback', targetApp: 'm', username: 'anna', password: SECRET });
+    expect(login.method).toBe('GET');
+    expect(login.url.startsWith('https://acct.example/Api/login?')).toBe(true);
+    expect(Object.fromEntries([...login.query].filter(([name]) => name !== '_dc'))).toEqual({
+      jsonp: 'loginCallback', targetApp: 'm', username: 'anna', password: SECRET,
+    });
     expect(User.getLoginUrl()).toBe(PASSWORD_ENTRY.loginUrl);
     expect(User.getLoginHostUrl()).toBe(PASSWORD_ENTRY.host);
 
@@ -278,9 +280,8 @@ describe('single sign-on', () => {
     oauth.post('oauth::{"code":"c-1","state":"s"}');
     expect(xhr.sent.length).toBe(sent + 1);
     const login = xhr.last();
-    expect(login.method).toBe('POST');
-    expect(login.url).toBe('https://acct.example/Api/login');
-    expect(Object.fromEntries(login.form)).toEqual({
+    expect(login.method).toBe('GET');
+    expect(Object.fromEntries([...login.query].filter(([name]) => name !== '_dc'))).toEqual({
       jsonp: 'loginCallback', targetApp: 'm', code: 'c-1', state: 's', redirect_uri: 'com.norvane.wyx://oauth_callback',
     });
   });
@@ -295,7 +296,7 @@ describe('single sign-on', () => {
   ])('is not started by %s', async (_case, post, codes) => {
     const { oauth, xhr, sent } = await providerChosen();
     post(oauth);
-    expect(xhr.sent.slice(sent).map((request) => request.form.get('code'))).toEqual(codes);
+    expect(xhr.sent.slice(sent).map((request) => request.query.get('code'))).toEqual(codes);
   });
 
   it('tells of an unreadable answer and sends nothing', async () => {
