@@ -462,6 +462,18 @@ const PROFILES = Object.freeze([
       ['editTripType', 'editPurpose', 'editRoute', 'editDistance', 'editNote', 'mergeTrips', 'deleteTrip'].map((right) => [`logbook/${right}`, true]),
     ),
   },
+  // Works the task overview with the application PIN; the password shares nothing with the name, so a trace of it can be searched for.
+  {
+    username: 'keeper',
+    id: 7130,
+    workerId: 8130,
+    firstname: 'Kai',
+    lastname: 'Keeper',
+    signIn: { type: 'password', password: 'Lantern-Quartz-58' },
+    modules: { mobile_tasks: true, pois: true },
+    settings: { mobileTaskConfigurableView: false, customTaskForms: true },
+    passwordPolicy: { inactivityThreshold: 5 },
+  },
 ]);
 
 /**
