@@ -1,7 +1,7 @@
 // @ts-check
 // Saving and deleting the demo assets, and their static map. What a session
-// saves or deletes holds for that session: `Api/Assets/get` answers the demo
-// assets with the session's edits applied.
+// saves or deletes (or changes by a hand-over) holds for that session:
+// `Api/Assets/get` answers the demo assets with the session's edits applied.
 import { assetTime, demoPlaces } from '../data/demoAssets.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
@@ -57,6 +57,15 @@ export function withAssetEdits(session, assets) {
   return [...assets, ...added]
     .filter((asset) => !edits.deleted.has(String(asset.id)))
     .map((asset) => edits.saved.get(String(asset.id)) ?? asset);
+}
+
+/**
+ * Keeps the changed asset as the session's, in place of the one it had.
+ * @param {Session} session
+ * @param {DemoAsset} asset
+ */
+export function keepAsset(session, asset) {
+  sessionEdits(session).saved.set(String(asset.id), asset);
 }
 
 /** @param {string} pathname */

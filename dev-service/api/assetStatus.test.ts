@@ -32,4 +32,14 @@ describe('the hand-over of dev-service', () => {
       expect((await service.call(session, 'Assets/updateStatus', params)).status).toBe(2);
     }
   });
+
+  it("keeps the change for the session's later lists, over its own edits, and for no other session", async () => {
+    const session = await service.signIn('fieldassets', 'demo');
+    const other = await service.signIn('fieldassets', 'demo');
+    await service.call(session, 'Assets/save', { id: 405, name: 'Laser level (blue case)', status: 'ok' });
+    await service.call(session, 'Assets/updateStatus', { id: 405, status: 'missing', ...CLEARED });
+    const asset = async (from: string) => (await service.call<AssetRow[]>(from, 'Assets/get')).response.find((row) => row.id === 405);
+    expect(await asset(session)).toMatchObject({ name: 'Laser level (blue case)', status: 'missing' });
+    expect((await asset(other))?.status).toBe('ok');
+  });
 });
