@@ -28,7 +28,7 @@ export const assetEditRoutes = {
     const isNew = params.id === undefined || params.id === null || params.id === '';
     if (!isNew && edits.deleted.has(String(params.id))) throw new ApiError(ErrorCode.parameters, `No asset ${String(params.id)}`);
     const id = isNew ? edits.nextId++ : Number(params.id);
-    const asset = savedAsset(id, params);
+    const asset = savedAsset(id, params, session.username);
     edits.saved.set(String(id), asset);
     return asset;
   },
@@ -95,11 +95,12 @@ function sessionEdits(session) {
 /**
  * @param {number} id
  * @param {Record<string, unknown>} params
+ * @param {string} username Who saves: one of the people who may be responsible.
  * @returns {DemoAsset}
  */
-function savedAsset(id, params) {
+function savedAsset(id, params, username) {
   const depot = demoPlaces().find((place) => String(place.id) === String(params.depotId ?? ''));
-  const responsible = demoPeople().find((person) => String(person.id) === String(params.responsibleId ?? ''));
+  const responsible = demoPeople(username).find((person) => String(person.id) === String(params.responsibleId ?? ''));
   const status = /** @type {DemoAsset['status']} */ (text(params.status) || 'ok');
   const inUse = status === 'inuse';
   return {

@@ -25,7 +25,7 @@ export const assetStatusRoutes = {
     if (!asset) throw new ApiError(ErrorCode.parameters, `No asset ${String(id)}`);
     if (typeof status !== 'string' || !STATUSES.has(status)) throw new ApiError(ErrorCode.parameters, `Unknown status ${String(status)}`);
     const known = /** @type {import('../data/demoAssets.mjs').DemoAsset['status']} */ (status);
-    const changed = { ...asset, status: known, ...(known === 'inuse' ? inUse(context.params) : cleared(context.params)) };
+    const changed = { ...asset, status: known, ...(known === 'inuse' ? inUse(context.params, session.username) : cleared(context.params)) };
     keepAsset(session, changed);
     return changed;
   },
@@ -41,9 +41,12 @@ function cleared(params) {
   return { useUntil: null, reference: '', usePersonId: null, personName: '' };
 }
 
-/** @param {Record<string, unknown>} params */
-function inUse(params) {
-  const person = demoPeople().find((candidate) => String(candidate.id) === String(params['usePersonId']));
+/**
+ * @param {Record<string, unknown>} params
+ * @param {string} username Who hands over: one of the people it may be handed to.
+ */
+function inUse(params, username) {
+  const person = demoPeople(username).find((candidate) => String(candidate.id) === String(params['usePersonId']));
   if (!person) throw new ApiError(ErrorCode.parameters, 'usePersonId must name a person');
   const latitude = coordinate(params['latitude']);
   const longitude = coordinate(params['longitude']);

@@ -18,6 +18,12 @@ describe('the hand-over of dev-service', () => {
     });
   });
 
+  it('hands an asset over to the signed-in user, whom the person list offers', async () => {
+    const session = await service.signIn('fieldassets', 'demo');
+    const answer = await service.call<AssetRow>(session, 'Assets/updateStatus', { id: 401, status: 'inuse', ...CLEARED, usePersonId: 8080 });
+    expect(answer.response).toMatchObject({ usePersonId: 8080, personName: 'Frida Field' });
+  });
+
   it('clears the in-use details for another status, and refuses what does not fit', async () => {
     const session = await service.signIn('fieldassets', 'demo');
     const lost = await service.call<AssetRow>(session, 'Assets/updateStatus', { id: 403, status: 'lost', ...CLEARED });
