@@ -73,7 +73,7 @@ test('handing over with the locate button sends the device\'s coordinates, then 
   expect(errors).toEqual([]);
 });
 
-test('"Lost" hides the in-use fields and sends all six of them as null', async ({ page }) => {
+test('"Lost" hides the in-use fields, sends all six of them as null, and still shows after a reload', async ({ page }) => {
   const errors = watchErrors(page);
   await signInWithAssets(page);
   await openHandOver(page, 403);
@@ -86,6 +86,12 @@ test('"Lost" hides the in-use fields and sends all six of them as null', async (
   await expect(toast(page, 'Asset saved')).toBeVisible();
   await openHandOver(page, 403);
   await expect(handOver(page).locator('[item-id=inUseFieldset]')).toBeHidden();
+
+  // The server keeps the change: the assets loaded after a reload show it.
+  await page.reload();
+  await expect(page.locator('m-assets-list .asset-name').first()).toBeVisible();
+  await goToHash(page, 'assets/403');
+  await expect(page.locator('m-asset-overview .asset-property-row[data-key=status] .value')).toHaveText('Lost');
   expect(errors).toEqual([]);
 });
 

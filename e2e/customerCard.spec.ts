@@ -12,17 +12,14 @@ test.use({
 const search = (page: Page) => page.locator('m-customer-search-screen');
 const card = (page: Page) => page.locator('m-customer-selector-screen');
 const editor = (page: Page) => page.locator('m-taskeditform');
-/**
- * The page's errors but the failed load of the demo notes' image: the
- * sanitiser keeps an image and drops only its script.
- */
+/** The page's errors and its failed loads. */
 function watchPageErrors(page: Page): () => string[] {
   const errors = watchErrors(page);
   const missing: string[] = [];
   page.on('response', (response) => {
-    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
-  return () => [...errors.filter((text) => !text.startsWith('Failed to load resource')), ...missing.filter((path) => !path.endsWith('/x'))];
+  return () => [...errors, ...missing];
 }
 
 const settled = (page: Page) => expect(page.locator('m-viewport.m-animating')).toHaveCount(0);
@@ -48,12 +45,13 @@ test('a card shows the phone as a link and the notes formatted without their scr
   const customer = await openFirstCard(page);
   await expect(page).toHaveURL(/#customers\/\d+$/);
 
-  const phone = card(page).getByRole('link', { name: '+49 30 1234567' });
-  await expect(phone).toHaveAttribute('href', /^tel:/);
-  await expect(card(page).getByRole('link', { name: 'www.example.com' })).toHaveAttribute('href', 'http://www.example.com');
+  await expect(card(page).locator('.customer-field-label')).toHaveText(['Name', 'Contact person', 'Segment', 'Phone', 'E-mail', 'Website', 'VAT number']);
+  const phone = card(page).getByRole('link', { name: /^\+47 22 / });
+  await expect(phone).toHaveAttribute('href', /^tel:%2B47/);
+  await expect(card(page).getByRole('link', { name: /^www\..+\.example\.com$/ })).toHaveAttribute('href', /^http:\/\/www\..+\.example\.com$/);
   const notes = card(page).locator('.customer-field-markup');
-  await expect(notes.locator('b')).toHaveText('Delivery:');
-  await expect(notes.locator('script, [onerror]')).toHaveCount(0);
+  await expect(notes.locator('b')).toHaveText('Deliveries');
+  await expect(notes.locator('script, [onload]')).toHaveCount(0);
   expect(await page.title()).not.toBe('hacked');
   await page.screenshot({ path: 'reports/customer-card.png' });
 
@@ -91,7 +89,7 @@ test("a task's customer opens from the task screen as a card without the select 
   await page.locator('.task-field-customer').click();
   await expect(page).toHaveURL(/#tasks\/view\/customers\/11$/);
   await expect(card(page)).toBeVisible();
-  await expect(card(page).getByRole('link', { name: '+49 30 1234567' })).toBeVisible();
+  await expect(card(page).getByRole('link', { name: '+47 22 08 71 09' })).toBeVisible();
   await expect(card(page).getByRole('button', { name: 'Create task' })).toBeHidden();
   await card(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#tasks\/101$/);

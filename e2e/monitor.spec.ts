@@ -66,8 +66,8 @@ test('opens on "All cars" with the markers moving at each poll, then steps to a 
   await screen(page).getByRole('button', { name: 'Next vehicle' }).click();
   await expect(page).toHaveURL(/#monitor\/101$/);
   await expect(screen(page).locator('m-carousel').getByText('ABC 123', { exact: true })).toBeInViewport();
-  await expect(infoLabel(page)).toContainText('Kungsportsavenyen 1, 411 36 Göteborg, Sweden');
-  expect(new URLSearchParams((await shared).postData() ?? '').get('__rp')).toContain('Kungsportsavenyen 1');
+  await expect(infoLabel(page)).toContainText('Karl Johans gate 22, 0159 Oslo, Norway');
+  expect(new URLSearchParams((await shared).postData() ?? '').get('__rp')).toContain('Karl Johans gate 22');
   await page.screenshot({ path: 'reports/monitor-vehicle.png' });
   expect(errors).toEqual([]);
 });
@@ -116,7 +116,7 @@ test('a day\'s track with its stop and distance; the answer of a day picked over
   await pressBack(page);
   await expect(distance(page)).toBeHidden();
   await expect(screen(page).locator('m-date-selector')).toHaveCSS('height', '0px');
-  await expect(infoLabel(page)).toContainText('Göteborg');
+  await expect(infoLabel(page)).toContainText('Oslo, Norway');
   await expect(page).toHaveURL(/#monitor\/101$/);
   expect(errors).toEqual([]);
 });

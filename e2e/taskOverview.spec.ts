@@ -26,23 +26,6 @@ const settled = (page: Page) => expect(page.locator('m-viewport.m-animating')).t
 /** A lost connection shows as failed loads in the console; those are expected here. */
 const withoutOfflineNoise = (errors: string[]): string[] => errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
-/**
- * The page's errors, but for the one load that the demo asks for: the demo
- * customer's markup holds an image that does not exist (its error handler is
- * what must never run), so its address answers 404 whenever the card fills.
- */
-function watchPageErrors(page: Page): () => string[] {
-  const errors = watchErrors(page);
-  let brokenImages = 0;
-  page.on('response', (response) => {
-    if (response.status() === 404 && new URL(response.url()).pathname === '/x') brokenImages++;
-  });
-  return () => {
-    let expected = brokenImages;
-    return errors.filter((text) => !(/status of 404/.test(text) && expected-- > 0));
-  };
-}
-
 async function openOverview(page: Page, name: string): Promise<void> {
   await taskRow(page, name).click();
   await expect(overview(page)).toBeVisible();
@@ -69,7 +52,7 @@ async function nextCard(page: Page): Promise<void> {
 }
 
 test('a task opens on its details card; "Begin" reaches the server and "Done" sends its comment', async ({ page }) => {
-  const errors = watchPageErrors(page);
+  const errors = watchErrors(page);
   await signInAs(page, 'overview');
   await expect(page).toHaveURL(/#tasks$/);
   await openOverview(page, 'Pallets to the warehouse');
@@ -93,11 +76,11 @@ test('a task opens on its details card; "Begin" reaches the server and "Done" se
   await expect(page).toHaveURL(/#tasks$/);
   // Today's list keeps the open tasks only.
   await expect(taskRow(page, 'Pallets to the warehouse')).toHaveCount(0);
-  expect(errors()).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('offline, a comment and "Failed" survive a reload and go out in one batch once online', async ({ page, context }) => {
-  const errors = watchPageErrors(page);
+  const errors = watchErrors(page);
   await signInAs(page, 'overview');
   await openOverview(page, 'Cold chain delivery');
   const batches: Batch[] = [];
@@ -127,7 +110,7 @@ test('offline, a comment and "Failed" survive a reload and go out in one batch o
   await answered;
   expect(batches).toHaveLength(1);
   expect(batches[0]?.actions.map((action) => [action.params.status, action.params.comment])).toEqual([['INPROGRESS', 'Stuck in traffic'], ['FAILED', '']]);
-  expect(withoutOfflineNoise(errors())).toEqual([]);
+  expect(withoutOfflineNoise(errors)).toEqual([]);
 });
 
 test('"Reject" returns to the list with the task vacant', async ({ page }) => {
@@ -151,16 +134,17 @@ test('"Reject" returns to the list with the task vacant', async ({ page }) => {
 });
 
 test('the customer card shows the markup property without its script; the forms card opens a form', async ({ page }) => {
-  const errors = watchPageErrors(page);
+  const errors = watchErrors(page);
   await signInAs(page, 'overview');
   const title = await page.title();
   await openOverview(page, 'Harbour round');
   await nextCard(page);
   await expect(header(page)).toHaveText('Customer data');
   const card = overview(page).locator('m-task-customer-info');
-  await expect(card.getByRole('link', { name: '+49 30 1234567' })).toHaveAttribute('href', 'tel:%2B49%2030%201234567');
+  await expect(card.locator('.customer-field-label')).toHaveText(['Name', 'Contact person', 'Segment', 'Phone', 'E-mail', 'Website', 'Notes', 'VAT number']);
+  await expect(card.getByRole('link', { name: '+47 22 09 50 28' })).toHaveAttribute('href', 'tel:%2B47%2022%2009%2050%2028');
   await expect(card).toContainText('rear entrance');
-  await expect(card.locator('script, img[onerror]')).toHaveCount(0);
+  await expect(card.locator('script, img[onload]')).toHaveCount(0);
   await cardInView(card);
   await page.screenshot({ path: 'reports/task-overview-customer.png' });
   expect(await page.title()).toBe(title);
@@ -174,11 +158,11 @@ test('the customer card shows the markup property without its script; the forms 
   await overview(page).locator('m-taskformlist .m-list-item').first().click();
   await expect(page.locator('m-taskforms')).toBeVisible();
   await expect(page.locator('m-taskforms m-header, m-taskforms .m-toolbar-title').first()).toContainText('Driver notes');
-  expect(errors()).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('an attachment added from the menu uploads at once and shows with its badge; tasks/comment/<id> opens the messages', async ({ page }) => {
-  const errors = watchPageErrors(page);
+  const errors = watchErrors(page);
   await signInAs(page, 'overview');
   await openOverview(page, 'Repair the loading ramp');
   const menuButton = overview(page).locator('m-menubutton[name="attachmentmenubutton"]');
@@ -203,11 +187,11 @@ test('an attachment added from the menu uploads at once and shows with its badge
   await expect(overview(page).locator('m-task-comment-list')).toContainText('Gate code is 4711.');
   await cardInView(overview(page).locator('m-task-comment-list'));
   await page.screenshot({ path: 'reports/task-overview-messages.png' });
-  expect(errors()).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('for the alarm firm the details card shows the alarm description from the firm\'s server', async ({ page }) => {
-  const errors = watchPageErrors(page);
+  const errors = watchErrors(page);
   await signInAs(page, 'alarm');
   await openOverview(page, 'Repair the loading ramp');
   const alarm = overview(page).locator('m-task-alarm-info');
@@ -215,5 +199,5 @@ test('for the alarm firm the details card shows the alarm description from the f
   await expect(alarm).toContainText('Example Logistics');
   await expect(overview(page).locator('.task-overview-description')).toHaveCount(0);
   await page.screenshot({ path: 'reports/task-overview-alarm.png' });
-  expect(errors()).toEqual([]);
+  expect(errors).toEqual([]);
 });

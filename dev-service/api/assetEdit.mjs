@@ -1,7 +1,7 @@
 // @ts-check
 // Saving and deleting the demo assets, and their static map. What a session
-// saves or deletes holds for that session: `Api/Assets/get` answers the demo
-// assets with the session's edits applied.
+// saves or deletes (or changes by a hand-over) holds for that session:
+// `Api/Assets/get` answers the demo assets with the session's edits applied.
 import { assetTime, demoPlaces } from '../data/demoAssets.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
@@ -28,7 +28,7 @@ export const assetEditRoutes = {
     const isNew = params.id === undefined || params.id === null || params.id === '';
     if (!isNew && edits.deleted.has(String(params.id))) throw new ApiError(ErrorCode.parameters, `No asset ${String(params.id)}`);
     const id = isNew ? edits.nextId++ : Number(params.id);
-    const asset = savedAsset(id, params);
+    const asset = savedAsset(id, params, session.username);
     edits.saved.set(String(id), asset);
     return asset;
   },
@@ -59,6 +59,15 @@ export function withAssetEdits(session, assets) {
     .map((asset) => edits.saved.get(String(asset.id)) ?? asset);
 }
 
+/**
+ * Keeps the changed asset as the session's, in place of the one it had.
+ * @param {Session} session
+ * @param {DemoAsset} asset
+ */
+export function keepAsset(session, asset) {
+  sessionEdits(session).saved.set(String(asset.id), asset);
+}
+
 /** @param {string} pathname */
 export function isAssetStaticMapPath(pathname) {
   return ASSET_STATIC_MAP_PATH.test(pathname);
@@ -86,11 +95,12 @@ function sessionEdits(session) {
 /**
  * @param {number} id
  * @param {Record<string, unknown>} params
+ * @param {string} username Who saves: one of the people who may be responsible.
  * @returns {DemoAsset}
  */
-function savedAsset(id, params) {
+function savedAsset(id, params, username) {
   const depot = demoPlaces().find((place) => String(place.id) === String(params.depotId ?? ''));
-  const responsible = demoPeople().find((person) => String(person.id) === String(params.responsibleId ?? ''));
+  const responsible = demoPeople(username).find((person) => String(person.id) === String(params.responsibleId ?? ''));
   const status = /** @type {DemoAsset['status']} */ (text(params.status) || 'ok');
   const inUse = status === 'inuse';
   return {

@@ -1,9 +1,9 @@
 // @ts-check
 // `Api/Assets/updateStatus`: an asset's status, and while it is in use who
 // uses it, until when, under which reference and where. The answer is the
-// changed asset; the demo assets themselves are seeded afresh for every
-// list, so the change lives in the phone's record until the next load.
+// changed asset, which the session's later lists show.
 import { assetTime, demoAssets } from '../data/demoAssets.mjs';
+import { keepAsset, withAssetEdits } from './assetEdit.mjs';
 import { findDemoProfile } from '../data/demoUser.mjs';
 import { demoPeople } from '../data/demoWorkers.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
@@ -20,22 +20,33 @@ export const assetStatusRoutes = {
     const session = requireSession(context);
     const { id, status } = context.params;
     const asset = findDemoProfile(session.username)?.assets === true
-      ? demoAssets(new Date()).find((candidate) => String(candidate.id) === String(id))
+      ? withAssetEdits(session, demoAssets(new Date())).find((candidate) => String(candidate.id) === String(id))
       : undefined;
     if (!asset) throw new ApiError(ErrorCode.parameters, `No asset ${String(id)}`);
     if (typeof status !== 'string' || !STATUSES.has(status)) throw new ApiError(ErrorCode.parameters, `Unknown status ${String(status)}`);
-    if (status !== 'inuse') {
-      const stray = IN_USE_FIELDS.filter((name) => context.params[name] !== null && context.params[name] !== undefined);
-      if (stray.length) throw new ApiError(ErrorCode.parameters, `${stray.join(', ')} must be null unless in use`);
-      return { ...asset, status, useUntil: null, reference: '', usePersonId: null, personName: '' };
-    }
-    return { ...asset, status, ...inUse(context.params) };
+    const known = /** @type {import('../data/demoAssets.mjs').DemoAsset['status']} */ (status);
+    const changed = { ...asset, status: known, ...(known === 'inuse' ? inUse(context.params, session.username) : cleared(context.params)) };
+    keepAsset(session, changed);
+    return changed;
   },
 };
 
-/** @param {Record<string, unknown>} params */
-function inUse(params) {
-  const person = demoPeople().find((candidate) => String(candidate.id) === String(params['usePersonId']));
+/**
+ * The in-use details of any other status: none, and none may be sent.
+ * @param {Record<string, unknown>} params
+ */
+function cleared(params) {
+  const stray = IN_USE_FIELDS.filter((name) => params[name] !== null && params[name] !== undefined);
+  if (stray.length) throw new ApiError(ErrorCode.parameters, `${stray.join(', ')} must be null unless in use`);
+  return { useUntil: null, reference: '', usePersonId: null, personName: '' };
+}
+
+/**
+ * @param {Record<string, unknown>} params
+ * @param {string} username Who hands over: one of the people it may be handed to.
+ */
+function inUse(params, username) {
+  const person = demoPeople(username).find((candidate) => String(candidate.id) === String(params['usePersonId']));
   if (!person) throw new ApiError(ErrorCode.parameters, 'usePersonId must name a person');
   const latitude = coordinate(params['latitude']);
   const longitude = coordinate(params['longitude']);

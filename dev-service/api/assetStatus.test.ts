@@ -18,6 +18,12 @@ describe('the hand-over of dev-service', () => {
     });
   });
 
+  it('hands an asset over to the signed-in user, whom the person list offers', async () => {
+    const session = await service.signIn('fieldassets', 'demo');
+    const answer = await service.call<AssetRow>(session, 'Assets/updateStatus', { id: 401, status: 'inuse', ...CLEARED, usePersonId: 8080 });
+    expect(answer.response).toMatchObject({ usePersonId: 8080, personName: 'Frida Field' });
+  });
+
   it('clears the in-use details for another status, and refuses what does not fit', async () => {
     const session = await service.signIn('fieldassets', 'demo');
     const lost = await service.call<AssetRow>(session, 'Assets/updateStatus', { id: 403, status: 'lost', ...CLEARED });
@@ -31,5 +37,15 @@ describe('the hand-over of dev-service', () => {
     ]) {
       expect((await service.call(session, 'Assets/updateStatus', params)).status).toBe(2);
     }
+  });
+
+  it("keeps the change for the session's later lists, over its own edits, and for no other session", async () => {
+    const session = await service.signIn('fieldassets', 'demo');
+    const other = await service.signIn('fieldassets', 'demo');
+    await service.call(session, 'Assets/save', { id: 405, name: 'Laser level (blue case)', status: 'ok' });
+    await service.call(session, 'Assets/updateStatus', { id: 405, status: 'missing', ...CLEARED });
+    const asset = async (from: string) => (await service.call<AssetRow[]>(from, 'Assets/get')).response.find((row) => row.id === 405);
+    expect(await asset(session)).toMatchObject({ name: 'Laser level (blue case)', status: 'missing' });
+    expect((await asset(other))?.status).toBe('ok');
   });
 });

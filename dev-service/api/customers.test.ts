@@ -11,7 +11,7 @@ describe('the demo customers of dev-service', () => {
   it('answers 200 customers near the demo position in segments, with their total, by name or nearest first', async () => {
     const session = await service.signIn('fieldcustomers', 'demo');
     const user = await service.call<{ customerFields: { columns: CustomerColumn[] } }>(session, 'User/getInfo');
-    expect(user.response.customerFields.columns.map((column) => column.type)).toEqual(['name', 'personid', 'text', 'html']);
+    expect(user.response.customerFields.columns.map((column) => column.type)).toEqual(['name', 'personid', 'text', 'html', 'phone', 'email', 'link']);
 
     const byName = await service.call<CustomersSegment>(session, 'Pois/getCustomersSegment', search({ start: 150 }));
     expect([byName.response.total, byName.response.start, byName.response.records?.length]).toEqual([200, 150, 50]);

@@ -1,9 +1,10 @@
 // @ts-check
 // What the cards of the older task overview read: a task's messages, the
-// static map of its place, its customer's properties (one of each type the
-// card tells apart, the markup one carrying a script that must never run),
-// and the alarm description server of the client firm K7T, which answers
-// with a wrapped object rather than the service's envelope.
+// static map of its place, its customer's properties (which the customer
+// card reads too), and the alarm description server of the client firm K7T,
+// which answers with a wrapped object rather than the service's envelope.
+import { demoCustomerProperties } from '../data/demoCustomerProperties.mjs';
+import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { serveStaticMap } from './staticMap.mjs';
 
@@ -31,13 +32,9 @@ export const taskOverviewRoutes = {
 
   'Tasks/getCustomerProperties'(context) {
     requireSession(context);
-    return [
-      { key: 'phone-col', value: '+49 30 1234567', type: 'phone' },
-      { key: 'email-col', value: 'orders@example.com', type: 'email' },
-      { key: 'website-col', value: 'www.example.com', type: 'link' },
-      { key: 'notes-col', value: '<p><b>Delivery:</b> rear entrance, <i>ring twice</i>.</p><script>document.title = "hacked"</script><img src="x" onerror="document.title = \'hacked\'">', type: 'html' },
-      { key: 'vat', value: 'DE 123 456 789', type: 'text' },
-    ];
+    const properties = demoCustomerProperties(Number(context.params.customerId));
+    if (!properties) throw new ApiError(ErrorCode.parameters, 'Unknown customer');
+    return properties;
   },
 };
 

@@ -1,19 +1,45 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { CustomerColumn } from '../../app/model/customers/api';
 import { readAlarmAnswer, ALARM_CALLBACK } from '../../app/view/tasks/overview/alarmAnswer';
 import { useApiService } from './apiFixture';
 
 const service = useApiService();
 
+interface Property {
+  key: string;
+  value: string;
+  type: string;
+  title?: string;
+}
+
 describe('the task overview answers of dev-service', () => {
-  it("lists a task's messages and one customer property of each type the card tells apart", async () => {
+  it("lists a task's messages", async () => {
     const session = await service.signIn();
     const comments = await service.call<{ type: string; timestamp: string }[]>(session, 'Tasks/getComments', { taskId: 1 });
     expect(comments.response.map((comment) => comment.type)).toEqual(['dispatcher', 'mine', 'dispatcher']);
     expect(comments.response[0]?.timestamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    const properties = await service.call<{ type: string; value: string }[]>(session, 'Tasks/getCustomerProperties', { customerId: 3 });
-    expect(properties.response.map((property) => property.type)).toEqual(['phone', 'email', 'link', 'html', 'text']);
-    expect(properties.response[3]?.value).toContain('<script>');
+  });
+
+  it.each([
+    ['demo', 'demo', 5001],
+    ['fieldcustomers', 'demo', 11],
+    ['overview', 'overview', 12],
+  ])("titles every customer property of %s by the user's customer columns or its own title", async (username, password, customerId) => {
+    const session = await service.signIn(username, password);
+    const user = await service.call<{ customerFields: { columns?: CustomerColumn[] } }>(session, 'User/getInfo');
+    const headers = new Map((user.response.customerFields.columns ?? []).map((column) => [`${String(column.id)}-col`, column]));
+    const properties = (await service.call<Property[]>(session, 'Tasks/getCustomerProperties', { customerId })).response;
+    const shown = properties.map((property) => [headers.get(property.key)?.header ?? property.title, headers.get(property.key)?.type ?? property.type]);
+    expect(shown).toEqual([
+      ['Name', 'name'], ['Contact person', 'personid'], ['Segment', 'text'], ['Phone', 'phone'], ['E-mail', 'email'], ['Website', 'link'], ['Notes', 'html'], ['VAT number', 'text'],
+    ]);
+    expect(properties[6]?.value).toMatch(/<script>.*onload=/);
+  });
+
+  it('refuses the properties of an unknown customer', async () => {
+    const session = await service.signIn();
+    expect((await service.call(session, 'Tasks/getCustomerProperties', { customerId: 3 })).status).toBe(2);
   });
 
   it("draws a task's static map for the session in the query", async () => {

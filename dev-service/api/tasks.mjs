@@ -110,10 +110,11 @@ export const taskRoutes = {
   },
 
   'Tasks/getWorkerStatuses'(context) {
-    const state = stateOf(requireSession(context), context.host);
+    const session = requireSession(context);
+    const state = stateOf(session, context.host);
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    return workerStatuses(demoPeople(), [...state.tasks.values()], today);
+    return workerStatuses(demoPeople(session.username), [...state.tasks.values()], today);
   },
 
   // Marks the driver's task as seen. The mark is no change of the task's

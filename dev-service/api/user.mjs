@@ -100,9 +100,8 @@ export const userRoutes = {
     return true;
   },
 
-  /** The people of the demo organisation: the demo users, further drivers and office staff. */
+  /** The people of the demo organisation: the demo users (the signed-in one among them), further drivers and office staff. */
   'People/get'(context) {
-    requireSession(context);
-    return demoPeople();
+    return demoPeople(requireSession(context).username);
   },
 };

@@ -78,3 +78,13 @@ it('changes the password of newpass for the session only, answering false for a 
   // The account keeps its demo password.
   expect(await service.signIn('newpass')).toEqual(expect.any(String));
 });
+
+it("lists the signed-in user among the organisation's people, as a driver whose tasks are counted", async () => {
+  for (const [username, password, id] of [['duty', 'duty', 8020], ['fieldcustomers', 'demo', 7085], ['demo', 'demo', 8001]] as const) {
+    const session = await service.signIn(username, password);
+    const people = (await service.call<{ id: number; isdriver: boolean }[]>(session, 'People/get')).response;
+    expect(people.filter((person) => person.id === id)).toEqual([expect.objectContaining({ id, isdriver: true })]);
+    const statuses = (await service.call<{ personId: number }[]>(session, 'Tasks/getWorkerStatuses')).response;
+    expect(statuses.map((status) => status.personId)).toContain(id);
+  }
+});

@@ -1,7 +1,8 @@
 // @ts-check
 // The demo organisation's customers: 200 around the demo position in Oslo,
 // with a contact person and a segment among their profile values, and the
-// customer columns of the user record that describe them.
+// customer columns of the user record that describe them and title their
+// properties on the customer card.
 
 /** The demo position that the customers lie around (the user record's map view). */
 export const DEMO_CENTRE = Object.freeze({ latitude: 59.9139, longitude: 10.7522 });
@@ -35,6 +36,9 @@ const COLUMNS = Object.freeze([
   { id: 12, index: 1, header: 'Contact person', type: 'personid', isProfile: true },
   { id: 13, index: 2, header: 'Segment', type: 'text', isProfile: true },
   { id: 14, index: 3, header: 'Notes', type: 'html', isProfile: true },
+  { id: 15, index: 4, header: 'Phone', type: 'phone', isProfile: false },
+  { id: 16, index: 5, header: 'E-mail', type: 'email', isProfile: false },
+  { id: 17, index: 6, header: 'Website', type: 'link', isProfile: false },
 ]);
 
 const WORDS = ['Aker', 'Bryggen', 'Carl Berner', 'Dælenenga', 'Ekeberg', 'Frogner', 'Grønland', 'Holmen', 'Ila', 'Jar',

@@ -710,7 +710,8 @@ export function createDemoUser({ host, orgId, username = DEMO_CREDENTIALS.userna
       { id: 3, name: 'Return pick-up' },
     ],
     tasksInlineFormDefinitions: profile.transportForms ? createTransportFormDefinitions() : [],
-    customerFields: profile.modules.mobile_customers ? { columns: demoCustomerColumns() } : [],
+    // The customer search and the task's customer data card title the customer properties with them.
+    customerFields: profile.modules.mobile_customers || profile.modules.pois ? { columns: demoCustomerColumns() } : [],
     logbookTripTypes: profile.logbook ? createDemoPurposes() : [],
     expenseTypes: profile.expenseTypes ? DEMO_EXPENSE_TYPES.map((type) => ({ ...type })) : [],
     mobileReports: profile.logbook ? createDemoReports() : [],

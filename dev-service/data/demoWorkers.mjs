@@ -29,12 +29,15 @@ const DEMO_USERNAMES = ['demo', 'solo', 'sso'];
 export const OTHER_DRIVER_IDS = Object.freeze(OTHER_DRIVERS.map((driver) => driver.id));
 
 /**
- * Everyone of the organisation, fresh for each answer.
+ * Everyone of the organisation, fresh for each answer; as a signed-in user
+ * sees them, with that user among them.
+ * @param {string} [username]
  * @returns {DemoPerson[]}
  */
-export function demoPeople() {
+export function demoPeople(username) {
+  const users = username === undefined || DEMO_USERNAMES.includes(demoPerson(username).username) ? DEMO_USERNAMES : [...DEMO_USERNAMES, username];
   return [
-    ...DEMO_USERNAMES.map((username) => ({ ...demoPerson(username), isuser: true, isdriver: true })),
+    ...users.map((name) => ({ ...demoPerson(name), isuser: true, isdriver: true })),
     ...OTHER_DRIVERS.map((driver) => ({ ...driver, userid: null, isuser: false, isdriver: true })),
     { id: 8010, userid: 7010, username: 'office', firstname: 'Olga', lastname: 'Office', isuser: true, isdriver: false },
   ];

@@ -393,11 +393,19 @@
   };
 
   /**
-   * Answers from a small table of places; anything else finds nothing. The
-   * address components come in the order the service gives them for these
-   * addresses, the postal code in two parts fifth and sixth.
+   * Answers from a small table of places: one in Oslo, where the demo's
+   * vehicles and tasks are, and two in Sweden; anything else finds nothing.
+   * One place per city keeps the address of a vehicle driving about it the
+   * same. The address components come in the order the service gives them
+   * for these addresses, the postal code fifth and sixth (a Swedish one in
+   * two parts, a Norwegian one whole).
    */
   const PLACES = [
+    {
+      address: 'Karl Johans gate 22, 0159 Oslo, Norway',
+      location: new LatLng(59.9127, 10.74),
+      components: ['22', 'Karl Johans gate', 'Sentrum', 'Oslo', '0159', '', 'NO'],
+    },
     {
       address: 'Sergels torg 1, 111 57 Stockholm, Sweden',
       location: new LatLng(59.3326, 18.0649),

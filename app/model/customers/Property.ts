@@ -2,7 +2,8 @@
  * One property of a customer, as `Api/Tasks/getCustomerProperties` lists it
  * (store `customerProperties`). Its title and type are those of the user's
  * customer column whose id followed by "-col" is the property's key; without
- * such a column the key is the title and the server's type stays.
+ * such a column the server's title and type stay, and a property without a
+ * title is titled with its key.
  */
 import { Model, type FieldConfig } from '../../lib/touch/data/Model';
 import { User } from '../User';
@@ -26,7 +27,7 @@ export class Property extends Model<PropertyData> {
   static override fields: FieldConfig[] = [
     { name: 'key', type: 'string' },
     { name: 'value', type: 'string' },
-    { name: 'title', convert: (_value, record) => textOr(columnOf(record)?.header, String(record.get('key'))) },
+    { name: 'title', convert: (value, record) => textOr(columnOf(record)?.header, textOr(value, String(record.get('key')))) },
     { name: 'type', convert: (value, record) => textOr(columnOf(record)?.type, textOr(value, '')) },
   ];
 }

@@ -26,7 +26,7 @@ describe('CustomerInfo', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     const fields = [...card.querySelectorAll('.customer-field')];
-    expect(fields.map((field) => field.querySelector('.customer-field-label')?.textContent)).toEqual(['Phone', 'mail', 'web', 'notes', 'vat']);
+    expect(fields.map((field) => field.querySelector('.customer-field-label')?.textContent)).toEqual(['Phone', 'mail', 'web', 'Notes', 'vat']);
     expect(fields.slice(0, 3).map((field) => [field.querySelector('a')?.getAttribute('href'), field.querySelector('a')?.textContent]))
       .toEqual([['tel:%2B49%2030%201234', '+49 30 1234'], ['mailto:ops%40example.com', 'ops@example.com'], ['http://example.com', 'example.com']]);
 

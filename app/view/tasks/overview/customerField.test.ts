@@ -27,7 +27,7 @@ describe('customer property records', () => {
     User.userData = null;
   });
 
-  it("take title and type from the user's customer column of their key, else the key and the server's type", () => {
+  it("take title and type from the user's customer column of their key, else the server's title (or the key) and type", () => {
     User.userData = demoUser({ customerFields: { columns: [{ id: 'tel', header: 'Phone', type: 'phone' }, { id: 'note', header: '' }] } });
     const rows = [
       { key: 'tel-col', value: '123', type: 'text' },
@@ -38,7 +38,7 @@ describe('customer property records', () => {
     expect(rows.map((row) => new Property(row)).map((record) => [record.get('title'), record.get('type')])).toEqual([
       ['Phone', 'phone'],
       ['note-col', 'html'],
-      ['vat', 'text'],
+      ['VAT number', 'text'],
       ['tel', ''],
     ]);
   });
