@@ -63,7 +63,11 @@ export function seededRandom(seed: number): () => number {
  * order of the generator's, so that even a short run meets all three.
  */
 export function plannedKills(random: () => number, rounds: number): Kill[] {
-  const firsts = [...MOMENTS].sort(() => random() - 0.5);
+  const firsts: Moment[] = [...MOMENTS];
+  for (let i = firsts.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [firsts[i], firsts[j]] = [firsts[j] as Moment, firsts[i] as Moment];
+  }
   return Array.from({ length: rounds }, (_, round) => ({
     moment: firsts[round] ?? MOMENTS[Math.floor(random() * MOMENTS.length)] ?? 'beforeItLeaves',
     inFlight: random() < 0.5 ? 'answerCut' : 'leavingAsItCloses',
@@ -145,7 +149,7 @@ export class Profile {
   }
 }
 
-/** The session the page's requests carry, read from the next one that does. */
+/** Tells the session of each form-encoded request of the page that carries one. */
 export function watchSession(page: Page, found: (session: string) => void): void {
   page.on('request', (request) => {
     const session = new URLSearchParams(request.postData() ?? '').get('__existingSession');
