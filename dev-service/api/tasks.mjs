@@ -23,6 +23,9 @@
 //   `Dev/assignTask` (the demo's and the tests' own, no server has it)
 //   assigns a new task to the demo user and answers the push message that
 //   tells the phone about it, for `window.__shell.push`.
+// - `Dev/appliedActions` (the tests' own, no server has it) lists the actions
+//   of the session applied per task, in the order applied, and how many
+//   actions and uploads came again under an id already taken.
 import { createHash } from 'node:crypto';
 import { createDemoTasks } from '../data/demoTasks.mjs';
 import { createDemoUser, findDemoProfile } from '../data/demoUser.mjs';
@@ -48,6 +51,7 @@ import { applyTransportAction } from './haulage.mjs';
  */
 
 /** @typedef {{status: string, taskId?: number, message?: string, ids?: unknown}} ActionEntry */
+/** @typedef {{taskId: number, id: string, actionName: string, status: string | null}} AppliedAction */
 
 /**
  * @typedef {object} TaskState
@@ -56,6 +60,8 @@ import { applyTransportAction } from './haulage.mjs';
  * @property {Map<number, number>} changedAt Task id to the clock second of its last change.
  * @property {Map<string, ActionEntry>} acknowledged Request id to its answer entry.
  * @property {Map<string, UploadAnswer>} uploads Request id of an upload to its answer.
+ * @property {AppliedAction[]} applied Every action applied to a task, in the order applied.
+ * @property {number} repeats Actions and uploads that came again under an id already taken.
  * @property {number} clock Seconds; every change takes a second of its own, so stamps never repeat.
  * @property {number} nextId
  * @property {Map<number, NotificationObject>} notifications The notifications waiting for confirmation, by id.
@@ -165,6 +171,7 @@ export const taskRoutes = {
     for (const action of /** @type {SaveAction[]} */ (actions)) {
       const known = state.acknowledged.get(action.id);
       if (known) {
+        state.repeats++;
         answer[action.id] = known;
         continue;
       }
@@ -181,6 +188,15 @@ export const taskRoutes = {
   },
 
   ...taskAddressRoutes,
+  // Development only: what the session's batches changed, for the tests.
+  'Dev/appliedActions'(context) {
+    const state = stateOf(requireSession(context), context.host);
+    /** @type {Record<number, Omit<AppliedAction, 'taskId'>[]>} */
+    const tasks = {};
+    for (const { taskId, ...action } of state.applied) (tasks[taskId] ??= []).push(action);
+    return { tasks, repeats: state.repeats };
+  },
+
   // Development only: the dispatcher assigns a new task to the demo user.
   'Dev/assignTask'(context) {
     const state = stateOf(requireSession(context), context.host);
@@ -282,6 +298,8 @@ function stateOf(session, host) {
     changedAt: new Map(),
     acknowledged: new Map(),
     uploads: new Map(),
+    applied: [],
+    repeats: 0,
     clock: Math.floor(Date.now() / 1000),
     nextId: 9001,
     notifications: new Map(),
@@ -381,6 +399,7 @@ function applyAction(state, task, action, externalId) {
       return { task, entry: { status: 'error', message: `Unknown action ${action.actionName}` } };
   }
   task.actionLog.push(logEntry(state, task, action, created));
+  state.applied.push({ taskId: task.id, id: action.id, actionName: action.actionName, status: typeof params.status === 'string' ? params.status : null });
   touch(state, task);
   return { task, entry };
 }
@@ -468,7 +487,10 @@ function newTask(state, externalId) {
 function takeUpload(state, fields, file, list) {
   const refId = fields.refId ?? '';
   const known = refId ? state.uploads.get(refId) : undefined;
-  if (known) return known;
+  if (known) {
+    state.repeats++;
+    return known;
+  }
   const task = state.tasks.get(Number(fields.taskId));
   if (!task) throw new ApiError(ErrorCode.parameters, 'Unknown task');
   if (!file) throw new ApiError(ErrorCode.parameters, 'No file');

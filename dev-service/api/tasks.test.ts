@@ -67,6 +67,23 @@ describe('the tasks of dev-service', () => {
     expect([task.status, again.response.lastUpdateTimestamp]).toEqual(['INPROGRESS', first.response.lastUpdateTimestamp]);
   });
 
+  it('lists for the development tools the actions applied per task in their order, and counts those sent again', async () => {
+    await call('Tasks/saveActions', { objectId: 105, actions: [action('o-1', 'update', { status: 'INPROGRESS' }), action('o-2', 'update', { status: 'PAUSED' })] });
+    await call('Tasks/saveActions', { objectId: 105, actions: [action('o-2', 'update', { status: 'PAUSED' }), action('o-3', 'update', { status: 'INPROGRESS' })] });
+    await call('Tasks/saveActions', { objectId: 101, actions: [action('o-4', 'update', { status: 'INPROGRESS' }), action('o-5', 'setFlag', {})] });
+    const applied = await call<{ tasks: Record<string, unknown[]>; repeats: number }>('Dev/appliedActions', {});
+    expect(applied.response).toEqual({
+      tasks: {
+        101: [{ id: 'o-4', actionName: 'update', status: 'INPROGRESS' }],
+        105: [{ id: 'o-1', actionName: 'update', status: 'INPROGRESS' }, { id: 'o-2', actionName: 'update', status: 'PAUSED' }, { id: 'o-3', actionName: 'update', status: 'INPROGRESS' }],
+      },
+      repeats: 1,
+    });
+    const other = await service.signIn();
+    expect((await service.call('other', 'Dev/appliedActions')).status).toBe(6);
+    expect((await service.call(other, 'Dev/appliedActions')).response).toEqual({ tasks: {}, repeats: 0 });
+  });
+
   it('logs each applied action with its user, the status it led to and the position sent, newest first', async () => {
     await call('Tasks/saveActions', {
       objectId: 101,
@@ -125,6 +142,7 @@ describe('the tasks of dev-service', () => {
     const first = await upload({ taskId: '103', refId: 'p-1', __existingSession: session });
     expect(first).toMatchObject({ status: 0, success: true, response: { success: true } });
     expect(await upload({ taskId: '103', refId: 'p-1', __existingSession: session })).toEqual(first);
+    expect((await call<{ repeats: number }>('Dev/appliedActions', {})).response.repeats).toBe(1);
     const task = (await getUpdates()).response.objects.find((candidate) => candidate.id === 103)!;
     expect(task.photos).toEqual([expect.objectContaining({ order: 1, taskId: 103, photo_path: expect.stringMatching(/^photos\/\d+\.jpg$/) as unknown })]);
     expect(task.lastUpdateTimestamp).toBe((first.response as { uploadedAt: string }).uploadedAt);

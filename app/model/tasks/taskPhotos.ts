@@ -17,17 +17,18 @@ export function setPhotos(task: Task, photos: TaskPhotoEntry[]): void {
   task.set('photos', photos);
 }
 
-/** The upload of the request went out: its photo says nothing more. */
-export function markPhotoSent(task: Task, requestId: string): void {
-  changeByRequest(task, requestId, { message: '' });
+/** The upload of the request went out: its photo says nothing more. Answers whether the list holds that photo. */
+export function markPhotoSent(task: Task, requestId: string): boolean {
+  return changeByRequest(task, requestId, { message: '' });
 }
 
 export function markPhotoFailed(task: Task, requestId: string, reason: string): void {
   changeByRequest(task, requestId, { message: `${_('File upload failed')}: ${reason}` });
 }
 
-function changeByRequest(task: Task, requestId: string, changes: Partial<TaskPhotoEntry>): void {
+function changeByRequest(task: Task, requestId: string, changes: Partial<TaskPhotoEntry>): boolean {
   const list = photosOf(task);
-  if (!list?.some((entry) => entry.uploadRequestId === requestId)) return;
+  if (!list?.some((entry) => entry.uploadRequestId === requestId)) return false;
   setPhotos(task, list.map((entry) => (entry.uploadRequestId === requestId ? { ...entry, ...changes } : entry)));
+  return true;
 }

@@ -91,6 +91,28 @@ describe('uploads', () => {
     expect(own.failure).not.toHaveBeenCalled();
   });
 
+  it('reads the task again after sending a photo that its stored list lost (the app stopped between the two writes)', async () => {
+    const held = [{ id: 7001, order: 1, photo_path: 'photos/7001.jpg' }];
+    task(1).set('photos', held);
+    const { request } = queuePhoto(task(1));
+    const stamp = '2024-03-05 11:00:00+0100';
+    transfers()[0]!.respond(JSON.stringify({ status: 0, response: { success: true, uploadedAt: stamp } }));
+    await vi.advanceTimersByTimeAsync(0);
+    const [sync] = pending('Api/Tasks/getUpdates');
+    expect(sync).toBeDefined();
+    const sent = { id: 7002, order: 2, photo_path: 'photos/7002.jpg' };
+    await respondOk(sync!, syncAnswer([taskObject(1, { lastUpdateTimestamp: stamp, photos: [...held, sent] })]));
+    expect([task(1).get('photos'), task(1).get('needsRefresh'), world.requests.getById(request.getId())]).toEqual([[...held, sent], false, null]);
+  });
+
+  it('leaves the task as it is after sending a photo its list holds', async () => {
+    const { request } = queuePhoto(task(1));
+    task(1).set('photos', [{ id: -1, order: 1, message: 'uploading...', uploadRequestId: request.getId() }]);
+    transfers()[0]!.respond(JSON.stringify({ status: 0, response: { success: true, uploadedAt: '2024-03-05 11:00:00+0100' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([task(1).get('photos'), task(1).get('needsRefresh'), pending('Api/Tasks/getUpdates')]).toEqual([[expect.objectContaining({ message: '' })], false, []]);
+  });
+
   it.each([
     ['answers without progress for 30 s', [] as number[], 30_000, 'Unable to upload file: Unknown issue'],
     ['stops showing progress for 60 s', [20_000], 80_000, 'Unable to upload file: Unknown issue'],

@@ -120,6 +120,8 @@ export class FileUploader {
       const uploadedAt = answer.response?.uploadedAt;
       if (uploadedAt && isLater(uploadedAt, task.get('lastUpdateTimestamp'))) task.set('lastUpdateTimestamp', uploadedAt);
       UPLOAD_RESULTS[request.get('name')]?.success(task, answer, request);
+      // The sync after the upload then takes the task's server copy.
+      if (task.get('needsRefresh')) this.store.needsUpdate = true;
       const handlers = request.getHandlers();
       handlers.success.call(handlers.scope, task, answer, request);
       return { ok: true, answer };

@@ -29,7 +29,11 @@ export const UPLOAD_RESULTS: Readonly<Partial<Record<RequestKind, UploadResultRu
     failure: (task, request, message) => markUploadFailed(task, request.getId(), message),
   },
   uploadPhoto: {
-    success: (task, _answer, request) => markPhotoSent(task, request.getId()),
+    // The request is stored before the task's list: an app stopped between the two writes sends a photo
+    // the list never held, and only the server's copy of the task shows it.
+    success(task, _answer, request) {
+      if (!markPhotoSent(task, request.getId())) task.set('needsRefresh', true);
+    },
     failure: (task, request, message) => markPhotoFailed(task, request.getId(), message),
   },
 };
