@@ -316,14 +316,30 @@ describe('Application with lazy controllers', () => {
     expect(code.load).toHaveBeenCalledTimes(1);
   });
 
-  it('drops a route whose code arrives after another route was dispatched', async () => {
+  it('runs a route whose code arrives late only while no other screen has come up and no later lazy route was asked for', async () => {
     const code = lazyModule();
     const app = startWith([...code.entries, Second]);
+    const shown = Screen.create();
+    app.viewport.setActiveItem(shown);
+    // Another route whose screen shows over the viewport's (a menu) does not stop it.
     app.redirectTo('items/4');
     app.redirectTo('items/4/edit');
     await code.arrive();
+    expect(log.filter((line) => /Item/.test(line))).toEqual(['Second.editItem 4', 'Listed.showItem 4']);
+  });
+
+  it.each([
+    ['another screen came up', (app: Application) => app.viewport.setActiveItem(OtherScreen.create())],
+    ['a later lazy route was asked for', (app: Application) => app.redirectTo('items/5')],
+  ])('drops a route whose code arrives after %s', async (_case, meanwhile) => {
+    const code = lazyModule();
+    const app = startWith([...code.entries, Second]);
+    app.viewport.setActiveItem(Screen.create());
+    app.redirectTo('items/4');
+    app.redirectTo('items/4/edit');
+    meanwhile(app);
+    await code.arrive();
     expect(log).not.toContain('Listed.showItem 4');
-    expect(log).toContain('Second.editItem 4');
   });
 
   it('loads a module on the first event it binds, hands that event on, and keeps its bindings in controller order', async () => {

@@ -20,7 +20,7 @@
  * and load its group's code when they first match; its controllers are then
  * created, get their `init`, their bindings in the places held for them and
  * their `launch`, and the route or event that asked for them is handed on
- * (a route only while it is still the one last dispatched). A load that
+ * (a route only while no other screen has come up meanwhile). A load that
  * fails or takes longer than `LOAD_TIMEOUT_MS` is reported through
  * `onLoadFailure`; the next match tries again.
  *
@@ -281,10 +281,13 @@ export class Application extends Observable<ApplicationEvents> {
       const { action, conditions } = typeof route === 'string' ? { action: route, conditions: undefined } : route;
       owner[action] = (...args: string[]): void => {
         const token = this.router.getToken();
+        const shown = this.viewport.getActiveItem();
         const request = ++this.#lazyRoutes;
         this.#whenLoaded(slot, (controller) => {
-          // Only the route asked for last, and only while no other has been dispatched since.
-          if (request === this.#lazyRoutes && this.router.getToken() === token) (controller as unknown as Record<string, (...a: string[]) => unknown>)[action]?.(...args);
+          // Only the lazy route asked for last, and only while its hash is still there or no other
+          // screen has come up since (a route opening over the screens, as the menu does, leaves it be).
+          const wanted = request === this.#lazyRoutes && (this.router.getToken() === token || this.viewport.getActiveItem() === shown);
+          if (wanted) (controller as unknown as Record<string, (...a: string[]) => unknown>)[action]?.(...args);
         });
       };
       this.router.connect(pattern, owner, action, conditions);
