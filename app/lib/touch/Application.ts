@@ -148,10 +148,11 @@ export class Application extends Observable<ApplicationEvents> {
     this.#started = true;
     setCurrent(this);
     this.#viewport = this.viewport;
-    this.#slots = (this.#config.controllers ?? []).map((entry) => {
-      const lazy = isLazyController(entry) ? entry : undefined;
-      return { className: entry.className, lazy, controller: isLazyController(entry) ? undefined : new entry(this) };
-    });
+    this.#slots = (this.#config.controllers ?? []).map((entry) =>
+      isLazyController(entry)
+        ? { className: entry.className, lazy: entry, controller: undefined }
+        : { className: entry.className, lazy: undefined, controller: new entry(this) },
+    );
     for (const store of this.#config.stores ?? []) {
       StoreManager.register(typeof store === 'function' ? new store() : store);
     }
@@ -160,7 +161,7 @@ export class Application extends Observable<ApplicationEvents> {
       if (controller) {
         controller.init();
         this.#bind(slot, controller);
-        this.#connectRoutes(slot, controller);
+        this.#connectRoutes(controller);
       } else {
         this.#holdPlace(slot);
       }
@@ -294,7 +295,7 @@ export class Application extends Observable<ApplicationEvents> {
     }
   }
 
-  #connectRoutes(slot: Slot, controller: Controller): void {
+  #connectRoutes(controller: Controller): void {
     for (const [pattern, route] of Object.entries(controller.routes)) {
       const config = typeof route === 'string' ? { action: route } : route;
       this.router.connect(pattern, controller, config.action, config.conditions);
