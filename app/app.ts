@@ -5,53 +5,21 @@
 import { Config } from './Config';
 import { DeviceLogger } from './model/DeviceLog';
 import { Main } from './controller/Main';
-import { Monitor } from './controller/Monitor';
 import { Menu } from './controller/Menu';
-import { Assets } from './controller/Assets';
-import { Edit as AssetEdit } from './controller/assets/Edit';
-import { Overview as AssetOverview } from './controller/assets/Overview';
 import { Duty } from './controller/Duty';
 import { DrivingScore } from './controller/DrivingScore';
-import { Maintenance } from './controller/Maintenance';
 import { TrackerScreens } from './controller/TrackerScreens';
-import { Photos } from './controller/Photos';
-import { Images } from './controller/Images';
-import { Vehicles } from './controller/Vehicles';
-import { Overview as VehicleOverview } from './controller/vehicles/Overview';
-import { MapPanel as VehiclesMapPanel } from './controller/vehicles/MapPanel';
 import { VehiclePairing } from './controller/VehiclePairing';
-import { Edit as VehiclePairingEdit } from './controller/vehiclePairing/Edit';
 import { Tracker } from './controller/Tracker';
-import { Cargo } from './controller/Cargo';
-import { Customers } from './controller/Customers';
-import { MapPanel as CustomersMapPanel } from './controller/customers/MapPanel';
-import { HandOver as AssetHandOver } from './controller/assets/HandOver';
-import { Log as AssetLog } from './controller/assets/Log';
-import { MapPanel as AssetMapPanel } from './controller/assets/MapPanel';
 import { Tasks as TasksController } from './controller/Tasks';
-import { Bookings } from './controller/Bookings';
-import { Places } from './controller/Places';
-import { Edit as BookingEdit } from './controller/bookings/Edit';
-import { Overview as TaskOverview } from './controller/tasks/Overview';
-import { Haulage } from './controller/Haulage';
-import { Installer } from './controller/Installer';
-import { View as TaskView } from './controller/tasks/View';
-import { Edit as TaskEdit } from './controller/tasks/Edit';
-import { MapPanel as TaskMapPanel } from './controller/tasks/MapPanel';
-import { Log as TaskLog } from './controller/tasks/Log';
-import { Form as TaskForm } from './controller/tasks/Form';
-import { Trips as LogbookTrips } from './controller/logbook/Trips';
-import { Edit as LogbookEdit } from './controller/logbook/Edit';
-import { Purposes as OdalixPurposes } from './controller/odalix/Purposes';
-import { Edit as OdalixEdit } from './controller/odalix/Edit';
 import { Reports } from './controller/Reports';
-import { Odalix } from './controller/Odalix';
-import { Settings } from './controller/Settings';
 import { device } from './lib/device';
 import { Application } from './lib/touch/Application';
 import { STORES } from './stores';
 import { StoreManager } from './lib/touch/data/StoreManager';
-import type { ControllerClass } from './lib/touch/Controller';
+import type { ControllerEntry } from './lib/touch/Application';
+import { LAZY_CONTROLLERS } from './lazyControllers';
+import { reportScreenLoadFailure } from './controller/lazyScreen';
 import { Overrider } from './Overrider';
 import { Ajax } from './model/Ajax';
 import { Storage } from './model/Storage';
@@ -70,50 +38,50 @@ import { DeviceVehicleMarker } from './model/map/DeviceVehicleMarker';
 import { registerDeviceVehicleMarker } from './model/map/driverVehicle';
 
 /** The controllers, in the order in which they are created and their routes matched. */
-export const CONTROLLERS: ControllerClass[] = [
+export const CONTROLLERS: ControllerEntry[] = [
   Main,
-  Monitor,
+  LAZY_CONTROLLERS.Monitor,
   Menu,
-  Cargo,
-  Assets,
-  Photos,
-  Images,
-  Vehicles,
-  VehicleOverview,
-  VehiclesMapPanel,
+  LAZY_CONTROLLERS.Cargo,
+  LAZY_CONTROLLERS.Assets,
+  LAZY_CONTROLLERS.Photos,
+  LAZY_CONTROLLERS.Images,
+  LAZY_CONTROLLERS.Vehicles,
+  LAZY_CONTROLLERS.VehicleOverview,
+  LAZY_CONTROLLERS.VehiclesMapPanel,
   Tracker,
   VehiclePairing,
-  VehiclePairingEdit,
+  LAZY_CONTROLLERS.VehiclePairingEdit,
   // Before the task controllers: `tasks/edit/pick/customers` also matches `tasks/edit/:id/:parentId`.
-  Customers,
-  CustomersMapPanel,
-  AssetOverview,
-  AssetEdit,
-  AssetHandOver,
-  AssetLog,
-  AssetMapPanel,
+  LAZY_CONTROLLERS.Customers,
+  LAZY_CONTROLLERS.CustomersMapPanel,
+  LAZY_CONTROLLERS.AssetOverview,
+  LAZY_CONTROLLERS.AssetEdit,
+  LAZY_CONTROLLERS.AssetHandOver,
+  LAZY_CONTROLLERS.AssetLog,
+  LAZY_CONTROLLERS.AssetMapPanel,
   TasksController,
-  Bookings,
-  BookingEdit,
-  Places,
-  Haulage,
-  Installer,
-  TaskOverview,
-  TaskView,
-  TaskEdit,
-  TaskMapPanel,
-  TaskLog,
-  TaskForm,
-  LogbookTrips,
-  LogbookEdit,
-  Odalix,
-  OdalixPurposes,
-  OdalixEdit,
+  LAZY_CONTROLLERS.Bookings,
+  LAZY_CONTROLLERS.BookingEdit,
+  LAZY_CONTROLLERS.Places,
+  LAZY_CONTROLLERS.Haulage,
+  LAZY_CONTROLLERS.Installer,
+  LAZY_CONTROLLERS.TaskOverview,
+  LAZY_CONTROLLERS.TaskView,
+  LAZY_CONTROLLERS.TaskEdit,
+  LAZY_CONTROLLERS.TaskMapPanel,
+  LAZY_CONTROLLERS.TaskLog,
+  LAZY_CONTROLLERS.TaskForm,
+  LAZY_CONTROLLERS.LogbookTrips,
+  LAZY_CONTROLLERS.LogbookEdit,
+  LAZY_CONTROLLERS.Odalix,
+  LAZY_CONTROLLERS.OdalixPurposes,
+  LAZY_CONTROLLERS.OdalixEdit,
   Reports,
-  Settings,
+  LAZY_CONTROLLERS.Settings,
   Duty,
   DrivingScore,
-  Maintenance,
+  LAZY_CONTROLLERS.Maintenance,
   TrackerScreens,
 ];
 
@@ -133,7 +101,7 @@ export function getApp(): MobileApplication {
 
 export class MobileApplication extends Application {
   constructor() {
-    super({ name: 'Mobile', controllers: CONTROLLERS, stores: STORES });
+    super({ name: 'Mobile', controllers: CONTROLLERS, stores: STORES, onLoadFailure: reportScreenLoadFailure });
   }
 
   override launch(): void {

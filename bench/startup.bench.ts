@@ -1,11 +1,12 @@
 // @vitest-environment node
 // Cold starts of the web build in chromium at 4× CPU throttling, each from an
 // empty HTTP cache: to an interactive sign-in screen and, signed in, to the
-// first module; and the JavaScript and CSS the first load fetches, in gzip
-// bytes. Each start is timed from the start of its navigation; the median
-// of several runs is reported.
+// first module (also less the sign-in animation, which takes its time by
+// design); and the JavaScript and CSS the first load fetches, in gzip bytes,
+// in all and chunk by chunk. Each start is timed from the start of its
+// navigation; the median of several runs is reported.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
@@ -14,6 +15,8 @@ import { serveWebBuild, type ServedWebBuild } from './browser/servedWebBuild';
 import { throttledStart, CPU_THROTTLING } from './browser/throttledStart';
 
 const RUNS = 5;
+/** The sign-in animation plays this long on every start, ms. */
+const SIGN_IN_ANIMATION_MS = 2000;
 const USERNAME = 'm-loginscreen input[aria-label="Username"]';
 const SIGN_IN_MARKS = {
   // Interactive: the user-name field is usable (visible, uncovered, enabled,
@@ -68,9 +71,20 @@ it('cold start of the web build', async () => {
   report({ case: 'start-up', figure: `sign-in screen interactive (${throttled})`, value: median(signIn.map((m) => m.interactive!)), unit: 'ms', aim: { max: 1000 } });
   report({ case: 'start-up', figure: `sign-in start animation over (${throttled})`, value: median(signIn.map((m) => m.animationOver!)), unit: 'ms' });
   report({ case: 'start-up', figure: `signed-in start to the first module (${throttled})`, value: median(signedIn), unit: 'ms' });
-  const bytes = gzipBytes(assets);
-  report({ case: 'start-up', figure: 'first-load JavaScript, gzip', value: bytes.js / 1024, unit: 'KiB', aim: { max: 120 } });
-  report({ case: 'start-up', figure: 'first-load CSS, gzip', value: bytes.css / 1024, unit: 'KiB' });
+  report({
+    case: 'start-up',
+    figure: `start-up overhead: signed-in start to the first module less the ${SIGN_IN_ANIMATION_MS} ms sign-in animation (${throttled})`,
+    value: median(signedIn) - SIGN_IN_ANIMATION_MS,
+    unit: 'ms',
+    aim: { max: 500 },
+  });
+  const files = gzipSizes(assets);
+  const total = (kind: FileSize['kind']): number => files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.bytes, 0) / 1024;
+  report({ case: 'start-up', figure: 'first-load JavaScript, gzip', value: total('js'), unit: 'KiB', aim: { max: 100 } });
+  for (const file of files.filter((f) => f.kind === 'js').sort((a, b) => b.bytes - a.bytes)) {
+    report({ case: 'start-up', figure: `first-load chunk ${file.name}, gzip`, value: file.bytes / 1024, unit: 'KiB' });
+  }
+  report({ case: 'start-up', figure: 'first-load CSS, gzip', value: total('css'), unit: 'KiB', aim: { max: 12 } });
 });
 
 async function expectTyping(page: Page): Promise<void> {
@@ -89,16 +103,20 @@ async function signInAsSolo(page: Page): Promise<void> {
   await page.locator(FIRST_MODULE_MARKS.firstModule).waitFor();
 }
 
-/** The gzip size of the loaded scripts and stylesheets, read from the served build. */
-function gzipBytes(urls: string[]): { js: number; css: number } {
-  const sizes = { js: 0, css: 0 };
-  for (const url of new Set(urls)) {
+interface FileSize {
+  /** The file's name without its content hash. */
+  name: string;
+  kind: 'js' | 'css';
+  bytes: number;
+}
+
+/** The gzip size of each loaded script and stylesheet, read from the served build. */
+function gzipSizes(urls: string[]): FileSize[] {
+  return [...new Set(urls)].map((url) => {
     const file = join(served.webDir, new URL(url).pathname.replace(/^\/web\//, ''));
-    const size = gzipSync(readFileSync(file)).byteLength;
-    if (file.endsWith('.css')) sizes.css += size;
-    else sizes.js += size;
-  }
-  return sizes;
+    const name = basename(file).replace(/-[\w-]{8}(\.\w+)$/, '$1');
+    return { name, kind: file.endsWith('.css') ? 'css' : 'js', bytes: gzipSync(readFileSync(file)).byteLength };
+  });
 }
 
 function median(values: number[]): number {

@@ -55,6 +55,8 @@ export class Bookings extends Controller implements PreloadsScreens {
 
   override init(): void {
     User.on('load', () => this.prepareStores());
+    // Its code loads on first use, after the sign-in as a rule.
+    if (User.getLoaded()) this.prepareStores();
   }
 
   /** Route `bookings`: the browse screen, set up on first use. */

@@ -35,7 +35,7 @@ import type { Search } from '../view/customers/Search';
 import type { Selector } from '../view/customers/Selector';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { createCustomerSearchFields, customerColumns, getProfileSearchConditions, type CustomerSearchField } from './customers/searchFields';
-import { Edit as TaskEdit } from './tasks/Edit';
+import type { Edit as TaskEdit } from './tasks/Edit';
 import { getDistance } from './tracker/geo';
 
 type SearchViews = typeof import('../view/customers/searchScreen');
@@ -55,6 +55,7 @@ export const LOCATION_BUFFER_MS = 30_000;
 const SEARCH_STORE_ID = 'customerSearch';
 const PROPERTIES_STORE_ID = 'customerProperties';
 const NEW_TASK_ROUTE = 'tasks/edit/new';
+const TASK_EDITOR = 'Mobile.controller.tasks.Edit';
 
 export class Customers extends Controller implements PreloadsScreens {
   static override className = 'Mobile.controller.Customers';
@@ -104,6 +105,8 @@ export class Customers extends Controller implements PreloadsScreens {
 
   override init(): void {
     User.on('load', () => this.prepareData());
+    // Its code loads on first use, after the sign-in as a rule.
+    if (User.getLoaded()) this.prepareData();
     registerCustomerPicker({ pickCustomer: (callback) => this.pickCustomer(callback) });
     registerCustomerCard(true);
   }
@@ -208,11 +211,13 @@ export class Customers extends Controller implements PreloadsScreens {
       request.callback.call(request.scope, copy);
       return;
     }
-    const editor = this.getController(TaskEdit);
     this.redirectTo(NEW_TASK_ROUTE);
-    // The editor's screens may still be loading: the customer goes in once its new task is there.
-    void editor.preloadScreens().then(() => {
-      if (getHistory().getToken() === NEW_TASK_ROUTE && editor.record?.isNew()) editor.setCustomer(copy);
+    // The editor's code and screens may still be loading: the customer goes in once its new task is there.
+    this.application.withController(TASK_EDITOR, (controller) => {
+      const editor = controller as TaskEdit;
+      void editor.preloadScreens().then(() => {
+        if (getHistory().getToken() === NEW_TASK_ROUTE && editor.record?.isNew()) editor.setCustomer(copy);
+      });
     });
   }
 

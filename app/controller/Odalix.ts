@@ -118,6 +118,8 @@ export class Odalix extends Controller implements PreloadsScreens, TripActionsHo
 
   override init(): void {
     User.on('load', () => this.initStores());
+    // Its code loads on first use, after the sign-in as a rule.
+    if (User.getLoaded()) this.initStores();
     Config.on('dateChange', () => this.refreshTimePeriodControls());
     registerTripLogbook(this);
     tripEditEvents.on('save', () => this.onTripSave());

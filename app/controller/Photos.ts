@@ -29,7 +29,7 @@ import { KeepAliveService } from '../model/KeepAliveService';
 import { isLocalPhotoId, nextLocalPhotoId, type Photo, type PhotoData } from '../model/Photo';
 import type { Task } from '../model/Task';
 import { deletePhoto as sendDelete, type TaskPhotoEntry } from '../model/photos/api';
-import { readShot, type PhotoShot } from '../model/photos/exif';
+import { loadExifReader, readShot, type PhotoShot } from '../model/photos/exif';
 import { photoAddress } from '../model/photos/photoAddress';
 import { TASK_REQUESTS_STORE_ID } from '../model/tasks/storeIds';
 import { photosOf, setPhotos } from '../model/tasks/taskPhotos';
@@ -76,7 +76,8 @@ export class Photos extends Controller implements PreloadsScreens {
     'photoFullScreen #photoDeleteBtn': { tap: () => this.#deleteFullScreenPhoto() },
   });
 
-  readonly #screens = new LazyScreen<PhotoViews>(() => import('../view/photos/screens'));
+  // The EXIF reader comes with the screens, so that a photo taken later, offline, is still timed and placed.
+  readonly #screens = new LazyScreen<PhotoViews>(() => Promise.all([import('../view/photos/screens'), loadExifReader()]).then(([views]) => views));
   #module: Module | null = null;
   #fullScreen: FullScreen | null = null;
   #position: Geolocation | null = null;

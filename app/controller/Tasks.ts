@@ -234,17 +234,18 @@ export class Tasks extends Controller implements PreloadsScreens {
     return module;
   }
 
-  // Found by name: the editor builds on this controller, not the other way round.
+  // Found by name: the editor builds on this controller, not the other way round; its code loads first.
   #preloadEditor(): void {
-    const editor = this.getApplication().getControllers().find((controller) => controller.className === EDITOR_CLASS_NAME);
-    if (preloadsScreens(editor)) void editor.preloadScreens();
+    this.getApplication().withController(EDITOR_CLASS_NAME, (editor) => {
+      if (preloadsScreens(editor)) void editor.preloadScreens();
+    });
   }
 
   #setUp(): void {
     if (this.#initialized) return;
     this.#initialized = true;
     // The older task screen serves the users without the configurable one; it is set up first.
-    if (!User.hasPermission('settings/mobileTaskConfigurableView')) this.#taskOverview()?.initialize();
+    if (!User.hasPermission('settings/mobileTaskConfigurableView')) this.#initializeTaskOverview();
     this.filterType = 'today';
     // The editor's name presets and the status changes' comment choices.
     fillPredefinedNames();
@@ -260,10 +261,11 @@ export class Tasks extends Controller implements PreloadsScreens {
     return this.getStore<TasksStore>(TASKS_STORE_ID);
   }
 
-  /** The older task screen's controller, found by its name: it imports this one. */
-  #taskOverview(): { initialize(): void } | undefined {
-    const overview = this.getApplication().getControllers().find((controller) => controller.className === TASK_OVERVIEW_CLASS_NAME);
-    return overview && 'initialize' in overview && typeof overview.initialize === 'function' ? (overview as Controller & { initialize(): void }) : undefined;
+  /** The older task screen's controller, found by its name (it imports this one), once its code is there. */
+  #initializeTaskOverview(): void {
+    this.getApplication().withController(TASK_OVERVIEW_CLASS_NAME, (overview) => {
+      if ('initialize' in overview && typeof overview.initialize === 'function') (overview as Controller & { initialize(): void }).initialize();
+    });
   }
 }
 

@@ -41,6 +41,12 @@ export function preloadsScreens(owner: unknown): owner is PreloadsScreens {
   return typeof (owner as Partial<PreloadsScreens> | null)?.preloadScreens === 'function';
 }
 
+/** Screen code did not arrive: the detail goes to the device log, and the user is told when they were opening a screen. */
+export function reportScreenLoadFailure(error: unknown, opening: boolean): void {
+  DeviceLogger.log(LOG_TYPE, error);
+  if (opening) Notifier.alert(_('This screen could not be loaded. Please check the connection and try again.'));
+}
+
 // Counts the openings of module screens: one that arrives late shows only when none came after it.
 let latestOpening = 0;
 
@@ -78,7 +84,7 @@ export class LazyScreen<Views> {
   preload(): Promise<void> {
     return this.load().then(
       () => undefined,
-      (error: unknown) => DeviceLogger.log(LOG_TYPE, error),
+      (error: unknown) => reportScreenLoadFailure(error, false),
     );
   }
 
@@ -111,10 +117,7 @@ export class LazyScreen<Views> {
       (views) => {
         if (stillWanted()) show(views);
       },
-      (error: unknown) => {
-        DeviceLogger.log(LOG_TYPE, error);
-        Notifier.alert(_('This screen could not be loaded. Please check the connection and try again.'));
-      },
+      (error: unknown) => reportScreenLoadFailure(error, true),
     );
   }
 }

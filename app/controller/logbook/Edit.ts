@@ -66,6 +66,8 @@ export class Edit extends Controller {
 
   override init(): void {
     User.on('load', () => this.prepareStores());
+    // Its code loads on first use, after the sign-in as a rule.
+    if (User.getLoaded()) this.prepareStores();
   }
 
   /** Store `expenseTypes` holds the loaded user's expense types only. */

@@ -65,6 +65,8 @@ export class Trips extends Controller implements PreloadsScreens {
 
   override init(): void {
     User.on('load', () => this.prepareTripTypes());
+    // Its code loads on first use, after the sign-in as a rule.
+    if (User.getLoaded()) this.prepareTripTypes();
   }
 
   /** Route `logbook`: the trips screen, loaded at its first opening only. */

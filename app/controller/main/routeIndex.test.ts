@@ -2,7 +2,7 @@
 // each controller's declaration order; the first route matching the whole hash wins.
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONTROLLERS } from '../../app';
-import { Application } from '../../lib/touch/Application';
+import { Application, type ControllerEntry } from '../../lib/touch/Application';
 import { Controller, type ControllerClass, type RouteTable } from '../../lib/touch/Controller';
 import { Viewport } from '../../lib/touch/Viewport';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -68,7 +68,7 @@ function stubController(owner: string, table: RouteTable): ControllerClass {
 
 let app: Application | undefined;
 
-function start(controllers: ControllerClass[]): Application {
+function start(controllers: ControllerEntry[]): Application {
   app = new Application({ name: 'Test', controllers, viewport: new Viewport(), dispatchInitialHash: false });
   return app.start();
 }
@@ -82,7 +82,8 @@ afterEach(() => {
 function reach(hash: string): string | undefined {
   const match = app?.router.recognize(hash);
   if (!match) return undefined;
-  const owner = (match.route.owner as Controller).className.replace('Mobile.controller.', '');
+  // A lazy controller's routes are held by a stand-in under its class name.
+  const owner = (match.route.owner as Pick<Controller, 'className'>).className.replace('Mobile.controller.', '');
   return `${owner} ${match.route.pattern} [${match.args.join(',')}]`;
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Component, define } from './Component';
 import { Controller } from './Controller';
-import { Application, getApplication } from './Application';
+import { Application, getApplication, LOAD_TIMEOUT_MS, type ControllerEntry } from './Application';
+import { lazyControllers } from './LazyController';
 import { Viewport } from './Viewport';
 import { press, query } from './ComponentQuery';
 import { fire } from './events';
@@ -220,5 +221,197 @@ describe('Application', () => {
     const viewport = new Viewport();
     document.body.append(viewport);
     expect(() => new Application({ name: 'B', controllers: [Broken], viewport }).start()).toThrow(/no handler method "missing"/);
+  });
+});
+
+// A module of two controllers whose code the test hands over when it likes.
+class Listed extends Controller {
+  static override className = 'test.controller.Listed';
+  override routes = { 'items/:id': 'showItem' };
+  override control = { 'appScreen #saveBtn': { tap: 'onSave' } };
+  override init(): void {
+    log.push(`Listed.init sibling=${this.application.getControllers().some((c) => c instanceof Sibling)}`);
+  }
+  override launch(): void {
+    log.push('Listed.launch');
+  }
+  onSave(button: Element): void {
+    log.push(`Listed.onSave ${button.getAttribute('item-id')}`);
+  }
+  showItem(id: string): void {
+    log.push(`Listed.showItem ${id}`);
+  }
+  preloadScreens(): Promise<void> {
+    log.push('Listed.preloadScreens');
+    return Promise.resolve();
+  }
+}
+
+class Sibling extends Controller {
+  static override className = 'test.controller.Sibling';
+}
+
+function lazyModule() {
+  const loads: Array<{ resolve(): void; reject(error: Error): void }> = [];
+  const load = vi.fn(
+    () => new Promise<{ Listed: typeof Listed; Sibling: typeof Sibling }>((resolve, reject) => loads.push({ resolve: () => resolve({ Listed, Sibling }), reject })),
+  );
+  const module = lazyControllers(load);
+  const entries = [
+    module.entry((m) => m.Listed, Listed.className, { routes: { 'items/:id': 'showItem' }, control: { 'appScreen #saveBtn': ['tap'] } }),
+    module.entry((m) => m.Sibling, Sibling.className),
+  ];
+  return {
+    entries,
+    load,
+    arrive: async () => {
+      loads.shift()!.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+    },
+    fail: async () => {
+      loads.shift()!.reject(new Error('Failed to fetch dynamically imported module'));
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  };
+}
+
+describe('Application with lazy controllers', () => {
+  const failures: Array<[string, boolean]> = [];
+
+  function startWith(controllers: ControllerEntry[]): Application {
+    log.length = 0;
+    failures.length = 0;
+    const viewport = new Viewport();
+    document.body.append(viewport);
+    const app = new Application({
+      name: 'Lazy',
+      controllers,
+      viewport,
+      dispatchInitialHash: false,
+      onLoadFailure: (error, opening) => failures.push([(error as Error).message, opening]),
+    });
+    started.push(app);
+    return app.start();
+  }
+
+  beforeAll(() => {
+    vi.useFakeTimers();
+    return () => void vi.useRealTimers();
+  });
+
+  it('loads a module when its route first matches, ahead of a later controller\'s same route; creates the whole module, then runs the route', async () => {
+    const code = lazyModule();
+    // Second declares `items/:id` too: the lazy controller before it still wins.
+    const app = startWith([...code.entries, Second]);
+    expect(code.load).not.toHaveBeenCalled();
+    expect(app.getControllers()).toEqual([app.getController(Second)]);
+    app.redirectTo('items/4');
+    expect(log).toEqual(['Second.init', 'Second.launch']);
+    await code.arrive();
+    expect(log.slice(2)).toEqual(['Listed.init sibling=true', 'Listed.launch', 'Listed.showItem 4']);
+    expect(app.getController('test.controller.Sibling')).toBeInstanceOf(Sibling);
+    log.length = 0;
+    app.redirectTo('items/5');
+    expect(log).toEqual(['Listed.showItem 5']);
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a route whose code arrives late only while no other screen has come up and no later lazy route was asked for', async () => {
+    const code = lazyModule();
+    const app = startWith([...code.entries, Second]);
+    const shown = Screen.create();
+    app.viewport.setActiveItem(shown);
+    // Another route whose screen shows over the viewport's (a menu) does not stop it.
+    app.redirectTo('items/4');
+    app.redirectTo('items/4/edit');
+    await code.arrive();
+    expect(log.filter((line) => /Item/.test(line))).toEqual(['Second.editItem 4', 'Listed.showItem 4']);
+  });
+
+  it.each([
+    ['another screen came up', (app: Application) => app.viewport.setActiveItem(OtherScreen.create())],
+    ['a later lazy route was asked for', (app: Application) => app.redirectTo('items/5')],
+  ])('drops a route whose code arrives after %s', async (_case, meanwhile) => {
+    const code = lazyModule();
+    const app = startWith([...code.entries, Second]);
+    app.viewport.setActiveItem(Screen.create());
+    app.redirectTo('items/4');
+    app.redirectTo('items/4/edit');
+    meanwhile(app);
+    await code.arrive();
+    expect(log).not.toContain('Listed.showItem 4');
+  });
+
+  it('loads a module on the first event it binds, hands that event on, and keeps its bindings in controller order', async () => {
+    const code = lazyModule();
+    const app = startWith([First, ...code.entries, Second]);
+    const button = addScreenWithSaveButton(app);
+    log.length = 0;
+    press(button);
+    expect(log).toEqual(['First.onSave saveBtn', 'Second.onOtherSave saveBtn tap']);
+    await code.arrive();
+    expect(log.slice(2)).toEqual(['Listed.init sibling=true', 'Listed.launch', 'Listed.onSave saveBtn']);
+    log.length = 0;
+    press(button);
+    expect(log).toEqual(['First.onSave saveBtn', 'Listed.onSave saveBtn', 'Second.onOtherSave saveBtn tap']);
+  });
+
+  it('tells a failed or timed-out load as such, and tries again on the next use', async () => {
+    const code = lazyModule();
+    const app = startWith([...code.entries]);
+    const button = addScreenWithSaveButton(app);
+    press(button);
+    await code.fail();
+    expect(failures).toEqual([['Failed to fetch dynamically imported module', true]]);
+    expect(app.getControllers()).toEqual([]);
+
+    app.redirectTo('items/4');
+    await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+    expect(failures[1]).toEqual([expect.stringMatching(/took longer than/), true]);
+    expect(log).not.toContain('Listed.showItem 4');
+    // The slow code arrives in the end: the next tap finds it there.
+    await code.arrive();
+    log.length = 0;
+    press(button);
+    expect(log).toEqual(['Listed.onSave saveBtn']);
+    expect(code.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads a module and its screens through the route owner; a failed preload is only reported', async () => {
+    const code = lazyModule();
+    const app = startWith([...code.entries]);
+    const owner = app.router.recognize('items/4')?.route.owner as { preloadScreens(): Promise<void> };
+    const failed = owner.preloadScreens();
+    await code.fail();
+    await failed;
+    expect(failures).toEqual([['Failed to fetch dynamically imported module', false]]);
+    const preloaded = owner.preloadScreens();
+    await code.arrive();
+    await preloaded;
+    expect(log).toContain('Listed.preloadScreens');
+  });
+
+  it('creates a lazy controller asked for by its class at once; by name only once loaded', async () => {
+    const code = lazyModule();
+    const app = startWith([...code.entries]);
+    expect(() => app.getController('test.controller.Listed')).toThrow(/has not loaded yet/);
+    expect(app.getController(Listed)).toBeInstanceOf(Listed);
+    expect(log).toEqual(['Listed.init sibling=false', 'Listed.launch']);
+    const sibling = app.loadController('test.controller.Sibling');
+    await code.arrive();
+    expect(await sibling).toBeInstanceOf(Sibling);
+    expect(app.getControllers().map((c) => c.className)).toEqual([Listed.className, Sibling.className]);
+  });
+
+  it('hands a controller over at once when it exists, else once loaded, and nothing for an unknown name', async () => {
+    const code = lazyModule();
+    const app = startWith([First, ...code.entries]);
+    const used: string[] = [];
+    app.withController(First.className, (c) => used.push(c.className));
+    app.withController(Listed.className, (c) => used.push(c.className));
+    app.withController('test.controller.Missing', (c) => used.push(c.className));
+    expect(used).toEqual([First.className]);
+    await code.arrive();
+    expect(used).toEqual([First.className, Listed.className]);
   });
 });

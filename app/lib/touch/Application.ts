@@ -15,6 +15,15 @@
  * 7. the hash then in the address bar is dispatched (unless
  *    `dispatchInitialHash` is false).
  *
+ * A lazy controller (see `LazyController`) holds its place in this order
+ * from the start: its routes and control bindings are connected in step 4
+ * and load its group's code when they first match; its controllers are then
+ * created, get their `init`, their bindings in the places held for them and
+ * their `launch`, and the route or event that asked for them is handed on
+ * (a route only while no other screen has come up meanwhile). A load that
+ * fails or takes longer than `LOAD_TIMEOUT_MS` is reported through
+ * `onLoadFailure`; the next match tries again.
+ *
  * Control dispatch: one listener per event name at the viewport. For an
  * event, each binding (controller order, then declaration order) looks from
  * the event's target up to the viewport for the nearest element matching its
@@ -32,12 +41,18 @@ import { getViewport, type Viewport } from './Viewport';
 import { StoreManager } from './data/StoreManager';
 import type { Store } from './data/Store';
 import type { ControlMap, Controller, ControllerClass } from './Controller';
+import { isLazyController, type LazyControllerEntry } from './LazyController';
+
+/** A route or a tap waits this long for a lazy controller's code before it is told as failed, ms. */
+export const LOAD_TIMEOUT_MS = 10_000;
 
 export type StoreClass = new () => Store;
 
+export type ControllerEntry = ControllerClass | LazyControllerEntry;
+
 export interface ApplicationConfig {
   name: string;
-  controllers?: ControllerClass[];
+  controllers?: ControllerEntry[];
   /** Store classes (created once each) or ready instances; each needs a storeId. */
   stores?: Array<StoreClass | Store>;
   /** The root container; by default the page's `<m-viewport>`, created when missing. */
@@ -48,16 +63,41 @@ export interface ApplicationConfig {
   dispatchInitialHash?: boolean;
   /** The window whose hash is followed (tests may pass their own). */
   window?: Window;
+  /**
+   * A lazy controller's code did not arrive: `opening` when a route or a tap
+   * waited for it (the user should be told), else it was only loaded ahead.
+   */
+  onLoadFailure?: (error: unknown, opening: boolean) => void;
 }
 
 export interface ApplicationEvents extends EventMap {
   launch: [app: Application];
 }
 
+// A place in the controller order; a lazy one has its controller once loaded.
+interface Slot {
+  readonly className: string;
+  readonly lazy: LazyControllerEntry | undefined;
+  controller: Controller | undefined;
+}
+
 interface Binding {
   selector: string;
-  controller: Controller;
+  slot: Slot | undefined;
+  // The place in the controller order; bindings added at run time come after all.
+  order: number;
+  // Null: the place held for a lazy controller not created yet.
+  controller: Controller | null;
   handler: (component: Element, event: Event) => unknown;
+}
+
+/** A controller that loads screen code ahead of its first opening. */
+interface PreloadingController extends Controller {
+  preloadScreens(): Promise<void>;
+}
+
+function isPreloading(controller: Controller): controller is PreloadingController {
+  return typeof (controller as Partial<PreloadingController>).preloadScreens === 'function';
 }
 
 let current: Application | undefined;
@@ -76,10 +116,13 @@ export class Application extends Observable<ApplicationEvents> {
   readonly router = new Router();
   #config: ApplicationConfig;
   #viewport: Viewport | undefined;
-  #controllers: Controller[] = [];
+  #slots: Slot[] = [];
   // Per event name: the one viewport listener and the bindings it serves.
   #events = new Map<string, { listener: (event: Event) => void; bindings: Binding[] }>();
   #started = false;
+  #launched = false;
+  // Counts the routes that waited for a lazy controller's code.
+  #lazyRoutes = 0;
 
   constructor(config: ApplicationConfig) {
     super();
@@ -105,24 +148,29 @@ export class Application extends Observable<ApplicationEvents> {
     this.#started = true;
     setCurrent(this);
     this.#viewport = this.viewport;
-    for (const ControllerType of this.#config.controllers ?? []) {
-      this.#controllers.push(new ControllerType(this));
-    }
+    this.#slots = (this.#config.controllers ?? []).map((entry) =>
+      isLazyController(entry)
+        ? { className: entry.className, lazy: entry, controller: undefined }
+        : { className: entry.className, lazy: undefined, controller: new entry(this) },
+    );
     for (const store of this.#config.stores ?? []) {
       StoreManager.register(typeof store === 'function' ? new store() : store);
     }
-    for (const controller of this.#controllers) {
-      controller.init();
-      this.control(controller, controller.control);
-      for (const [pattern, route] of Object.entries(controller.routes)) {
-        const config = typeof route === 'string' ? { action: route } : route;
-        this.router.connect(pattern, controller, config.action, config.conditions);
+    for (const slot of this.#slots) {
+      const { controller } = slot;
+      if (controller) {
+        controller.init();
+        this.#bind(slot, controller);
+        this.#connectRoutes(controller);
+      } else {
+        this.#holdPlace(slot);
       }
     }
     this.router.start(this.#config.window ?? window);
     this.launch();
     this.fire('launch', this);
-    for (const controller of this.#controllers) controller.launch();
+    this.#launched = true;
+    for (const controller of this.getControllers()) controller.launch();
     if (this.#config.dispatchInitialHash ?? true) this.router.redirectTo(this.router.getLocationToken());
     return this;
   }
@@ -144,17 +192,42 @@ export class Application extends Observable<ApplicationEvents> {
     return StoreManager.get<S>(storeId);
   }
 
+  /** The controllers created so far (a lazy one once loaded), in controller order. */
   getControllers(): Controller[] {
-    return [...this.#controllers];
+    return this.#slots.flatMap((slot) => (slot.controller ? [slot.controller] : []));
   }
 
-  /** A controller by class or class name; throws when the application has none such. */
+  /**
+   * A controller by class or class name; throws when the application has none
+   * such. A lazy one asked for by its class is created there and then (the
+   * code is at hand); by name, only once its code has loaded.
+   */
   getController<C extends Controller>(which: ControllerClass<C> | string): C {
-    const found = this.#controllers.find((c) =>
-      typeof which === 'string' ? c.className === which : c.constructor === which,
+    const name = typeof which === 'string' ? which : which.className;
+    const slot = this.#slots.find((s) =>
+      typeof which === 'string' || !s.controller ? s.className === name : s.controller.constructor === which,
     );
-    if (!found) throw new Error(`No controller ${typeof which === 'string' ? which : which.className}`);
-    return found as C;
+    if (slot?.controller) return slot.controller as C;
+    if (slot && typeof which !== 'string') return this.#create([[slot, which]])[0] as C;
+    throw new Error(slot ? `Controller ${name} has not loaded yet` : `No controller ${name}`);
+  }
+
+  /**
+   * Runs `use` with the controller of the class name: at once when it exists,
+   * else once its code has loaded (a failure is reported as a preload's).
+   * Nothing runs when the application has no such controller.
+   */
+  withController(className: string, use: (controller: Controller) => void): void {
+    const slot = this.#slots.find((s) => s.className === className);
+    if (slot?.controller) use(slot.controller);
+    else if (slot) this.#load(slot).then(use, (error: unknown) => this.#config.onLoadFailure?.(error, false));
+  }
+
+  /** The controller by class name, its code loaded first when it is lazy. */
+  loadController(className: string): Promise<Controller> {
+    const slot = this.#slots.find((s) => s.className === className);
+    if (!slot) return Promise.reject(new Error(`No controller ${className}`));
+    return this.#load(slot);
   }
 
   /** Goes to the hash and runs its route, even when the hash does not change. */
@@ -162,23 +235,130 @@ export class Application extends Observable<ApplicationEvents> {
     return this.router.redirectTo(hash, controller);
   }
 
-  /** Binds a controller's handlers to events of the components the selectors name. */
+  /** Binds a controller's handlers to events of the components the selectors name (after every binding there is). */
   control(controller: Controller, map: ControlMap): void {
+    this.#addBindings(controller, map, Infinity);
+  }
+
+  /** Binds a controller's `control` in its place in the controller order (a lazy one's, where its place was held). */
+  #bind(slot: Slot, controller: Controller): void {
+    for (const entry of this.#events.values()) entry.bindings = entry.bindings.filter((binding) => binding.slot !== slot);
+    this.#addBindings(controller, controller.control, this.#slots.indexOf(slot), slot);
+  }
+
+  #addBindings(controller: Controller, map: ControlMap, order: number, slot?: Slot): void {
     for (const [selector, events] of Object.entries(map)) {
       for (const [eventName, handler] of Object.entries(events)) {
         const fn = typeof handler === 'function' ? handler : (controller as unknown as Record<string, unknown>)[handler];
         if (typeof fn !== 'function') {
           throw new Error(`${controller.className}: no handler method "${String(handler)}" for ${selector} ${eventName}`);
         }
-        let entry = this.#events.get(eventName);
-        if (!entry) {
-          entry = { listener: (event: Event): void => this.#dispatchControl(eventName, event), bindings: [] };
-          this.#events.set(eventName, entry);
-          this.viewport.addEventListener(eventName, entry.listener);
-        }
-        entry.bindings.push({ selector, controller, handler: fn as Binding['handler'] });
+        this.#insert(eventName, { selector, slot, order, controller, handler: fn as Binding['handler'] });
       }
     }
+  }
+
+  /** Holds a lazy controller's place: its routes and bindings load its code when they first match. */
+  #holdPlace(slot: Slot): void {
+    const { lazy } = slot;
+    if (!lazy) return;
+    const order = this.#slots.indexOf(slot);
+    for (const [selector, eventNames] of Object.entries(lazy.control)) {
+      for (const eventName of eventNames) {
+        const handler = (component: Element, event: Event): void => this.#whenLoaded(slot, () => this.#replay(slot, selector, eventName, component, event));
+        this.#insert(eventName, { selector, slot, order, controller: null, handler });
+      }
+    }
+    const owner: Record<string, unknown> = {
+      className: slot.className,
+      // What `preloadScreens` of a controller does, for the one standing here: its code, then its screens'.
+      preloadScreens: (): Promise<void> =>
+        this.#load(slot).then(
+          (controller) => (isPreloading(controller) ? controller.preloadScreens() : undefined),
+          (error: unknown) => this.#config.onLoadFailure?.(error, false),
+        ),
+    };
+    for (const [pattern, route] of Object.entries(lazy.routes)) {
+      const { action, conditions } = typeof route === 'string' ? { action: route, conditions: undefined } : route;
+      owner[action] = (...args: string[]): void => {
+        const token = this.router.getToken();
+        const shown = this.viewport.getActiveItem();
+        const request = ++this.#lazyRoutes;
+        this.#whenLoaded(slot, (controller) => {
+          // Only the lazy route asked for last, and only while its hash is still there or no other
+          // screen has come up since (a route opening over the screens, as the menu does, leaves it be).
+          const wanted = request === this.#lazyRoutes && (this.router.getToken() === token || this.viewport.getActiveItem() === shown);
+          if (wanted) (controller as unknown as Record<string, (...a: string[]) => unknown>)[action]?.(...args);
+        });
+      };
+      this.router.connect(pattern, owner, action, conditions);
+    }
+  }
+
+  #connectRoutes(controller: Controller): void {
+    for (const [pattern, route] of Object.entries(controller.routes)) {
+      const config = typeof route === 'string' ? { action: route } : route;
+      this.router.connect(pattern, controller, config.action, config.conditions);
+    }
+  }
+
+  #insert(eventName: string, binding: Binding): void {
+    const bindings = this.#bindings(eventName);
+    const at = bindings.findIndex((other) => other.order > binding.order);
+    bindings.splice(at < 0 ? bindings.length : at, 0, binding);
+  }
+
+  #bindings(eventName: string): Binding[] {
+    let entry = this.#events.get(eventName);
+    if (!entry) {
+      entry = { listener: (event: Event): void => this.#dispatchControl(eventName, event), bindings: [] };
+      this.#events.set(eventName, entry);
+      this.viewport.addEventListener(eventName, entry.listener);
+    }
+    return entry.bindings;
+  }
+
+  /** Runs `use` with the slot's controller: at once when it exists, else once its code is in (a failure or time-out is told). */
+  #whenLoaded(slot: Slot, use: (controller: Controller) => void): void {
+    if (slot.controller) {
+      use(slot.controller);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${slot.className} took longer than ${LOAD_TIMEOUT_MS} ms to load`)), LOAD_TIMEOUT_MS);
+    });
+    Promise.race([this.#load(slot), timedOut])
+      .finally(() => clearTimeout(timer))
+      .then(use, (error: unknown) => this.#config.onLoadFailure?.(error, true));
+  }
+
+  /** The event that loaded a controller, handed to its own bindings of the selector. */
+  #replay(slot: Slot, selector: string, eventName: string, component: Element, event: Event): void {
+    for (const binding of [...this.#bindings(eventName)]) {
+      if (binding.slot === slot && binding.selector === selector && binding.controller) binding.handler.call(binding.controller, component, event);
+    }
+  }
+
+  #load(slot: Slot): Promise<Controller> {
+    const { lazy } = slot;
+    if (slot.controller || !lazy) return Promise.resolve(slot.controller!);
+    return lazy.group.load().then((module) => {
+      const waiting = this.#slots.filter((s) => s.lazy?.group === lazy.group && !s.controller);
+      this.#create(waiting.map((s): [Slot, ControllerClass] => [s, s.lazy!.pick(module)]));
+      return slot.controller!;
+    });
+  }
+
+  /** Creates lazy controllers together: all of them, then each one's `init` and bindings, then (once the app has launched) each one's `launch`. */
+  #create(classes: Array<[Slot, ControllerClass]>): Controller[] {
+    const created = classes.map(([slot, Type]) => (slot.controller = new Type(this)));
+    classes.forEach(([slot], i) => {
+      created[i]!.init();
+      this.#bind(slot, created[i]!);
+    });
+    if (this.#launched) for (const controller of created) controller.launch();
+    return created;
   }
 
   #dispatchControl(eventName: string, event: Event): void {

@@ -114,6 +114,11 @@ export class Router extends Observable<RouterEvents> {
     return this.#go(normalize(hash), controller);
   }
 
+  /** The token dispatched last (or being dispatched), null before the first. */
+  getToken(): string | null {
+    return this.#lastToken;
+  }
+
   /** The token of the address bar. */
   getLocationToken(): string {
     return normalize((this.#window ?? window).location.hash);

@@ -3,7 +3,6 @@
  * camera wrote it: the raw `DateTime` text and the GPS coordinates as lists
  * of degrees, minutes and seconds, south and west taken as negative.
  */
-import exifr from 'exifr';
 
 export interface PhotoShot {
   /** Local time. */
@@ -23,8 +22,21 @@ interface RawTags {
 
 const PICKED = ['ModifyDate', 'GPSLatitude', 'GPSLatitudeRef', 'GPSLongitude', 'GPSLongitudeRef'];
 
+type ExifReader = typeof import('exifr');
+let reader: Promise<ExifReader> | undefined;
+
+/** The reader is large and only photos need it: it loads with the photo screen, or the first photo; again after a failure. */
+export function loadExifReader(): Promise<ExifReader> {
+  reader ??= import('exifr').catch((error: unknown) => {
+    reader = undefined;
+    throw error;
+  });
+  return reader;
+}
+
 /** What the file's EXIF data tells; nothing for a file without any. Rejects when the data cannot be read. */
 export async function readShot(content: ArrayBuffer): Promise<PhotoShot> {
+  const { default: exifr } = await loadExifReader();
   const tags = (await exifr.parse(content, { pick: PICKED, reviveValues: false, translateValues: false })) as RawTags | undefined;
   return {
     time: exifTime(tags?.ModifyDate),
