@@ -15,7 +15,8 @@ const seed = soundnessSeed();
 const rounds = soundnessRounds(8);
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-test.describe.configure({ timeout: 60_000 + rounds * 25_000 });
+// The three cases share nothing (each its own profile and user), so they may run in separate workers.
+test.describe.configure({ mode: 'parallel', timeout: 60_000 + rounds * 25_000 });
 
 // Playwright reads a hook's fixtures from its first parameter's pattern: this one needs none.
 // eslint-disable-next-line no-empty-pattern
