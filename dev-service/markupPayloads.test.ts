@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { useApiService } from './api/apiFixture';
+import { PAYLOADS, decorateTexts, setMarkupPayloads, withPayload } from './markupPayloads.mjs';
+
+const service = useApiService();
+const carriesPayload = (text: unknown) => typeof text === 'string' && PAYLOADS.some((payload) => text.endsWith(payload));
+
+describe('markup payloads of dev-service', () => {
+  afterEach(() => setMarkupPayloads(false));
+
+  it('puts a payload in the texts at any depth and leaves ids, codes, dates, numbers and addresses fetched as they are', () => {
+    const answer = {
+      id: 'T-1',
+      name: 'Oslo depot',
+      status: 'TODO',
+      date: '2026-12-31',
+      priority: 2,
+      photo: '/karvo/mobile/photos/1.jpg',
+      tasks: [{ id: 7, address: 'Kirkegata 12', comment: 'Ring twice', customerId: 3, customerName: 'Bakery' }],
+      properties: [
+        { key: 'vat', type: 'text', value: 'DE 123' },
+        { key: 'notes', type: 'html', value: '<b>rear</b>' },
+        { key: 'phone', type: 'phone', value: '+47 123' },
+      ],
+      nothing: null,
+      when: new Date(0),
+    };
+    const decorated = decorateTexts(answer) as typeof answer;
+    expect([decorated.name, decorated.tasks[0]!.address, decorated.tasks[0]!.comment, decorated.tasks[0]!.customerName].every(carriesPayload)).toBe(true);
+    expect(decorated.properties.map((property) => carriesPayload(property.value))).toEqual([true, true, false]);
+    expect(decorated.properties[1]!.value.startsWith('<b>rear</b> ')).toBe(true);
+    expect(decorated).toMatchObject({ id: 'T-1', status: 'TODO', date: '2026-12-31', priority: 2, photo: '/karvo/mobile/photos/1.jpg', nothing: null, when: answer.when });
+    expect(decorated.tasks[0]).toMatchObject({ id: 7, customerId: 3 });
+    expect(answer.name).toBe('Oslo depot');
+  });
+
+  it('gives a text always the same payload, once, and leaves an empty text empty', () => {
+    const once = withPayload('Anna Berg');
+    expect(once.startsWith('Anna Berg ')).toBe(true);
+    expect([withPayload('Anna Berg'), withPayload(once), withPayload('')]).toEqual([once, once, '']);
+    const used = new Set(['a', 'b', 'c', 'd', 'e', 'f'].map((text) => withPayload(text).slice(2)));
+    expect(used.size).toBe(PAYLOADS.length);
+  });
+
+  it('is switched per process by a dev request and decorates answers and error messages, not the dev requests themselves', async () => {
+    const session = await service.signIn();
+    const plain = await service.call<{ fullName: string }>(session, 'User/getInfo');
+    expect(carriesPayload(plain.response.fullName)).toBe(false);
+
+    expect((await service.call(session, 'Dev/markupPayloads', { on: true })).response).toBe(true);
+    const decorated = await service.call<{ fullName: string }>(session, 'User/getInfo');
+    expect(decorated.response.fullName).toBe(withPayload(plain.response.fullName));
+    const failed = await service.call('', 'User/getInfo');
+    expect(failed.status).not.toBe(0);
+    expect(carriesPayload(failed.errormessage)).toBe(true);
+    expect(carriesPayload((await service.call<string[]>(session, 'Dev/savedLogs')).errormessage)).toBe(false);
+
+    expect((await service.call(session, 'Dev/markupPayloads', { on: false })).response).toBe(false);
+    expect((await service.call<{ fullName: string }>(session, 'User/getInfo')).response.fullName).toBe(plain.response.fullName);
+  });
+});
