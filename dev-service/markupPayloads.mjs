@@ -24,20 +24,23 @@ export const PAYLOADS = Object.freeze([
   `<img src=y onerror="alert('${PAYLOAD_TITLE}')">`,
 ]);
 
-/** The keys whose string values are texts that a screen shows. */
+/** The keys whose string values, or lists of strings, are texts that a screen shows. */
 export const TEXT_KEYS = Object.freeze(new Set([
   'name', 'firstname', 'lastname', 'fullName', 'namePlural',
   'customerName', 'driverName', 'personName', 'vehicleName', 'taskName', 'lastTaskName', 'objectName',
   'responsibleName', 'depotName', 'groupName', 'projectName', 'dispatcherName', 'companyName', 'deviceName',
-  'orgName', 'orgname', 'assignedBy',
-  'startLocationName', 'endLocationName', 'locationName',
+  'orgName', 'orgname', 'mobileAppTitle', 'assignedBy', 'addedBy', 'groupNames', 'plate', 'reference', 'filenameOriginal',
+  'startLocationName', 'endLocationName', 'locationName', 'startLocation', 'endLocation',
   'address', 'homeAddress', 'taskAddress',
   'comment', 'description', 'note', 'notes', 'title', 'text', 'label', 'header',
   'message', 'errormessage', 'confirmMessage', 'timePeriodText',
 ]));
 
-/** The property types whose `value` gets a payload. */
-const SHOWN_VALUE_TYPES = new Set(['text', 'html']);
+/** The keys that hold only texts, at any depth: the server's own strings (markup in part) and picks of its texts. */
+export const TEXT_HOLDER_KEYS = Object.freeze(new Set(['strings', 'installationLocations']));
+
+/** The property types whose `value` gets a payload: the texts, links shown by their text, and markup. */
+const SHOWN_VALUE_TYPES = new Set(['text', 'phone', 'email', 'link', 'html']);
 const VALUE_KEY = 'value';
 
 let on = false;
@@ -78,10 +81,26 @@ export function decorateTexts(value) {
   const shownValue = typeof record['type'] === 'string' && SHOWN_VALUE_TYPES.has(record['type']);
   return Object.fromEntries(
     Object.entries(record).map(([key, item]) => {
-      const text = typeof item === 'string' && (TEXT_KEYS.has(key) || (shownValue && key === VALUE_KEY));
-      return [key, text ? withPayload(item) : decorateTexts(item)];
+      if (TEXT_HOLDER_KEYS.has(key)) return [key, decorateAllStrings(item)];
+      if (TEXT_KEYS.has(key) || (shownValue && key === VALUE_KEY)) return [key, decorateStrings(item)];
+      return [key, decorateTexts(item)];
     }),
   );
+}
+
+/** A text, or each text of a list; anything else walked on. @param {unknown} value */
+function decorateStrings(value) {
+  if (typeof value === 'string') return withPayload(value);
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value.map(withPayload);
+  return decorateTexts(value);
+}
+
+/** Every string at any depth. @param {unknown} value @returns {unknown} */
+function decorateAllStrings(value) {
+  if (typeof value === 'string') return withPayload(value);
+  if (Array.isArray(value)) return value.map(decorateAllStrings);
+  if (typeof value !== 'object' || value === null || !isPlain(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, decorateAllStrings(item)]));
 }
 
 /** @param {object} value */

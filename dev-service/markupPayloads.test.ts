@@ -22,15 +22,20 @@ describe('markup payloads of dev-service', () => {
         { key: 'vat', type: 'text', value: 'DE 123' },
         { key: 'notes', type: 'html', value: '<b>rear</b>' },
         { key: 'phone', type: 'phone', value: '+47 123' },
+        { key: 'contact', type: 'personid', value: '8004' },
       ],
+      groupNames: ['North', 'Trucks'],
+      modules: ['map', 'reports'],
+      strings: { START: '<p>Choose the job</p>', nested: { DONE: 'Done' } },
       nothing: null,
       when: new Date(0),
     };
     const decorated = decorateTexts(answer) as typeof answer;
     expect([decorated.name, decorated.tasks[0]!.address, decorated.tasks[0]!.comment, decorated.tasks[0]!.customerName].every(carriesPayload)).toBe(true);
-    expect(decorated.properties.map((property) => carriesPayload(property.value))).toEqual([true, true, false]);
+    expect([...decorated.groupNames, decorated.strings.START, decorated.strings.nested.DONE].every(carriesPayload)).toBe(true);
+    expect(decorated.properties.map((property) => carriesPayload(property.value))).toEqual([true, true, true, false]);
     expect(decorated.properties[1]!.value.startsWith('<b>rear</b> ')).toBe(true);
-    expect(decorated).toMatchObject({ id: 'T-1', status: 'TODO', date: '2026-12-31', priority: 2, photo: '/karvo/mobile/photos/1.jpg', nothing: null, when: answer.when });
+    expect(decorated).toMatchObject({ id: 'T-1', status: 'TODO', date: '2026-12-31', priority: 2, photo: '/karvo/mobile/photos/1.jpg', modules: ['map', 'reports'], nothing: null, when: answer.when });
     expect(decorated.tasks[0]).toMatchObject({ id: 7, customerId: 3 });
     expect(answer.name).toBe('Oslo depot');
   });
