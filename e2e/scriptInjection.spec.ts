@@ -4,7 +4,8 @@
  * screens of the demo accounts finds none of them run and each shown as text.
  */
 import { expect, test as base, type Locator, type Page } from './fixtures';
-import { PAYLOAD_MARK, PAYLOAD_TITLE, withPayload } from '../dev-service/markupPayloads.mjs';
+import { PAYLOAD_MARK, PAYLOAD_TITLE, decorateTexts, withPayload } from '../dev-service/markupPayloads.mjs';
+import { readSecureStore } from './secureStore';
 import { goToHash, signInAs } from './session';
 import { openTask, taskHeader } from './taskScreens';
 
@@ -249,6 +250,50 @@ test('maps: a task\'s and the vehicles\'; the task editor', async ({ page, trace
   await goToHash(page, 'vehicles');
   await page.locator('m-vehicles').getByRole('button', { name: 'Display on map' }).click();
   await visit(page, traces, page.locator('m-vehicles-map'));
+});
+
+test('service: the vehicle info panel, its maintenance and service history', async ({ page, traces }) => {
+  await signInAs(page, 'service');
+  const screen = page.locator('m-monitor-screen');
+  await screen.getByRole('button', { name: 'Next vehicle' }).click();
+  await expect(page).toHaveURL(/#monitor\/101$/);
+  await screen.getByRole('button', { name: 'Vehicle info' }).click();
+  await visit(page, traces, page.locator('m-vehicle-properties-panel'));
+  await screen.locator('[item-id=maintenanceBtn]').click();
+  const maintenance = page.locator('m-maintenance-screen');
+  await visit(page, traces, maintenance);
+  await maintenance.getByRole('button', { name: 'Service history' }).click();
+  await visit(page, traces, page.locator('m-service-history-screen'));
+});
+
+test('pool vehicles: the pick list', async ({ page, traces }) => {
+  await signInAs(page, 'pairing', 'demo');
+  await page.locator('m-vehicle-pairing-panel').getByRole('button', { name: 'Pick vehicle' }).click();
+  await visit(page, traces, page.locator('m-pick-vehicle-list'));
+});
+
+test('a task\'s action log; cargo; the tracker', async ({ page, traces }) => {
+  await signInAs(page, 'demo');
+  await goToHash(page, 'tasks');
+  await openTask(page, withPayload('Pallets to the warehouse'));
+  await page.locator('m-task-view').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('m-menu[name=taskView]').getByRole('button', { name: 'Action log', exact: true }).click();
+  await visit(page, traces, page.locator('m-task-log-view'));
+  await goToHash(page, 'cargo');
+  await visit(page, traces, page.locator('m-cargo'));
+});
+
+test('a task assigned by push: the confirmation panel', async ({ page, traces }) => {
+  await signInAs(page, 'solo');
+  const { values } = await readSecureStore(page);
+  const answer = await page.request.post('/Api/Dev/assignTask', { form: { __existingSession: values['contextId'] ?? '', name: 'Crates to the depot' } });
+  // The push message is the service's too; the dev request that makes it answers it plain.
+  const push = ((await answer.json()) as { response: { title: string; body: string; payload: string } }).response;
+  const message = { ...push, title: withPayload(push.title), body: withPayload(push.body), payload: JSON.stringify(decorateTexts(JSON.parse(push.payload))) };
+  await page.evaluate((pushed) => window.__shell?.push(pushed), message);
+  const panel = page.locator('m-confirmation-panel');
+  await expect(shown(panel, 'New task: Crates to the depot')).toBeVisible();
+  await visit(page, traces, panel);
 });
 
 test('driving score: home, details and the leaderboard', async ({ page, traces }) => {
