@@ -1,8 +1,9 @@
 // @ts-check
 // Dev only, no server has it: a switch that makes the texts of every answer
-// carry markup payloads, so that a test can walk the screens and see that
-// none of them runs and each shows as text. The flag belongs to the process:
-// each Playwright worker runs a dev-service of its own.
+// (envelopes, upload answers, the alarm firm's records) carry markup
+// payloads, so that a test can walk the screens and see that none of them
+// runs and each shows as text. The flag belongs to the process: each
+// Playwright worker runs a dev-service of its own.
 //
 // Texts are found by key name; ids, codes, dates, numbers, addresses the app
 // fetches and sign-in names stay as they are. A property's `value` is a text
@@ -50,9 +51,22 @@ export function setMarkupPayloads(value) {
   on = value;
 }
 
-/** @returns {boolean} */
-export function markupPayloadsOn() {
-  return on;
+/**
+ * An answer as the service sends it now: with payloads while they are on.
+ * @param {unknown} answer
+ * @returns {unknown}
+ */
+export function answerWithPayloads(answer) {
+  return on ? decorateTexts(answer) : answer;
+}
+
+/**
+ * An answer made only of texts (such as another server's record) as it is sent now.
+ * @param {unknown} answer
+ * @returns {unknown}
+ */
+export function textsWithPayloads(answer) {
+  return on ? decorateAllStrings(answer) : answer;
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { useApiService } from './api/apiFixture';
-import { PAYLOADS, decorateTexts, setMarkupPayloads, withPayload } from './markupPayloads.mjs';
+import { PAYLOADS, answerWithPayloads, decorateTexts, setMarkupPayloads, textsWithPayloads, withPayload } from './markupPayloads.mjs';
 
 const service = useApiService();
 const carriesPayload = (text: unknown) => typeof text === 'string' && PAYLOADS.some((payload) => text.endsWith(payload));
@@ -46,6 +46,15 @@ describe('markup payloads of dev-service', () => {
     expect([withPayload('Anna Berg'), withPayload(once), withPayload('')]).toEqual([once, once, '']);
     const used = new Set(['a', 'b', 'c', 'd', 'e', 'f'].map((text) => withPayload(text).slice(2)));
     expect(used.size).toBe(PAYLOADS.length);
+  });
+
+  it('leaves the answers written beside the router as they are while off; with payloads, a record of texts gets them in every string', () => {
+    const upload = { status: 2, errormessage: 'No file' };
+    const alarm = { CLIENT_NAME: 'Example Logistics', ALARM: { TYPE: 'Burglary' }, LEVEL: 3 };
+    expect([answerWithPayloads(upload), textsWithPayloads(alarm)]).toEqual([upload, alarm]);
+    setMarkupPayloads(true);
+    expect(answerWithPayloads(upload)).toEqual({ status: 2, errormessage: withPayload('No file') });
+    expect(textsWithPayloads(alarm)).toEqual({ CLIENT_NAME: withPayload('Example Logistics'), ALARM: { TYPE: withPayload('Burglary') }, LEVEL: 3 });
   });
 
   it('is switched per process by a dev request and decorates answers and error messages, not the dev requests themselves', async () => {

@@ -3,7 +3,7 @@
 // answers with the envelope. The prefix is the server the app addresses (the
 // start server such as `/karvo/`, or an account's base URL `/karvo/mobile/`).
 import { ApiError, ErrorCode, ok } from './envelope.mjs';
-import { decorateTexts, markupPayloadsOn } from './markupPayloads.mjs';
+import { answerWithPayloads } from './markupPayloads.mjs';
 import { readParams, textParam } from './params.mjs';
 
 /**
@@ -73,7 +73,7 @@ export function createApiRouter(routes, sessions) {
       envelope = error.toEnvelope();
     }
     // The dev-only actions answer the tests themselves, so they stay plain.
-    if (markupPayloadsOn() && !action.startsWith(DEV_ACTION_PREFIX)) envelope = /** @type {import('./envelope.mjs').Envelope} */ (decorateTexts(envelope));
+    if (!action.startsWith(DEV_ACTION_PREFIX)) envelope = /** @type {import('./envelope.mjs').Envelope} */ (answerWithPayloads(envelope));
     sendEnvelope(response, envelope, textParam(params, 'jsonp'));
   };
 }

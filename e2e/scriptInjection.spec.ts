@@ -78,6 +78,8 @@ async function visit(page: Page, traces: Traces, screen: Locator): Promise<void>
   await expectNoneRan(page, traces);
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 /** The service's text as it is sent here, found as text. */
 const shown = (scope: Page | Locator, text: string) => scope.getByText(withPayload(text));
 /** The same in a toast, which puts a blank after every colon. */
@@ -178,6 +180,25 @@ test('the older task screen: details, the customer card with its markup sanitise
   const comments = overview.locator('m-task-comment-list');
   await expect(shown(comments, 'Gate code is 4711.')).toBeVisible();
   await visit(page, traces, comments);
+});
+
+test('for the alarm firm: the alarm card from the firm\'s server, and an attachment uploaded', async ({ page, traces }) => {
+  await signInAs(page, 'alarm');
+  const overview = page.locator('m-taskoverview');
+  await page.locator('m-taskslist .m-list-item').filter({ hasText: withPayload('Repair the loading ramp') }).click();
+  const alarm = overview.locator('m-task-alarm-info');
+  await expect(shown(alarm, 'Example Logistics')).toBeVisible();
+  await visit(page, traces, alarm);
+
+  const menuButton = overview.locator('m-menubutton[name="attachmentmenubutton"]');
+  await menuButton.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add new' }).click();
+  await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('File uploaded')).toBeVisible();
+  await menuButton.click();
+  await expect(page.getByRole('button', { name: withPayload('gate.png') })).toBeVisible();
+  await visit(page, traces, page.locator('m-menu[name="attachmentmenubutton"]'));
 });
 
 test('customers: the search and the card with its markup notes', async ({ page, traces }) => {
