@@ -245,7 +245,6 @@ test('assets: the list, an asset\'s overview and log; bookings and a new booking
 
 for (const [account, secret, hash, screen] of [
   ['oldlogbook', 'demo', 'logbook', 'm-logbook-trips-screen'],
-  ['haulage', 'demo', '', 'm-haulage-start-screen'],
 ] as const) {
   test(`${account}: ${screen}`, async ({ page, traces }) => {
     await signInAs(page, account, secret);
@@ -350,6 +349,31 @@ test('trip logbook with every edit right: the edit screen', async ({ page, trace
   await trips.locator('.odalix-trip').first().getByRole('checkbox', { name: 'Select' }).click();
   await trips.locator('[item-id=editBtn]').click();
   await visit(page, traces, page.locator('m-odalix-trip-edit-screen'));
+});
+
+test('transports: the vehicle pick and the task screen of a transport', async ({ page, traces }) => {
+  await signInAs(page, 'haulage', 'demo');
+  const start = page.locator('m-haulage-start-screen');
+  await expect(start).toBeVisible();
+  await start.locator('[name="pairVehicleSelector"] .m-select-button').click();
+  const picker = page.locator('m-select-picker-page');
+  await visit(page, traces, picker);
+  await picker.getByText(withPayload('Van 302'), { exact: true }).click();
+  await expect(start.locator('[name="pairVehicleSelector"] .m-select-value')).toHaveText(withPayload('Van 302'));
+  await start.getByRole('button', { name: 'Begin' }).click();
+  await visit(page, traces, page.locator('m-task-view'));
+});
+
+test('the transport module: the vehicle pick and the open transport', async ({ page, traces }) => {
+  await signInAs(page, 'transporter', 'demo');
+  const start = page.locator('m-transportstartscreen');
+  await expect(start).toBeVisible();
+  await start.locator('.m-select-button').click();
+  const picker = page.locator('m-select-picker-page');
+  await visit(page, traces, picker);
+  await picker.getByText(withPayload('Van 302'), { exact: true }).click();
+  await start.getByRole('button', { name: 'Start new transport' }).click();
+  await visit(page, traces, page.locator('m-transporteditscreen'));
 });
 
 test('places: a form without server texts', async ({ page, traces }) => {
