@@ -30,11 +30,11 @@ export const TEXT_KEYS = Object.freeze(new Set([
   'name', 'firstname', 'lastname', 'fullName', 'namePlural',
   'customerName', 'driverName', 'personName', 'vehicleName', 'taskName', 'lastTaskName', 'objectName',
   'responsibleName', 'depotName', 'groupName', 'projectName', 'dispatcherName', 'companyName', 'deviceName',
-  'orgName', 'orgname', 'mobileAppTitle', 'assignedBy', 'addedBy', 'groupNames', 'plate', 'reference', 'filenameOriginal',
+  'orgName', 'orgname', 'mobileAppTitle', 'assignedBy', 'addedBy', 'editedBy', 'groupNames', 'plate', 'reference', 'filenameOriginal',
   'startLocationName', 'endLocationName', 'locationName', 'startLocation', 'endLocation',
   'address', 'homeAddress', 'taskAddress',
   'comment', 'description', 'note', 'notes', 'title', 'text', 'label', 'header',
-  'message', 'errormessage', 'confirmMessage', 'timePeriodText',
+  'message', 'errormessage', 'confirmMessage', 'timePeriodText', 'appointmentDetails', 'condition',
 ]));
 
 /** The keys that hold only texts, at any depth: the server's own strings (markup in part) and picks of its texts. */
