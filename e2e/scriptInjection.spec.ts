@@ -95,7 +95,7 @@ test('the sign-in shows the server\'s refusal as text', async ({ page, traces })
   await expectNoneRan(page, traces);
 });
 
-test('menu, user panel, tasks and the task screen, vehicles with overview and map, settings', async ({ page, traces }) => {
+test('menu, user panel, tasks and the task screen, vehicles with their overview, settings with the trip purposes', async ({ page, traces }) => {
   await signInAs(page, 'demo');
   const home = page.locator('m-menu-home');
   await expect(shown(home.locator('.m-header-subtitle'), 'Ombrix Demo Logistics')).toBeVisible();
@@ -122,6 +122,10 @@ test('menu, user panel, tasks and the task screen, vehicles with overview and ma
 
   await goToHash(page, 'menu/settings');
   await visit(page, traces, page.locator('m-settings-screen'));
+  await page.locator('m-settings-screen [item-id=odalixPurposesButton]').getByRole('button').click();
+  const purposes = page.locator('m-odalix-purpose-picker-screen .purpose-sheet-panel');
+  await expect(shown(purposes, 'Customer visit')).toBeVisible();
+  await visit(page, traces, purposes);
 });
 
 test('reports with the server\'s warning and its error message, the trip logbook and the trip screen', async ({ page, traces }) => {
@@ -201,7 +205,7 @@ test('for the alarm firm: the alarm card from the firm\'s server, and an attachm
   await visit(page, traces, page.locator('m-menu[name="attachmentmenubutton"]'));
 });
 
-test('customers: the search and the card with its markup notes', async ({ page, traces }) => {
+test('customers: the search, the card with its markup notes, the customer on the map', async ({ page, traces }) => {
   await signInAs(page, 'fieldcustomers', 'demo');
   await goToHash(page, 'customers');
   const search = page.locator('m-customer-search-screen');
@@ -214,6 +218,10 @@ test('customers: the search and the card with its markup notes', async ({ page, 
   // The markup notes keep their formatting; their payload (and the demo's own script) are gone.
   await expect(card.locator('.customer-field-markup b')).toHaveText('Delivery:');
   await visit(page, traces, card);
+  await card.getByRole('button', { name: 'Show on map' }).click();
+  const map = page.locator('m-customer-map');
+  await expect(map.locator('.marker-customer')).toContainText(PAYLOAD_TEXT);
+  await visit(page, traces, map);
 });
 
 test('assets: the list, an asset\'s overview and log; bookings and a new booking', async ({ page, traces }) => {
