@@ -78,6 +78,12 @@ async function visit(page: Page, traces: Traces, screen: Locator): Promise<void>
   await expectNoneRan(page, traces);
 }
 
+/** A value declared as markup shows its formatting, and nothing of its payload: neither run nor as text. */
+async function expectSanitised(markup: Locator): Promise<void> {
+  await expect(markup.locator('b, i').first()).toBeVisible();
+  await expect(markup).not.toContainText(PAYLOAD_TEXT);
+}
+
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 /** The service's text as it is sent here, found as text. */
@@ -167,9 +173,9 @@ test('the older task screen: details, the customer card with its markup sanitise
 
   const card = overview.locator('m-task-customer-info');
   await nextCard(page, overview);
-  await expect(shown(card, 'DE 123 456 789')).toBeVisible();
+  await expect(card.locator('.customer-field-text .customer-field-value').first()).toContainText(PAYLOAD_TEXT);
   // The markup property keeps its formatting; its payload (and the demo's own script) are gone.
-  await expect(card.locator('.customer-field-markup b')).toHaveText('Delivery:');
+  await expectSanitised(card.locator('.customer-field-markup'));
   await visit(page, traces, card);
 
   await nextCard(page, overview);
@@ -214,9 +220,9 @@ test('customers: the search, the card with its markup notes, the customer on the
   await expect(row.locator('.customer-name')).toContainText(PAYLOAD_TEXT);
   await row.click();
   const card = page.locator('m-customer-selector-screen');
-  await expect(shown(card, 'DE 123 456 789')).toBeVisible();
+  await expect(card.locator('.customer-field-text .customer-field-value').first()).toContainText(PAYLOAD_TEXT);
   // The markup notes keep their formatting; their payload (and the demo's own script) are gone.
-  await expect(card.locator('.customer-field-markup b')).toHaveText('Delivery:');
+  await expectSanitised(card.locator('.customer-field-markup'));
   await visit(page, traces, card);
   await card.getByRole('button', { name: 'Show on map' }).click();
   const map = page.locator('m-customer-map');
