@@ -3,6 +3,7 @@
 // answers with the envelope. The prefix is the server the app addresses (the
 // start server such as `/karvo/`, or an account's base URL `/karvo/mobile/`).
 import { ApiError, ErrorCode, ok } from './envelope.mjs';
+import { answerWithPayloads } from './markupPayloads.mjs';
 import { readParams, textParam } from './params.mjs';
 
 /**
@@ -22,6 +23,7 @@ import { readParams, textParam } from './params.mjs';
 
 const API_MARKER = '/Api/';
 const MOBILE_SUFFIX = 'mobile/';
+const DEV_ACTION_PREFIX = 'Dev/';
 // A callback name, and nothing that could run as code beside it.
 const JSONP_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
 
@@ -70,6 +72,8 @@ export function createApiRouter(routes, sessions) {
       }
       envelope = error.toEnvelope();
     }
+    // The dev-only actions answer the tests themselves, so they stay plain.
+    if (!action.startsWith(DEV_ACTION_PREFIX)) envelope = /** @type {import('./envelope.mjs').Envelope} */ (answerWithPayloads(envelope));
     sendEnvelope(response, envelope, textParam(params, 'jsonp'));
   };
 }

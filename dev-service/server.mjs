@@ -37,6 +37,7 @@ import { userRoutes } from './api/user.mjs';
 import { gatewayAsApiUrl, isTrackerGatewayPath, trackerRoutes } from './api/tracker.mjs';
 import { vehicleRoutes } from './api/vehicles.mjs';
 import { DEMO_CREDENTIALS } from './data/demoUser.mjs';
+import { markupPayloadRoutes } from './markupPayloads.mjs';
 import { createApiRouter, isApiPath } from './router.mjs';
 import { isStaticMapPath, serveStaticMap } from './api/staticMap.mjs';
 import { ALARM_SERVER_PATH, isTaskStaticMapPath, serveAlarmDescription, serveTaskStaticMap, taskOverviewRoutes } from './api/taskOverview.mjs';
@@ -58,7 +59,7 @@ const mapScript = readFileSync(new URL('./maps/standInMaps.js', import.meta.url)
  */
 export function createDevService({ appDir, webDir }) {
   const sessions = createSessionStore();
-  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes, ...assetStatusRoutes, ...assetImageRoutes, ...installerRoutes }, sessions);
+  const handleApi = createApiRouter({ ...publicRoutes, ...userRoutes, ...rootRoutes, ...contextRoutes, ...taskRoutes, ...taskOverviewRoutes, ...dutyRoutes, ...driverScoreRoutes, ...logbookRoutes, ...tripEditRoutes, ...reportRoutes, ...vehicleRoutes, ...trackerRoutes, ...assetRoutes, ...customerRoutes, ...haulageRoutes, ...bookingRoutes, ...photoRoutes, ...placeRoutes, ...tripScreenRoutes, ...oldLogbookRoutes({ ...logbookRoutes, ...tripEditRoutes }), ...assetEditRoutes, ...bookingEditRoutes, ...cargoRoutes, ...assetStatusRoutes, ...assetImageRoutes, ...installerRoutes, ...markupPayloadRoutes }, sessions);
   const serveApp = createStaticFiles(appDir);
   const serveWeb = createStaticFiles(webDir);
 

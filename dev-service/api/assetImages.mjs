@@ -13,6 +13,7 @@ import { demoAssets } from '../data/demoAssets.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { readMultipart } from './tasks.mjs';
+import { answerWithPayloads } from '../markupPayloads.mjs';
 
 /** @typedef {import('../sessions.mjs').Session} Session */
 /** @typedef {import('../data/demoAssets.mjs').DemoAsset} DemoAsset */
@@ -93,7 +94,7 @@ export async function handleAssetImageUpload(request, response, sessions) {
     if (!(error instanceof ApiError)) throw error;
     answer = { errormessage: error.message };
   }
-  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answer));
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answerWithPayloads(answer)));
 }
 
 /** @param {string} pathname */

@@ -7,6 +7,7 @@ import { ApiError, ErrorCode } from '../envelope.mjs';
 import { textParam } from '../params.mjs';
 import { requireSession } from '../router.mjs';
 import { readMultipart } from './tasks.mjs';
+import { answerWithPayloads } from '../markupPayloads.mjs';
 
 const UPLOAD_PATH = /\/Api\/Installer\/uploadPhoto$/;
 
@@ -94,7 +95,7 @@ export async function handleInstallerUpload(request, response, sessions) {
     if (!(error instanceof ApiError)) throw error;
     answer = { status: error.status, errormessage: error.message };
   }
-  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answer));
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answerWithPayloads(answer)));
 }
 
 /** @param {import('../sessions.mjs').Session} session */

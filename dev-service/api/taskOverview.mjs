@@ -7,6 +7,7 @@ import { demoCustomerProperties } from '../data/demoCustomerProperties.mjs';
 import { ApiError, ErrorCode } from '../envelope.mjs';
 import { requireSession } from '../router.mjs';
 import { serveStaticMap } from './staticMap.mjs';
+import { textsWithPayloads } from '../markupPayloads.mjs';
 
 const TASK_STATIC_MAP_PATH = /\/Api\/Tasks\/getStaticMap$/;
 export const ALARM_SERVER_PATH = '/k7t/alarmDescription';
@@ -67,5 +68,5 @@ export function serveAlarmDescription(url, response) {
   }
   const id = query.get('id') ?? '';
   const alarm = { ALARM_TYPE: 'Burglary alarm', OBJECT_NAME: `Depot ${id}`, CLIENT_NAME: 'Example Logistics', ADDRESS: 'Harbour Road 7', DESCRIPTION: 'Motion sensor hall 2; key in the key safe.' };
-  response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' }).end(`${callback}(${JSON.stringify(alarm)})`);
+  response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' }).end(`${callback}(${JSON.stringify(textsWithPayloads(alarm))})`);
 }

@@ -38,6 +38,7 @@ import { addAttachment, attachmentFile, deleteAttachment } from './attachments.m
 import { addPhoto, seedDemoPhotos } from './photos.mjs';
 import { taskAddressRoutes } from './taskAddresses.mjs';
 import { applyTransportAction } from './haulage.mjs';
+import { answerWithPayloads } from '../markupPayloads.mjs';
 
 /** @typedef {import('../data/demoTasks.mjs').TaskObject} TaskObject */
 /** @typedef {import('../sessions.mjs').Session} Session */
@@ -252,7 +253,7 @@ export async function handleTaskUpload(request, response, sessions) {
     if (!(error instanceof ApiError)) throw error;
     answer = { status: error.status, errormessage: error.message };
   }
-  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answer));
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(answerWithPayloads(answer)));
 }
 
 /** @param {string} pathname */
