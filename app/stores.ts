@@ -1,13 +1,13 @@
 /**
  * The catalogue of shared stores: one instance of each is created with the
  * application and registered under its store id, in this order. Stores of
- * modules not built yet join here when their module comes.
+ * modules not built yet join here when their module comes. The stores that
+ * only lazily loaded screens use come with those screens' code instead
+ * (`assetStores`, `bookingStores`), so that the first load leaves them out.
  */
 import type { StoreClass } from './lib/touch/Application';
-import { Assets } from './store/Assets';
 import { Attachments } from './store/Attachments';
 import { BackgroundRequests } from './store/BackgroundRequests';
-import { Bookings } from './store/Bookings';
 import { Customers } from './store/Customers';
 import { DeviceLog } from './store/DeviceLog';
 import { Expenses } from './store/Expenses';
@@ -27,12 +27,6 @@ import { TimePeriods } from './store/TimePeriods';
 import { TrackPoints } from './store/TrackPoints';
 import { VehiclePairing } from './store/VehiclePairing';
 import { Vehicles } from './store/Vehicles';
-import { Groups as AssetGroups } from './store/assets/Groups';
-import { Log as AssetLog } from './store/assets/Log';
-import { Properties as AssetProperties } from './store/assets/Properties';
-import { Alternatives as BookingAlternatives } from './store/bookings/Alternatives';
-import { Depots as BookingDepots } from './store/bookings/Depots';
-import { VehicleTypes as BookingVehicleTypes } from './store/bookings/VehicleTypes';
 import { Properties as CustomerProperties } from './store/customers/Properties';
 import { Search as CustomerSearch } from './store/customers/Search';
 import { PersonStatusHistory } from './store/duty/PersonStatusHistory';
@@ -70,11 +64,7 @@ export const STORES: StoreClass[] = [
   BackgroundRequests,
   Places,
   People,
-  Assets,
   Service,
-  AssetProperties,
-  AssetLog,
-  AssetGroups,
   TaskRequests,
   PredefinedComments,
   PredefinedNames,
@@ -89,10 +79,6 @@ export const STORES: StoreClass[] = [
   TaskFormsList,
   Subtasks,
   TaskLogs,
-  Bookings,
-  BookingDepots,
-  BookingVehicleTypes,
-  BookingAlternatives,
   Customers,
   CustomerProperties,
   CustomerSearch,
