@@ -8,6 +8,7 @@ import { PersistableStore } from './plugins/PersistableStore';
 import { STORES } from './stores';
 import { ASSET_STORES } from './store/assetStores';
 import { BOOKING_STORES } from './store/bookingStores';
+import { LOGBOOK_STORES } from './store/logbookStores';
 import { FakeXhr, installFakeXhr } from './test/FakeXhr';
 import { startConfig, useCleanConfig } from './test/configFixture';
 
@@ -101,7 +102,7 @@ const baseOf = (instance: Store): Base =>
   instance instanceof PollerStore ? 'PollerStore' : instance instanceof MobileStore ? 'MobileStore' : 'plain';
 
 function createStores(): Store[] {
-  return [...STORES, ...ASSET_STORES, ...BOOKING_STORES].map((Type) => {
+  return [...STORES, ...ASSET_STORES, ...BOOKING_STORES, ...LOGBOOK_STORES].map((Type) => {
     const instance = new Type();
     StoreManager.register(instance);
     return instance;

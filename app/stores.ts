@@ -3,19 +3,17 @@
  * application and registered under its store id, in this order. Stores of
  * modules not built yet join here when their module comes. The stores that
  * only lazily loaded screens use come with those screens' code instead
- * (`assetStores`, `bookingStores`), so that the first load leaves them out.
+ * (`assetStores`, `bookingStores`, `logbookStores`), so that the first load leaves them out.
  */
 import type { StoreClass } from './lib/touch/Application';
 import { Attachments } from './store/Attachments';
 import { BackgroundRequests } from './store/BackgroundRequests';
 import { Customers } from './store/Customers';
 import { DeviceLog } from './store/DeviceLog';
-import { Expenses } from './store/Expenses';
 import { Images } from './store/Images';
 import { InstallationLocations } from './store/InstallationLocations';
 import { KnownUsers } from './store/KnownUsers';
 import { Log } from './store/Log';
-import { Logbook } from './store/Logbook';
 import { MapLayers } from './store/MapLayers';
 import { People } from './store/People';
 import { Photos } from './store/Photos';
@@ -31,8 +29,6 @@ import { Properties as CustomerProperties } from './store/customers/Properties';
 import { Search as CustomerSearch } from './store/customers/Search';
 import { PersonStatusHistory } from './store/duty/PersonStatusHistory';
 import { PersonStatuses } from './store/duty/PersonStatuses';
-import { Types as ExpenseTypes } from './store/expenses/Types';
-import { Projects as LogbookProjects } from './store/logbook/Projects';
 import { TripTypes as LogbookTripTypes } from './store/logbook/TripTypes';
 import { Projects as OdalixProjects } from './store/odalix/Projects';
 import { Addresses as TaskAddresses } from './store/tasks/Addresses';
@@ -94,11 +90,7 @@ export const STORES: StoreClass[] = [
   Images,
   Attachments,
   TimePeriods,
-  Logbook,
   LogbookTripTypes,
   Reports,
-  LogbookProjects,
   OdalixProjects,
-  Expenses,
-  ExpenseTypes,
 ];
