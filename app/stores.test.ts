@@ -6,6 +6,9 @@ import { MobileStore } from './store/MobileStore';
 import { PollerStore } from './store/PollerStore';
 import { PersistableStore } from './plugins/PersistableStore';
 import { STORES } from './stores';
+import { ASSET_STORES } from './store/assetStores';
+import { BOOKING_STORES } from './store/bookingStores';
+import { LOGBOOK_STORES } from './store/logbookStores';
 import { FakeXhr, installFakeXhr } from './test/FakeXhr';
 import { startConfig, useCleanConfig } from './test/configFixture';
 
@@ -99,7 +102,7 @@ const baseOf = (instance: Store): Base =>
   instance instanceof PollerStore ? 'PollerStore' : instance instanceof MobileStore ? 'MobileStore' : 'plain';
 
 function createStores(): Store[] {
-  return STORES.map((Type) => {
+  return [...STORES, ...ASSET_STORES, ...BOOKING_STORES, ...LOGBOOK_STORES].map((Type) => {
     const instance = new Type();
     StoreManager.register(instance);
     return instance;
@@ -124,7 +127,8 @@ describe('the catalogue of stores', () => {
     const ids = stores.map((instance) => instance.storeId);
     expect(new Set(ids).size).toBe(ids.length);
     for (const instance of stores) expect(StoreManager.get(instance.storeId)).toBe(instance);
-    const names = stores.map(className);
+    // The order binds the stores created at start; the modules' own come later.
+    const names = stores.slice(0, STORES.length).map(className);
     expect(names).toEqual(ORDER.filter((name) => names.includes(name)));
     expect(ids).toEqual(expect.arrayContaining(CATALOGUE.map((entry) => entry.id)));
   });

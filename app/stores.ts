@@ -1,21 +1,19 @@
 /**
  * The catalogue of shared stores: one instance of each is created with the
  * application and registered under its store id, in this order. Stores of
- * modules not built yet join here when their module comes.
+ * modules not built yet join here when their module comes. The stores that
+ * only lazily loaded screens use come with those screens' code instead
+ * (`assetStores`, `bookingStores`, `logbookStores`), so that the first load leaves them out.
  */
 import type { StoreClass } from './lib/touch/Application';
-import { Assets } from './store/Assets';
 import { Attachments } from './store/Attachments';
 import { BackgroundRequests } from './store/BackgroundRequests';
-import { Bookings } from './store/Bookings';
 import { Customers } from './store/Customers';
 import { DeviceLog } from './store/DeviceLog';
-import { Expenses } from './store/Expenses';
 import { Images } from './store/Images';
 import { InstallationLocations } from './store/InstallationLocations';
 import { KnownUsers } from './store/KnownUsers';
 import { Log } from './store/Log';
-import { Logbook } from './store/Logbook';
 import { MapLayers } from './store/MapLayers';
 import { People } from './store/People';
 import { Photos } from './store/Photos';
@@ -27,18 +25,10 @@ import { TimePeriods } from './store/TimePeriods';
 import { TrackPoints } from './store/TrackPoints';
 import { VehiclePairing } from './store/VehiclePairing';
 import { Vehicles } from './store/Vehicles';
-import { Groups as AssetGroups } from './store/assets/Groups';
-import { Log as AssetLog } from './store/assets/Log';
-import { Properties as AssetProperties } from './store/assets/Properties';
-import { Alternatives as BookingAlternatives } from './store/bookings/Alternatives';
-import { Depots as BookingDepots } from './store/bookings/Depots';
-import { VehicleTypes as BookingVehicleTypes } from './store/bookings/VehicleTypes';
 import { Properties as CustomerProperties } from './store/customers/Properties';
 import { Search as CustomerSearch } from './store/customers/Search';
 import { PersonStatusHistory } from './store/duty/PersonStatusHistory';
 import { PersonStatuses } from './store/duty/PersonStatuses';
-import { Types as ExpenseTypes } from './store/expenses/Types';
-import { Projects as LogbookProjects } from './store/logbook/Projects';
 import { TripTypes as LogbookTripTypes } from './store/logbook/TripTypes';
 import { Projects as OdalixProjects } from './store/odalix/Projects';
 import { Addresses as TaskAddresses } from './store/tasks/Addresses';
@@ -70,11 +60,7 @@ export const STORES: StoreClass[] = [
   BackgroundRequests,
   Places,
   People,
-  Assets,
   Service,
-  AssetProperties,
-  AssetLog,
-  AssetGroups,
   TaskRequests,
   PredefinedComments,
   PredefinedNames,
@@ -89,10 +75,6 @@ export const STORES: StoreClass[] = [
   TaskFormsList,
   Subtasks,
   TaskLogs,
-  Bookings,
-  BookingDepots,
-  BookingVehicleTypes,
-  BookingAlternatives,
   Customers,
   CustomerProperties,
   CustomerSearch,
@@ -108,11 +90,7 @@ export const STORES: StoreClass[] = [
   Images,
   Attachments,
   TimePeriods,
-  Logbook,
   LogbookTripTypes,
   Reports,
-  LogbookProjects,
   OdalixProjects,
-  Expenses,
-  ExpenseTypes,
 ];

@@ -31,6 +31,9 @@ import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 
 type BrowseViews = typeof import('../view/bookings/browseScreens');
 
+// The bookings' stores come with this module's code (see Application).
+export { BOOKING_STORES as STORES } from '../store/bookingStores';
+
 export const NOTIFICATION_TOAST_MS = 4000;
 export const NO_ASSISTANCE_TOAST_MS = 4000;
 

@@ -53,7 +53,7 @@ function pairingUser(overrides: Partial<UserRecord> = {}): UserRecord {
   };
 }
 
-async function startPairing(record: UserRecord = pairingUser()) {
+async function startPairing(record: UserRecord = pairingUser(), { opened = true } = {}) {
   const shell = await startShell({}, [Menu, VehiclePairing]);
   StoreManager.register(new VehiclesStore());
   StoreManager.register(new PairingStore());
@@ -61,6 +61,11 @@ async function startPairing(record: UserRecord = pairingUser()) {
   shell.main.initApp();
   await vi.dynamicImportSettled();
   const pairing = shell.app.getController(VehiclePairing);
+  // The screens as they stand once the user has opened one of them.
+  if (opened) {
+    pairing.showPairingScreen();
+    await vi.dynamicImportSettled();
+  }
   const modal = fakeModal();
   pairing.views.modal = modal;
   const changes: [unknown, unknown][] = [];
@@ -188,6 +193,16 @@ describe('the set-up', () => {
 });
 
 describe('the pick list', () => {
+  it('is built when first shown, not at the menu\'s set-up', async () => {
+    const { pairing, menu } = await startPairing(pairingUser(), { opened: false });
+    expect(menu.getMenuScreen()?.querySelector('[item-id=vehiclePairingListScreen]')).toBeNull();
+    pairing.showPickList();
+    await vi.dynamicImportSettled();
+    const screen = menu.getMenuScreen()!.querySelector('[item-id=vehiclePairingListScreen]');
+    expect(screen).toBe(pairing.views.listScreen);
+    expect(menu.getMenuScreen()!.getActiveItem()).toBe(screen);
+  });
+
   it.each([[10, true], [11, false]])('with %i vehicles the search bar is hidden: %s', async (count, hidden) => {
     const record = pairingUser();
     record.objects = Array.from({ length: count }, (_unused, index) => vehicleObject(index + 1, POOL));

@@ -24,16 +24,12 @@ import type { Vehicle } from '../model/Vehicle';
 import { getCurrentVehicleId, setDriver, terminateObject } from '../model/vehiclePairing/api';
 import type { Vehicles as VehiclesStore } from '../store/Vehicles';
 import type { VehiclePairing as PairingStore } from '../store/VehiclePairing';
-import { LearnMorePanel } from '../view/vehiclePairing/LearnMorePanel';
-import { ListScreen, type PickListActionDetail } from '../view/vehiclePairing/ListScreen';
-import { Modal } from '../view/vehiclePairing/Modal';
-import { Module } from '../view/vehiclePairing/Module';
+import type { PickListActionDetail } from '../view/vehiclePairing/ListScreen';
 import { Panel } from '../view/vehiclePairing/Panel';
-import { RecentVehiclePicker } from '../view/vehiclePairing/RecentVehiclePicker';
 import { registerActionPanel } from '../view/menu/actionPanels';
 import { getViewport } from '../lib/touch/Viewport';
 import { registerBackHandler } from './main/backHandlers';
-import { Screen as OdometerScreen } from '../view/odometer/Screen';
+import type { Screen as OdometerScreen } from '../view/odometer/Screen';
 import { odometerDisplay } from '../view/odometer/odometerText';
 import { MenuItemButton } from '../view/ui/MenuItemButton';
 import { Menu } from './Menu';
@@ -46,6 +42,9 @@ import {
 } from './vehiclePairing/actionStates';
 import { addRecent, removeRecent, restoreRecent, storedRecent, type VehicleId } from './vehiclePairing/recentVehicles';
 import type { PairingViews } from './vehiclePairing/views';
+import { LazyScreen } from './lazyScreen';
+
+type PairingScreens = typeof import('../view/vehiclePairing/screens');
 
 /** The search runs this long after the last change of its text, ms. */
 export const SEARCH_BUFFER_MS = 500;
@@ -102,6 +101,7 @@ export class VehiclePairing extends Controller {
   /** The odometer item of the screen layout; the home screen holds its own in the home-picker layout. */
   #odometerItem: MenuItemButton | null = null;
 
+  readonly #screens = new LazyScreen<PairingScreens>(() => import('../view/vehiclePairing/screens'));
   #started = false;
   #starting = false;
   #searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -141,7 +141,6 @@ export class VehiclePairing extends Controller {
     this.learnMoreText = textOrEmpty(User.get('trackingLearnMoreText')) || defaultLearnMoreText();
     VehiclePairing.actionStates = buildActionStates(User.hasModule('mobile_tracker'), this.learnMoreText);
     this.recentVehicles = this.#restoreRecent();
-    this.buildViews();
     const vehicles = StoreManager.lookup<VehiclesStore>('vehicles');
     vehicles?.on('lastData', (updated) => {
       if (updated.length) this.refreshViews();
@@ -151,14 +150,15 @@ export class VehiclePairing extends Controller {
   }
 
   /**
-   * The screens, added to the menu screen. With the home screen's panel as
-   * the picker (home-picker layout) the recent picker sits on the pick list;
-   * else the pairing screen holds the panel and the recent picker.
+   * The screens, added to the menu screen once, when their code is first
+   * there. With the home screen's panel as the picker (home-picker layout)
+   * the recent picker sits on the pick list; else the pairing screen holds
+   * the panel and the recent picker.
    */
-  buildViews(): void {
+  buildViews({ Module, ListScreen, RecentVehiclePicker, Modal, OdometerScreen }: PairingScreens): void {
     const menu = this.getController(Menu);
     const menuScreen = menu.getMenuScreen();
-    if (!menuScreen) return;
+    if (!menuScreen || this.views.screen) return;
     const screen = Module.create({ itemId: 'vehiclePairingScreen' });
     const listScreen = ListScreen.create({ itemId: 'vehiclePairingListScreen' });
     const recentPicker = RecentVehiclePicker.create({ itemId: 'pairingRecentVehiclePicker', hidden: true });
@@ -176,28 +176,31 @@ export class VehiclePairing extends Controller {
     menuScreen.add(this.odometerScreen);
     getViewport().append(modal);
     Object.assign(this.views, { screen, listScreen, recentPicker, modal });
+    this.refreshViews();
   }
 
   // ---- routes ------------------------------------------------------------------------------
 
   showPairingScreen(): void {
-    this.initialize();
-    this.#slideTo(this.views.screen);
+    this.#open(() => this.#slideTo(this.views.screen));
   }
 
   showPickList(): void {
     this.initialize();
     StoreManager.lookup<VehiclesStore>('vehicles')?.updateIfExpired();
-    this.views.listScreen?.setSearchShown(this.#store().getCount() > 10);
-    this.#refreshDropBar();
-    this.#slideTo(this.views.listScreen);
+    this.#open(() => {
+      this.views.listScreen?.setSearchShown(this.#store().getCount() > 10);
+      this.#refreshDropBar();
+      this.#slideTo(this.views.listScreen);
+    });
   }
 
   /** The driven vehicle's reading. */
   showOdometer(): void {
-    this.initialize();
-    this.#refreshOdometerPanel(this.record);
-    this.#slideTo(this.odometerScreen);
+    this.#open(() => {
+      this.#refreshOdometerPanel(this.record);
+      this.#slideTo(this.odometerScreen);
+    });
   }
 
   /** Where the user picks: the home screen when its panel is the picker, else the pairing screen. */
@@ -288,7 +291,10 @@ export class VehiclePairing extends Controller {
         this.#pairingAnswers++;
         if (answer === 'taken' && !force) {
           this.forcePickAsked = true;
-          this.views.modal?.confirmPick(vehicle);
+          this.#screens.whenLoaded((views) => {
+            this.buildViews(views);
+            this.views.modal?.confirmPick(vehicle);
+          });
           return;
         }
         this.forcePickAsked = false;
@@ -378,8 +384,10 @@ export class VehiclePairing extends Controller {
 
   /** A new panel per opening, above everything in the menu screen. */
   showLearnMore(): void {
-    const panel = LearnMorePanel.create({ itemId: 'learnMorePanel', text: this.getActionStateEntry()?.learnMoreText ?? '' });
-    (this.getController(Menu).getMenuScreen() ?? getViewport()).append(panel);
+    this.#screens.open(({ LearnMorePanel }) => {
+      const panel = LearnMorePanel.create({ itemId: 'learnMorePanel', text: this.getActionStateEntry()?.learnMoreText ?? '' });
+      (this.getController(Menu).getMenuScreen() ?? getViewport()).append(panel);
+    }, { overlay: true });
   }
 
   /** Filters the pick list by the search text. */
@@ -489,6 +497,19 @@ export class VehiclePairing extends Controller {
   }
 
   // ---- helpers -----------------------------------------------------------------------------
+
+  /** Shows a pairing screen once the menu's and the screens' code are there, the screens built. */
+  #open(show: () => void): void {
+    this.initialize();
+    const menu = this.getController(Menu);
+    this.#screens.open((views) => {
+      menu.whenReady(() => {
+        this.initialize();
+        this.buildViews(views);
+        show();
+      });
+    }, { overlay: true });
+  }
 
   #restoreRecent(): VehicleId[] {
     const known = Config.findKnownUser(textOrEmpty(User.get('username')));

@@ -5,3 +5,4 @@ export { Edit as AssetEdit } from '../assets/Edit';
 export { HandOver as AssetHandOver } from '../assets/HandOver';
 export { Log as AssetLog } from '../assets/Log';
 export { MapPanel as AssetMapPanel } from '../assets/MapPanel';
+export { ASSET_STORES as STORES } from '../../store/assetStores';

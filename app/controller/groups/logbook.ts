@@ -4,3 +4,4 @@ export { Edit as LogbookEdit } from '../logbook/Edit';
 export { Odalix } from '../Odalix';
 export { Purposes as OdalixPurposes } from '../odalix/Purposes';
 export { Edit as OdalixEdit } from '../odalix/Edit';
+export { LOGBOOK_STORES as STORES } from '../../store/logbookStores';

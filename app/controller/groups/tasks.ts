@@ -14,3 +14,5 @@ export { Log as TaskLog } from '../tasks/Log';
 export { Form as TaskForm } from '../tasks/Form';
 export { Haulage } from '../Haulage';
 export { Edit as BookingEdit } from '../bookings/Edit';
+// The booking editor's stores: it may open before the bookings module has loaded.
+export { BOOKING_STORES as STORES } from '../../store/bookingStores';

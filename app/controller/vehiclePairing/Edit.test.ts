@@ -195,6 +195,7 @@ describe('removing a vehicle', () => {
   it('offers "Remove" for virtual vehicles only; every row of an editor has a menu', async () => {
     const { pairing } = await start(fleet());
     pairing.showPickList();
+    await vi.dynamicImportSettled();
     const screen = pairing.views.listScreen as ListScreen;
     await screen.list.updateComplete;
     expect(screen.list.querySelectorAll('.pick-vehicle-row.has-menu')).toHaveLength(2);

@@ -356,6 +356,49 @@ describe('Application with lazy controllers', () => {
     expect(log).toEqual(['First.onSave saveBtn', 'Listed.onSave saveBtn', 'Second.onOtherSave saveBtn tap']);
   });
 
+  it('registers the stores a module brings before its controllers are created, once however many modules bring them', async () => {
+    class Items extends Store {
+      constructor() {
+        super({ storeId: 'items' });
+      }
+    }
+    let created = 0;
+    class Counted extends Items {
+      constructor() {
+        super();
+        created++;
+      }
+    }
+    class Finder extends Controller {
+      static override className = 'test.controller.Finder';
+      override routes = { finder: 'show' };
+      override init(): void {
+        log.push(`Finder.init found=${StoreManager.lookup('items') !== undefined}`);
+      }
+      show(): void {}
+    }
+    class Other extends Controller {
+      static override className = 'test.controller.Other';
+      override routes = { other: 'show' };
+      show(): void {}
+    }
+    const finder = lazyControllers(() => Promise.resolve({ Finder, STORES: [Counted] }));
+    const other = lazyControllers(() => Promise.resolve({ Other, STORES: [Counted] }));
+    const app = startWith([
+      finder.entry((m) => m.Finder, Finder.className, { routes: { finder: 'show' } }),
+      other.entry((m) => m.Other, Other.className, { routes: { other: 'show' } }),
+    ]);
+    expect(StoreManager.lookup('items')).toBeUndefined();
+    app.redirectTo('finder');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['Finder.init found=true']);
+    app.redirectTo('other');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.getController(Other)).toBeInstanceOf(Other);
+    expect(created).toBe(1);
+    StoreManager.unregister('items');
+  });
+
   it('tells a failed or timed-out load as such, and tries again on the next use', async () => {
     const code = lazyModule();
     const app = startWith([...code.entries]);

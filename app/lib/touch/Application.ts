@@ -22,7 +22,9 @@
  * their `launch`, and the route or event that asked for them is handed on
  * (a route only while no other screen has come up meanwhile). A load that
  * fails or takes longer than `LOAD_TIMEOUT_MS` is reported through
- * `onLoadFailure`; the next match tries again.
+ * `onLoadFailure`; the next match tries again. A group's module may bring
+ * the stores that only its code uses (its `STORES`): they are created and
+ * registered before its controllers, each once, however many modules bring it.
  *
  * Control dispatch: one listener per event name at the viewport. For an
  * event, each binding (controller order, then declaration order) looks from
@@ -49,6 +51,11 @@ export const LOAD_TIMEOUT_MS = 10_000;
 export type StoreClass = new () => Store;
 
 export type ControllerEntry = ControllerClass | LazyControllerEntry;
+
+/** What the application reads from a lazy group's module besides its controllers. */
+interface LazyModule {
+  STORES?: StoreClass[];
+}
 
 export interface ApplicationConfig {
   name: string;
@@ -121,6 +128,8 @@ export class Application extends Observable<ApplicationEvents> {
   #events = new Map<string, { listener: (event: Event) => void; bindings: Binding[] }>();
   #started = false;
   #launched = false;
+  /** The store classes lazy modules have brought, so that each is created once. */
+  readonly #storeClasses = new Set<StoreClass>();
   // Counts the routes that waited for a lazy controller's code.
   #lazyRoutes = 0;
 
@@ -344,10 +353,21 @@ export class Application extends Observable<ApplicationEvents> {
     const { lazy } = slot;
     if (slot.controller || !lazy) return Promise.resolve(slot.controller!);
     return lazy.group.load().then((module) => {
+      this.#registerStores(module);
       const waiting = this.#slots.filter((s) => s.lazy?.group === lazy.group && !s.controller);
       this.#create(waiting.map((s): [Slot, ControllerClass] => [s, s.lazy!.pick(module)]));
       return slot.controller!;
     });
+  }
+
+  #registerStores(module: unknown): void {
+    for (const Type of (module as LazyModule).STORES ?? []) {
+      if (this.#storeClasses.has(Type)) continue;
+      this.#storeClasses.add(Type);
+      const store = new Type();
+      // One registered beforehand (a test's, or the catalogue's) stays the one.
+      if (!StoreManager.has(store.storeId)) StoreManager.register(store);
+    }
   }
 
   /** Creates lazy controllers together: all of them, then each one's `init` and bindings, then (once the app has launched) each one's `launch`. */
