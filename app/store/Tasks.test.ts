@@ -204,7 +204,7 @@ describe('the incremental sync', () => {
   it.each([
     ['objects that are no list', { objects: 5 }],
     ['a task that is no record', { objects: [null] }],
-    ['an action log that is no list', { objects: [taskObject(1, { lastUpdateTimestamp: 'later', actionLog: 7 })] }],
+    ['an action log that is no list', { objects: [taskObject(1, { lastUpdateTimestamp: 'later', actionLog: 7 } as unknown as Partial<TaskObject>)] }],
   ])('ends a sync answered with %s as a failed one, and the next sync runs', async (_case, answer) => {
     world.device.script.setConnection('none');
     // A queued request makes the sync read the action logs.
