@@ -392,7 +392,8 @@ export class Main extends Controller {
     try {
       this.initApp();
     } catch (error) {
-      Notifier.alert(`${_('Initialization error: ')}${error instanceof Error ? error.message : String(error)}`);
+      // The error's own text means nothing to the user (a record of an unexpected shape reads as "e.map is not a function"): it goes to the log.
+      Notifier.alert(_('Initialization error: unable to continue'));
       DeviceLogger.log('InitializationError', error);
       setTimeout(() => void this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
     }
