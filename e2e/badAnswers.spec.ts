@@ -94,8 +94,8 @@ class Storm {
 }
 
 test('a storm of malformed answers leaves no uncaught error, no raw text and no standing mask, and loses no queued change', async ({ page, context }) => {
-  // About 1.2 s of walking per bad answer, and the sign-in and checks after the storm.
-  test.setTimeout(120_000 + ANSWERS * 2_000);
+  // About 1.2 s of walking per bad answer on a free machine, up to 2.2 s on a busy one, and the checks after the storm.
+  test.setTimeout(120_000 + ANSWERS * 3_000);
   console.log(`bad answers: seed ${SEED}, ${ANSWERS} answers (SOUNDNESS_SEED and SOUNDNESS_ANSWERS set them)`);
   const storm = new Storm(SEED);
   const walk = seededRandom(SEED ^ 0x5bd1e995);
