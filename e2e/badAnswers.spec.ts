@@ -93,11 +93,20 @@ class Storm {
   }
 }
 
+/** The storm of the running test, for the report of a failure that no check of its own caught (a time-out). */
+let running: Storm | undefined;
+
+test.afterEach(({ page: _page }, testInfo) => {
+  if (running && testInfo.status !== testInfo.expectedStatus) console.log(`bad answers failed: ${running.report()}`);
+  running = undefined;
+});
+
 test('a storm of malformed answers leaves no uncaught error, no raw text and no standing mask, and loses no queued change', async ({ page, context }) => {
   // About 1.2 s of walking per bad answer on a free machine, up to 2.2 s on a busy one, and the checks after the storm.
   test.setTimeout(120_000 + ANSWERS * 3_000);
   console.log(`bad answers: seed ${SEED}, ${ANSWERS} answers (SOUNDNESS_SEED and SOUNDNESS_ANSWERS set them)`);
   const storm = new Storm(SEED);
+  running = storm;
   const walk = seededRandom(SEED ^ 0x5bd1e995);
   const pageErrors = watchErrors(page);
   const shown = await recordShownTexts(page);
