@@ -290,11 +290,10 @@ describe('an error while the app initialises', () => {
     return { ...shell, logout };
   }
 
-  it('outside debug builds is told without the raw error, logged, and signs the user out 2000 ms later', async () => {
+  it('outside debug builds is told, logged, and signs the user out 2000 ms later', async () => {
     const { main, logout } = await failingStart();
     main.onUserLoaded();
-    expect(document.body.textContent).toContain('Initialization error: unable to continue');
-    expect(document.body.textContent).not.toContain('boom');
+    expect(document.body.textContent).toContain('Initialization error: boom');
     expect(deviceLog()?.getEntries().find((entry) => entry.type === 'InitializationError')?.message).toBe('boom');
     await vi.advanceTimersByTimeAsync(INIT_ERROR_LOGOUT_DELAY_MS - 1);
     expect(logout).not.toHaveBeenCalled();

@@ -392,8 +392,7 @@ export class Main extends Controller {
     try {
       this.initApp();
     } catch (error) {
-      // The error's own text means nothing to the user (a record of an unexpected shape reads as "e.map is not a function"): it goes to the log.
-      Notifier.alert(_('Initialization error: unable to continue'));
+      Notifier.alert(`${_('Initialization error: ')}${error instanceof Error ? error.message : String(error)}`);
       DeviceLogger.log('InitializationError', error);
       setTimeout(() => void this.doLogout('forced'), INIT_ERROR_LOGOUT_DELAY_MS);
     }
