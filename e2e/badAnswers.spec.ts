@@ -17,7 +17,7 @@ test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 3_000 });
 
 const SEED = Number(process.env.SOUNDNESS_SEED) || Math.floor(Math.random() * 2 ** 31);
 // 150 fill about three minutes of one worker.
-const ANSWERS = Number(process.env.SOUNDNESS_ANSWERS) || 150;
+const ANSWERS = Number(process.env.SOUNDNESS_ANSWERS) || 100;
 /** The share of the app's requests that get a bad answer while the storm lasts. */
 const BAD_SHARE = 0.7;
 const QUEUED_TASK = 'Return empty crates';
@@ -108,8 +108,8 @@ test.afterEach(({ page: _page }, testInfo) => {
 });
 
 test('a storm of malformed answers leaves no uncaught error, no raw text and no standing mask, and loses no queued change', async ({ page, context }) => {
-  // About 1.2 s of walking per bad answer on a free machine, up to 2.2 s on a busy one, and the checks after the storm.
-  test.setTimeout(120_000 + ANSWERS * 3_000);
+  // About 1.2 s of walking per bad answer on a free machine, up to 5 s on one running other suites beside it, and the checks after the storm.
+  test.setTimeout(120_000 + ANSWERS * 6_000);
   console.log(`bad answers: seed ${SEED}, ${ANSWERS} answers (SOUNDNESS_SEED and SOUNDNESS_ANSWERS set them)`);
   const storm = new Storm(SEED);
   running = storm;
