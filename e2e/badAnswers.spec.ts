@@ -133,7 +133,12 @@ test('a storm of malformed answers leaves no uncaught error, no raw text and no 
     expect(await standingMasks(page), why()).toBe(0);
     expect(rawTexts(shown), `messages with raw text; ${why()}`).toEqual([]);
   }
-  if (!queued) queued = await queueStatusChangeOffline(page, context);
+  if (!queued) {
+    // The storm kept the task from opening all along (each sync failed): the change is queued as it ends.
+    console.log(`bad answers: the change was queued after the storm; ${why()}`);
+    storm.raging = false;
+    queued = await queueStatusChangeOffline(page, context);
+  }
   expect(queued, why()).toBe(true);
 
   // The answers are good again: the app works and the queued change reaches the service.
