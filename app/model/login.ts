@@ -5,6 +5,7 @@
  * used as they are, not placed under the base URL. None of these shows the
  * request service's failure message by itself: the callers tell the user.
  */
+import { isRecord } from '../lib/telvar/json';
 import { BUILD } from '../BuildConstants';
 import { Config } from '../Config';
 import type { Account, LoginEndpoint } from './Account';
@@ -50,10 +51,18 @@ export async function loginFlow(username: string): Promise<LoginEndpoint[]> {
       params: { username, loginParams: { redirect_uri: oauthRedirectUri() } },
       showErrors: false,
     });
-    return Array.isArray(response) ? response : [];
+    // Only the ways whose fields are texts can be followed; the others are no way to sign in.
+    return Array.isArray(response) ? response.filter(isLoginEndpoint) : [];
   } catch (error) {
     throw new SignInRefused(failureOf(error).answer?.errormessage || undefined);
   }
+}
+
+function isLoginEndpoint(entry: unknown): entry is LoginEndpoint {
+  if (!isRecord(entry)) return false;
+  const { type, host, loginUrl, openIdLoginUrl, loginInfo } = entry;
+  const optionalText = (value: unknown): boolean => value === undefined || value === null || typeof value === 'string';
+  return typeof type === 'string' && typeof host === 'string' && typeof loginUrl === 'string' && optionalText(openIdLoginUrl) && optionalText(loginInfo);
 }
 
 /**

@@ -201,6 +201,25 @@ describe('the incremental sync', () => {
     expect([failed.mock.calls.length, outcome.mock.calls, document.querySelector('m-notification')]).toEqual([1, [[false]], null]);
   });
 
+  it.each([
+    ['objects that are no list', { objects: 5 }],
+    ['a task that is no record', { objects: [null] }],
+    ['an action log that is no list', { objects: [taskObject(1, { lastUpdateTimestamp: 'later', actionLog: 7 } as unknown as Partial<TaskObject>)] }],
+  ])('ends a sync answered with %s as a failed one, and the next sync runs', async (_case, answer) => {
+    world.device.script.setConnection('none');
+    // A queued request makes the sync read the action logs.
+    world.tasks.findById(2)!.addRequest('update', { id: 2, status: 'DONE' });
+    const outcome = vi.fn();
+    const complete = vi.fn();
+    world.tasks.on('updateComplete', complete);
+    world.tasks.getUpdates(false, outcome);
+    await respondOk(pending('Api/Tasks/getUpdates')[0]!, answer);
+    await settle();
+    expect([outcome.mock.calls, complete.mock.calls, world.tasks.lastSyncTimestamp]).toEqual([[[false]], [[false]], 'stamp-1']);
+    await nextSync([taskObject(1, { name: 'Renamed', lastUpdateTimestamp: 'later' })]);
+    expect(world.tasks.findById(1)!.get('name')).toBe('Renamed');
+  });
+
   it('shows the failure of a sync that asked for errors after reporting it, but not of a workspace left meanwhile', async () => {
     const order: string[] = [];
     world.tasks.on('updateComplete', () => order.push('updateComplete'));

@@ -100,6 +100,7 @@ describe('the identify step', () => {
     ['an unknown name', (xhr) => void answer(xhr, []), 'User not found'],
     ['a refusal with a message', (xhr) => xhr.respond(200, JSON.stringify({ status: 8, errormessage: 'Account locked' })), 'Account locked'],
     ['a server that cannot be reached', (xhr) => xhr.respond(500), 'Unable to log in'],
+    ['ways to sign in of another shape than the service\'s', (xhr) => void answer(xhr, [{ type: false, host: true, loginUrl: {} }, 5]), 'User not found'],
   ])('tells of %s and stays to be corrected', async (_case, respond, message) => {
     const { form, xhr } = await signInScreen();
     typeUsername(form, 'anna');

@@ -136,9 +136,16 @@ describe('retry or give up', () => {
     ['no answer while the device has a connection', 'stays', (xhr) => xhr.respond(0)],
     ['the network error code', 'stays', envelope(9)],
     ['HTTP 400', 'stays', (xhr) => xhr.respond(400)],
-    ['HTTP 500', 'given up', (xhr) => xhr.respond(500)],
+    ['HTTP 500', 'stays', (xhr) => xhr.respond(500)],
+    ['HTTP 502 of a proxy', 'stays', (xhr) => xhr.respond(502, '<html>Bad Gateway</html>')],
+    ['HTTP 401', 'stays', (xhr) => xhr.respond(401)],
     ['a time-out (the server may hold the change)', 'stays', () => vi.advanceTimersByTimeAsync(60_000).then(() => undefined)],
-    ['an answer that is not JSON', 'given up', (xhr) => xhr.respond(200, '<html>')],
+    ['an answer that is not JSON', 'stays', (xhr) => xhr.respond(200, '<html>')],
+    ['an empty answer', 'stays', (xhr) => xhr.respond(200, '')],
+    ['a status the app does not know', 'stays', envelope(99)],
+    ['a success without a response', 'stays', (xhr) => xhr.respond(200, '{}')],
+    ['a response that is no record', 'stays', (xhr) => xhr.respond(200, JSON.stringify({ status: 0, response: 'ok' }))],
+    ['an entry without a readable status', 'stays', (xhr) => respondOk(xhr, { [batches().at(-1)!.actions[0]!.id]: { status: 5 } })],
     ['a database error', 'given up', envelope(3)],
     ['an ended session (kept for the next sign-in)', 'stays, signed out', envelope(6)],
   ])('%s: the batch is %s', async (_case, outcome, answer) => {
@@ -290,7 +297,7 @@ describe('tasks made on the phone', () => {
     const removed = vi.fn();
     world.tasks.on('removed', removed);
     world.device.script.setConnection('wifi');
-    pending('Api/Tasks/saveActions')[0]!.respond(500);
+    pending('Api/Tasks/saveActions')[0]!.respond(200, JSON.stringify({ status: 3 }));
     await settle();
     expect(world.tasks.getAllRecords().filter((task) => task.isPhantom())).toEqual([]);
     expect(world.requests.getCount()).toBe(0);

@@ -104,6 +104,8 @@ export class QueueSender {
 
   #onAnswer(batch: Request[], task: Task, answer: SaveActionsAnswer): void {
     const store = this.store;
+    // An answer that neither acknowledges nor refuses any request of the batch is no answer to it.
+    if (!batch.some((request) => entryOf(answer, request.getId()))) return this.#onFailure(batch, task, 'invalid-json', undefined);
     if (answer.updatedTaskIDs?.length) store.needsUpdate = true;
     // Refusals of a task the server does not know yet go together: giving them up removes the task once.
     const refusedOfPhantom: Request[] = [];

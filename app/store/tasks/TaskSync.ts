@@ -8,6 +8,7 @@
 import { Config } from '../../Config';
 import { asText } from '../../lib/touch/data/path';
 import { AjaxError } from '../../model/Ajax';
+import { DeviceLogger } from '../../model/DeviceLog';
 import { Task } from '../../model/Task';
 import type { ActionLogEntry, TaskId, TaskObject } from '../../model/tasks/api';
 import { getUpdates, type GetUpdatesAnswer, type GetUpdatesParams } from '../../model/tasks/endpoints';
@@ -85,7 +86,17 @@ export class TaskSync {
     // What a full reload answers is done; a give-up while handling the answer asks again.
     if (full) store.needsReload = false;
     store.needsUpdate = false;
-    this.#settle(claim, () => this.#onAnswer(claim, answer, heldStamp === null, sentHash, report));
+    this.#settle(claim, () => {
+      try {
+        this.#onAnswer(claim, answer, heldStamp === null, sentHash, report);
+      } catch (error) {
+        // An answer of another shape than the service's is no sync: the stamp stays, so the next sync asks again.
+        DeviceLogger.log('syncError', `Unreadable sync answer: ${error instanceof Error ? error.message : String(error)}`);
+        store.fire('updateFailed', store);
+        report(false);
+        store.fire('updateComplete', false);
+      }
+    });
   }
 
   #onAnswer(claim: WorkClaim, answer: GetUpdatesAnswer, firstSync: boolean, sentHash: string | null, report: SyncCallback): void {

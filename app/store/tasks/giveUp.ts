@@ -82,11 +82,11 @@ export function giveUpText(taskName: string, message: string, closing: string): 
   return text.endsWith(' ') ? text + closing : `${text} ${closing}`;
 }
 
-/** The answer's entry for one request of a batch. */
+/** The answer's entry for one request of a batch; one without a textual status says nothing of the request. */
 export function entryOf(answer: unknown, requestId: string): SaveActionsEntry | undefined {
   if (!isRecord(answer)) return undefined;
   const entry = answer[requestId];
-  return isRecord(entry) ? (entry as SaveActionsEntry) : undefined;
+  return isRecord(entry) && typeof entry['status'] === 'string' ? (entry as SaveActionsEntry) : undefined;
 }
 
 function logText(task: Task, taskName: string, request: Request, code: number | string, message: string): string {

@@ -3,9 +3,9 @@
  *
  * A pass made without a connection sends nothing and counts nothing, so a
  * day offline never uses up the tries of the work done that day. With a
- * connection, a batch that meets no answer, the server's network error,
- * HTTP 400 or a time-out stays queued, at most 21 tries; any other failure
- * gives it up at once. An upload that gets no answer stays queued too, at
+ * connection, a batch that meets no readable answer or the server's network
+ * error stays queued, at most 21 tries; a refusal by the server gives it up
+ * at once. An upload that gets no answer stays queued too, at
  * most 6 tries, which also catch transfers that never finished (an app
  * stopped while sending); it does not count when the device has lost its
  * connection by then.
@@ -37,13 +37,17 @@ export function decidePass(head: QueueHead, { offline, canUpload }: PassConditio
 }
 
 /**
- * A failed batch stays for the next pass on no answer (HTTP 0), the server's
- * network error, HTTP 400 or a time-out: a lost answer is no refusal, the
- * server may have applied the batch, and it applies a resent request id once.
+ * A failed batch stays for the next pass unless the service refused it with
+ * one of its own error codes: no answer, an HTTP error (a proxy's or a
+ * crashed server's), a time-out, an empty or unreadable answer or a status
+ * the app does not know are no refusal of the work. The server may have
+ * applied the batch, and it applies a resent request id once.
  */
 export function batchStaysQueued(reason: FailureReason): boolean {
-  return reason === 0 || reason === 'network' || reason === 400 || reason === 'timeout' || batchEndsSession(reason);
+  return typeof reason === 'number' || UNANSWERED.has(reason) || batchEndsSession(reason);
 }
+
+const UNANSWERED = new Set<FailureReason>(['network', 'timeout', 'empty-json', 'invalid-json', 'unknown']);
 
 /**
  * A batch refused because the session has ended is no refusal of the work:
