@@ -124,6 +124,20 @@ describe('mirroring the records', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['on the first start', false],
+    ['beside the records stored before', true],
+  ])('keeps the records added before the storage was ready %s', async (_case, storedBefore) => {
+    if (storedBefore) {
+      (await run()).tasks.add({ id: 1, name: 'stored' });
+      await settle();
+    }
+    await run({ beforeReady: (tasks) => tasks.add({ id: 9, name: 'early' }) });
+    await settle();
+    const next = await run();
+    expect(next.tasks.getRange().map((task) => task.get('name'))).toEqual(storedBefore ? ['stored', 'early'] : ['early']);
+  });
+
   it('moves the file of a new record to the id the server gave it', async () => {
     const { tasks } = await run();
     const commits = vi.fn();

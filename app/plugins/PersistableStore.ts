@@ -90,8 +90,11 @@ export class PersistableStore implements StorePlugin {
       return;
     }
     this.#follow(store);
-    if (!storage.hasStore(store.storeId)) {
-      storage.createStore(store.storeId);
+    const firstStart = !storage.hasStore(store.storeId);
+    if (firstStart) storage.createStore(store.storeId);
+    // Records the app added before the storage was ready (a log entry of the sign-in, say) are kept like later ones.
+    for (const record of store.getAllRecords()) if (this.#persistable(record)) storage.saveRecord(store.storeId, record);
+    if (firstStart) {
       this.#setCacheLoaded();
       return;
     }
@@ -119,11 +122,10 @@ export class PersistableStore implements StorePlugin {
     const storage = this.persistableStorage;
     const storeId = store.storeId;
     const events = store as unknown as Observable<PersistedStoreEvents>;
-    const persistable = (record: Model): boolean => this.isPersistable && (store.isRecordPersistable?.(record) ?? true);
 
     store.on('add', (_store, records) => {
       if (this.cacheLoadInProgress) return;
-      for (const record of records) if (persistable(record)) storage.saveRecord(storeId, record);
+      for (const record of records) if (this.#persistable(record)) storage.saveRecord(storeId, record);
     });
     store.on('remove', (_store, records) => {
       if (!this.isPersistable) return;
@@ -139,12 +141,16 @@ export class PersistableStore implements StorePlugin {
       if (operation === 'commit') events.fire('recordcommit', store, record, info.modified);
     });
     events.on('recordcommit', (_store, record, modified) => {
-      if (!persistable(record)) return;
+      if (!this.#persistable(record)) return;
       // A new record that received its server id leaves no file under its old one.
       const oldId = modified[record.idProperty] as string | number | null | undefined;
       if (record.idProperty in modified && oldId !== undefined && oldId !== null) storage.removeRecord(storeId, oldId);
       storage.saveRecord(storeId, record);
     });
+  }
+
+  #persistable(record: Model): boolean {
+    return this.isPersistable && (this.#required().isRecordPersistable?.(record) ?? true);
   }
 
   #setCacheLoaded(): void {

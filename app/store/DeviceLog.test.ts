@@ -14,7 +14,7 @@ import { DeviceLog } from './DeviceLog';
 
 let secureStore: MemorySecureStore;
 
-/** One app run over the same device: storage and log built anew, the stored entries back (the storage's own notes of a first start come first). */
+/** One app run over the same device: storage and log built anew, the stored entries back after the storage's own notes of this start. */
 async function run(): Promise<DeviceLog> {
   const secure = new SecureStorageService();
   await secure.initialize();
@@ -54,14 +54,15 @@ describe('DeviceLog', () => {
     expect([UUID.test(String(first)), UUID.test(String(second)), first === second]).toEqual([true, true, false]);
   });
 
-  it('holds the earlier entries after a restart, in the order they were written', async () => {
+  it('holds the earlier entries after a restart, the notes of their start among them, in the order they were written', async () => {
     const before = await run();
-    const earlier = before.getCount();
+    expect(before.getCount()).toBeGreaterThan(0);
     for (const type of ['c', 'a', 'b']) DeviceLogger.log(type, `${type} happened`);
-    const written = before.getEntries().slice(earlier).map(({ type, timestamp }) => [type, timestamp]);
+    const written = before.getEntries().map(({ type, timestamp }) => [type, timestamp]);
     await settle();
     const after = await run();
-    expect(after.getEntries().map(({ type, timestamp }) => [type, timestamp])).toEqual(written);
+    // The new start's own notes come first, then the stored entries.
+    expect(after.getEntries().map(({ type, timestamp }) => [type, timestamp]).slice(-written.length)).toEqual(written);
   });
 
   it('drops the oldest 300 entries and their files at the 401st, leaving 101', async () => {
