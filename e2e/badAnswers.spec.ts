@@ -1,10 +1,11 @@
 /**
- * A storm of malformed server answers over the app's own requests while a
+ * Storms of malformed server answers over the app's own requests while a
  * user walks the app: no uncaught error, no raw error text shown, no mask
  * left standing, the app usable once the answers are good again, and the
- * status change queued during the storm acknowledged by the service after
- * it. SOUNDNESS_SEED replays a run; SOUNDNESS_ANSWERS sets how many bad
- * answers are served.
+ * status change queued during a storm acknowledged by the service after
+ * it. SOUNDNESS_ANSWERS sets how many bad answers are served in all, in
+ * storms of at most 100 that run side by side, each from its own seed;
+ * SOUNDNESS_SEED replays a storm.
  */
 import { errors as playwrightErrors, expect, test, type BrowserContext, type Page, type Route } from './fixtures';
 import { badAnswer, CASE_KINDS, needsRealAnswer, pick, seededRandom, type BadAnswer, type Random } from './badAnswerCases';
@@ -16,13 +17,19 @@ import { openTask, taskActionButton } from './taskScreens';
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 3_000 });
 
 const SEED = Number(process.env.SOUNDNESS_SEED) || Math.floor(Math.random() * 2 ** 31);
-// 150 fill about three minutes of one worker.
-const ANSWERS = Number(process.env.SOUNDNESS_ANSWERS) || 100;
-// Runs only when asked for: in one run of three the walk stalls (the task list stays empty and the storm's
-// answers come slower than the time allows), which is not understood yet.
-test.skip(!process.env.SOUNDNESS_ANSWERS, 'set SOUNDNESS_ANSWERS to run the storm');
-/** The share of the app's requests that get a bad answer while the storm lasts. */
+const ALL_ANSWERS = Number(process.env.SOUNDNESS_ANSWERS) || 500;
+/** One storm fills about two minutes of a worker. */
+const STORM_ANSWERS = 100;
+const STORMS = Math.ceil(ALL_ANSWERS / STORM_ANSWERS);
+/** The share of the app's requests that get a bad answer while a storm lasts. */
 const BAD_SHARE = 0.7;
+/**
+ * A sign-in needs each of its requests answered well: at the share above,
+ * the three in a row would pass about once in 37 tries, and a storm would be
+ * spent on the sign-in screen.
+ */
+const SIGN_IN_REQUEST = /^(Public\/LoginService\/|User\/getInfo$)/;
+const SIGN_IN_BAD_SHARE = 0.3;
 const QUEUED_TASK = 'Return empty crates';
 
 /** Texts that only a fault shows: raw exceptions, or a missing value written out. */
@@ -55,7 +62,10 @@ class Storm {
   raging = true;
   readonly #random: Random;
 
-  constructor(seed: number) {
+  constructor(
+    readonly seed: number,
+    readonly answers: number,
+  ) {
     this.#random = seededRandom(seed);
   }
 
@@ -65,13 +75,14 @@ class Storm {
 
   /** The last cases served, for the failure report. */
   report(): string {
-    return `seed ${SEED} (SOUNDNESS_SEED=${SEED} replays), ${this.count} bad answers; the last ones:\n${this.served.slice(-15).join('\n')}`;
+    return `storm seed ${this.seed} (SOUNDNESS_SEED=${SEED} replays it), ${this.count} bad answers; the last ones:\n${this.served.slice(-15).join('\n')}`;
   }
 
   async answer(route: Route): Promise<void> {
     const path = route.request().url().replace(/^.*\/Api\//, '').replace(/\?.*$/, '');
     // Every choice is drawn before the first wait, so the order of the draws follows the order of the requests.
-    const bad = this.raging && this.count < ANSWERS && this.#random() < BAD_SHARE;
+    const share = SIGN_IN_REQUEST.test(path) ? SIGN_IN_BAD_SHARE : BAD_SHARE;
+    const bad = this.raging && this.count < this.answers && this.#random() < share;
     const kind = pick(this.#random, CASE_KINDS);
     const caseSeed = Math.floor(this.#random() * 2 ** 32);
     const isBatch = path === 'Tasks/saveActions';
@@ -110,13 +121,20 @@ test.afterEach(({ page: _page }, testInfo) => {
   running = undefined;
 });
 
-test('a storm of malformed answers leaves no uncaught error, no raw text and no standing mask, and loses no queued change', async ({ page, context }) => {
+test.describe.configure({ mode: 'parallel' });
+
+for (let index = 0; index < STORMS; index++) {
+  const answers = Math.min(STORM_ANSWERS, ALL_ANSWERS - index * STORM_ANSWERS);
+  const title = `storm ${index + 1} of ${STORMS}: ${answers} malformed answers leave no uncaught error, no raw text and no standing mask, and lose no queued change`;
+  test(title, async ({ page, context }) => weather(new Storm(SEED + index, answers), page, context));
+}
+
+async function weather(storm: Storm, page: Page, context: BrowserContext): Promise<void> {
   // About 1.2 s of walking per bad answer on a free machine, up to 5 s on one running other suites beside it, and the checks after the storm.
-  test.setTimeout(120_000 + ANSWERS * 6_000);
-  console.log(`bad answers: seed ${SEED}, ${ANSWERS} answers (SOUNDNESS_SEED and SOUNDNESS_ANSWERS set them)`);
-  const storm = new Storm(SEED);
+  test.setTimeout(120_000 + storm.answers * 6_000);
+  console.log(`bad answers: seed ${storm.seed}, ${storm.answers} answers (SOUNDNESS_SEED=${SEED} with SOUNDNESS_ANSWERS=${ALL_ANSWERS} replays it)`);
   running = storm;
-  const walk = seededRandom(SEED ^ 0x5bd1e995);
+  const walk = seededRandom(storm.seed ^ 0x5bd1e995);
   const pageErrors = watchErrors(page);
   const shown = await recordShownTexts(page);
   await page.route('**/Api/**', (route) => storm.answer(route));
@@ -125,12 +143,14 @@ test('a storm of malformed answers leaves no uncaught error, no raw text and no 
   let queued = false;
   let lastCount = -1;
   let lastProgress = Date.now();
-  while (storm.count < ANSWERS) {
+  while (storm.count < storm.answers) {
     if (storm.count !== lastCount) [lastCount, lastProgress] = [storm.count, Date.now()];
     expect(Date.now() - lastProgress, `the app has asked the service nothing for a minute, at ${page.url()}; ${why()}`).toBeLessThan(60_000);
-    await movingOn(ensureSignedIn(page));
-    if (!queued && storm.count >= ANSWERS / 3 && walk() < 0.5) queued = (await movingOn(queueStatusChangeOffline(page, context))) ?? false;
-    else await movingOn(walk() < 0.08 ? restart(page) : pick(walk, STEPS)(page, walk));
+    // On the sign-in screen a user can only sign in.
+    if (await movingOn(ensureSignedIn(page))) {
+      if (!queued && storm.count >= storm.answers / 3 && walk() < 0.5) queued = (await movingOn(queueStatusChangeOffline(page, context))) ?? false;
+      else await movingOn(walk() < 0.08 ? restart(page) : pick(walk, STEPS)(page, walk));
+    }
     await movingOn(closeMessageBoxes(page));
     expect(pageErrors.filter((text) => !NETWORK_NOISE.test(text)), why()).toEqual([]);
     expect(await standingMasks(page), why()).toBe(0);
@@ -140,6 +160,8 @@ test('a storm of malformed answers leaves no uncaught error, no raw text and no 
     // The storm kept the task from opening all along (each sync failed): the change is queued as it ends.
     console.log(`bad answers: the change was queued after the storm; ${why()}`);
     storm.raging = false;
+    await closeMessageBoxes(page);
+    await ensureSignedIn(page);
     queued = await queueStatusChangeOffline(page, context);
   }
   expect(queued, why()).toBe(true);
@@ -163,7 +185,7 @@ test('a storm of malformed answers leaves no uncaught error, no raw text and no 
   expect([...shown].filter((text) => text.includes('Unable to save updates')), `no queued change given up; ${why()}`).toEqual([]);
   expect(pageErrors.filter((text) => !NETWORK_NOISE.test(text)), why()).toEqual([]);
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected), 'no served page ran as script').toBeUndefined();
-});
+}
 
 type Step = (page: Page, random: Random) => Promise<void>;
 
@@ -216,11 +238,12 @@ async function queueStatusChangeOffline(page: Page, context: BrowserContext): Pr
   }
 }
 
-/** Signs in again when the storm has left the app on its sign-in screen (or before the first sign-in). */
-async function ensureSignedIn(page: Page): Promise<void> {
+/** Signs in again when the storm has left the app on its sign-in screen (or before the first sign-in); answers whether the app is past it. */
+async function ensureSignedIn(page: Page): Promise<boolean> {
   if (page.url() === 'about:blank') await page.goto('/');
   const onSignIn = (): boolean => /#login|\/#?$/.test(page.url());
-  if (!onSignIn() && !(await page.locator('m-loginscreen').isVisible())) return;
+  const signInShown = async (): Promise<boolean> => onSignIn() || (await page.locator('m-loginscreen').isVisible());
+  if (!(await signInShown())) return true;
   const name = page.getByRole('textbox', { name: 'Username' });
   const password = page.getByPlaceholder('Password');
   if (await soon(page.locator('m-loginscreen.identify:not(.is-loading)'), 6_000)) {
@@ -230,8 +253,11 @@ async function ensureSignedIn(page: Page): Promise<void> {
   if (await soon(page.locator('m-loginscreen.authenticate:not(.is-loading)'), 3_000)) {
     await password.fill('demo');
     await page.getByRole('button', { name: 'Log in' }).click();
+    // The start-up leaves the screen, or a refused sign-in brings back its first step.
+    const retry = page.locator('m-loginscreen.identify:not(.is-loading)');
+    await expect.poll(async () => !onSignIn() || (await retry.isVisible()), { timeout: 8_000 }).toBe(true).catch(() => undefined);
   }
-  await expect.poll(onSignIn, { timeout: 8_000 }).toBe(false).catch(() => undefined);
+  return !(await signInShown());
 }
 
 async function pullToSync(page: Page): Promise<void> {
