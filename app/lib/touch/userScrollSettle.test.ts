@@ -39,19 +39,35 @@ function scroll(rows: HTMLElement, top: number): void {
 }
 
 describe('UserScrollSettle', () => {
-  it('settles a scroll the user started, once, after the quiet time or at scrollend', async () => {
+  it('settles a scroll the user started, once, at scrollend, however far apart its scroll events come', async () => {
     const { probe: host, rows } = await probe();
     rows.dispatchEvent(new Event('touchstart'));
     scroll(rows, 40);
-    vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1);
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS * 3);
     expect(host.settled).toEqual([]);
-    vi.advanceTimersByTime(1);
+    scroll(rows, 60);
     rows.dispatchEvent(new Event('scrollend'));
 
     rows.dispatchEvent(new Event('wheel'));
     scroll(rows, 90);
     rows.dispatchEvent(new Event('scrollend'));
-    expect(host.settled).toEqual([40, 90]);
+    expect(host.settled).toEqual([60, 90]);
+  });
+
+  it('in an engine without scrollend, settles after the quiet time', async () => {
+    const own = Object.getOwnPropertyDescriptor(window, 'onscrollend');
+    delete (window as { onscrollend?: unknown }).onscrollend;
+    try {
+      const { probe: host, rows } = await probe();
+      rows.dispatchEvent(new Event('touchstart'));
+      scroll(rows, 40);
+      vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1);
+      expect(host.settled).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(host.settled).toEqual([40]);
+    } finally {
+      if (own) Object.defineProperty(window, 'onscrollend', own);
+    }
   });
 
   it.each([
@@ -62,7 +78,7 @@ describe('UserScrollSettle', () => {
     const { probe: host, rows } = await probe();
     before(rows, host);
     scroll(rows, 40);
-    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    rows.dispatchEvent(new Event('scrollend'));
     expect(host.settled).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * Tells a widget when a scroll that the user started has ended: at
  * `scrollend`, or, in engines without it, `SCROLL_SETTLE_MS` after the last
- * scroll event. Only a scroll after the user touched the scroller (a press,
+ * scroll event. Where `scrollend` fires, a pause between scroll events is no
+ * end: on a busy phone a smooth scroll's frames may come further apart. Only a scroll after the user touched the scroller (a press,
  * a finger, the wheel, or `markUser`) ends in `onSettle`; one that ends where
  * the code last put the content (`placedAt`) does not, so the browser moving
  * the content itself picks nothing.
@@ -31,6 +32,8 @@ export interface UserScrollSettleOptions {
 }
 
 const USER_INPUTS = ['pointerdown', 'touchstart', 'wheel'] as const;
+
+const firesScrollend = (): boolean => 'onscrollend' in window;
 
 export class UserScrollSettle implements ReactiveController {
   /** Where the code last put the content: a scroll that ends there is not the user's. */
@@ -70,6 +73,7 @@ export class UserScrollSettle implements ReactiveController {
   }
 
   #onScroll(): void {
+    if (firesScrollend()) return;
     clearTimeout(this.#timer);
     this.#timer = setTimeout(() => this.#settle(), SCROLL_SETTLE_MS);
   }

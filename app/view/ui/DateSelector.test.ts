@@ -44,7 +44,7 @@ function scrollTo(strip: DateSelector, index: number): void {
   row.dispatchEvent(new Event('touchstart'));
   row.scrollLeft = index * CELL_WIDTH;
   row.dispatchEvent(new Event('scroll'));
-  vi.advanceTimersByTime(200);
+  row.dispatchEvent(new Event('scrollend'));
 }
 
 const midnight = (y: number, m: number, d: number): Date => new Date(y, m - 1, d);

@@ -75,7 +75,7 @@ describe('Picker', () => {
     rows.scrollTop = SLOT_ROW_HEIGHT * 2.4;
     rows.dispatchEvent(new Event('scroll'));
     expect(slot.getValue()).toBe('m');
-    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    rows.dispatchEvent(new Event('scrollend'));
 
     expect([slot.getValue(), rows.scrollTop, picks]).toEqual(['l', SLOT_ROW_HEIGHT * 2, ['l']]);
   });
@@ -85,7 +85,7 @@ describe('Picker', () => {
     const slot = picker.getSlotByName('size')!;
     scroller(slot).scrollTop = SLOT_ROW_HEIGHT * 3;
     scroller(slot).dispatchEvent(new Event('scroll'));
-    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    scroller(slot).dispatchEvent(new Event('scrollend'));
     expect(slot.getValue()).toBe('m');
   });
 
