@@ -60,6 +60,20 @@ describe('the stored queue', () => {
     expect(trackUploadParams(entries, 'imei-1')).toEqual({ points: entries.map((entry) => entry.data), deviceId: 'imei-1' });
   });
 
+  it.each([
+    ['fewer fields than eleven', '1700000000000,59.5,24.5', [1_700_000_000_000, 59.5, 24.5, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['more fields than eleven', '1,2,3,4,5,6,7,8,9,10,11,12', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['a trailing empty field and blanks', ' 5,1e2,-0.5,,,,,,,,', [5, 100, -0.5, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['a field that is no number', '1,north,3,4,5,6,7,8,9,10,11', [1, NaN, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['no fields at all', '', [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+  ])('reads a stored entry with %s as Number reads each field', (_case, text, values) => {
+    const storage = new MemoryStorage();
+    storage.setItem('track', '1');
+    storage.setItem('track-1', text);
+    const [data] = queue(storage).logger.getAll();
+    expect(Object.values(data!.data)).toEqual(values);
+  });
+
   it('reads an index written by an earlier run: empty entries dropped, ids without entry skipped, the next id after the last', () => {
     const storage = new MemoryStorage();
     storage.setItem('track', '4,,7,9');
@@ -100,14 +114,18 @@ describe('removal after an upload', () => {
     expect(logger.getKeys()).toEqual(['1']);
   });
 
-  it('a late removal of a sent batch leaves a newer point that was given a freed id', () => {
+  it.each([
+    ['its time', { timestamp: 1_700_000_999_000 }],
+    ['its latitude', { latitude: 59.5 }],
+    ['its longitude', { longitude: 24.5 }],
+  ])('a late removal of a sent batch leaves a newer point that was given a freed id and differs in %s', (_case, values) => {
     const { logger } = queue();
     fill(logger, 2);
     const sent = logger.getAll();
     logger.remove(sent);
-    logger.save(point({ timestamp: 1_700_000_999_000 }));
+    logger.save(point(values));
     logger.remove(sent);
-    expect(logger.getAll()).toMatchObject([{ id: '1', data: { tm: 1_700_000_999_000 } }]);
+    expect(logger.getAll().map((entry) => entry.id)).toEqual(['1']);
   });
 
   it('sets a refused batch aside under its own key, so the points behind it are next', () => {

@@ -166,17 +166,39 @@ function pointText(point: TrackPointData): string {
 
 const field = (value: number | null): string => (value === null ? '' : String(value));
 
-/** Each stored value read as a number: an empty field reads 0. */
+/** Each stored value read as a number: an empty or missing field reads 0. */
 function uploadedPoint(text: string): UploadedPoint {
-  const [tm, lat, lon, sp, dir, acc, bt, ch, es, ss, pi] = text.split(',').map(Number) as (number | undefined)[];
-  return { tm: tm ?? 0, lat: lat ?? 0, lon: lon ?? 0, sp: sp ?? 0, dir: dir ?? 0, acc: acc ?? 0, bt: bt ?? 0, ch: ch ?? 0, es: es ?? 0, ss: ss ?? 0, pi: pi ?? 0 };
+  // Read field by field rather than split: an upload reads up to a thousand of these at a time.
+  const fields = new FieldReader(text);
+  return {
+    tm: fields.next(), lat: fields.next(), lon: fields.next(), sp: fields.next(), dir: fields.next(), acc: fields.next(),
+    bt: fields.next(), ch: fields.next(), es: fields.next(), ss: fields.next(), pi: fields.next(),
+  };
 }
 
-/** Whether a stored entry is still the point that was read. */
+/** Whether a stored entry is still the point that was read; only its first three fields are read. */
 function holds(text: string | null, sent: Pick<UploadedPoint, 'tm' | 'lat' | 'lon'>): boolean {
   if (text === null) return true;
-  const { tm, lat, lon } = uploadedPoint(text);
-  return tm === sent.tm && lat === sent.lat && lon === sent.lon;
+  const fields = new FieldReader(text);
+  return fields.next() === sent.tm && fields.next() === sent.lat && fields.next() === sent.lon;
+}
+
+/** The comma-separated fields of a stored entry in turn, each as a number. */
+class FieldReader {
+  #start = 0;
+
+  constructor(readonly text: string) {}
+
+  /** The next field as `Number` reads it (an empty field 0); 0 past the last. */
+  next(): number {
+    const { text } = this;
+    const start = this.#start;
+    if (start > text.length) return 0;
+    const comma = text.indexOf(',', start);
+    const end = comma === -1 ? text.length : comma;
+    this.#start = end + 1;
+    return Number(text.slice(start, end));
+  }
 }
 
 function errorText(error: unknown): string {

@@ -48,6 +48,17 @@ describe('list rows', () => {
     expect(host.querySelector('.task-row-marker')?.className).toBe('task-row-marker dirty-false not-viewed-false');
   });
 
+  it.each<[RowTemplateKey, string[]]>([
+    ['STANDARD_WITH_TYPE', ['task-row-marker dirty-true not-viewed-false', 'task-line', 'task-type', 'task-name', 'task-status urgent', 'task-recurring', 'task-details', 'task-texts', 'task-time-frame']],
+    ['STANDARD', ['task-row-marker dirty-true not-viewed-false', 'task-line', 'task-name', 'task-status urgent', 'task-recurring', 'task-details', 'task-texts', 'task-time-frame']],
+    ['QUARNEL_SUBTASK', ['task-line', 'task-name', 'task-status todo', 'task-address', 'task-description', 'task-row-marker dirty-true not-viewed-false phantom-false']],
+  ])('%s draws each part of a row once, in order', (key, parts) => {
+    const task = Task.fromRow(taskObject(4, { status: 'TODO', color: 'red', isRecurring: true, address: 'Quay 1', description: 'Crane', serviceTime: 30 }));
+    task.set('isDirty', true);
+    const host = row(ROW_TEMPLATES[key], task);
+    expect([...host.querySelectorAll('*')].map((element) => element.className)).toEqual(parts);
+  });
+
   it('shows markup in server texts as text', () => {
     const task = Task.fromRow(taskObject(3, { name: '<img src=x onerror="alert(1)">', address: '<b>Main</b> street' }));
     for (const key of Object.keys(ROW_TEMPLATES) as RowTemplateKey[]) {

@@ -22,25 +22,36 @@ export type RowTemplateKey = 'STANDARD_WITH_TYPE' | 'STANDARD' | 'STANDARD_SUBTA
 
 export type RowTemplate = (task: Task) => TemplateResult;
 
+// Each row is one template with its parts in place rather than a template
+// per part: a list draws a screen of rows at once, and every template drawn
+// is a copy made and filled.
 export const ROW_TEMPLATES: Readonly<Record<RowTemplateKey, RowTemplate>> = {
-  STANDARD_WITH_TYPE: (task) => html`${marker(task)}
+  STANDARD_WITH_TYPE: (task) => {
+    const [statusClass, statusText] = statusTag(task, 'urgentFirst');
+    return html`<div class=${markerClass(task)}></div>
     <div class="task-line">
       <span class="task-type">${task.get('typeName')}: </span><span class="task-name">${getTaskName(task.data)}</span>
-      ${statusTag(task, 'urgentFirst')}${recurringIcon(task)}
+      <span class="task-status ${statusClass}">${statusText}</span>${recurringIcon(task)}
     </div>
-    ${detailsLine(task)}`,
+    <div class="task-details"><span class="task-texts">${detailsText(task)}</span>${timeFrameOf(task)}</div>`;
+  },
 
-  STANDARD: (task) => html`${marker(task)}
+  STANDARD: (task) => {
+    const [statusClass, statusText] = statusTag(task, 'lockedFirst');
+    return html`<div class=${markerClass(task)}></div>
     <div class="task-line">
       <span class="task-name">${getTaskName(task.data)}</span>
-      ${statusTag(task, 'lockedFirst')}${recurringIcon(task)}
+      <span class="task-status ${statusClass}">${statusText}</span>${recurringIcon(task)}
     </div>
-    ${detailsLine(task)}`,
+    <div class="task-details"><span class="task-texts">${detailsText(task)}</span>${timeFrameOf(task)}</div>`;
+  },
 
-  STANDARD_SUBTASK: (task) => html`
+  STANDARD_SUBTASK: (task) => {
+    const [statusClass, statusText] = statusTag(task, 'urgentFirst');
+    return html`
     <div class="task-line">
       <span class="task-type">${task.get('typeName')}: </span><span class="task-name">${task.get('name')}</span>
-      ${statusTag(task, 'urgentFirst')}
+      <span class="task-status ${statusClass}">${statusText}</span>
     </div>
     <div class="task-details">
       <div class="task-texts">
@@ -49,22 +60,29 @@ export const ROW_TEMPLATES: Readonly<Record<RowTemplateKey, RowTemplate>> = {
       </div>
       ${timeFrameOf(task)}
     </div>
-    ${marker(task)}`,
+    <div class=${markerClass(task)}></div>`;
+  },
 
-  QUARNEL: (task) => html`
+  QUARNEL: (task) => {
+    const [statusClass, statusText] = statusTag(task, 'plain');
+    return html`
     <div class="task-line">
-      <span class="task-name">${getTaskName(task.data, true)}</span>${statusTag(task, 'plain')}
+      <span class="task-name">${getTaskName(task.data, true)}</span><span class="task-status ${statusClass}">${statusText}</span>
     </div>
     <div class="task-details">
       <span class="task-destinations">Sihtkohti: ${destinationCount(task)}</span>${timeFrameOf(task)}
     </div>
-    ${marker(task, true)}`,
+    <div class=${markerClass(task, true)}></div>`;
+  },
 
-  QUARNEL_SUBTASK: (task) => html`
-    <div class="task-line"><b class="task-name">${task.get('name')}</b>${statusTag(task, 'plain')}</div>
+  QUARNEL_SUBTASK: (task) => {
+    const [statusClass, statusText] = statusTag(task, 'plain');
+    return html`
+    <div class="task-line"><b class="task-name">${task.get('name')}</b><span class="task-status ${statusClass}">${statusText}</span></div>
     ${task.get('address') ? html`<div class="task-address">${task.get('address')}</div>` : nothing}
     ${task.get('description') ? html`<div class="task-description">${task.get('description')}</div>` : nothing}
-    ${marker(task, true)}`,
+    <div class=${markerClass(task, true)}></div>`;
+  },
 };
 
 /** The template of the task list. */
@@ -82,38 +100,34 @@ function templateOf(key: unknown, fallback: RowTemplateKey): RowTemplate {
   return typeof key === 'string' && Object.hasOwn(ROW_TEMPLATES, key) ? ROW_TEMPLATES[key as RowTemplateKey] : ROW_TEMPLATES[fallback];
 }
 
-/** The row's state classes; the Quarnel rows also tell a phantom task. */
-function marker(task: Task, withPhantom = false): TemplateResult {
+/** The classes of the row's state marker; the Quarnel rows also tell a phantom task. */
+function markerClass(task: Task, withPhantom = false): string {
   const phantom = withPhantom ? ` phantom-${String(task.getId()).startsWith('_')}` : '';
-  return html`<div class="task-row-marker dirty-${Boolean(task.get('isDirty'))} not-viewed-${Boolean(task.get('isNotViewed'))}${phantom}"></div>`;
+  return `task-row-marker dirty-${Boolean(task.get('isDirty'))} not-viewed-${Boolean(task.get('isNotViewed'))}${phantom}`;
 }
 
 /**
- * `urgentFirst`: an urgent TODO task shows "Urgent", else a locked one
- * "Locked"; `lockedFirst` tests locked first; `plain` shows the status alone.
+ * The status tag's class and text. `urgentFirst`: an urgent TODO task shows
+ * "Urgent", else a locked one "Locked"; `lockedFirst` tests locked first;
+ * `plain` shows the status alone.
  */
-function statusTag(task: Task, order: 'urgentFirst' | 'lockedFirst' | 'plain'): TemplateResult {
+function statusTag(task: Task, order: 'urgentFirst' | 'lockedFirst' | 'plain'): [className: string, text: string] {
   const urgent = order !== 'plain' && Boolean(task.get('isUrgent')) && task.get('status') === 'TODO';
   const locked = order !== 'plain' && Boolean(task.get('isLocked'));
-  let tag: [string, string];
-  if (order === 'urgentFirst' && urgent) tag = ['urgent', _('Urgent')];
-  else if (locked) tag = ['locked', _('Locked')];
-  else if (urgent) tag = ['urgent', _('Urgent')];
-  else {
-    const status = task.get('status');
-    tag = [status ? status.toLowerCase() : 'unknown', getStatusDefinition(status).text];
-  }
-  return html`<span class="task-status ${tag[0]}">${tag[1]}</span>`;
+  if (order === 'urgentFirst' && urgent) return ['urgent', _('Urgent')];
+  if (locked) return ['locked', _('Locked')];
+  if (urgent) return ['urgent', _('Urgent')];
+  const status = task.get('status');
+  return [status ? status.toLowerCase() : 'unknown', getStatusDefinition(status).text];
 }
 
 function recurringIcon(task: Task): TemplateResult | typeof nothing {
   return task.get('isRecurring') ? html`<span class="task-recurring"></span>` : nothing;
 }
 
-/** The address, else the description, with the time frame at the right. */
-function detailsLine(task: Task): TemplateResult {
-  const text = task.get('address') || task.get('description') || '';
-  return html`<div class="task-details"><span class="task-texts">${text}</span>${timeFrameOf(task)}</div>`;
+/** The text of the details line: the address, else the description. */
+function detailsText(task: Task): string {
+  return task.get('address') || task.get('description') || '';
 }
 
 function timeFrameOf(task: Task): TemplateResult | typeof nothing {
