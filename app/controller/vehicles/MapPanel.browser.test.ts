@@ -62,7 +62,8 @@ afterEach(() => {
 
 async function go(hash: string): Promise<void> {
   app.redirectTo(hash);
-  await vi.waitFor(() => expect(controller.getScreen()).not.toBeNull());
+  // The first test fetches the screen's code through the test server.
+  await vi.waitFor(() => expect(controller.getScreen()).not.toBeNull(), { timeout: 10_000 });
 }
 
 const trackRequests = (): FakeXhr[] => FakeXhr.sent.filter((request) => request.url.endsWith('Api/Objects/getFullTrack'));
