@@ -22,6 +22,8 @@ function fakePlayer() {
 }
 
 let xhr: typeof FakeXhr;
+/** Long enough for the page's next frame to have been painted. */
+const PAINTED_MS = 20;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,7 +47,7 @@ describe('the lottie animation player', () => {
     expect(xhr.last().method).toBe('GET');
     expect(xhr.last().url).toBe(PATH);
     xhr.last().respond(200, JSON.stringify(DATA));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(fake.loadAnimation).toHaveBeenCalledWith({ container, renderer: 'svg', loop: false, autoplay: false, animationData: DATA });
     expect(ready).not.toHaveBeenCalled();
 
@@ -76,11 +78,21 @@ describe('the lottie animation player', () => {
     const fake = fakePlayer();
     const { ready, failed } = load(player ?? fake.player);
     answer(xhr.last());
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(failed.mock.calls[0]?.[0]).toContain(reason);
     expect(ready).not.toHaveBeenCalled();
     expect(fake.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('asks for the player only once the page has painted, and reads the file at once', async () => {
+    const loadPlayer = vi.fn(() => Promise.resolve(fakePlayer().player));
+    createLottieAnimation(loadPlayer).load({ container: document.createElement('div'), path: PATH });
+    expect(xhr.last().url).toBe(PATH);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadPlayer).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
+    expect(loadPlayer).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing once destroyed before its data came', async () => {
@@ -88,7 +100,7 @@ describe('the lottie animation player', () => {
     const { animation, ready } = load(fake.player);
     animation.destroy();
     xhr.last().respond(200, JSON.stringify(DATA));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(fake.loadAnimation).not.toHaveBeenCalled();
     expect(ready).not.toHaveBeenCalled();
   });

@@ -1,12 +1,14 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { decodeJson, isRecord } from '../../telvar/json';
+import { afterNextPaint } from '../../touch/list/afterNextPaint';
 import { Request } from '../../telvar/Request';
 import type { AnimationPlayerPort, VectorAnimation } from '../animationPort';
 
 /**
  * The vector-animation player: the light SVG build of lottie-web, loaded in
- * its own chunk when the first animation is asked for, so that the sign-in
- * screen shows without waiting for it. The animation file is read as data
+ * its own chunk when the first animation is asked for, and only once the
+ * page has painted, so that the sign-in screen is usable before the player's
+ * code is fetched and run. The animation file is read (at once) as data
  * through the request transport; a file that cannot be read, or a player
  * that cannot be loaded, is reported as failed at once.
  */
@@ -32,7 +34,8 @@ class LottieAnimation implements VectorAnimation {
   #destroyed = false;
 
   constructor(container: HTMLElement, path: string, loadPlayer: () => Promise<LottiePlayer>) {
-    Promise.all([loadPlayer(), readAnimationFile(path)]).then(
+    const player = new Promise<void>((resolve) => afterNextPaint(resolve)).then(loadPlayer);
+    Promise.all([player, readAnimationFile(path)]).then(
       ([player, data]) => this.#draw(player, container, data),
       (error: unknown) => this.#settle({ ready: false, reason: error instanceof Error ? error.message : String(error) }),
     );
