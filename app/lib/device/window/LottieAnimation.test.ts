@@ -1,7 +1,7 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeXhr, type FakeXhr } from '../../../test/FakeXhr';
-import { ANIMATION_FILE_TIMEOUT_MS, createLottieAnimation } from './LottieAnimation';
+import { ANIMATION_FILE_TIMEOUT_MS, createLottieAnimation, PAINTS_BEFORE_PLAYER } from './LottieAnimation';
 
 const PATH = 'resources/lottie/default.json';
 const DATA = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 240, h: 240, layers: [] };
@@ -22,8 +22,9 @@ function fakePlayer() {
 }
 
 let xhr: typeof FakeXhr;
-/** Long enough for the page's next frame to have been painted. */
-const PAINTED_MS = 20;
+const FRAME_MS = 16;
+/** Long enough for the frames painted before the player is asked for. */
+const PAINTED_MS = (PAINTS_BEFORE_PLAYER + 1) * FRAME_MS;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -85,11 +86,11 @@ describe('the lottie animation player', () => {
     expect(fake.loadAnimation).not.toHaveBeenCalled();
   });
 
-  it('asks for the player only once the page has painted, and reads the file at once', async () => {
+  it('asks for the player only once the page has painted its frames, and reads the file at once', async () => {
     const loadPlayer = vi.fn(() => Promise.resolve(fakePlayer().player));
     createLottieAnimation(loadPlayer).load({ container: document.createElement('div'), path: PATH });
     expect(xhr.last().url).toBe(PATH);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync((PAINTS_BEFORE_PLAYER - 1) * FRAME_MS);
     expect(loadPlayer).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(loadPlayer).toHaveBeenCalledTimes(1);
