@@ -2,8 +2,9 @@
 // Cold starts of the web build in chromium at 4× CPU throttling, each from an
 // empty HTTP cache: to an interactive sign-in screen and, signed in, to the
 // first module (also less the sign-in animation, which takes its time by
-// design); and the JavaScript and CSS the first load fetches, in gzip bytes,
-// in all and chunk by chunk. Each start is timed from the start of its
+// design); and the JavaScript and CSS the first load fetches (what the page
+// asks for before its sign-in screen is interactive), in gzip bytes, in all
+// and chunk by chunk; what follows is listed apart. Each start is timed from the start of its
 // navigation; the median of several runs is reported.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -12,7 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
 import { report } from './harness';
 import { serveWebBuild, type ServedWebBuild } from './browser/servedWebBuild';
-import { throttledStart, CPU_THROTTLING } from './browser/throttledStart';
+import { throttledStart, CPU_THROTTLING, type StartFigures } from './browser/throttledStart';
 
 const RUNS = 5;
 /** The sign-in animation plays this long on every start, ms. */
@@ -43,13 +44,15 @@ afterAll(async () => {
 
 it('cold start of the web build', async () => {
   const signIn: Record<string, number>[] = [];
-  let assets: string[] = [];
+  let assets: StartFigures['assets'] = [];
+  let interactive = 0;
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext();
     const { page, figures } = await throttledStart(context, served.url, SIGN_IN_MARKS);
     await expectTyping(page);
     signIn.push(figures.marks);
     assets = figures.assets;
+    interactive = figures.marks.interactive!;
     await context.close();
   }
 
@@ -78,13 +81,17 @@ it('cold start of the web build', async () => {
     unit: 'ms',
     aim: { max: 500 },
   });
-  const files = gzipSizes(assets);
+  const files = gzipSizes(assets.filter((asset) => asset.requestedMs < interactive).map((asset) => asset.url));
   const total = (kind: FileSize['kind']): number => files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.bytes, 0) / 1024;
   report({ case: 'start-up', figure: 'first-load JavaScript, gzip', value: total('js'), unit: 'KiB', aim: { max: 100 } });
   for (const file of files.filter((f) => f.kind === 'js').sort((a, b) => b.bytes - a.bytes)) {
     report({ case: 'start-up', figure: `first-load chunk ${file.name}, gzip`, value: file.bytes / 1024, unit: 'KiB' });
   }
   report({ case: 'start-up', figure: 'first-load CSS, gzip', value: total('css'), unit: 'KiB', aim: { max: 12 } });
+  const later = gzipSizes(assets.filter((asset) => asset.requestedMs >= interactive).map((asset) => asset.url));
+  for (const file of later.filter((f) => f.kind === 'js').sort((a, b) => b.bytes - a.bytes)) {
+    report({ case: 'start-up', figure: `chunk ${file.name} loaded once the sign-in screen is interactive, gzip`, value: file.bytes / 1024, unit: 'KiB' });
+  }
 });
 
 async function expectTyping(page: Page): Promise<void> {

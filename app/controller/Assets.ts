@@ -10,7 +10,7 @@
  */
 import { Config } from '../Config';
 import { device } from '../lib/device';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { routeSegment } from '../lib/touch/Router';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -22,6 +22,7 @@ import type { Search } from '../view/assets/Search';
 import { FILTER_FIELDS } from '../view/assets/Search';
 import { assetFilter, hasFilterValues } from './assets/assetFilter';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { ASSETS } from './Assets.routes';
 
 type SearchViews = typeof import('../view/assets/searchScreens');
 
@@ -31,11 +32,11 @@ const ACTIVATED_CLS = 'activated';
 const HAS_VALUES_CLS = 'has-values';
 
 export class Assets extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Assets';
+  static override className = ASSETS.className;
 
-  override routes = { assets: 'showSearch' };
+  override routes = ASSETS.routes;
 
-  override control = controlMap({
+  override control = ASSETS.handlers({
     'assets assetsList': {
       itemtap: (_list, event) => this.redirectTo(`assets/${String(event.detail.record.getId())}`),
     },

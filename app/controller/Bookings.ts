@@ -14,7 +14,7 @@ import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { device, type PushMessage } from '../lib/device';
 import type { Button } from '../lib/touch/Button';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -28,6 +28,7 @@ import { User } from '../model/User';
 import type { Bookings as BookingsStore } from '../store/Bookings';
 import type { Browse } from '../view/bookings/Browse';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { BOOKINGS } from './Bookings.routes';
 
 type BrowseViews = typeof import('../view/bookings/browseScreens');
 
@@ -38,11 +39,11 @@ export const NOTIFICATION_TOAST_MS = 4000;
 export const NO_ASSISTANCE_TOAST_MS = 4000;
 
 export class Bookings extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Bookings';
+  static override className = BOOKINGS.className;
 
-  override routes = { bookings: 'showBrowse' };
+  override routes = BOOKINGS.routes;
 
-  override control = controlMap({
+  override control = BOOKINGS.handlers({
     'bookings [name=refreshBtn]': { tap: (button) => this.onRefreshBtnTap(button as Button) },
     'bookings #assistanceBtn': { tap: () => this.onAssistanceBtnTap() },
     'bookings #createNewBtn': { tap: () => this.onCreateNewBtnTap() },

@@ -8,7 +8,7 @@
  */
 import { _ } from '../../includes/gettext';
 import { device, hasDevice } from '../lib/device';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { updateCargo } from '../model/cargo/api';
@@ -18,17 +18,18 @@ import type { Vehicles } from '../store/Vehicles';
 import type { Module } from '../view/cargo/Module';
 import { scanBarcode } from '../view/ui/scanBarcode';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { CARGO } from './Cargo.routes';
 
 type CargoViews = typeof import('../view/cargo/Module');
 
 const VEHICLES_STORE_ID = 'vehicles';
 
 export class Cargo extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Cargo';
+  static override className = CARGO.className;
 
-  override routes = { cargo: 'showCargo' };
+  override routes = CARGO.routes;
 
-  override control = controlMap({
+  override control = CARGO.handlers({
     'cargo #scanner': { tap: () => void this.scan() },
     'cargo #pickButton': { tap: () => this.registerCode(this.#screen?.form.vehicleField.getValue()) },
     'cargo #dropButton': { tap: () => this.registerCode(null) },

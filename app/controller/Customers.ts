@@ -19,7 +19,7 @@
  */
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
@@ -37,6 +37,7 @@ import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { createCustomerSearchFields, customerColumns, getProfileSearchConditions, type CustomerSearchField } from './customers/searchFields';
 import type { Edit as TaskEdit } from './tasks/Edit';
 import { getDistance } from './tracker/geo';
+import { CUSTOMERS } from './Customers.routes';
 
 type SearchViews = typeof import('../view/customers/searchScreen');
 
@@ -58,17 +59,11 @@ const NEW_TASK_ROUTE = 'tasks/edit/new';
 const TASK_EDITOR = 'Mobile.controller.tasks.Edit';
 
 export class Customers extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Customers';
+  static override className = CUSTOMERS.className;
 
-  override routes = {
-    customers: 'showCustomerSearch',
-    'tasks/edit/pick/customers': 'showCustomerSearch',
-    'customers/:id': 'showCustomer',
-    'tasks/edit/pick/customers/:id': 'showTaskCustomer',
-    'tasks/view/customers/:id': 'showTaskCustomer',
-  };
+  override routes = CUSTOMERS.routes;
 
-  override control = controlMap({
+  override control = CUSTOMERS.handlers({
     'customerSearchScreen #backBtn': { tap: () => this.onBackBtnTap() },
     'customerSearchScreen #quickSearchBtn': { tap: () => this.#searchAndClose() },
     'customerSearchScreen #fullSearchBtn': { tap: () => this.#searchAndClose() },

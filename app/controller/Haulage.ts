@@ -10,7 +10,7 @@ import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { UnitConverter } from '../UnitConverter';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { FieldSet } from '../lib/touch/FieldSet';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { getViewport } from '../lib/touch/Viewport';
@@ -32,6 +32,7 @@ import { Main } from './Main';
 import { askToSignOut } from './menu/signOutQuestion';
 import { Form as FormEngine } from './tasks/Form';
 import { distanceText, durationText, isSameTransport, pendingEndOf, resumedDistance } from './haulage/tripProgress';
+import { HAULAGE } from './Haulage.routes';
 
 type Views = typeof import('../view/haulage/screens');
 
@@ -46,11 +47,11 @@ interface InlineFormDefinition {
 }
 
 export class Haulage extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Haulage';
+  static override className = HAULAGE.className;
 
-  override routes = { haulage: 'haulage' };
+  override routes = HAULAGE.routes;
 
-  override control = controlMap({
+  override control = HAULAGE.handlers({
     'transportstartscreen #startNewTransportBtn': { tap: () => void this.startNewTransport() },
     'transportstartscreen #logoutBtn': { tap: () => this.logout() },
     'transporteditscreen #updateTransportBtn': { tap: () => void this.updateTransport() },

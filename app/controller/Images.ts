@@ -14,7 +14,7 @@ import { Config } from '../Config';
 import { Notifier } from '../Notifier';
 import { device, hasDevice } from '../lib/device';
 import type { CameraOptions } from '../lib/device/cameraPort';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { getViewport } from '../lib/touch/Viewport';
@@ -31,20 +31,18 @@ import { IMAGES_STORE_ID, type Images as ImagesStore } from '../store/Images';
 import type { FullScreen } from '../view/images/FullScreen';
 import type { View } from '../view/images/View';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { IMAGES } from './Images.routes';
 
 type ImageViews = typeof import('../view/images/screens');
 
 export const CAMERA_OPTIONS: CameraOptions = { quality: 75, targetWidth: 2000, targetHeight: 2000, correctOrientation: true };
 
 export class Images extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Images';
+  static override className = IMAGES.className;
 
-  override routes = {
-    'images/:module/:id': 'open',
-    'images/:module/:id/:new': 'open',
-  };
+  override routes = IMAGES.routes;
 
-  override control = controlMap({
+  override control = IMAGES.handlers({
     'imagesView #imagesBackBtn': { tap: () => getHistory().back() },
     'imagesView #addNewBtn': { tap: () => this.addNewImage() },
     'imagesView imagesList': {

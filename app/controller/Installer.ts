@@ -14,7 +14,7 @@ import { UnitConverter } from '../UnitConverter';
 import { device, hasDevice } from '../lib/device';
 import type { LocalFileEntry } from '../lib/device/fileSystemPort';
 import { UploadError } from '../lib/device/uploadPort';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { press } from '../lib/touch/ComponentQuery';
 import { getViewport } from '../lib/touch/Viewport';
 import type { Model } from '../lib/touch/data/Model';
@@ -39,6 +39,7 @@ import { takeAcceptedAnswer } from './installer/codeAnswer';
 import { validateImei } from './installer/imei';
 import { ERROR_MESSAGES, buildPaths, refusalKey, targetIndex, type Direction, type Paths, type Step } from './installer/paths';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
+import { INSTALLER } from './Installer.routes';
 
 type InstallerViews = typeof import('../view/installer/screens');
 
@@ -49,11 +50,11 @@ export const UPLOAD_WATCHDOG_MS = 30_000;
 let nextLocalId = 1;
 
 export class Installer extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Installer';
+  static override className = INSTALLER.className;
 
-  override routes = { installer: 'startWizard' };
+  override routes = INSTALLER.routes;
 
-  override control = controlMap({
+  override control = INSTALLER.handlers({
     'installerStartView #addNewBtn': { tap: () => this.setMode('add') },
     'installerStartView #moveBtn': { tap: () => this.setMode('move') },
     'installerStartView #replaceBtn': { tap: () => this.setMode('replace') },

@@ -7,7 +7,7 @@
  */
 import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { placeCallRequest } from '../model/Service';
 import type { Vehicle, VehicleService } from '../model/Vehicle';
@@ -15,13 +15,14 @@ import type { Service as ServiceStore } from '../store/Service';
 import type { VehiclePropertiesPanel } from '../view/monitor/VehiclePropertiesPanel';
 import { Monitor } from './Monitor';
 import { registerMaintenanceSetUp } from './monitor/maintenanceSetUp';
+import { MAINTENANCE } from './Maintenance.routes';
 
 export const CALL_REQUEST_SENT = 'Request sent. We will contact you soon';
 
 export class Maintenance extends Controller {
-  static override className = 'Mobile.controller.Maintenance';
+  static override className = MAINTENANCE.className;
 
-  override control = controlMap({
+  override control = MAINTENANCE.handlers({
     'vehiclePropertiesPanel #maintenanceBtn': { tap: () => this.showMaintenance() },
     'maintenanceScreen #backBtn': { tap: () => this.#slide('home', 'right') },
     'maintenanceScreen #serviceHistoryBtn': { tap: () => this.#slide('history', 'left') },

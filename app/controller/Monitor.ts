@@ -40,6 +40,7 @@ import { DayTrackLoader } from './monitor/dayTrack';
 import { viewLayout, type ViewMode } from './monitor/viewModes';
 import { vehicleSearchFilter } from './vehicles/vehicleSearch';
 import { REFRESH_SETTLE_MS, SEARCH_BUFFER_MS } from './Vehicles';
+import { MONITOR } from './Monitor.routes';
 
 type MonitorViews = typeof import('../view/monitor/screens');
 
@@ -54,14 +55,9 @@ const NO_ADDRESS = '- - -';
 const SPINNING_CLS = 'spinning';
 
 export class Monitor extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Monitor';
+  static override className = MONITOR.className;
 
-  override routes = {
-    monitor: 'showAll',
-    'monitor/vehicles/list': 'showVehicleList',
-    'monitor/:id': 'showVehicle',
-    'monitor/:id/map': 'showVehicle',
-  };
+  override routes = MONITOR.routes;
 
   readonly events = new Observable<MonitorEvents>();
   /** When the last live-data request started (ms since the epoch), or null before the first. */

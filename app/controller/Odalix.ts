@@ -19,7 +19,7 @@ import { _ } from '../../includes/gettext';
 import { Config } from '../Config';
 import type { Button } from '../lib/touch/Button';
 import { query } from '../lib/touch/ComponentQuery';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import type { CardContainer } from '../lib/touch/CardContainer';
 import { findInRow, type ListTapDetail } from '../lib/touch/List';
@@ -50,6 +50,7 @@ import { Menu } from './Menu';
 import { BULK_CONFIRMED_TEXT, editRefusal, selectionOf } from './odalix/tripRules';
 import { ALL_VEHICLES, showVehicleSheet, vehicleFilterText } from './odalix/vehicleFilter';
 import { roundBarHeight, roundBarHeights } from '../view/odalix/barHeights';
+import { ODALIX } from './Odalix.routes';
 
 type TripsViews = typeof import('../view/odalix/tripsScreens');
 
@@ -61,11 +62,11 @@ const DEFAULT_PERIOD: PeriodChoice = 'thisWeek';
 const PURPOSE_PRESSED_CLS = 'purpose-pressed';
 
 export class Odalix extends Controller implements PreloadsScreens, TripActionsHost, TripLogbook, TripScreenHost {
-  static override className = 'Mobile.controller.Odalix';
+  static override className = ODALIX.className;
 
-  override routes = { odalix: 'showOdalix', 'menu/settings/workHours': 'showWorkHoursScreen' };
+  override routes = ODALIX.routes;
 
-  override control = controlMap({
+  override control = ODALIX.handlers({
     'odalixScreen odalixTripsList': {
       itemtap: (_list, event) => this.onItemTap(event.detail),
       pullRefresh: () => this.onPullRefresh(),

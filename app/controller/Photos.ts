@@ -16,7 +16,7 @@ import { Config } from '../Config';
 import { Notifier, type Toast } from '../Notifier';
 import { device, hasDevice } from '../lib/device';
 import type { LocalFileEntry } from '../lib/device/fileSystemPort';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { MessageBox } from '../lib/touch/MessageBox';
 import { getViewport } from '../lib/touch/Viewport';
@@ -44,6 +44,7 @@ import { holdsSentPhoto, mergeServerList, nextOrder, type IsQueued } from './pho
 import { photoUploadParams } from './photos/uploadRequest';
 import { Tasks as TasksController } from './Tasks';
 import { checkWorkspaceOwnership } from './tasks/workspaceOwnership';
+import { PHOTOS } from './Photos.routes';
 
 type PhotoViews = typeof import('../view/photos/screens');
 
@@ -57,14 +58,11 @@ const PHOTO_FIELDS: ReadonlyArray<keyof PhotoData & keyof TaskPhotoEntry> = [
 ];
 
 export class Photos extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Photos';
+  static override className = PHOTOS.className;
 
-  override routes = {
-    photos: 'showModule',
-    'tasks/photos/:id': 'showPhotos',
-  };
+  override routes = PHOTOS.routes;
 
-  override control = controlMap({
+  override control = PHOTOS.handlers({
     'photos #photosBackBtn': { tap: () => getHistory().back() },
     'photos #addNewBtn': { tap: () => this.addNewPhoto() },
     'photos #pickBtn': { tap: () => this.pickImage() },

@@ -8,7 +8,7 @@
  */
 import { _ } from '../../includes/gettext';
 import { Notifier } from '../Notifier';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
 import { Geolocation } from '../model/Geolocation';
 import { loadedMaps } from '../model/Location';
@@ -18,15 +18,16 @@ import { getGroups, savePlace, type PlaceSaveKind } from '../model/places/api';
 import type { Module } from '../view/places/Module';
 import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { placeParams, postalCodeOf } from './places/placeParams';
+import { PLACES } from './Places.routes';
 
 type PlaceViews = typeof import('../view/places/screens');
 
 export class Places extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Places';
+  static override className = PLACES.className;
 
-  override routes = { places: 'showModule' };
+  override routes = PLACES.routes;
 
-  override control = controlMap({
+  override control = PLACES.handlers({
     'places #getLocationBtn': { tap: () => this.getLocation() },
     'places #addPlaceBtn': { tap: () => this.addPlace('place') },
     'places #addCustomerBtn': { tap: () => this.addPlace('customer') },

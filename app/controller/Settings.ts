@@ -8,7 +8,7 @@
  * with the items and values of that moment.
  */
 import { Config } from '../Config';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getHistory } from '../lib/touch/History';
 import { tripLogbook } from '../model/logbook';
 import { projectSelectorSearchHandler } from '../model/odalix/ProjectSelectorSearchHandler';
@@ -27,6 +27,7 @@ import { sendDiagnostics, submitFeedback } from './settings/feedback';
 import { savePassword } from './settings/password';
 import { onLanguageChange, onTaskListOrderChange } from './settings/preferences';
 import { settingsScreenConfig } from './settings/screenConfig';
+import { SETTINGS } from './Settings.routes';
 
 type SettingsViews = typeof import('../view/settings/screens');
 
@@ -37,15 +38,11 @@ interface SettingsCards {
 }
 
 export class Settings extends Controller {
-  static override className = 'Mobile.controller.Settings';
+  static override className = SETTINGS.className;
 
-  override routes = {
-    'menu/settings': 'settings',
-    'menu/settings/password': 'showPasswordScreen',
-    'menu/settings/privacyScreen': 'showPrivacyScreen',
-  };
+  override routes = SETTINGS.routes;
 
-  override control = controlMap({
+  override control = SETTINGS.handlers({
     'settingsScreen #backBtn': { tap: () => getHistory().back() },
     'settingsScreen #languageSelector': { change: (_field, event) => onLanguageChange(this.#list(), event.detail) },
     'settingsScreen #taskListOrderSelector': { change: (_field, event) => onTaskListOrderChange(this.#list(), event.detail) },

@@ -10,7 +10,7 @@
  * removed when the module is left.
  */
 import { Config } from '../Config';
-import { Controller, controlMap } from '../lib/touch/Controller';
+import { Controller } from '../lib/touch/Controller';
 import { getViewport } from '../lib/touch/Viewport';
 import { StoreManager } from '../lib/touch/data/StoreManager';
 import { User } from '../model/User';
@@ -21,6 +21,7 @@ import { LazyScreen, type PreloadsScreens } from './lazyScreen';
 import { MIN_VEHICLES_MODULE_REFRESH_MS, vehiclesRefreshInterval } from './main/startupRules';
 import { MapPanel } from './vehicles/MapPanel';
 import { vehicleSearchFilter } from './vehicles/vehicleSearch';
+import { VEHICLES } from './Vehicles.routes';
 
 type ModuleViews = typeof import('../view/vehicles/moduleScreen');
 
@@ -31,14 +32,14 @@ export const REFRESH_SETTLE_MS = 1000;
 const SPINNING_CLS = 'spinning';
 
 export class Vehicles extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.Vehicles';
+  static override className = VEHICLES.className;
 
   /** Above this many listed vehicles "Display on map" is disabled. */
   maxVehiclesAllowedOnMap = 500;
 
-  override routes = { vehicles: 'showModule' };
+  override routes = VEHICLES.routes;
 
-  override control = controlMap({
+  override control = VEHICLES.handlers({
     'vehicles vehicleslist': {
       pullRefresh: () => this.onPullRefresh(),
       itemtap: (_list, event) => this.redirectTo(`vehicles/${String(event.detail.record.getId())}`),

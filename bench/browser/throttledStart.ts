@@ -10,8 +10,8 @@ const WATCHER = readFileSync(new URL('./watchUsable.js', import.meta.url), 'utf8
 export interface StartFigures {
   /** ms from the navigation's start to the first frame at which each named element was usable. */
   marks: Record<string, number>;
-  /** Addresses of the scripts and stylesheets loaded on the way. */
-  assets: string[];
+  /** The scripts and stylesheets loaded on the way, each with when it was asked for (ms since the navigation began). */
+  assets: Array<{ url: string; requestedMs: number }>;
 }
 
 /**
@@ -30,9 +30,9 @@ export async function throttledStart(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  const assets: string[] = [];
+  const urls: string[] = [];
   page.on('response', (response) => {
-    if (['script', 'stylesheet'].includes(response.request().resourceType())) assets.push(response.url());
+    if (['script', 'stylesheet'].includes(response.request().resourceType())) urls.push(response.url());
   });
   await page.goto(url);
   const names = Object.keys(selectors);
@@ -45,6 +45,8 @@ export async function throttledStart(
     { polling: 100, timeout: 30_000 },
   );
   const marks = await page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks);
+  const requested = new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((entry): [string, number] => [entry.name, entry.startTime])));
+  const assets = urls.map((url) => ({ url, requestedMs: requested.get(url) ?? 0 }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return { page, figures: { marks, assets } };

@@ -6,7 +6,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Notifier } from '../../Notifier';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { routeParam } from '../../lib/touch/Router';
@@ -20,6 +20,7 @@ import { assetSaveParams, type AssetFormValues } from '../../model/assets/savePa
 import type { Assets as AssetsStore } from '../../store/Assets';
 import type { Edit as EditScreen } from '../../view/assets/Edit';
 import { LazyScreen } from '../lazyScreen';
+import { ASSET_EDIT } from './Edit.routes';
 
 type AssetViews = typeof import('../../view/assets/assetScreens');
 
@@ -27,11 +28,11 @@ export const NEW_ASSET_ID = 'new';
 export const NO_TAG = 'none';
 
 export class Edit extends Controller {
-  static override className = 'Mobile.controller.assets.Edit';
+  static override className = ASSET_EDIT.className;
 
-  override routes = { 'assets/edit/:id/:tag': 'showEdit' };
+  override routes = ASSET_EDIT.routes;
 
-  override control = controlMap({
+  override control = ASSET_EDIT.handlers({
     'assetEditView #backBtn': { tap: () => getHistory().back() },
     'assetEditView #saveBtn': { tap: () => this.save() },
     'assetEditView #deleteBtn': { tap: () => this.onDeleteBtnTap() },

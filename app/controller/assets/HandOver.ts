@@ -6,7 +6,7 @@
  * address, and held with its coordinates until the next opening or pick.
  */
 import { _ } from '../../../includes/gettext';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { getViewport } from '../../lib/touch/Viewport';
 import type { Model } from '../../lib/touch/data/Model';
@@ -20,6 +20,7 @@ import type { Assets as AssetsStore } from '../../store/Assets';
 import type { AddressSearch } from '../../view/ui/AddressSearch';
 import type { HandOver as HandOverView } from '../../view/assets/HandOver';
 import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
+import { ASSET_HAND_OVER } from './HandOver.routes';
 
 type HandOverViews = typeof import('../../view/assets/handOverScreens');
 
@@ -27,11 +28,11 @@ const PANEL = 'addresssearch[name=assetAddressSearch]';
 const NO_ANIMATION = { type: 'none' } as const;
 
 export class HandOver extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.assets.HandOver';
+  static override className = ASSET_HAND_OVER.className;
 
-  override routes = { 'assets/handover/:id': 'showHandOver' };
+  override routes = ASSET_HAND_OVER.routes;
 
-  override control = controlMap({
+  override control = ASSET_HAND_OVER.handlers({
     'assetHandOverView #backBtn': { tap: () => getHistory().back() },
     'assetHandOverView #saveBtn': { tap: () => void this.onSaveBtnTap() },
     [PANEL]: { select: (_panel, event) => this.onAddressSelect(typeof event.detail.value === 'string' ? event.detail.value : '', event.detail.record as Model | null | undefined) },

@@ -5,7 +5,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { getViewport } from '../../lib/touch/Viewport';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -15,15 +15,16 @@ import type { Assets as AssetsStore } from '../../store/Assets';
 import type { Log as LogStore } from '../../store/assets/Log';
 import type { LogScreen } from '../../view/assets/LogScreen';
 import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
+import { ASSET_LOG } from './Log.routes';
 
 type LogViews = typeof import('../../view/assets/LogScreen');
 
 export class Log extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.assets.Log';
+  static override className = ASSET_LOG.className;
 
-  override routes = { 'assets/log/:id': { action: 'showLog', conditions: { ':id': '[0-9.]+' } } };
+  override routes = ASSET_LOG.routes;
 
-  override control = controlMap({
+  override control = ASSET_LOG.handlers({
     'assetLogView #backBtn': { tap: () => getHistory().back() },
     'assetLogView assetLogList': { itemtap: (_list, event) => this.onEntryTap(event.detail.record as LogEntry) },
   });

@@ -8,7 +8,6 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { controlMap } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { formatDate } from '../../lib/touch/data/dates';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -22,18 +21,16 @@ import type { Log as LogStore } from '../../store/assets/Log';
 import type { MapPanel as MapPanelView } from '../../view/assets/MapPanel';
 import { LazyScreen } from '../lazyScreen';
 import { MapPanelController, type MapPanelModule } from '../map/MapPanelController';
+import { ASSET_MAP_PANEL } from './MapPanel.routes';
 
 const ASSET_ITEMS = ['showDestinationBtn', 'showRouteBtn', 'navigateBtn'];
 
 export class MapPanel extends MapPanelController<MapPanelView, AssetMapRecord, MarkerMgr> {
-  static override className = 'Mobile.controller.assets.MapPanel';
+  static override className = ASSET_MAP_PANEL.className;
 
-  override routes = {
-    'assets/map/:id': 'viewAsset',
-    'assets/log/map/:id': 'viewLog',
-  };
+  override routes = ASSET_MAP_PANEL.routes;
 
-  override control = controlMap({
+  override control = ASSET_MAP_PANEL.handlers({
     'assetMap #backBtn': { tap: () => getHistory().back() },
     'assetMap menubutton': { menuTap: (_button, event) => this.onMenuTap(event.detail.button.getItemId()) },
   });

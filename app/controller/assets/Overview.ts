@@ -5,7 +5,7 @@
  * images.
  */
 import { Config } from '../../Config';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getViewport } from '../../lib/touch/Viewport';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import type { Asset } from '../../model/Asset';
@@ -13,6 +13,7 @@ import { assetStaticMapBase } from '../../model/assets/propertyRows';
 import type { Assets as AssetsStore } from '../../store/Assets';
 import type { Overview as OverviewScreen } from '../../view/assets/Overview';
 import { LazyScreen } from '../lazyScreen';
+import { ASSET_OVERVIEW } from './Overview.routes';
 
 type AssetViews = typeof import('../../view/assets/assetScreens');
 
@@ -24,13 +25,11 @@ const ROW_ROUTES: Readonly<Record<string, (asset: Asset) => string>> = {
 };
 
 export class Overview extends Controller {
-  static override className = 'Mobile.controller.assets.Overview';
+  static override className = ASSET_OVERVIEW.className;
 
-  override routes = {
-    'assets/:id': { action: 'showOverview', conditions: { ':id': '[0-9.]+' } },
-  };
+  override routes = ASSET_OVERVIEW.routes;
 
-  override control = controlMap({
+  override control = ASSET_OVERVIEW.handlers({
     'assetOverview #backBtn': { tap: () => this.redirectTo('assets') },
     'assetOverview #logBtn': { tap: () => this.#goFor((asset) => `assets/log/${idOf(asset)}`) },
     'assetOverview #editBtn': { tap: () => this.#goFor(editRoute) },

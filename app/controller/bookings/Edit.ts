@@ -12,7 +12,7 @@
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { getViewport } from '../../lib/touch/Viewport';
 import type { Store } from '../../lib/touch/data/Store';
@@ -33,6 +33,7 @@ import type { AlternativesScreen } from '../../view/bookings/AlternativesScreen'
 import type { EditScreen } from '../../view/bookings/EditScreen';
 import { LazyScreen } from '../lazyScreen';
 import { Form } from '../tasks/Form';
+import { BOOKING_EDIT } from './Edit.routes';
 
 type EditViews = typeof import('../../view/bookings/editScreens');
 
@@ -58,16 +59,11 @@ const MODE_TEXTS: Record<Exclude<EditMode, 'none'>, { title: string; action: str
 };
 
 export class Edit extends Controller {
-  static override className = 'Mobile.controller.bookings.Edit';
+  static override className = BOOKING_EDIT.className;
 
-  override routes = {
-    'bookings/search': 'search',
-    'bookings/confirm': 'confirm',
-    'bookings/alternatives': 'alternatives',
-    'bookings/extend/:id': 'extendBooking',
-  };
+  override routes = BOOKING_EDIT.routes;
 
-  override control = controlMap({
+  override control = BOOKING_EDIT.handlers({
     'bookingEditScreen #actionBtn': { tap: () => this.onActionBtnTap() },
     'bookingEditScreen #backBtn': { tap: () => this.onBackBtnTap() },
     'bookingAlternativesScreen #backBtn': { tap: () => this.onBackBtnTap() },

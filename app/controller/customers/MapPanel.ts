@@ -10,7 +10,6 @@
  * the map followed the device.
  */
 import { _ } from '../../../includes/gettext';
-import { controlMap } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import type { Customer } from '../../model/Customer';
@@ -22,6 +21,7 @@ import type { Search as SearchStore } from '../../store/customers/Search';
 import type { MapPanel as MapPanelView } from '../../view/customers/MapPanel';
 import { LazyScreen } from '../lazyScreen';
 import { CLOSE_ZOOM, MapPanelController, type MapPanelModule } from '../map/MapPanelController';
+import { CUSTOMERS_MAP_PANEL } from './MapPanel.routes';
 
 export const SAVING_TOAST_MS = 30_000;
 /** The saving notice stays this long after the answer. */
@@ -29,11 +29,11 @@ export const SAVED_HIDE_DELAY_MS = 1000;
 const SEARCH_STORE_ID = 'customerSearch';
 
 export class MapPanel extends MapPanelController<MapPanelView, Customer, MarkerMgr> {
-  static override className = 'Mobile.controller.customers.MapPanel';
+  static override className = CUSTOMERS_MAP_PANEL.className;
 
-  override routes = { 'customers/map/:id': 'viewCustomer' };
+  override routes = CUSTOMERS_MAP_PANEL.routes;
 
-  override control = controlMap({
+  override control = CUSTOMERS_MAP_PANEL.handlers({
     'customerMap #backBtn': { tap: () => this.onBackBtnTap() },
     'customerMap #customerZoomMenuButton': { menuTap: (_button, event) => this.onMenuTap(event.detail.button.getItemId()) },
     'customerMap #customerMapMenuButton': { menuTap: (_button, event) => this.onMenuTap(event.detail.button.getItemId()) },

@@ -7,7 +7,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { formatDate } from '../../lib/touch/data/dates';
 import { formatString } from '../../lib/touch/format';
@@ -31,6 +31,7 @@ import { NEW_PROJECT_ID, round2 } from '../../view/logbook/projectShares';
 import type { TripPanel } from '../../view/logbook/TripPanel';
 import { LazyScreen } from '../lazyScreen';
 import { Trips } from './Trips';
+import { LOGBOOK_EDIT } from './Edit.routes';
 
 type EditViews = typeof import('../../view/logbook/editScreens');
 
@@ -38,14 +39,11 @@ export const BULK_ID = 'bulk';
 export const FOCUS_DELAY_MS = 500;
 
 export class Edit extends Controller {
-  static override className = 'Mobile.controller.logbook.Edit';
+  static override className = LOGBOOK_EDIT.className;
 
-  override routes = {
-    'logbook/trips/edit/:id': 'edit',
-    'logbook/trips/edit/:id/:screen': 'edit',
-  };
+  override routes = LOGBOOK_EDIT.routes;
 
-  override control = controlMap({
+  override control = LOGBOOK_EDIT.handlers({
     'logbookTripPanel #backBtn': { tap: () => getHistory().back() },
     'logbookEditScreen #saveBtn': { tap: () => void (this.record?.getId() === BULK_ID ? this.saveBulk() : this.save()) },
     'logbookReimbursementScreen #saveBtn': { tap: () => void this.saveReimbursement() },

@@ -12,7 +12,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { findInRow, type ListTapDetail } from '../../lib/touch/List';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -29,6 +29,7 @@ import { ALL_STATUSES, type TripsScreen } from '../../view/logbook/TripsScreen';
 import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
 import { cancelTrip, merge, saveField, submitTrips } from './tripRequests';
 import { canBulkEdit, checkMerge, checkSubmit, getSubmissionWarnings, isFixed, readSubmitSettings, submissionOffered } from './tripRules';
+import { LOGBOOK_TRIPS } from './Trips.routes';
 
 type TripsViews = typeof import('../../view/logbook/tripsScreens');
 
@@ -37,11 +38,11 @@ const DEFAULT_PERIOD: PeriodChoice = 'thisWeek';
 const STATUS_FILTER = 'logbookStatus';
 
 export class Trips extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.logbook.Trips';
+  static override className = LOGBOOK_TRIPS.className;
 
-  override routes = { logbook: 'trips' };
+  override routes = LOGBOOK_TRIPS.routes;
 
-  override control = controlMap({
+  override control = LOGBOOK_TRIPS.handlers({
     'logbookTripsScreen logbookTripsList': { itemtap: (_list, event) => this.onItemTap(event.detail) },
     'logbookTripsScreen #timePeriodSelector': { change: () => this.onTimePeriodChange() },
     'logbookTripsScreen #refreshBtn': { tap: () => this.getTrips() },

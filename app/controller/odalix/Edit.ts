@@ -12,7 +12,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { isVisible, press } from '../../lib/touch/ComponentQuery';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { getHistory } from '../../lib/touch/History';
@@ -35,6 +35,7 @@ import { bulkSaveBody, canMerge, mergeBody, mergedTripData, singleSaveBody, type
 import { tripEditEvents } from './editEvents';
 import { Purposes } from './Purposes';
 import type { TripActions } from './tripActions';
+import { ODALIX_EDIT } from './Edit.routes';
 
 type EditViews = typeof import('../../view/odalix/editScreens');
 
@@ -50,11 +51,11 @@ interface LogbookHost {
 }
 
 export class Edit extends Controller implements TripEditor {
-  static override className = 'Mobile.controller.odalix.Edit';
+  static override className = ODALIX_EDIT.className;
 
-  override routes = { 'odalix/trips/edit/:id': 'edit', 'odalix/trips/edit/:id/:screen': 'edit' };
+  override routes = ODALIX_EDIT.routes;
 
-  override control = controlMap({
+  override control = ODALIX_EDIT.handlers({
     'odalixTripEditScreen #backBtn': { tap: () => this.onEditScreenBackButtonTap() },
     'odalixTripEditScreen #cancelBtn': { tap: () => this.onEditScreenBackButtonTap() },
     'odalixTripEditScreen #saveBtn': { tap: () => void this.onSaveTap() },

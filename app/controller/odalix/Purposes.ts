@@ -14,7 +14,7 @@
  * picked purpose.
  */
 import { _ } from '../../../includes/gettext';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { query } from '../../lib/touch/ComponentQuery';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { Observable } from '../../lib/touch/Observable';
@@ -31,6 +31,7 @@ import type { PurposePickerScreen } from '../../view/odalix/PurposePickerScreen'
 import { LazyScreen } from '../lazyScreen';
 import { registerBackHandler } from '../main/backHandlers';
 import { askPurposeName, confirmPurposeRemoval } from './purposeDialogs';
+import { ODALIX_PURPOSES } from './Purposes.routes';
 
 type PurposeViews = typeof import('../../view/odalix/purposeScreens');
 
@@ -47,9 +48,9 @@ export const MANAGER_OPEN_DELAY_MS = 200;
 let temporaryIds = 0;
 
 export class Purposes extends Controller {
-  static override className = 'Mobile.controller.odalix.Purposes';
+  static override className = ODALIX_PURPOSES.className;
 
-  override control = controlMap({
+  override control = ODALIX_PURPOSES.handlers({
     'settingsScreen #odalixPurposesButton': { tap: () => this.show() },
     odalixPurposePickerScreen: {
       picked: (_sheet, event) => this.onPicked(event.detail.purpose),

@@ -12,7 +12,7 @@
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { getViewport } from '../../lib/touch/Viewport';
@@ -41,6 +41,7 @@ import { taskAddressRewrite } from './edit/historyRewrite';
 import { buildSaveParams, type EditFormValues, type InlineFormData, type SaveParams } from './edit/saveParams';
 import { FEATURE_FIELDS, featureFieldStates, firstEmptyRequired, type FeatureFieldName } from './edit/typeFields';
 import { containsUnsavedChanges } from './edit/unsavedChanges';
+import { TASK_EDIT } from './Edit.routes';
 
 type EditViews = typeof import('../../view/tasks/editScreen');
 
@@ -52,11 +53,11 @@ const PREDEFINED_NAMES_STORE_ID = 'predefinedNames';
 const FORMS_LIST_STORE_ID = 'tasksFormsList';
 
 export class Edit extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.tasks.Edit';
+  static override className = TASK_EDIT.className;
 
-  override routes = { 'tasks/edit/:id': 'editTask', 'tasks/edit/:id/:parentId': 'editTask' };
+  override routes = TASK_EDIT.routes;
 
-  override control = controlMap({
+  override control = TASK_EDIT.handlers({
     'taskeditform #backBtn': { tap: () => this.onBack() },
     'taskeditform #taskSaveButton': { tap: () => void this.save() },
     'taskeditform [name=typeId]': { change: () => this.onTypeChange() },

@@ -14,7 +14,7 @@ import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
 import { device } from '../../lib/device';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { Observable, type Listener } from '../../lib/touch/Observable';
 import { getViewport } from '../../lib/touch/Viewport';
 import { LocationProvider } from '../../model/LocationProvider';
@@ -32,6 +32,7 @@ import { withoutNulls, type FormValuesMap } from './form/formValues';
 import { signatureDataUrl } from './form/signatureImage';
 import type { FieldOverrides } from './form/formFields';
 import { checkWorkspaceOwnership } from './workspaceOwnership';
+import { TASK_FORM } from './Form.routes';
 
 type FormViews = typeof import('../../view/tasks/formScreen');
 
@@ -41,9 +42,9 @@ type FormEvents = {
 };
 
 export class Form extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.tasks.Form';
+  static override className = TASK_FORM.className;
 
-  override control = controlMap({
+  override control = TASK_FORM.handlers({
     'taskforms #backBtn': { tap: () => this.goBack() },
     'taskforms #saveBtn': { tap: () => this.save() },
     taskformlist: { itemtap: (_list, event) => this.launchForm(event.detail.record as FormRecord) },

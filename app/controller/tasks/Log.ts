@@ -5,7 +5,7 @@
  */
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { getViewport } from '../../lib/touch/Viewport';
 import { TASKS_STORE_ID, type Task } from '../../model/Task';
@@ -14,6 +14,7 @@ import type { Tasks as TasksStore } from '../../store/Tasks';
 import type { Logs } from '../../store/tasks/Logs';
 import type { LogScreen } from '../../view/tasks/log/LogScreen';
 import { LazyScreen, type PreloadsScreens } from '../lazyScreen';
+import { TASK_LOG } from './Log.routes';
 
 type LogViews = typeof import('../../view/tasks/log/LogScreen');
 
@@ -21,11 +22,11 @@ type LogViews = typeof import('../../view/tasks/log/LogScreen');
 export const LOG_KEEP_MS = 60_000;
 
 export class Log extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.tasks.Log';
+  static override className = TASK_LOG.className;
 
-  override routes = { 'tasks/log/:id': 'open' };
+  override routes = TASK_LOG.routes;
 
-  override control = controlMap({
+  override control = TASK_LOG.handlers({
     'taskLogView #backBtn': { tap: () => getHistory().back() },
     'taskLogView taskLogList': { itemtap: (_list, event) => this.onEntryTap(event.detail.record as LogEntry) },
   });

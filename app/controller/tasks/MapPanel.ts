@@ -10,7 +10,6 @@
  */
 import { Config } from '../../Config';
 import { device, hasDevice } from '../../lib/device';
-import { controlMap } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import { DeviceLogger } from '../../model/DeviceLog';
@@ -29,20 +28,16 @@ import { LazyScreen } from '../lazyScreen';
 import { CLOSE_ZOOM, MapPanelController, type MapPanelModule } from '../map/MapPanelController';
 import { Tasks as TasksController } from '../Tasks';
 import { driverContext } from './map/driverContext';
+import { TASK_MAP_PANEL } from './MapPanel.routes';
 
 const TASK_ITEMS = ['showDestinationBtn', 'showRouteBtn', 'navigateBtn'];
 
 export class MapPanel extends MapPanelController<MapPanelView, Task, MarkerMgr> {
-  static override className = 'Mobile.controller.tasks.MapPanel';
+  static override className = TASK_MAP_PANEL.className;
 
-  override routes = {
-    mapViewer: 'viewMap',
-    'tasks/map/fit': 'viewTasks',
-    'tasks/map/:id': 'locateTask',
-    'tasks/log/map/:id': 'viewLog',
-  };
+  override routes = TASK_MAP_PANEL.routes;
 
-  override control = controlMap({
+  override control = TASK_MAP_PANEL.handlers({
     'mapPanel #backBtn': { tap: () => getHistory().back() },
     'mapPanel #taskMapMenuButton': { menuTap: (_button, event) => this.onMenuTap(event.detail.button.getItemId()) },
   });

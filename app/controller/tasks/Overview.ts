@@ -17,7 +17,7 @@ import { Notifier } from '../../Notifier';
 import { device, hasDevice } from '../../lib/device';
 import type { LocalFileEntry } from '../../lib/device/fileSystemPort';
 import { UploadError } from '../../lib/device/uploadPort';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import type { Button } from '../../lib/touch/Button';
 import type { Store } from '../../lib/touch/data/Store';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
@@ -48,6 +48,7 @@ import { routeEstimatePoint, routeTotals, type RoutePoint } from './overview/rou
 import { TASK_MENU, taskMenuItems } from './overview/taskMenu';
 import { View } from './View';
 import { checkWorkspaceOwnership } from './workspaceOwnership';
+import { TASK_OVERVIEW } from './Overview.routes';
 
 type OverviewViews = typeof import('../../view/tasks/overviewScreen');
 
@@ -68,12 +69,12 @@ export interface OverviewUpdateParams {
 }
 
 export class Overview extends Controller implements PreloadsScreens {
-  static override className = 'Mobile.controller.tasks.Overview';
+  static override className = TASK_OVERVIEW.className;
 
   // The messages route comes first: `tasks/:id` would take it otherwise.
-  override routes = { 'tasks/comment/:id': 'showComments', 'tasks/:id': 'showOverview', 'map/tasks/:id': 'showOverview' };
+  override routes = TASK_OVERVIEW.routes;
 
-  override control = controlMap({
+  override control = TASK_OVERVIEW.handlers({
     'taskoverview #backBtn': { tap: () => this.redirectTo('tasks') },
     'taskoverview taskStatusButton': { tap: (button) => this.onStatusTap(button) },
     'taskoverview menubutton[name=taskMenu]': { menuTap: (_button, event) => this.onMenuTap(event.detail.button.name) },

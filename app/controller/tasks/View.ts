@@ -16,7 +16,7 @@
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { Notifier } from '../../Notifier';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { MessageBox } from '../../lib/touch/MessageBox';
 import { getViewport } from '../../lib/touch/Viewport';
@@ -65,6 +65,7 @@ import type { InlineFormData } from './edit/saveParams';
 import { fillStartScreen } from './haulage/startScreen';
 import { dismissTransport, endTransport, startTransport, type TransportHost } from './haulage/transportFlow';
 import type { HaulageStartScreen } from '../../view/tasks/view/HaulageStartScreen';
+import { TASK_VIEW } from './View.routes';
 
 type TaskViews = typeof import('../../view/tasks/taskScreen');
 
@@ -86,11 +87,11 @@ export interface UpdateParams {
 }
 
 export class View extends Controller implements PreloadsScreens, TransportHost {
-  static override className = 'Mobile.controller.tasks.View';
+  static override className = TASK_VIEW.className;
 
-  override routes = { haulageStart: 'haulageStart' };
+  override routes = TASK_VIEW.routes;
 
-  override control = controlMap({
+  override control = TASK_VIEW.handlers({
     'taskView #backBtn': { tap: () => this.goBack() },
     'taskView taskActionButton': { tap: (button) => this.onActionTap(button.action, button) },
     'taskView #taskViewActionsMenuButton': {

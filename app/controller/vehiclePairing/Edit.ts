@@ -12,7 +12,7 @@
 import { _ } from '../../../includes/gettext';
 import { Config } from '../../Config';
 import { Notifier, type Toast } from '../../Notifier';
-import { Controller, controlMap } from '../../lib/touch/Controller';
+import { Controller } from '../../lib/touch/Controller';
 import { getHistory } from '../../lib/touch/History';
 import { StoreManager } from '../../lib/touch/data/StoreManager';
 import type { Store } from '../../lib/touch/data/Store';
@@ -24,18 +24,17 @@ import { EditScreen } from '../../view/vehiclePairing/EditScreen';
 import { Menu } from '../Menu';
 import { VehiclePairing } from '../VehiclePairing';
 import { replaceVehicle } from './ownVehicleStores';
+import { VEHICLE_PAIRING_EDIT } from './Edit.routes';
 
 /** The id of a vehicle being added. */
 export const NEW_VEHICLE_ID = 'new';
 
 export class Edit extends Controller {
-  static override className = 'Mobile.controller.vehiclePairing.Edit';
+  static override className = VEHICLE_PAIRING_EDIT.className;
 
-  override routes = {
-    'menu/vehiclePairing/edit/:id': 'edit',
-  };
+  override routes = VEHICLE_PAIRING_EDIT.routes;
 
-  override control = controlMap({
+  override control = VEHICLE_PAIRING_EDIT.handlers({
     'vehicleEditScreen #editBackBtn': { tap: () => getHistory().back() },
     'vehicleEditScreen #cancelBtn': { tap: () => getHistory().back() },
     'vehicleEditScreen #saveBtn': { tap: () => this.save() },

@@ -27,6 +27,7 @@ import type { MapPanel as MapScreen } from '../../view/vehicles/MapPanel';
 import { LazyScreen } from '../lazyScreen';
 import { DayTrackLoader } from '../monitor/dayTrack';
 import { trackHeader, vehicleHeader } from './mapHeader';
+import { VEHICLES_MAP_PANEL } from './MapPanel.routes';
 
 type MapViews = typeof import('../../view/vehicles/mapScreen');
 
@@ -36,13 +37,9 @@ const VEHICLE_ZOOM = 15;
 const OWN_POSITION_ZOOM = 17;
 
 export class MapPanel extends Controller {
-  static override className = 'Mobile.controller.vehicles.MapPanel';
+  static override className = VEHICLES_MAP_PANEL.className;
 
-  override routes = {
-    'vehicles/map/show': 'showVehicles',
-    'vehicles/map/vehicle/:id': 'showVehicle',
-    'vehicles/map/track/:id/:type': 'loadTrack',
-  };
+  override routes = VEHICLES_MAP_PANEL.routes;
 
   readonly #screens = new LazyScreen<MapViews>(() => import('../../view/vehicles/mapScreen'));
   readonly #track = new DayTrackLoader();

@@ -23,15 +23,16 @@ import type { TrackSheet } from '../../view/vehicles/TrackSheet';
 import { trackRoute } from '../../view/vehicles/trackDay';
 import { LazyScreen } from '../lazyScreen';
 import { overviewMenu } from './overviewMenu';
+import { VEHICLE_OVERVIEW } from './Overview.routes';
 
 type OverviewViews = typeof import('../../view/vehicles/overviewScreen');
 
 const NO_ADDRESS = '- - -';
 
 export class Overview extends Controller {
-  static override className = 'Mobile.controller.vehicles.Overview';
+  static override className = VEHICLE_OVERVIEW.className;
 
-  override routes = { 'vehicles/:id': 'showOverview' };
+  override routes = VEHICLE_OVERVIEW.routes;
 
   /** The vehicle shown. */
   vehicle: Vehicle | null = null;

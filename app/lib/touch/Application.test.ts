@@ -258,8 +258,8 @@ function lazyModule() {
   );
   const module = lazyControllers(load);
   const entries = [
-    module.entry((m) => m.Listed, Listed.className, { routes: { 'items/:id': 'showItem' }, control: { 'appScreen #saveBtn': ['tap'] } }),
-    module.entry((m) => m.Sibling, Sibling.className),
+    module.entry((m) => m.Listed, { className: Listed.className, routes: { 'items/:id': 'showItem' }, control: { 'appScreen #saveBtn': ['tap'] } }),
+    module.entry((m) => m.Sibling, { className: Sibling.className }),
   ];
   return {
     entries,
@@ -385,8 +385,8 @@ describe('Application with lazy controllers', () => {
     const finder = lazyControllers(() => Promise.resolve({ Finder, STORES: [Counted] }));
     const other = lazyControllers(() => Promise.resolve({ Other, STORES: [Counted] }));
     const app = startWith([
-      finder.entry((m) => m.Finder, Finder.className, { routes: { finder: 'show' } }),
-      other.entry((m) => m.Other, Other.className, { routes: { other: 'show' } }),
+      finder.entry((m) => m.Finder, { className: Finder.className, routes: { finder: 'show' } }),
+      other.entry((m) => m.Other, { className: Other.className, routes: { other: 'show' } }),
     ]);
     expect(StoreManager.lookup('items')).toBeUndefined();
     app.redirectTo('finder');
@@ -432,6 +432,15 @@ describe('Application with lazy controllers', () => {
     await code.arrive();
     await preloaded;
     expect(log).toContain('Listed.preloadScreens');
+  });
+
+  it('refuses a module whose class is not the one declared, as a failed load', async () => {
+    const module = lazyControllers(() => Promise.resolve({ Sibling }));
+    const app = startWith([module.entry((m) => m.Sibling, { className: Listed.className, routes: { 'items/:id': 'showItem' } })]);
+    app.redirectTo('items/4');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failures).toEqual([[`${Listed.className} is declared, but its module gives ${Sibling.className}`, true]]);
+    expect(app.getControllers()).toEqual([]);
   });
 
   it('creates a lazy controller asked for by its class at once; by name only once loaded', async () => {

@@ -355,7 +355,7 @@ export class Application extends Observable<ApplicationEvents> {
     return lazy.group.load().then((module) => {
       this.#registerStores(module);
       const waiting = this.#slots.filter((s) => s.lazy?.group === lazy.group && !s.controller);
-      this.#create(waiting.map((s): [Slot, ControllerClass] => [s, s.lazy!.pick(module)]));
+      this.#create(waiting.map((s): [Slot, ControllerClass] => [s, pickDeclared(s, module)]));
       return slot.controller!;
     });
   }
@@ -398,4 +398,11 @@ export class Application extends Observable<ApplicationEvents> {
     }
     return null;
   }
+}
+
+/** The slot's class from its group's module; one of another name would hold a place declared for another. */
+function pickDeclared(slot: Slot, module: unknown): ControllerClass {
+  const Type = slot.lazy!.pick(module);
+  if (Type.className !== slot.className) throw new Error(`${slot.className} is declared, but its module gives ${Type.className}`);
+  return Type;
 }

@@ -1,7 +1,7 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeXhr, type FakeXhr } from '../../../test/FakeXhr';
-import { ANIMATION_FILE_TIMEOUT_MS, createLottieAnimation } from './LottieAnimation';
+import { ANIMATION_FILE_TIMEOUT_MS, createLottieAnimation, PAINTS_BEFORE_PLAYER } from './LottieAnimation';
 
 const PATH = 'resources/lottie/default.json';
 const DATA = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 240, h: 240, layers: [] };
@@ -22,6 +22,9 @@ function fakePlayer() {
 }
 
 let xhr: typeof FakeXhr;
+const FRAME_MS = 16;
+/** Long enough for the frames painted before the player is asked for. */
+const PAINTED_MS = (PAINTS_BEFORE_PLAYER + 1) * FRAME_MS;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,7 +48,7 @@ describe('the lottie animation player', () => {
     expect(xhr.last().method).toBe('GET');
     expect(xhr.last().url).toBe(PATH);
     xhr.last().respond(200, JSON.stringify(DATA));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(fake.loadAnimation).toHaveBeenCalledWith({ container, renderer: 'svg', loop: false, autoplay: false, animationData: DATA });
     expect(ready).not.toHaveBeenCalled();
 
@@ -76,11 +79,21 @@ describe('the lottie animation player', () => {
     const fake = fakePlayer();
     const { ready, failed } = load(player ?? fake.player);
     answer(xhr.last());
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(failed.mock.calls[0]?.[0]).toContain(reason);
     expect(ready).not.toHaveBeenCalled();
     expect(fake.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('asks for the player only once the page has painted its frames, and reads the file at once', async () => {
+    const loadPlayer = vi.fn(() => Promise.resolve(fakePlayer().player));
+    createLottieAnimation(loadPlayer).load({ container: document.createElement('div'), path: PATH });
+    expect(xhr.last().url).toBe(PATH);
+    await vi.advanceTimersByTimeAsync((PAINTS_BEFORE_PLAYER - 1) * FRAME_MS);
+    expect(loadPlayer).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
+    expect(loadPlayer).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing once destroyed before its data came', async () => {
@@ -88,7 +101,7 @@ describe('the lottie animation player', () => {
     const { animation, ready } = load(fake.player);
     animation.destroy();
     xhr.last().respond(200, JSON.stringify(DATA));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
     expect(fake.loadAnimation).not.toHaveBeenCalled();
     expect(ready).not.toHaveBeenCalled();
   });

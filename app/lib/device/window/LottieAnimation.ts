@@ -1,12 +1,14 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { decodeJson, isRecord } from '../../telvar/json';
+import { afterNextPaint } from '../../touch/list/afterNextPaint';
 import { Request } from '../../telvar/Request';
 import type { AnimationPlayerPort, VectorAnimation } from '../animationPort';
 
 /**
  * The vector-animation player: the light SVG build of lottie-web, loaded in
- * its own chunk when the first animation is asked for, so that the sign-in
- * screen shows without waiting for it. The animation file is read as data
+ * its own chunk when the first animation is asked for, and only once the
+ * page has shown the screen that asked (a few painted frames), so that the
+ * sign-in screen is usable before the player's code is fetched and run. The animation file is read (at once) as data
  * through the request transport; a file that cannot be read, or a player
  * that cannot be loaded, is reported as failed at once.
  */
@@ -18,6 +20,15 @@ export function createLottieAnimation(loadPlayer: () => Promise<LottiePlayer> = 
 
 /** The animation files are small and served with the app: a slow one is taken as missing. */
 export const ANIMATION_FILE_TIMEOUT_MS = 5000;
+/** The sign-in screen fades in from nothing: its fields are on view from its third painted frame. */
+export const PAINTS_BEFORE_PLAYER = 3;
+
+function afterPaints(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const next = (left: number): void => void afterNextPaint(() => (left > 1 ? next(left - 1) : resolve()));
+    next(count);
+  });
+}
 
 function loadLightPlayer(): Promise<LottiePlayer> {
   return import('lottie-web/build/player/lottie_light').then((module) => module.default);
@@ -32,7 +43,8 @@ class LottieAnimation implements VectorAnimation {
   #destroyed = false;
 
   constructor(container: HTMLElement, path: string, loadPlayer: () => Promise<LottiePlayer>) {
-    Promise.all([loadPlayer(), readAnimationFile(path)]).then(
+    const player = afterPaints(PAINTS_BEFORE_PLAYER).then(loadPlayer);
+    Promise.all([player, readAnimationFile(path)]).then(
       ([player, data]) => this.#draw(player, container, data),
       (error: unknown) => this.#settle({ ready: false, reason: error instanceof Error ? error.message : String(error) }),
     );
