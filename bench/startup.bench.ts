@@ -3,7 +3,7 @@
 // empty HTTP cache: to an interactive sign-in screen and, signed in, to the
 // first module (also less the sign-in animation, which takes its time by
 // design); and the JavaScript and CSS the first load fetches, in gzip bytes,
-// in all and chunk by chunk. Each start is timed from the start of its
+// in all and file by file. Each start is timed from the start of its
 // navigation; the median of several runs is reported.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -85,6 +85,9 @@ it('cold start of the web build', async () => {
     report({ case: 'start-up', figure: `first-load chunk ${file.name}, gzip`, value: file.bytes / 1024, unit: 'KiB' });
   }
   report({ case: 'start-up', figure: 'first-load CSS, gzip', value: total('css'), unit: 'KiB', aim: { max: 12 } });
+  for (const file of files.filter((f) => f.kind === 'css').sort((a, b) => b.bytes - a.bytes)) {
+    report({ case: 'start-up', figure: `first-load stylesheet ${file.name}, gzip`, value: file.bytes / 1024, unit: 'KiB' });
+  }
 });
 
 async function expectTyping(page: Page): Promise<void> {
