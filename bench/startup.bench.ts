@@ -4,7 +4,7 @@
 // first module (also less the sign-in animation, which takes its time by
 // design); and the JavaScript and CSS the first load fetches (what the page
 // asks for before its sign-in screen is interactive), in gzip bytes, in all
-// and chunk by chunk; what follows is listed apart. Each start is timed from the start of its
+// and file by file; what follows is listed apart. Each start is timed from the start of its
 // navigation; the median of several runs is reported.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -88,6 +88,9 @@ it('cold start of the web build', async () => {
     report({ case: 'start-up', figure: `first-load chunk ${file.name}, gzip`, value: file.bytes / 1024, unit: 'KiB' });
   }
   report({ case: 'start-up', figure: 'first-load CSS, gzip', value: total('css'), unit: 'KiB', aim: { max: 12 } });
+  for (const file of files.filter((f) => f.kind === 'css').sort((a, b) => b.bytes - a.bytes)) {
+    report({ case: 'start-up', figure: `first-load stylesheet ${file.name}, gzip`, value: file.bytes / 1024, unit: 'KiB' });
+  }
   const later = gzipSizes(assets.filter((asset) => asset.requestedMs >= interactive).map((asset) => asset.url));
   for (const file of later.filter((f) => f.kind === 'js').sort((a, b) => b.bytes - a.bytes)) {
     report({ case: 'start-up', figure: `chunk ${file.name} loaded once the sign-in screen is interactive, gzip`, value: file.bytes / 1024, unit: 'KiB' });

@@ -30,11 +30,6 @@ export function build({ edition = DEFAULT_EDITION, target = 'app', server = 'dem
   const dist = process.env.OMBRIX_DIST || 'dist';
   const outDir = options.target === 'web' ? `${dist}/web` : `${dist}/app`;
   console.log(`Building the ${options.target} build of ${options.edition} into ${outDir}`);
-  const sass = spawnSync(`${root}node_modules/.bin/sass`, ['--no-source-map', '--style=compressed', 'sass/app.scss', 'resources/css/app.css'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (sass.status !== 0) return false;
   const vite = spawnSync(`${root}node_modules/.bin/vite`, ['build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',

@@ -9,6 +9,10 @@
  *       this.#screens.open((views) => getViewport().animateActiveItem(this.#build(views), …));
  *     }
  *
+ * The screen code imports its module's stylesheet (`sass/modules/`); the
+ * import settles only once that has loaded too, so a screen never shows
+ * unstyled, and styles that fail to load fail the opening like code does.
+ *
  * Once the code is there everything runs at once, as before the split. While
  * it loads, the user may go on to another screen; a screen whose code
  * arrives after that is not shown. Code that fails to load (a web build

@@ -18,6 +18,7 @@ import { ReportItem } from './ReportItem';
 import { BackButton } from './ui/BackButton';
 import { SelectField } from './ui/SelectField';
 import { TimePeriodSelector } from './ui/TimePeriodSelector';
+import '../../sass/modules/reports.scss';
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -8,6 +8,8 @@
 // Beside it the bare loop that copies the same entries onto plain objects.
 import '../../app/test/connectConfig';
 import '../../sass/app.scss';
+import '../../sass/modules/maps.scss';
+import '../../sass/modules/monitor.scss';
 import { Overrider } from '../../app/Overrider';
 import { Store } from '../../app/lib/touch/data/Store';
 import { StoreManager } from '../../app/lib/touch/data/StoreManager';

@@ -6,6 +6,7 @@
 // timed part, as the app's list does.
 import '../../app/test/connectConfig';
 import '../../sass/app.scss';
+import '../../sass/modules/tasks.scss';
 import '@lit-labs/virtualizer';
 import type { LitVirtualizer } from '@lit-labs/virtualizer/LitVirtualizer.js';
 import { html, type TemplateResult } from 'lit';

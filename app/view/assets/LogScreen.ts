@@ -10,6 +10,7 @@ import { MainToolbar } from '../MainToolbar';
 import { BackButton } from '../ui/BackButton';
 import { Header } from '../ui/Header';
 import { LogList } from './LogList';
+import '../../../sass/modules/assets.scss';
 
 export class LogScreen extends Component {
   static override typeName = 'assetLogView';

@@ -9,6 +9,8 @@ import { define } from '../../lib/touch/registry';
 import { BasicMap } from '../BasicMap';
 import { MapPanelBase, mapMenuItems, zoomMenuItems } from '../map/MapPanelBase';
 import { MenuButton } from '../ui/MenuButton';
+import '../../../sass/modules/maps.scss';
+import '../../../sass/modules/assets.scss';
 
 export class MapPanel extends MapPanelBase {
   static override typeName = 'assetMap';

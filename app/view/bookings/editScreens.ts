@@ -1,2 +1,3 @@
 export { EditScreen } from './EditScreen';
 export { AlternativesScreen } from './AlternativesScreen';
+import '../../../sass/modules/bookings.scss';

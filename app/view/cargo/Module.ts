@@ -8,6 +8,7 @@ import { Component } from '../../lib/touch/Component';
 import { define } from '../../lib/touch/registry';
 import { BottomToolbar } from '../BottomToolbar';
 import { ReaderPanel } from './ReaderPanel';
+import '../../../sass/modules/cargo.scss';
 
 export class Module extends Component {
   static override typeName = 'cargo';

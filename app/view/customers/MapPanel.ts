@@ -12,6 +12,8 @@ import { define } from '../../lib/touch/registry';
 import { BasicMap } from '../BasicMap';
 import { MapPanelBase, mapMenuItems, zoomMenuItems, type FloatingHeaderData } from '../map/MapPanelBase';
 import { MenuButton } from '../ui/MenuButton';
+import '../../../sass/modules/maps.scss';
+import '../../../sass/modules/customers.scss';
 
 export class MapPanel extends MapPanelBase {
   static override typeName = 'customerMap';

@@ -11,6 +11,8 @@ import { define } from '../../lib/touch/registry';
 import { BasicMap } from '../BasicMap';
 import { MenuButton } from '../ui/MenuButton';
 import { MapPanelBase, mapMenuItems, zoomMenuItems } from './MapPanelBase';
+import '../../../sass/modules/maps.scss';
+import '../../../sass/modules/tasks.scss';
 
 export class MapPanel extends MapPanelBase {
   static override typeName = 'mapPanel';

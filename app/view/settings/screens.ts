@@ -3,3 +3,4 @@ export { Screen } from './Screen';
 export { PasswordScreen } from './PasswordScreen';
 export { PrivacyScreen } from './PrivacyScreen';
 export { showFeedbackDialog } from './FeedbackDialog';
+import '../../../sass/modules/settings.scss';

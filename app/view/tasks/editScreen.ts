@@ -2,3 +2,4 @@
 export { AddressSearch } from './edit/AddressSearch';
 export { EditForm } from './edit/EditForm';
 export { NameSelector } from './edit/NameSelector';
+import '../../../sass/modules/tasks.scss';

@@ -3,3 +3,4 @@ export { BottomToolbar } from '../BottomToolbar';
 export { FilterMenuButton, FilterMenuItem } from './FilterMenuButton';
 export { Module } from './Module';
 export { WorkspaceSelector } from './WorkspaceSelector';
+import '../../../sass/modules/tasks.scss';

@@ -5,3 +5,4 @@ export { MenuButton } from '../ui/MenuButton';
 export { CommentPanel } from './overview/CommentPanel';
 export { InlineFormSection } from './view/InlineFormSection';
 export { HaulageStartScreen } from './view/HaulageStartScreen';
+import '../../../sass/modules/tasks.scss';

@@ -11,6 +11,7 @@ import { MainToolbar } from '../../MainToolbar';
 import { BackButton } from '../../ui/BackButton';
 import { Header } from '../../ui/Header';
 import { LogList } from './LogList';
+import '../../../../sass/modules/tasks.scss';
 
 export class LogScreen extends Orientable(Component) {
   static override typeName = 'taskLogView';
