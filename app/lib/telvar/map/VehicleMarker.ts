@@ -68,7 +68,8 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
     else this.refreshLabel();
     const from = this.getPosition();
     const to = record.get('latlng');
-    if (to) {
+    // A vehicle that stands where its marker stands (most of a fleet at each poll) has nothing to move.
+    if (to && !(this.glideState === undefined && from !== undefined && samePlace(from, to))) {
       if (!noAnimation && this.updateShouldBeAnimated(from, to)) {
         this.animateToPosition(to, VEHICLE_GLIDE_MS);
       } else {
@@ -91,7 +92,8 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   }
 
   override place(): void {
-    if (this.#contentDue) {
+    // A hidden marker's content waits until it shows, as its place does.
+    if (this.#contentDue && this.getVisible()) {
       this.#contentDue = false;
       this.drawContent();
     }
@@ -162,6 +164,10 @@ function endDueHighlights(): void {
   for (const { marker } of highlightEnds.splice(0, due)) marker.refreshLabel({ highlighted: false });
   const next = highlightEnds[0];
   if (next) highlightTimer = setTimeout(endDueHighlights, next.at - now);
+}
+
+function samePlace(a: google.maps.LatLng, b: google.maps.LatLng): boolean {
+  return a === b || (a.lat() === b.lat() && a.lng() === b.lng());
 }
 
 // Plain functions: the base constructor asks for the classes and style before this class's own members exist.
