@@ -153,6 +153,17 @@ describe('merging live data', () => {
       expect(merged(picked, entryTime)).toEqual([driverId, 'Eve']);
     });
 
+    it('with pairing off, the server\'s driver comes back with the first entry newer than the pick', () => {
+      const record = vehicle();
+      record.setLastData(lastDataEntry(5, { driverId: 9, timestamp: before(600) }));
+      record.set({ driverId: 3, driverSetTimestamp: before(300) });
+      const drivers = [before(400), before(60), before(30)].map((timestamp) => {
+        record.setLastData(lastDataEntry(5, { driverId: 9, timestamp }));
+        return record.get('driverId');
+      });
+      expect(drivers).toEqual([3, 9, 9]);
+    });
+
     it('with pairing on, the driven vehicle keeps its driver whatever the server says; the others take it', () => {
       const driven = vehicle();
       class VehiclePairing extends Controller {

@@ -203,7 +203,11 @@ export class Vehicle extends Model<VehicleData> {
     const { enginestate, speed, timestamp } = this.data;
     const serverTime = poll.serverTime;
     const { displayClass, isActive } = displayClassOf({ enginestate, speed, timestamp, serverTime });
-    this.applyValues({ serverTime, lastDataAge: poll.elapsedText(timestamp), displayClass, isActive }, changedFields);
+    // Each value has its field's type already.
+    this.keepValue('serverTime', serverTime, changedFields);
+    this.keepValue('lastDataAge', poll.elapsedText(timestamp), changedFields);
+    this.keepValue('displayClass', displayClass, changedFields);
+    this.keepValue('isActive', isActive, changedFields);
   }
 
   /**
@@ -219,7 +223,8 @@ export class Vehicle extends Model<VehicleData> {
     this.applyValues(entry, changedFields);
     // Coordinates that came before the map library did get their map coordinate now.
     if (!this.get('latlng')) this.applyValues({ latlng: null }, changedFields);
-    if ('driverId' in entry && !this.#takesDriverOf(entry)) this.applyValues({ driverId }, changedFields);
+    // Only a driver other than the one held can be one the phone knows better.
+    if (this.get('driverId') !== driverId && !this.#takesDriverOf(entry)) this.applyValues({ driverId }, changedFields);
   }
 
   /** The property rows; which rows exist is decided at the first call. */

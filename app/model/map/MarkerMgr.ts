@@ -117,18 +117,22 @@ export class MarkerMgr<R extends ManagedRecord, M extends ManagedMarker<R> = Man
   /** Updates the shown markers of the records; records not shown are ignored. */
   updateMarkers(records: R | R[], noHighlight?: boolean): void {
     const map = this.getGMap();
-    const onMap: M[] = [];
+    const shown: M[] = [];
     // Each marker asks whether its move is in view and how far it goes; the map answers once for the poll.
     withViewsHeld(() => {
       for (const record of asList(records)) {
         const marker = this.visibleMarkers.get(record.get('id'));
         if (!marker) continue;
-        if (map && !marker.getMap() && this.isLocated(record)) marker.setMap(map);
+        let onMap = marker.getMap() !== null;
+        if (map && !onMap && this.isLocated(record)) {
+          marker.setMap(map);
+          onMap = marker.getMap() !== null;
+        }
         marker.update(record, noHighlight);
-        if (marker.getMap()) onMap.push(marker);
+        if (onMap) shown.push(marker);
       }
     });
-    this.optimize(onMap);
+    this.optimize(shown);
   }
 
   /** Binds the manager to a view, whose map's every idle hides what is off-screen; nothing unbinds it. */

@@ -15,6 +15,8 @@ let LabelOverlay: LabelOverlayClass | undefined;
 
 export class GoogleLabel {
   #overlay: google.maps.OverlayView | undefined;
+  /** The map the overlay view was given, kept: a poll over a fleet asks every marker several times. */
+  #map: google.maps.Map | null = null;
 
   /** Makes labels overlay views of the map service that has just loaded. */
   static install(OverlayView: OverlayViewClass): void {
@@ -36,12 +38,15 @@ export class GoogleLabel {
 
   /** Attaches to a map (the map service then calls `onAdd` and `draw`) or, with nothing, detaches (`onRemove`). */
   setMap(map: google.maps.Map | null): void {
-    this.#overlayView()?.setMap(map);
+    const overlay = this.#overlayView();
+    if (!overlay) return;
+    // Kept first: the map service may call `onAdd` and `draw` within `setMap`.
+    this.#map = map instanceof google.maps.Map ? map : null;
+    overlay.setMap(map);
   }
 
   getMap(): google.maps.Map | null {
-    const map = this.#overlay?.getMap();
-    return map && map instanceof google.maps.Map ? map : null;
+    return this.#map;
   }
 
   getPanes(): google.maps.MapPanes | null {

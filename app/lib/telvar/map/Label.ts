@@ -8,9 +8,11 @@
  * copied into the element, so the label keeps it for the next time it is put
  * on a map.
  *
- * A new position or z-index reaches the element at the next frame (see
- * `PlacementFlush`), while `getPosition` and `zIndex` answer at once; a
- * redraw asked by the map service places the element at once.
+ * A new position, z-index or visibility reaches the element at the next
+ * frame (see `PlacementFlush`), while `getPosition`, `zIndex` and
+ * `getVisible` answer at once; a redraw asked by the map service places the
+ * element at once. A hidden label is not placed: it catches up when it shows
+ * again, so a fleet's off-screen markers cost nothing per poll.
  */
 import { DomBuffer } from '../DomBuffer';
 import { EventMixin, type EventHandler, type EventMixinMembers } from './EventMixin';
@@ -83,7 +85,8 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     el.style.cssText = 'position:absolute;left:0;top:0;';
     el.style.zIndex = String((this.#placedZIndex = this.zIndex));
     this.#placedTransform = undefined;
-    el.style.display = this.visible ? 'inline' : 'none';
+    this.#placedVisible = this.visible;
+    el.style.display = displayOf(this.visible);
     applyStyle(el, this.style);
     setContent(el, this.html);
     this.el = el;
@@ -156,10 +159,16 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     this.place();
   }
 
-  /** Writes the element's stacking, and its place after a move or a redraw, each only when it changed. */
+  /** Writes the element's visibility, stacking, and its place after a move or a redraw, each only when it changed. */
   place(): void {
     const el = this.el;
     if (!el) return;
+    if (this.#placedVisible !== this.visible) {
+      this.#placedVisible = this.visible;
+      el.style.display = displayOf(this.visible);
+    }
+    // Moves and stacking of a hidden label wait until it shows (`setVisible` schedules it then).
+    if (!this.visible) return;
     if (this.#placedZIndex !== this.zIndex) el.style.zIndex = String((this.#placedZIndex = this.zIndex));
     if (!this.#moved || !this.position) return;
     this.#moved = false;
@@ -176,7 +185,7 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
 
   setVisible(visible: boolean): void {
     this.visible = visible;
-    if (this.el) this.el.style.display = visible ? 'inline' : 'none';
+    if (this.el) PlacementFlush.schedule(this);
   }
 
   getVisible(): boolean {
@@ -209,7 +218,8 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
     EventMixin.forwardEvents.call(this, source, names);
   }
 
-  /** The z-index and transform the element has, so that a placement compares values instead of reading the style. */
+  /** The visibility, z-index and transform the element has, so that a placement compares values instead of reading the style. */
+  #placedVisible: boolean | undefined;
   #placedZIndex: number | undefined;
   #placedTransform: string | undefined;
   /** Moved, or redrawn by the map service, since the element was last placed. */
@@ -225,6 +235,10 @@ export class Label extends GoogleLabel implements EventMixinMembers, Placeable {
 export function setContent(el: Element, content: LabelContent): void {
   if (typeof content === 'string') el.textContent = content;
   else el.replaceChildren(content.cloneNode(true));
+}
+
+function displayOf(visible: boolean): string {
+  return visible ? 'inline' : 'none';
 }
 
 function applyStyle(el: HTMLElement, style: LabelStyle): void {

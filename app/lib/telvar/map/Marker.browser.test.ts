@@ -208,6 +208,36 @@ describe('on the map', () => {
     expect(removedEl.style.transform).toBe(placed);
   });
 
+  it('hides and shows at the next frame; a hidden marker is not placed until it shows, then at its last position', async () => {
+    const map = createStandInMap({ lat: 59.437, lng: 24.745 });
+    const marker = new Marker({ position: at(59.437, 24.745) });
+    marker.setMap(map);
+    await flushDomBuffer();
+    const el = marker.getEl()!;
+    const placed = el.style.transform;
+
+    marker.setVisible(false);
+    expect([marker.getVisible(), el.style.display]).toEqual([false, 'inline']);
+    await nextFrame();
+    expect(el.style.display).toBe('none');
+
+    marker.setPosition(at(59.44, 24.745));
+    marker.setPosition(at(59.443, 24.745));
+    map.setCenter(at(59.44, 24.745));
+    await nextFrame();
+    expect(el.style.transform).toBe(placed);
+
+    marker.setVisible(true);
+    const twin = new Marker({ position: at(59.443, 24.745) });
+    twin.setMap(map);
+    await flushDomBuffer();
+    await nextFrame();
+    expect(el.style.display).toBe('inline');
+    // The map's move and the marker's both count.
+    expect(placeOf(el, map)).toEqual(placeOf(twin.getEl()!, map));
+    expect(el.style.transform).not.toBe(placed);
+  });
+
   it('is placed at once when the map service redraws it, as the map moves', async () => {
     const map = createStandInMap({ lat: 59.437, lng: 24.745 });
     const marker = new Marker({ position: at(59.437, 24.745) });

@@ -1,6 +1,6 @@
 // A vehicle marker's moves on the stand-in map service: which glide and which jump.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandInMap, flushDomBuffer, holdRunnerTasks } from '../../../test/mapFixture';
+import { createStandInMap, flushDomBuffer, holdRunnerTasks, nextFrame } from '../../../test/mapFixture';
 import { VEHICLE_GLIDE_MS, VehicleMarker, type VehicleMarkerData, type VehicleRecord } from './VehicleMarker';
 
 afterEach(() => {
@@ -64,5 +64,33 @@ describe('a vehicle update', () => {
     marker.update(vehicle({ latlng: at(59.43, 24.745) }), true, true);
     expect(runner.tasks).toEqual([]);
     expect(marker.getPosition()?.lat()).toBe(59.43);
+  });
+});
+
+describe('a vehicle marker out of view', () => {
+  it('shows what changed while it was hidden once it shows again, and a vehicle back where it was moves back', async () => {
+    const map = createStandInMap(CENTRE);
+    holdRunnerTasks();
+    const marker = new VehicleMarker(vehicle({ latlng: at(CENTRE.lat, CENTRE.lng) }));
+    marker.setMap(map);
+    await flushDomBuffer();
+    await nextFrame();
+    const label = marker.getLabelElement()!;
+
+    marker.setVisible(false);
+    marker.update(vehicle({ name: 'Van 2', enginestate: 1, latlng: at(59.44, 24.745) }), true);
+    await nextFrame();
+    expect(label.textContent).toBe('Van 1');
+
+    marker.setVisible(true);
+    await nextFrame();
+    expect([label.textContent, label.className.includes('label-moving')]).toEqual(['Van 2', true]);
+
+    const away = marker.getEl()!.style.transform;
+    marker.update(vehicle({ latlng: at(CENTRE.lat, CENTRE.lng) }), true, true);
+    marker.update(vehicle({ latlng: at(CENTRE.lat, CENTRE.lng) }), true, true);
+    await nextFrame();
+    expect(marker.getPosition()?.toJSON()).toEqual(CENTRE);
+    expect(marker.getEl()!.style.transform).not.toBe(away);
   });
 });

@@ -68,7 +68,8 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
     else this.refreshLabel();
     const from = this.getPosition();
     const to = record.get('latlng');
-    if (to) {
+    // A vehicle that stands where its marker stands (most of a fleet at each poll) has nothing to move.
+    if (to && !(this.glideState === undefined && from !== undefined && samePlace(from, to))) {
       if (!noAnimation && this.updateShouldBeAnimated(from, to)) {
         this.animateToPosition(to, VEHICLE_GLIDE_MS);
       } else {
@@ -91,7 +92,8 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   }
 
   override place(): void {
-    if (this.#contentDue) {
+    // A hidden marker's content waits until it shows, as its place does.
+    if (this.#contentDue && this.getVisible()) {
       this.#contentDue = false;
       this.drawContent();
     }
@@ -136,7 +138,8 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
 
   /** Each highlight ends 5 s after it began. */
   highlightLabel(): void {
-    this.refreshLabel({ highlighted: true });
+    this.highlighted = true;
+    this.refreshLabel();
     endHighlightLater(this);
   }
 
@@ -144,13 +147,17 @@ export class VehicleMarker<R extends VehicleRecord = VehicleRecord> extends Mark
   #contentDue = false;
 }
 
-// Highlights end in the order they began, so one timer serves a whole fleet's poll instead of one per marker.
+// Highlights end in the order they began, so one timer serves a whole fleet's poll instead of one per marker;
+// those of one moment (a poll's) share one entry.
 
-const highlightEnds: Array<{ marker: VehicleMarker; at: number }> = [];
+const highlightEnds: Array<{ at: number; markers: VehicleMarker[] }> = [];
 let highlightTimer: ReturnType<typeof setTimeout> | undefined;
 
 function endHighlightLater(marker: VehicleMarker): void {
-  highlightEnds.push({ marker, at: Date.now() + HIGHLIGHT_MS });
+  const at = Date.now() + HIGHLIGHT_MS;
+  const last = highlightEnds.at(-1);
+  if (last?.at === at) last.markers.push(marker);
+  else highlightEnds.push({ at, markers: [marker] });
   highlightTimer ??= setTimeout(endDueHighlights, HIGHLIGHT_MS);
 }
 
@@ -159,9 +166,18 @@ function endDueHighlights(): void {
   const now = Date.now();
   let due = 0;
   while (due < highlightEnds.length && highlightEnds[due]!.at <= now) due++;
-  for (const { marker } of highlightEnds.splice(0, due)) marker.refreshLabel({ highlighted: false });
+  for (const { markers } of highlightEnds.splice(0, due)) {
+    for (const marker of markers) {
+      marker.highlighted = false;
+      marker.refreshLabel();
+    }
+  }
   const next = highlightEnds[0];
   if (next) highlightTimer = setTimeout(endDueHighlights, next.at - now);
+}
+
+function samePlace(a: google.maps.LatLng, b: google.maps.LatLng): boolean {
+  return a === b || (a.lat() === b.lat() && a.lng() === b.lng());
 }
 
 // Plain functions: the base constructor asks for the classes and style before this class's own members exist.

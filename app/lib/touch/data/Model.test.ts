@@ -182,6 +182,19 @@ describe('Model', () => {
     expect(task.get('timestamp')?.getHours()).toBe(13);
   });
 
+  it('keeps a value of the field\'s type as it is, derived fields following, and converts a raw value merged before it again', () => {
+    const task = Task.fromRow(row);
+    const changed = new Set<string>();
+    task.applyValues({ priority: '7' }, changed);
+    task.keepValue('priority', 7, changed);
+    task.keepValue('color', '', changed);
+    expect([task.get('isUrgent'), [...changed]]).toEqual([false, ['priority', 'color', 'isUrgent']]);
+    changed.clear();
+    task.keepValue('priority', 2, changed);
+    task.applyValues({ priority: '7' }, changed);
+    expect([task.get('priority'), [...changed], task.dirty]).toEqual([7, ['priority'], false]);
+  });
+
   it('recomputes a derived field when a field it depends on is set', () => {
     const task = Task.fromRow(row);
     expect(task.set('color', '')).toEqual(['color', 'isUrgent']);

@@ -105,6 +105,8 @@ interface ClassFields {
   byName: Map<string, FieldConfig>;
   /** The fields that depend on others. */
   derived: FieldConfig[];
+  /** The names of the fields that others depend on. */
+  dependedOn: ReadonlySet<string>;
   shape: Row;
 }
 
@@ -241,6 +243,24 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   }
 
   /**
+   * Writes one value that already has its field's type (what the field's
+   * conversion gives), as a kept value like `applyValues` but without
+   * converting it: for values a merge derives itself, thousands per poll. A
+   * field that others derive from goes through `applyValues`, so that they
+   * follow. The name is added to `changedFields` when the value changed.
+   */
+  keepValue(name: string, value: unknown, changedFields?: Set<string>): void {
+    const data = this.data as Row;
+    if (same(data[name], value)) return;
+    if (fieldsOf(this.constructor).dependedOn.has(name)) {
+      this.applyValues({ [name]: value }, changedFields);
+      return;
+    }
+    data[name] = value;
+    changedFields?.add(name);
+  }
+
+  /**
    * Replaces the whole data (as `new`, converting every field in order); the
    * changes count as edits.
    */
@@ -280,6 +300,8 @@ export class Model<D extends object = Record<string, unknown>> extends Observabl
   /** Keeps the current values; the stores holding the record fire `update` with 'commit'. */
   commit(silent = false): void {
     const modified = this.modified;
+    // A silent commit without edits has nothing to keep or tell: a merge commits a whole fleet at every poll.
+    if (silent && !hasKeys(modified)) return;
     this.modified = {};
     const info: UpdateInfo = { fields: Object.keys(modified), modified };
     const previousId = modified[this.idProperty];
@@ -381,7 +403,9 @@ function fieldsOf(cls: object): ClassFields {
       else list.push(field);
     }
   }
-  entry = { list, byName: new Map(list.map((f) => [f.name, f])), derived: list.filter((f) => f.depends?.length), shape: shapeOf(list) };
+  const derived = list.filter((f) => f.depends?.length);
+  const dependedOn = new Set(derived.flatMap((f) => f.depends ?? []));
+  entry = { list, byName: new Map(list.map((f) => [f.name, f])), derived, dependedOn, shape: shapeOf(list) };
   fieldCache.set(cls, entry);
   return entry;
 }
@@ -434,6 +458,11 @@ export function convertType(type: FieldType, value: unknown, field: Pick<FieldCo
       if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
       return parseDate(value, field.dateFormat ?? 'auto');
   }
+}
+
+function hasKeys(values: object): boolean {
+  for (const _name in values) return true;
+  return false;
 }
 
 function same(a: unknown, b: unknown): boolean {
