@@ -137,6 +137,19 @@ describe('a live-data answer', () => {
   });
 
   it.each([
+    ['entries that are no records', [null, 7, 'x', [], lastDataEntry(1, { speed: 40 })], true],
+    ['no list of entries', { objectId: 1, speed: 40 }, false],
+  ])('of another shape merges what it can and leaves the stores drawing: %s', (_case, response, merged) => {
+    const refreshes = vi.fn();
+    monitor.on('refresh', refreshes);
+    vehicles.getLastData();
+    FakeXhr.last().respond(200, JSON.stringify({ status: 0, response, servertime: SERVER_TIME }));
+    expect([vehicles.getById(1)?.get('speed') === 40, vehicles.getHasLastData(), listRequests().length]).toEqual([merged, true, 0]);
+    monitor.fire('refresh', monitor);
+    expect(refreshes).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     ['a timed poll says nothing', false, 0],
     ['a user\'s refresh gets the request service\'s message', true, 1],
   ])('fails keeping the records: %s', (_case, reportErrors, toasts) => {

@@ -11,6 +11,7 @@ import { ShellState } from '../controller/main/shellState';
 import { Component } from '../lib/touch/Component';
 import type { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
+import { isRecord } from '../lib/telvar/json';
 import { parseDate } from '../lib/touch/data/dates';
 import { Ajax } from '../model/Ajax';
 import { Vehicle } from '../model/Vehicle';
@@ -119,7 +120,7 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
       url: VEHICLE_URLS.getLastData,
       params: { ...params },
       jsonParams: true,
-      success: (entries, answer) => this.#merge(entries ?? [], answer['servertime']),
+      success: (entries, answer) => this.#merge(liveEntries(entries), answer['servertime']),
       failure: () => !reportErrors,
       eventually: () => {
         // Cleared first, so that a callback asking again sends a request of its own instead of waiting for none.
@@ -159,35 +160,44 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
   #merge(entries: readonly LastDataEntry[], servertime: unknown): void {
     const stores = REDRAWN_STORES.flatMap((id) => StoreManager.lookup<Store<Vehicle>>(id) ?? []);
     for (const store of stores) store.suspendEvents();
-    this.#serverTime = parseDate(servertime, LIVE_TIME_FORMAT) ?? this.#serverTime;
     const updated: Vehicle[] = [];
     const changed = new Set<string>();
-    const all = this.getAllRecords();
-    // Ids compared as numbers: entries may carry them as text; filtered-out vehicles count too.
-    const byId = new Map(all.map((vehicle) => [Number(vehicle.getId()), vehicle]));
-    for (const entry of entries) {
-      const id = Number(entry.objectId);
-      const vehicle = byId.get(id);
-      if (vehicle) {
-        vehicle.setLastData(entry, changed);
-        updated.push(vehicle);
-      } else if (!this.#missingIds.has(id)) {
-        this.#missingIds.add(id);
-        this.#needsFullUpdate = true;
+    try {
+      this.#serverTime = parseDate(servertime, LIVE_TIME_FORMAT) ?? this.#serverTime;
+      const all = this.getAllRecords();
+      // Ids compared as numbers: entries may carry them as text; filtered-out vehicles count too.
+      const byId = new Map(all.map((vehicle) => [Number(vehicle.getId()), vehicle]));
+      for (const entry of entries) {
+        const id = Number(entry.objectId);
+        const vehicle = byId.get(id);
+        if (vehicle) {
+          vehicle.setLastData(entry, changed);
+          updated.push(vehicle);
+        } else if (!this.#missingIds.has(id)) {
+          this.#missingIds.add(id);
+          this.#needsFullUpdate = true;
+        }
       }
-    }
-    const poll = new PollAges(this.#serverTime);
-    for (const vehicle of all) refreshDerived(vehicle, poll, changed);
-    this.#hasLastData = true;
-    for (const store of stores) {
-      store.resumeEvents();
-      // Live data seldom moves a record in its store's order: the sort runs only when it can.
-      if (store.ordersBy(changed)) store.sort();
-      else store.filter();
+      const poll = new PollAges(this.#serverTime);
+      for (const vehicle of all) refreshDerived(vehicle, poll, changed);
+      this.#hasLastData = true;
+    } finally {
+      // However the merge went, the lists draw again.
+      for (const store of stores) {
+        store.resumeEvents();
+        // Live data seldom moves a record in its store's order: the sort runs only when it can.
+        if (store.ordersBy(changed)) store.sort();
+        else store.filter();
+      }
     }
     this.fire('lastData', updated);
     if (this.#needsFullUpdate) this.getVehicles();
   }
+}
+
+/** The answer's entries that are records: an answer of another shape brings none. */
+function liveEntries(response: unknown): LastDataEntry[] {
+  return Array.isArray(response) ? response.filter((entry): entry is LastDataEntry => isRecord(entry)) : [];
 }
 
 /** Server time, age and display class of one record, measured against the new server time, without events. */
