@@ -38,6 +38,8 @@ it('request service overhead', async () => {
       answerAll();
     },
     1,
+    // A round is a few milliseconds: many of them, so that a collection or a recompilation in one does not make the figure.
+    31,
   );
   report({ case: 'request service', figure: `${REQUESTS} requests vs the bare transport`, value: overhead, unit: '×', aim: { max: 1.5 } });
   report({ case: 'request service', figure: 'cost per request', value: (subjectMs / REQUESTS) * 1000, unit: 'µs' });
