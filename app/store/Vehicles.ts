@@ -11,7 +11,7 @@ import { ShellState } from '../controller/main/shellState';
 import { Component } from '../lib/touch/Component';
 import type { Store } from '../lib/touch/data/Store';
 import { StoreManager } from '../lib/touch/data/StoreManager';
-import { isRecord } from '../lib/telvar/json';
+import { recordsOf } from '../lib/telvar/json';
 import { parseDate } from '../lib/touch/data/dates';
 import { Ajax } from '../model/Ajax';
 import { Vehicle } from '../model/Vehicle';
@@ -120,7 +120,8 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
       url: VEHICLE_URLS.getLastData,
       params: { ...params },
       jsonParams: true,
-      success: (entries, answer) => this.#merge(liveEntries(entries), answer['servertime']),
+      // An answer of another shape brings only its entries that are records.
+      success: (entries, answer) => this.#merge(recordsOf<LastDataEntry>(entries), answer['servertime']),
       failure: () => !reportErrors,
       eventually: () => {
         // Cleared first, so that a callback asking again sends a request of its own instead of waiting for none.
@@ -193,11 +194,6 @@ export class Vehicles extends PollerStore<Vehicle, VehiclesEvents> {
     this.fire('lastData', updated);
     if (this.#needsFullUpdate) this.getVehicles();
   }
-}
-
-/** The answer's entries that are records: an answer of another shape brings none. */
-function liveEntries(response: unknown): LastDataEntry[] {
-  return Array.isArray(response) ? response.filter((entry): entry is LastDataEntry => isRecord(entry)) : [];
 }
 
 /** Server time, age and display class of one record, measured against the new server time, without events. */

@@ -6,6 +6,7 @@
  * message of their own: the tasks store decides, through the `AjaxError`
  * they reject with.
  */
+import { recordsOf } from '../../lib/telvar/json';
 import { Ajax } from '../Ajax';
 import type { TaskId, TaskObject } from './api';
 
@@ -51,8 +52,8 @@ export async function setSeen(taskId: TaskId, timestamp: Date): Promise<void> {
 
 /** Each worker's progress on the day's tasks and duty state. */
 export async function getWorkerStatuses(): Promise<WorkerStatus[]> {
-  const { response } = await Ajax.call<WorkerStatus[]>({ url: TASK_URLS.getWorkerStatuses });
-  return response ?? [];
+  const { response } = await Ajax.call<unknown>({ url: TASK_URLS.getWorkerStatuses });
+  return recordsOf<WorkerStatus>(response);
 }
 
 /** Deletes a stored attachment; a failure has the request service's default message. */

@@ -92,6 +92,15 @@ describe('worker statuses', () => {
     expect(worker.dirty).toBe(false);
   });
 
+  it.each([
+    ['entries that are no records', [null, 7, [], status(11)], true],
+    ['no list', { personId: 11 }, false],
+  ])('takes only the records of an answer of another shape: %s', async (_case, answer, taken) => {
+    workers.getStatuses();
+    await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, answer);
+    expect(workers.getById(11)!.get('lastTaskName') === 'Pallets').toBe(taken);
+  });
+
   it('reloads people once for a person it lacks, however often the statuses name them', async () => {
     workers.getStatuses();
     await respondOk(pending('Api/Tasks/getWorkerStatuses')[0]!, [status(11), status(99), status(99)]);
