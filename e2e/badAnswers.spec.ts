@@ -177,6 +177,8 @@ async function weather(storm: Storm, page: Page, context: BrowserContext): Promi
   }, why()).toPass({ timeout: 60_000, intervals: [2_000] });
   expect([...storm.acks.sent].filter((id) => !storm.acks.ok.has(id)), `every action sent is acknowledged; ${why()}`).toEqual([]);
   await goToHash(page, 'tasks');
+  // The storm's last toasts may still lie over the list's first rows.
+  await expect(page.locator('m-notification:visible')).toHaveCount(0, { timeout: 20_000 });
   await openTask(page, 'Pallets to the warehouse');
   await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('m-taskslist')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { readSecureFile, readSecureStore, writeSecure } from './secureStore';
+import { readSecureStore, writeSecure } from './secureStore';
 import { signInAs } from './session';
+import { openTask, taskActionButton } from './taskScreens';
 
 const signInScreen = (page: Page) => page.locator('m-loginscreen.identify:not(.is-loading)');
 
@@ -40,15 +41,13 @@ test('sign-out wipes the session and shows the sign-in screen; known users and t
 test('with task changes not yet sent sign-out asks first; "Cancel" keeps the user, "Log out" signs out', async ({ page }) => {
   await signInAs(page, 'solo');
   await expect(page).toHaveURL(/#tasks$/);
-  // A status change queued while the service could not be reached, and still unsent.
-  const index = JSON.parse(await readSecureFile(page, 'db.json')) as Record<string, unknown>;
-  index['taskRequests'] = { ids: { 'e2e-request-1': 1 }, fields: {} };
-  await writeSecure(page, 'files', 'db-taskRequests-e2e-request-1.json', JSON.stringify({
-    id: 'e2e-request-1', name: 'update', recordId: 1, params: { status: 'accepted' }, attempts: 0, priority: 0,
-    taskName: 'Pallets to the warehouse', isFileUpload: false,
-  }));
-  await writeSecure(page, 'files', 'db.json', JSON.stringify(index));
+  // A status change queued while the service cannot be reached, and still unsent after a restart.
   await page.route('**/Api/Tasks/saveActions*', (route) => route.abort('internetdisconnected'));
+  await openTask(page, 'Return empty crates');
+  await taskActionButton(page, 'Continue').click();
+  await expect.poll(async () => (await readSecureStore(page)).files.filter((file) => file.startsWith('db-taskRequests-'))).toHaveLength(1);
+  await page.locator('m-task-view').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#tasks$/);
   await page.reload();
   await expect(page).toHaveURL(/#tasks$/);
 
