@@ -51,6 +51,16 @@ describe('the record as listed', () => {
     expect(record.hasModule('map')).toBe(false);
   });
 
+  it.each([
+    [['map', 'reports'], true],
+    [false, false],
+    ['map', false],
+    [{ map: true }, false],
+  ])('has module map with the module list %j: %s', (modules, has) => {
+    // The service may send anything in the field's place.
+    expect(Vehicle.fromRow(vehicleObject(5, { modules: modules as string[] })).hasModule('map')).toBe(has);
+  });
+
   it('offers remote locking only with the vehicle flag, module map and the user right', () => {
     const lockable = vehicle({ properties: { hasCentralLocking: true } });
     expect(lockable.hasRemoteCentralLocking()).toBe(false);

@@ -155,9 +155,10 @@ export class Vehicle extends Model<VehicleData> {
 
   #propertyRows: RowBuilder[] | undefined;
 
-  /** A record without a module list has no modules. */
+  /** A record without a module list (or with something else in its place) has no modules. */
   hasModule(name: string): boolean {
-    return this.get('modules')?.includes(name) ?? false;
+    const modules: unknown = this.get('modules');
+    return Array.isArray(modules) && modules.includes(name);
   }
 
   hasRemoteCentralLocking(): boolean {
